@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupDevice } from '../../test/device_harness';
+import { useMockPlatform } from '../../test/platform_harness';
+import { KvStore } from '../storage/kv_store';
+import { TokenStore } from '../storage/token_store';
+import { real } from '../utils/real';
+import { ApiClient } from './api_client';
+import { ApiException } from './api_exception';
+
+const { platform } = useMockPlatform();
+const api = ApiClient.instance;
+
+function fault(path: string, kind: 'drop' | 'status', status?: number, body?: unknown, method = 'GET') {
+  platform.faults.push({ method, path, kind, status, body });
+}
+
+async function failure(p: Promise<unknown>): Promise<ApiException> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ApiException) return e;
+    throw e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('ApiClient', () => {
+  beforeEach(async () => {
+    await setupDevice({}, 'demo-token-0001');
+  });
+
+  it('sends the fixed headers, the bearer token and the currency', async () => {
+    await api.get('/me');
+    const h = platform.log.at(-1)!.headers;
+    expect(h['accept']).toBe('application/json');
+    expect(h['accept-language']).toBe('ar');
+    expect(h['authorization']).toBe('Bearer demo-token-0001');
+    expect(h['x-currency']).toBe('SDG');
+  });
+
+  it('signed out: no Authorization header, and the stored currency', async () => {
+    await setupDevice({ view_currency: 'USD' }, '');
+    await api.get('/app-version');
+    const h = platform.log.at(-1)!.headers;
+    expect(h['authorization']).toBeUndefined();
+    expect(h['x-currency']).toBe('USD');
+    const e = await failure(api.get('/me'));
+    expect(e.status).toBe(401);
+  });
+
+  it.each([
+    [422, { message: 'البريد مستخدم', errors: { email: ['أول', 'ثاني'], name: ['x'] } }, 'البريد مستخدم', 'أول'],
+    [404, 'not a map', 'تعذّر إكمال الطلب (404).', null],
+    [422, { message: 5, errors: [] }, 'تعذّر إكمال الطلب (422).', null],
+    [422, { message: 'm', errors: {} }, 'm', null],
+    [422, { message: 'm', errors: { a: [] } }, 'm', '[]'],
+  ])('a %i answer becomes an ApiException', async (status, body, message, first) => {
+    fault('/me', 'status', status, body);
+    const e = await failure(api.get('/me'));
+    expect(e).toMatchObject({ message, status });
+    expect(e.firstError).toBe(first);
+    expect(String(e)).toBe(message);
+  });
+
+  it('keeps the server order of field errors even for integer-like keys', async () => {
+    platform.faults.push({
+      method: 'GET',
+      path: '/me',
+      kind: 'status',
+      status: 422,
+      rawBody: '{"message":"m","errors":{"name":["first"],"2":["second"]}}',
+    });
+    expect((await failure(api.get('/me'))).firstError).toBe('first');
+  });
+
+  it('a 503 is a server error with its status and never falls back to the cache', async () => {
+    await api.get('/me');
+    fault('/me', 'status', 503, {});
+    const e = await failure(api.get('/me'));
+    expect(e.message).toBe('خطأ في الخادم (503) — أعد المحاولة لاحقاً.');
+    expect(e.status).toBe(503);
+    expect(api.lastFromCache).toBe(false);
+  });
+
+  it('a read without an answer returns the stored copy of the same path and query', async () => {
+    const first = await api.get('/me', { page: 2, q: 'x' });
+    fault('/me', 'drop');
+    expect(await api.get('/me', { q: 'x', page: 2 })).toEqual(first);
+    expect(api.lastFromCache).toBe(true);
+    const e = await failure(api.get('/me', { page: 3, q: 'x' }));
+    expect(e.message).toBe('تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.');
+    expect(e.status).toBeNull();
+    expect(api.lastFromCache).toBe(false);
+  });
+
+  it('writes never fall back to the cache', async () => {
+    fault('/me', 'drop', undefined, undefined, 'POST');
+    const e = await failure(api.post('/me', { a: 1 }));
+    expect(e.status).toBeNull();
+  });
+
+  it('builds cache keys from whole sorted texts', () => {
+    expect(ApiClient._cacheKey('/maps/config')).toBe('__http__/maps/config?');
+    expect(ApiClient._cacheKey('/o', { page: 2, q: 'x' })).toBe('__http__/o?page=2&q=x');
+    expect(ApiClient._cacheKey('/o', { id: 5, id2: 3 })).toBe('__http__/o?id2=3&id=5');
+    expect(ApiClient._cacheKey('/o', { b: real(15), a: true, c: null })).toBe('__http__/o?a=true&b=15.0&c=null');
+  });
+
+  it('a read that began before sign-out does not store its answer after it', async () => {
+    const pending = api.get('/app-version');
+    await TokenStore.clear();
+    await pending;
+    expect(KvStore.box.keys().filter((k) => k.startsWith('__http__'))).toEqual([]);
+  });
+
+  it('sends reals in JSON bodies as numbers', async () => {
+    fault('/x', 'status', 200, {}, 'POST');
+    await api.post('/x', { amount: real(500) });
+    expect(platform.log.at(-1)!.body).toEqual({ amount: 500 });
+  });
+});

@@ -1,0 +1,29 @@
+import type { ImagePicker } from './image_picker';
+import type { KvBackend } from './kv_backend';
+import type { SecureStorage } from './secure_storage';
+
+/**
+ * Every device capability the app uses, one adapter each. Screens and services reach
+ * capabilities only through `device()`; no other module imports a plugin.
+ */
+export interface Device {
+  kvBackend: KvBackend;
+  secureStorage: SecureStorage;
+  imagePicker: ImagePicker;
+}
+
+let current: Device | null = null;
+
+export function device(): Device {
+  if (!current) throw new Error('The device layer is not installed');
+  return current;
+}
+
+/** Installs the adapters: at start-up the real ones, in tests the fakes. */
+export function installDevice(d: Device): void {
+  current = d;
+}
+
+export function isDeviceInstalled(): boolean {
+  return current !== null;
+}

@@ -1,0 +1,79 @@
+import { device } from '../platform/device';
+import { isMap, type JsonMap } from '../utils/json_utils';
+import { KvStore } from './kv_store';
+
+const TOKEN = 'auth_token';
+const USER = 'auth_user';
+const LAST_LOGIN = 'last_login';
+export const CACHE_PREFIX = '__http__';
+
+let token: string | null = null;
+let generation = 0;
+
+/** The account keys: the token in protected storage (held in memory), the user record in the document. */
+export class TokenStore {
+  /** Loads the token; moves a token that earlier versions kept in the plain document. */
+  static async init(): Promise<void> {
+    const secure = device().secureStorage;
+    const box = KvStore.box;
+    const legacy = box.read(TOKEN);
+    if (typeof legacy === 'string' && legacy !== '') {
+      await secure.set(TOKEN, legacy);
+      await box.remove(TOKEN);
+      token = legacy;
+      return;
+    }
+    if (legacy !== null) await box.remove(TOKEN);
+    token = await secure.get(TOKEN);
+  }
+
+  static get token(): string | null {
+    return token;
+  }
+
+  static get isLoggedIn(): boolean {
+    return typeof token === 'string' && token !== '';
+  }
+
+  /**
+   * Counts sign-outs. Work that read the account's data before a clear passes the
+   * count it started with, so it cannot write that account's data after the clear.
+   */
+  static get generation(): number {
+    return generation;
+  }
+
+  /** Stores the token and user; skipped when the account was cleared since `since` was read. */
+  static async save(newToken: string, user: JsonMap, since?: number): Promise<void> {
+    if (since !== undefined && since !== generation) return;
+    token = newToken;
+    await device().secureStorage.set(TOKEN, newToken);
+    if (since !== undefined && since !== generation) return;
+    await KvStore.box.write(USER, user);
+  }
+
+  static get user(): JsonMap | null {
+    const u = KvStore.box.read(USER);
+    return isMap(u) ? u : null;
+  }
+
+  static async clear(): Promise<void> {
+    generation++;
+    token = null;
+    const box = KvStore.box;
+    const cached = box.keys().filter((k) => k.startsWith(CACHE_PREFIX));
+    const removals = [device().secureStorage.remove(TOKEN), box.remove(USER), ...cached.map((k) => box.remove(k))];
+    await Promise.all(removals);
+  }
+
+  static get lastLogin(): string | null {
+    const v = KvStore.box.read(LAST_LOGIN);
+    return typeof v === 'string' ? v : null;
+  }
+
+  static saveLastLogin(text: string): void {
+    const t = text.trim();
+    if (t === '') return;
+    void KvStore.box.write(LAST_LOGIN, t).catch(() => undefined);
+  }
+}

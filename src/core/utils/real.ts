@@ -1,0 +1,35 @@
+/**
+ * A real number that the client itself builds (an amount, a budget, a coordinate).
+ * JavaScript has one number type, so without this marker 500.0 would print as "500"
+ * in multipart parts, query texts and cache keys, where the server expects "500.0".
+ */
+export class Real {
+  readonly value: number;
+
+  constructor(value: number) {
+    this.value = value;
+  }
+
+  toString(): string {
+    return realText(this.value);
+  }
+
+  toJSON(): number {
+    return this.value;
+  }
+
+  valueOf(): number {
+    return this.value;
+  }
+}
+
+export function real(value: number): Real {
+  return new Real(value);
+}
+
+/** The text form of a real number: always with a decimal point ("15.0", "2.5"). */
+export function realText(n: number): string {
+  if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';
+  const s = String(n);
+  return /[.eE]/.test(s) ? s : `${s}.0`;
+}

@@ -1,0 +1,6 @@
+import type { ApiClient } from '../../core/network/api_client';
+
+/** Mixed into ShippingService; see shipping_service.ts. */
+export class ShippingFinanceEndpoints {
+  declare readonly api: ApiClient;
+}
