@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupDevice } from '../../test/device_harness';
 import { useMockPlatform } from '../../test/platform_harness';
 import { KvStore } from '../storage/kv_store';
@@ -91,6 +91,23 @@ describe('ApiClient', () => {
     expect(e.message).toBe('تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.');
     expect(e.status).toBeNull();
     expect(api.lastFromCache).toBe(false);
+  });
+
+  describe('time-outs', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('a read that gets no answer in time falls back to the stored copy, or gives the time-out text', async () => {
+      const first = await api.get('/me');
+      platform.faults.push({ method: 'GET', path: '/me', kind: 'hang' });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const cached = api.get('/me');
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await cached).toEqual(first);
+      expect(api.lastFromCache).toBe(true);
+      const uncached = failure(api.get('/me', { page: 9 }));
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect((await uncached).message).toBe('انتهت مهلة الاتصال — تحقّق من الشبكة وأعد المحاولة.');
+    });
   });
 
   it('writes never fall back to the cache', async () => {

@@ -1,0 +1,83 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { E2E_API_ORIGIN } from './ports';
+
+export { expect };
+
+const CONTROL = `${E2E_API_ORIGIN}/__control`;
+
+export interface FaultSpec {
+  method: string;
+  path: string;
+  kind: 'drop' | 'hang' | 'status';
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  parts?: { name: string; filename?: string; contentType?: string; value?: string; size?: number }[];
+}
+
+async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${CONTROL}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
+  return res.json();
+}
+
+/** The stand-in platform's control interface. */
+export const platformControl = {
+  reset: () => control('POST', '/reset'),
+  fault: (f: FaultSpec) => control('POST', '/faults', f),
+  clearFaults: () => control('DELETE', '/faults'),
+  log: (): Promise<LoggedRequest[]> => control('GET', '/log'),
+  clearLog: () => control('DELETE', '/log'),
+  /** Replaces one top-level member of the stand-in's state (e.g. "appVersion"). */
+  setState: (key: string, value: unknown) => control('POST', `/state/${key}`, value),
+  addSession: (token: string, userId = 1) => control('POST', '/sessions', { token, userId }),
+  /** Requests received for a path, optionally of one method. */
+  async requests(path: string, method?: string) {
+    return (await platformControl.log()).filter((r) => r.path === path && (!method || r.method === method));
+  },
+};
+
+export const DEMO_TOKEN = 'demo-token-0001';
+
+export interface DeviceConfig {
+  /** Entries written into the key-value store before the app opens it (first load only). */
+  store?: Record<string, unknown>;
+  /** A sign-in token already in protected storage. */
+  token?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * Sets up the device before the app's first start: the e2e build reads
+ * `window.__kuventaTestConfig` once, at its first start in this browser context.
+ */
+export async function prepareDevice(page: Page, config: DeviceConfig = {}) {
+  await page.addInitScript((cfg) => {
+    (window as unknown as { __kuventaTestConfig: unknown }).__kuventaTestConfig = cfg;
+  }, config);
+}
+
+/** The route name of the visible page. */
+export async function currentRoute(page: Page): Promise<string | null> {
+  return page.locator('[data-route][data-top="true"]').getAttribute('data-route');
+}
+
+export const test = base.extend<{ platform: typeof platformControl }>({
+  platform: async ({}, use) => {
+    await platformControl.reset();
+    await use(platformControl);
+  },
+});

@@ -1,0 +1,77 @@
+// Speed and size figures; printed and written to BENCHMARKS.md. Nothing here fails on a figure.
+import 'fake-indexeddb/auto';
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { IdbKvBackend } from '../src/core/platform/kv_backend.idb';
+import { KvStore } from '../src/core/storage/kv_store';
+
+const root = join(import.meta.dirname, '..');
+const rows: [string, string][] = [];
+const note = (name: string, value: string) => {
+  rows.push([name, value]);
+  console.log(`${name}: ${value}`);
+};
+
+function firstScreenSize() {
+  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
+  const dist = join(root, 'dist');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let js = 0;
+  let css = 0;
+  for (const ref of new Set(refs)) {
+    const file = join(dist, ref);
+    if (!existsSync(file)) continue;
+    const size = gzipSync(readFileSync(file)).length;
+    if (ref.endsWith('.css')) css += size;
+    else js += size;
+  }
+  note('First screen JavaScript (gzip)', `${(js / 1024).toFixed(1)} KiB`);
+  note('First screen CSS (gzip)', `${(css / 1024).toFixed(1)} KiB`);
+}
+
+const body = (i: number) => ({
+  data: Array.from({ length: 20 }, (_, j) => ({ id: i * 100 + j, title: `طلب شحن رقم ${j}`, note: 'x'.repeat(180) })),
+  meta: { current_page: 1, last_page: 3 },
+});
+
+async function time(fn: () => Promise<unknown>, runs: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < runs; i++) await fn();
+  return (performance.now() - start) / runs;
+}
+
+async function storeFigures() {
+  const sample = JSON.stringify(body(0)).length;
+  const name = `bench-${Date.now()}`;
+  const box = await KvStore.open(new IdbKvBackend(name));
+  for (let i = 0; i < 1000; i++) await box.write(`__http__/shipping/orders?page=${i}`, body(i));
+  const load = await time(() => KvStore.open(new IdbKvBackend(name)), 5);
+  note(`Open a store of 1,000 cached reads (~${(sample / 1024).toFixed(1)} KB each)`, `${load.toFixed(1)} ms`);
+
+  for (const size of [10, 1000]) {
+    const n = `bench-write-${size}-${Date.now()}`;
+    const b = await KvStore.open(new IdbKvBackend(n));
+    for (let i = 0; i < size; i++) await b.write(`__http__/x?page=${i}`, body(i));
+    let k = 0;
+    const write = await time(() => b.write(`__http__/x?page=${k++ % size}`, body(k)), 200);
+    note(`One cached read's write, ${size} entries in the store`, `${write.toFixed(3)} ms`);
+  }
+}
+
+firstScreenSize();
+await storeFigures();
+
+const md = [
+  '# Benchmarks',
+  '',
+  'Written by `npm run bench` (Node with an in-memory IndexedDB for the store figures; the bundle from a production build).',
+  '',
+  '| figure | value |',
+  '|---|---|',
+  ...rows.map(([k, v]) => `| ${k} | ${v} |`),
+  '',
+];
+writeFileSync(join(root, 'BENCHMARKS.md'), md.join('\n'));

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { setupDevice } from '../../test/device_harness';
+import { IdbKvBackend } from '../platform/kv_backend.idb';
+import { CurrencyStore } from './currency_store';
+import { KvStore } from './kv_store';
+import { OnboardingStore } from './onboarding_store';
+import { TokenStore } from './token_store';
+
+describe('local stores', () => {
+  it('a fresh installation reads the defaults', async () => {
+    await setupDevice();
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(TokenStore.user).toBeNull();
+    expect(CurrencyStore.current).toBe('SDG');
+    expect(OnboardingStore.done).toBe(false);
+    expect(KvStore.box.keys()).toEqual([]);
+  });
+
+  it('an empty token counts as signed out', async () => {
+    await setupDevice({}, '');
+    expect(TokenStore.isLoggedIn).toBe(false);
+  });
+
+  it('moves a token kept in the plain document into protected storage', async () => {
+    const { kv, secure } = await setupDevice({ auth_token: 'old-token' });
+    expect(TokenStore.token).toBe('old-token');
+    expect(secure.values.get('auth_token')).toBe('old-token');
+    expect(kv.entries.has('auth_token')).toBe(false);
+    expect(KvStore.box.has('auth_token')).toBe(false);
+  });
+
+  it('sign-out removes the account keys and every cached read, and keeps the rest', async () => {
+    const { kv, secure } = await setupDevice({
+      last_login: 'a@b.c',
+      onboarding_done: true,
+      biometric_enabled: true,
+      '__http__/me?': { user: {} },
+      '__http__/shipping/orders?page=1': {},
+    });
+    await TokenStore.save('t1', { id: 1, name: 'x' });
+    expect(secure.values.get('auth_token')).toBe('t1');
+    expect(TokenStore.user).toEqual({ id: 1, name: 'x' });
+    await TokenStore.clear();
+    expect(TokenStore.token).toBeNull();
+    expect([...kv.entries.keys()].sort()).toEqual(['biometric_enabled', 'last_login', 'onboarding_done']);
+    expect(secure.values.size).toBe(0);
+  });
+
+  it('a user save that began before a sign-out writes nothing after it', async () => {
+    await setupDevice();
+    const since = TokenStore.generation;
+    await TokenStore.clear();
+    await TokenStore.save('t', { id: 1 }, since);
+    expect(TokenStore.token).toBeNull();
+    expect(TokenStore.user).toBeNull();
+  });
+
+  it('keeps the previous last sign-in when a blank one is saved', async () => {
+    await setupDevice({ last_login: 'first@x.sd' });
+    TokenStore.saveLastLogin('   ');
+    expect(TokenStore.lastLogin).toBe('first@x.sd');
+    TokenStore.saveLastLogin('  second@x.sd ');
+    expect(TokenStore.lastLogin).toBe('second@x.sd');
+  });
+
+  it('a user record that is not a map is no user', async () => {
+    await setupDevice({ auth_user: 'broken' });
+    expect(TokenStore.user).toBeNull();
+  });
+});
+
+describe('the IndexedDB document', () => {
+  it('reads back every value as written, and removals', async () => {
+    const name = `kv-test-${Math.random()}`;
+    const first = new IdbKvBackend(name);
+    const box = await KvStore.open(first);
+    await box.write('n', 3);
+    await box.write('m', { a: [1, 'x', true] });
+    await box.write('gone', 'x');
+    await box.remove('gone');
+    const again = await KvStore.open(new IdbKvBackend(name));
+    expect(again.read('n')).toBe(3);
+    expect(again.read('m')).toEqual({ a: [1, 'x', true] });
+    expect(again.has('gone')).toBe(false);
+  });
+
+  it('writes are visible before they are persisted', async () => {
+    const box = await KvStore.open(new IdbKvBackend(`kv-test-${Math.random()}`));
+    void box.write('k', 1);
+    expect(box.read('k')).toBe(1);
+  });
+});
