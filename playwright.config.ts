@@ -6,6 +6,7 @@ const chromium = process.env.CHROMIUM_PATH;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: `test-results/slot-${process.env.E2E_SLOT ?? 0}`,
   // The stand-in platform is one stateful server: tests take turns.
   workers: 1,
   fullyParallel: false,

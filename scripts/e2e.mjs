@@ -8,7 +8,10 @@ if (!chromium) {
   process.exit(1);
 }
 
-const apiPort = process.env.E2E_API_PORT ?? '18787';
+// Keep in step with e2e/ports.ts.
+const slot = Number(process.env.E2E_SLOT ?? 0);
+const apiPort = 18787 + slot * 10;
+const outDir = slot === 0 ? 'dist-e2e' : `dist-e2e-${slot}`;
 const env = { ...process.env, CHROMIUM_PATH: chromium, VITE_API_BASE: `http://127.0.0.1:${apiPort}/api/v1` };
 
 const run = (cmd, args) => {
@@ -16,5 +19,5 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
