@@ -1,5 +1,4 @@
 import type { RouteModule } from '../context';
-import { currentUser, publicUser } from '../context';
 
 /** What start-up, the splash and the shell call. */
 export const coreRoutes: RouteModule = {
@@ -7,7 +6,6 @@ export const coreRoutes: RouteModule = {
   register(api, platform) {
     api.get('/maps/config', (c) => c.json(platform.state.mapsConfig));
     api.get('/app-version', (c) => c.json(platform.state.appVersion));
-    api.get('/me', (c) => c.json({ user: publicUser(currentUser(c, platform)) }));
     api.get('/notifications/unread-count', (c) => {
       const count = platform.state.notifications.filter((n) => !n.read_at).length;
       return c.json({ unread_count: count });

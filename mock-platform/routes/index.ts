@@ -1,5 +1,9 @@
 import type { RouteModule } from '../context';
+import { authRoutes } from './auth_routes';
 import { coreRoutes } from './core_routes';
+import { financeRoutes } from './finance_routes';
+import { geoRoutes } from './geo_routes';
+import { setupRoutes } from './setup_routes';
 
 /** Every area's endpoints; each issue that adds screens adds its module here. */
-export const routeModules: RouteModule[] = [coreRoutes];
+export const routeModules: RouteModule[] = [coreRoutes, authRoutes, geoRoutes, financeRoutes, setupRoutes];

@@ -1,0 +1,259 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+/** The fixed colours screens use for text, borders and statuses. */
+export const AppColors = {
+  brand: '#EA6A12',
+  navy: '#1F2A44',
+  ink: '#24180F',
+  muted: '#8A8079',
+  hairline: '#EDE7E2',
+  darkOrange: '#A8470A',
+  lightOrange: '#F6C29A',
+  white: '#FFFFFF',
+  // Status palette shared by every status table.
+  green: '#12B76A',
+  red: '#F04438',
+  amber: '#B54708',
+  blue: '#1570EF',
+  grey: '#8A8079',
+} as const;
+
+/**
+ * The light tonal-spot scheme grown from the brand seed, with primary and secondary pinned
+ * to the brand colours. The generated tones are kept here because the colour library is too
+ * heavy for the bundle; app_theme.test.ts regenerates them and fails when they drift.
+ */
+export const AppScheme = {
+  primary: AppColors.brand,
+  onPrimary: '#FFFFFF',
+  primaryContainer: '#FFDBCB',
+  onPrimaryContainer: '#703716',
+  inversePrimary: '#FFB691',
+  secondary: AppColors.navy,
+  onSecondary: '#FFFFFF',
+  secondaryContainer: '#FFDBCB',
+  onSecondaryContainer: '#5C4032',
+  tertiary: '#646031',
+  onTertiary: '#FFFFFF',
+  tertiaryContainer: '#ECE4AA',
+  onTertiaryContainer: '#4C481C',
+  error: '#BA1A1A',
+  onError: '#FFFFFF',
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#93000A',
+  surface: '#FFF8F6',
+  onSurface: '#221A15',
+  surfaceVariant: '#F4DED4',
+  onSurfaceVariant: '#52443D',
+  surfaceContainerLowest: '#FFFFFF',
+  surfaceContainerLow: '#FFF1EB',
+  surfaceContainer: '#FCEAE3',
+  surfaceContainerHigh: '#F6E5DD',
+  surfaceContainerHighest: '#F0DFD8',
+  outline: '#85736C',
+  outlineVariant: '#D7C2B9',
+  inverseSurface: '#382E2A',
+  inverseOnSurface: '#FFEDE6',
+  shadow: '#000000',
+  scrim: '#000000',
+} as const;
+
+export const FONT_FAMILY = "'IBM Plex Sans Arabic', sans-serif";
+
+/** Shadow of a title bar with content scrolled under it (mark the bar with data-scrolled="true"). */
+export const SCROLLED_BAR_SHADOW = '0 0.5px 1.5px rgba(0, 0, 0, 0.2)';
+
+export interface HeadingStyle {
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: number;
+  color?: string;
+}
+
+function heading(size: number, options: { color?: string; weight?: number } = {}): HeadingStyle {
+  const style: HeadingStyle = { fontFamily: FONT_FAMILY, fontSize: size, fontWeight: options.weight ?? 800 };
+  // Without a colour the text keeps the colour of its surroundings.
+  if (options.color !== undefined) style.color = options.color;
+  return style;
+}
+
+const RADIUS = 14;
+
+function buildLight(): Theme {
+  const outline = '.MuiOutlinedInput-notchedOutline';
+  const fieldText: CSSProperties = { color: AppColors.muted, opacity: 1 };
+  return createTheme({
+    direction: 'rtl',
+    palette: {
+      mode: 'light',
+      primary: { main: AppScheme.primary, contrastText: AppScheme.onPrimary },
+      secondary: { main: AppScheme.secondary, contrastText: AppScheme.onSecondary },
+      error: { main: AppScheme.error, contrastText: AppScheme.onError },
+      text: { primary: AppScheme.onSurface, secondary: AppScheme.onSurfaceVariant },
+      divider: AppColors.hairline,
+      background: { default: AppColors.white, paper: AppColors.white },
+    },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      button: { fontFamily: FONT_FAMILY, textTransform: 'none' },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: AppColors.white, fontFamily: FONT_FAMILY } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: {
+            backgroundColor: AppColors.white,
+            backgroundImage: 'none',
+            color: AppColors.ink,
+            boxShadow: 'none',
+            '&[data-scrolled="true"]': { boxShadow: SCROLLED_BAR_SHADOW },
+            // Titles sit at the start of the bar (the right-hand side in this layout).
+            '& .MuiToolbar-root > .MuiTypography-root': {
+              ...heading(18, { color: AppColors.ink }),
+              textAlign: 'start',
+              flexGrow: 1,
+            },
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: AppColors.white,
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            borderRadius: RADIUS,
+            border: `1px solid ${AppColors.hairline}`,
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: {
+            borderRadius: RADIUS,
+            fontFamily: FONT_FAMILY,
+            textTransform: 'none',
+            variants: [
+              {
+                props: { variant: 'contained' },
+                style: { padding: '14px 22px', fontSize: 16, fontWeight: 800, boxShadow: 'none' },
+              },
+              {
+                props: { variant: 'contained', color: 'primary' },
+                style: { '--variant-containedBg': AppColors.brand, '--variant-containedColor': AppColors.white },
+              },
+              {
+                props: { variant: 'outlined' },
+                style: { padding: '13px 20px', fontSize: 15, fontWeight: 700, borderWidth: 1.5 },
+              },
+              {
+                props: { variant: 'outlined', color: 'primary' },
+                style: {
+                  '--variant-outlinedBorder': AppColors.lightOrange,
+                  '--variant-outlinedColor': AppColors.darkOrange,
+                },
+              },
+              { props: { variant: 'text' }, style: { fontSize: 14, fontWeight: 700 } },
+              { props: { variant: 'text', color: 'primary' }, style: { '--variant-textColor': AppColors.darkOrange } },
+            ],
+          },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            ...fieldText,
+            fontFamily: FONT_FAMILY,
+            // The label keeps its muted colour when the field takes focus.
+            '&.Mui-focused': { color: AppColors.muted },
+            '&.Mui-error': { color: AppScheme.error },
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: AppColors.white,
+            borderRadius: RADIUS,
+            fontFamily: FONT_FAMILY,
+            [`& ${outline}`]: { borderColor: AppColors.hairline, borderWidth: 1 },
+            [`&:hover ${outline}`]: { borderColor: AppColors.hairline },
+            [`&.Mui-focused ${outline}`]: { borderColor: AppColors.brand, borderWidth: 1.6 },
+            [`&.Mui-error ${outline}`]: { borderColor: AppScheme.error },
+            [`&.Mui-disabled ${outline}`]: { borderColor: AppColors.hairline },
+          },
+          input: {
+            padding: '14px 16px',
+            '&::placeholder': fieldText,
+          },
+        },
+      },
+      MuiFilledInput: {
+        defaultProps: { disableUnderline: true },
+        styleOverrides: {
+          root: {
+            backgroundColor: AppColors.white,
+            borderRadius: RADIUS,
+            border: `1px solid ${AppColors.hairline}`,
+            fontFamily: FONT_FAMILY,
+            '&:hover, &.Mui-focused, &.Mui-disabled': { backgroundColor: AppColors.white },
+            '&.Mui-focused': { borderColor: AppColors.brand, boxShadow: `0 0 0 0.6px ${AppColors.brand}` },
+            '&.Mui-error': { borderColor: AppScheme.error },
+          },
+          input: { paddingInline: 16, '&::placeholder': fieldText },
+        },
+      },
+      MuiChip: {
+        styleOverrides: { root: { fontFamily: FONT_FAMILY }, label: { fontFamily: FONT_FAMILY } },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: AppColors.hairline, borderBottomWidth: 1 } },
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: {
+          // Elevation 8 of the theme's shadow scale.
+          root: ({ theme }) => ({ backgroundColor: AppColors.white, boxShadow: theme.shadows[8] }),
+        },
+      },
+      MuiBottomNavigationAction: {
+        defaultProps: { showLabel: true },
+        styleOverrides: {
+          root: {
+            color: AppColors.muted,
+            fontFamily: FONT_FAMILY,
+            // Fixed layout: every item takes an equal share of the bar.
+            minWidth: 0,
+            maxWidth: 'none',
+            '&.Mui-selected': { color: AppColors.brand },
+          },
+          label: {
+            fontFamily: FONT_FAMILY,
+            fontSize: 11,
+            '&.Mui-selected': { fontSize: 11, fontWeight: 800 },
+          },
+        },
+      },
+    },
+  });
+}
+
+let light: Theme | null = null;
+
+export const AppTheme = {
+  /** The app's only theme, built on first use. */
+  get light(): Theme {
+    light ??= buildLight();
+    return light;
+  },
+  heading,
+  colors: AppColors,
+  scheme: AppScheme,
+};

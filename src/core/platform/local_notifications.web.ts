@@ -1,0 +1,46 @@
+import type { LocalNotice, LocalNotifications } from './local_notifications';
+import { Subscribers, type Unsubscribe } from './subscribers';
+
+/** The browser's Notification API; without the permission nothing is shown. */
+export class WebLocalNotifications implements LocalNotifications {
+  private readonly taps = new Subscribers<string | null>();
+  private readonly open = new Map<number, Notification>();
+
+  async requestPermission(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
+    try {
+      if (Notification.permission === 'default') await Notification.requestPermission();
+    } catch {
+      return false;
+    }
+    return Notification.permission === 'granted';
+  }
+
+  async createChannel(): Promise<void> {}
+
+  async show(notice: LocalNotice): Promise<void> {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    this.open.get(notice.id)?.close();
+    let shown: Notification;
+    try {
+      shown = new Notification(notice.title, { body: notice.body ?? '', tag: String(notice.id) });
+    } catch {
+      // Some browsers allow notifications only from a service worker.
+      return;
+    }
+    this.open.set(notice.id, shown);
+    shown.onclick = () => {
+      globalThis.focus?.();
+      shown.close();
+      this.open.delete(notice.id);
+      this.taps.emit(notice.payload);
+    };
+    shown.onclose = () => {
+      if (this.open.get(notice.id) === shown) this.open.delete(notice.id);
+    };
+  }
+
+  onTap(handler: (payload: string | null) => void): Unsubscribe {
+    return this.taps.add(handler);
+  }
+}

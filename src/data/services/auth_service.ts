@@ -1,0 +1,267 @@
+import type { ApiClient } from '../../core/network/api_client';
+import { PushService } from '../../core/services/push_service';
+import { TokenStore } from '../../core/storage/token_store';
+import { asStr, isMap, listOf, mapOf, textOf, type Json, type JsonMap } from '../../core/utils/json_utils';
+import type { PickedImage } from '../../core/utils/picked_image';
+import { Real, real } from '../../core/utils/real';
+import { TelegramLinkInfo, TelegramLoginTicket } from '../models/telegram_models';
+import { User } from '../models/user_model';
+import { buildMultipart } from './multipart_form';
+
+/** The client platform's name, sent with every sign-in. */
+export const DEVICE_NAME = 'android';
+
+const PHONE_CODE_SENT = 'أُرسل رمز التحقق.';
+
+/** What the registration screen hands over; the service trims and leaves out the empty ones. */
+export interface RegistrationFields {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  passwordConfirmation: string;
+  accountType: string;
+  terms: boolean;
+  gender?: string | null;
+  /** year-month-day */
+  birthDate?: string | null;
+  entityType?: string | null;
+  countryId?: number | null;
+  stateId?: number | null;
+  cityId?: number | null;
+  lat?: number | Real | null;
+  lng?: number | Real | null;
+  neighborhood?: string | null;
+  street?: string | null;
+  postalCode?: string | null;
+}
+
+export interface PreferenceChoices {
+  preferredLocale: string;
+  preferredCurrency: string;
+  notifyEmail: boolean;
+  notifySms: boolean;
+  notifyWhatsapp: boolean;
+  notifyPush: boolean;
+  notifyTelegram: boolean;
+}
+
+type Body = Record<string, unknown>;
+
+/** Puts a text member only when it has something in it. */
+function putText(body: Body, key: string, value: string | null | undefined, trim = false): void {
+  if (value === null || value === undefined) return;
+  const text = trim ? value.trim() : value;
+  if (text !== '') body[key] = text;
+}
+
+function putValue(body: Body, key: string, value: unknown): void {
+  if (value !== null && value !== undefined) body[key] = value;
+}
+
+function asReal(v: number | Real): Real {
+  return v instanceof Real ? v : real(v);
+}
+
+/** The answer's member in text form; the value that was sent when the answer does not carry it. */
+function echoed(answer: Json, key: string, sent: string): string {
+  const v = isMap(answer) ? answer[key] : undefined;
+  return v === null || v === undefined ? sent : textOf(v);
+}
+
+/** Every sign-in, account, profile and preference endpoint, and the device's account state. */
+export class AuthService {
+  readonly api: ApiClient;
+
+  constructor(api: ApiClient) {
+    this.api = api;
+  }
+
+  async login(identifier: string, password: string): Promise<User> {
+    const answer = await this.api.post('/auth/login', { login: identifier, password, device_name: DEVICE_NAME });
+    return this._persist(answer);
+  }
+
+  /** The channel the server sent the code by ("sms", "whatsapp", "telegram"...), or "". */
+  async otpRequest(phone: string): Promise<string> {
+    const answer = await this.api.post('/auth/otp/request', { phone });
+    return isMap(answer) ? asStr(answer.channel) : '';
+  }
+
+  async otpVerify(phone: string, code: string, accountType: string, name: string): Promise<User> {
+    const body: Body = { phone, code };
+    putText(body, 'name', name, true);
+    putText(body, 'account_type', accountType);
+    body.device_name = DEVICE_NAME;
+    return this._persist(await this.api.post('/auth/otp/verify', body));
+  }
+
+  async telegramLoginStart(): Promise<TelegramLoginTicket> {
+    return TelegramLoginTicket.fromJson(await this.api.post('/auth/telegram/login/start'));
+  }
+
+  async telegramLoginVerify(token: string, code: string, accountType: string): Promise<User> {
+    const body: Body = { token, code };
+    putText(body, 'account_type', accountType);
+    body.device_name = DEVICE_NAME;
+    return this._persist(await this.api.post('/auth/telegram/login/verify', body));
+  }
+
+  async telegramLinkToken(): Promise<TelegramLinkInfo> {
+    return TelegramLinkInfo.fromJson(await this.api.post('/auth/telegram/link-token'));
+  }
+
+  async register(f: RegistrationFields): Promise<User> {
+    const body: Body = {
+      name: f.name.trim(),
+      email: f.email.trim(),
+      phone: f.phone.trim(),
+      password: f.password,
+      password_confirmation: f.passwordConfirmation,
+      account_type: f.accountType,
+      terms: f.terms,
+    };
+    putText(body, 'gender', f.gender);
+    putText(body, 'birth_date', f.birthDate);
+    putText(body, 'entity_type', f.entityType);
+    putValue(body, 'country_id', f.countryId);
+    putValue(body, 'state_id', f.stateId);
+    putValue(body, 'city_id', f.cityId);
+    if (f.lat !== null && f.lat !== undefined) body.lat = asReal(f.lat);
+    if (f.lng !== null && f.lng !== undefined) body.lng = asReal(f.lng);
+    putText(body, 'neighborhood', f.neighborhood, true);
+    putText(body, 'street', f.street, true);
+    putText(body, 'postal_code', f.postalCode, true);
+    body.device_name = DEVICE_NAME;
+    return this._persist(await this.api.post('/auth/register', body));
+  }
+
+  async me(): Promise<User> {
+    const since = TokenStore.generation;
+    return this._storeUser(await this.api.get('/me'), since);
+  }
+
+  /** Signs out on the device whatever the server or the push service answer. */
+  async logout(): Promise<void> {
+    try {
+      await PushService.instance.unregister();
+    } catch {
+      // Removing the push token is best effort; the sign-out goes on.
+    }
+    try {
+      await this.api.post('/auth/logout');
+    } catch {
+      // An unreachable or refusing server must not keep the user signed in here.
+    }
+    await TokenStore.clear();
+  }
+
+  async updateProfile(profile: Record<string, unknown>): Promise<User> {
+    const since = TokenStore.generation;
+    return this._storeUser(await this.api.put('/me', profile), since);
+  }
+
+  async uploadAvatar(image: PickedImage): Promise<User> {
+    const since = TokenStore.generation;
+    return this._storeUser(await this.api.post('/profile/avatar', buildMultipart({ avatar: image })), since);
+  }
+
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    const body: Body = {};
+    putText(body, 'current_password', currentPassword);
+    body.new_password = newPassword;
+    body.new_password_confirmation = newPassword;
+    await this.api.post('/account/password', body);
+  }
+
+  async changeEmail(currentPassword: string, email: string): Promise<void> {
+    const since = TokenStore.generation;
+    const body: Body = { email };
+    putText(body, 'current_password', currentPassword);
+    const answer = await this.api.post('/account/email', body);
+    this._mergeUser({ email: echoed(answer, 'email', email) }, since);
+  }
+
+  /** The server's message, or a fixed one when it sends none. */
+  async requestPhoneChange(phone: string): Promise<string> {
+    const answer = await this.api.post('/account/phone/request', { phone });
+    return isMap(answer) && typeof answer.message === 'string' ? answer.message : PHONE_CODE_SENT;
+  }
+
+  async confirmPhoneChange(phone: string, code: string): Promise<void> {
+    const since = TokenStore.generation;
+    const answer = await this.api.post('/account/phone/confirm', { phone, code });
+    this._mergeUser({ phone: echoed(answer, 'phone', phone) }, since);
+  }
+
+  /** Only an accepted deletion touches the device; a refused one leaves the account as it was. */
+  async deleteAccount(password: string, reason: string): Promise<void> {
+    const body: Body = { confirm: true };
+    putText(body, 'password', password);
+    putText(body, 'reason', reason);
+    await this.api.post('/account/delete', body);
+    try {
+      await PushService.instance.unregister();
+    } catch {
+      // The account is gone on the server; the device must sign out regardless.
+    }
+    await TokenStore.clear();
+  }
+
+  async getPreferences(): Promise<JsonMap> {
+    const answer = await this.api.get('/preferences');
+    return isMap(answer) ? answer : {};
+  }
+
+  async savePreferences(p: PreferenceChoices): Promise<JsonMap> {
+    const answer = await this.api.post('/preferences', {
+      preferred_locale: p.preferredLocale,
+      preferred_currency: p.preferredCurrency,
+      notify_email: p.notifyEmail,
+      notify_sms: p.notifySms,
+      notify_whatsapp: p.notifyWhatsapp,
+      notify_push: p.notifyPush,
+      notify_telegram: p.notifyTelegram,
+    });
+    return isMap(answer) ? answer : {};
+  }
+
+  /** The channels the server used for the test. */
+  async testNotification(): Promise<string[]> {
+    const answer = await this.api.post('/me/test-notification');
+    return (listOf(answer, 'channels') ?? []).map(textOf);
+  }
+
+  /**
+   * Stores a sign-in or registration answer. Everything is checked before anything is
+   * written, so an answer that cannot be used never leaves the device half signed in.
+   */
+  async _persist(answer: Json): Promise<User> {
+    const map = mapOf(answer, 'user');
+    if (!map) throw new TypeError('The sign-in answer carries no user record');
+    const raw = isMap(answer) ? answer.token : null;
+    const token = raw === null || raw === undefined ? '' : textOf(raw);
+    if (token.trim() === '') throw new TypeError('The sign-in answer carries no token');
+    const user = User.fromJson(map);
+    await TokenStore.save(token, map);
+    void PushService.instance.syncToken().catch(() => undefined);
+    return user;
+  }
+
+  /** Replaces the stored user record with the answer's, unless the account was signed out meanwhile. */
+  private _storeUser(answer: Json, since: number): User {
+    const map = mapOf(answer, 'user');
+    if (!map) throw new TypeError('The answer carries no user record');
+    const token = TokenStore.token;
+    if (TokenStore.isLoggedIn && token !== null) void TokenStore.save(token, map, since).catch(() => undefined);
+    return User.fromJson(map);
+  }
+
+  /** Adds or replaces members of the stored user record. */
+  _mergeUser(members: JsonMap, since: number = TokenStore.generation): void {
+    const token = TokenStore.token;
+    const stored = TokenStore.user;
+    if (!TokenStore.isLoggedIn || token === null || stored === null) return;
+    void TokenStore.save(token, { ...stored, ...members }, since).catch(() => undefined);
+  }
+}

@@ -1,0 +1,237 @@
+import { Box, CircularProgress } from '@mui/material';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
+import { errorText } from '../../core/network/api_exception';
+import { ErrorRetry, Loader } from './state_views';
+
+/** A getter that turns false once the component has unmounted. */
+export function useAlive(): () => boolean {
+  const alive = useRef(true);
+  useEffect(() => {
+    // Set again on mount: development mode mounts, unmounts and remounts once.
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => alive.current, []);
+}
+
+export type ScreenStatus = 'loading' | 'error' | 'ready';
+
+export interface ScreenData<T> {
+  /** 'ready' whenever there is content, also while it is being refreshed. */
+  status: ScreenStatus;
+  data: T | undefined;
+  /** Text of the last failed load; null after a load that succeeded. */
+  error: string | null;
+  /** A load is running (first load, reload or refresh). */
+  loading: boolean;
+  /** Loads again from the Loader, dropping the content. */
+  reload: () => Promise<void>;
+  /** Loads again keeping the content on screen (pull-to-refresh, after an action). */
+  refresh: () => Promise<void>;
+  /** Replaces the content in place, e.g. after an edit. */
+  setData: (next: T | ((prev: T | undefined) => T)) => void;
+}
+
+export interface ScreenDataOptions {
+  /** Called with the failure's text when a load fails while the screen is still open. */
+  onError?: (text: string) => void;
+}
+
+interface Held<T> {
+  has: boolean;
+  data: T | undefined;
+  error: string | null;
+  loading: boolean;
+}
+
+/**
+ * Loading, error and content state of a screen. Loads on mount and again when `deps` change
+ * (keeping what is shown). A result that arrives after unmount, or after a newer load started,
+ * is dropped. reload/refresh never reject.
+ */
+export function useScreenData<T>(
+  load: () => Promise<T>,
+  deps: DependencyList = [],
+  options: ScreenDataOptions = {},
+): ScreenData<T> {
+  const alive = useAlive();
+  const loadRef = useRef(load);
+  const onErrorRef = useRef(options.onError);
+  useEffect(() => {
+    loadRef.current = load;
+    onErrorRef.current = options.onError;
+  });
+  const seq = useRef(0);
+  const [held, setHeld] = useState<Held<T>>({ has: false, data: undefined, error: null, loading: true });
+
+  const run = useCallback(
+    async (keep: boolean) => {
+      const ticket = ++seq.current;
+      setHeld((h) =>
+        keep || !h.has ? { ...h, loading: true } : { has: false, data: undefined, error: null, loading: true },
+      );
+      const current = () => alive() && ticket === seq.current;
+      try {
+        const data = await loadRef.current();
+        if (current()) setHeld({ has: true, data, error: null, loading: false });
+      } catch (e) {
+        if (!current()) return;
+        const text = errorText(e);
+        setHeld((h) => ({ ...h, error: text, loading: false }));
+        onErrorRef.current?.(text);
+      }
+    },
+    [alive],
+  );
+
+  useEffect(() => {
+    void run(true);
+    // The caller's deps decide when to load again; `run` is stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const reload = useCallback(() => run(false), [run]);
+  const refresh = useCallback(() => run(true), [run]);
+  const setData = useCallback((next: T | ((prev: T | undefined) => T)) => {
+    setHeld((h) => ({
+      ...h,
+      has: true,
+      error: null,
+      data: typeof next === 'function' ? (next as (prev: T | undefined) => T)(h.data) : next,
+    }));
+  }, []);
+
+  const status: ScreenStatus = held.has ? 'ready' : held.loading ? 'loading' : 'error';
+  return { status, data: held.data, error: held.error, loading: held.loading, reload, refresh, setData };
+}
+
+export interface ScreenStateProps<T> {
+  state: ScreenData<T>;
+  children: (data: T) => ReactNode;
+  /** True when the content is an empty list; `empty` is shown instead. */
+  isEmpty?: (data: T) => boolean;
+  empty?: ReactNode;
+  /** What the retry button runs; the state's reload by default. */
+  onRetry?: () => void;
+}
+
+/** Draws Loader, ErrorRetry, the empty state or the content, in that order of precedence. */
+export function ScreenState<T>({ state, children, isEmpty, empty, onRetry }: ScreenStateProps<T>) {
+  if (state.status === 'loading') return <Loader />;
+  if (state.status === 'error') {
+    return <ErrorRetry message={state.error ?? ''} onRetry={onRetry ?? (() => void state.reload())} />;
+  }
+  const data = state.data as T;
+  if (empty !== undefined && isEmpty?.(data)) return <>{empty}</>;
+  return <>{children(data)}</>;
+}
+
+/** Event a test (or a browser test through the page) dispatches on a RefreshList to pull it. */
+export const PULL_REFRESH_EVENT = 'pullrefresh';
+
+const TRIGGER = 64;
+const MAX_PULL = 96;
+const SPINNER_SPACE = 48;
+
+// A pull only counts when neither the list nor anything around it is scrolled down.
+function atTop(el: HTMLElement | null): boolean {
+  if (!el) return false;
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return true;
+}
+
+export interface RefreshListProps {
+  onRefresh: () => Promise<unknown> | void;
+  children: ReactNode;
+}
+
+/**
+ * A scrolling column with pull-to-refresh: pulling down from the top past a threshold runs
+ * `onRefresh` and shows a spinner until it settles. One refresh at a time.
+ */
+export function RefreshList({ onRefresh, children }: RefreshListProps) {
+  const alive = useAlive();
+  const root = useRef<HTMLDivElement | null>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  });
+
+  const trigger = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await onRefreshRef.current();
+    } catch {
+      // The screen reports its own failures; the spinner just stops.
+    } finally {
+      busyRef.current = false;
+      if (alive()) setBusy(false);
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const onEvent = () => void trigger();
+    el.addEventListener(PULL_REFRESH_EVENT, onEvent);
+    return () => el.removeEventListener(PULL_REFRESH_EVENT, onEvent);
+  }, [trigger]);
+
+  const onTouchStart = (e: TouchEvent) => {
+    startY.current = atTop(root.current) && !busyRef.current ? (e.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (startY.current === null) return;
+    const dy = (e.touches[0]?.clientY ?? startY.current) - startY.current;
+    setPull(dy > 0 ? Math.min(dy / 2, MAX_PULL) : 0);
+  };
+  const onTouchEnd = () => {
+    const reached = startY.current !== null && pull >= TRIGGER;
+    startY.current = null;
+    setPull(0);
+    if (reached) void trigger();
+  };
+
+  const space = busy ? SPINNER_SPACE : pull;
+  return (
+    <Box
+      ref={root}
+      data-refresh-list=""
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <Box
+        aria-hidden={!busy}
+        sx={{ height: space, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      >
+        {busy ? (
+          <CircularProgress size={24} />
+        ) : pull > 0 ? (
+          <CircularProgress size={24} variant="determinate" value={Math.min(100, (pull / TRIGGER) * 100)} />
+        ) : null}
+      </Box>
+      {children}
+    </Box>
+  );
+}
