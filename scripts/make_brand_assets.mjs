@@ -13,7 +13,7 @@ const BRAND = [0xea, 0x6a, 0x12];
 
 // ---- the mark, in a unit square (y grows downwards) ----
 
-const CX = 0.44;
+const CX = 0.4;
 const CY = 0.52;
 const R = 0.26;
 const GAP = 0.022;
@@ -36,9 +36,9 @@ function cubeFaces() {
 
 // Speed lines trailing behind the parcel.
 const SPEED_LINES = [
-  { x1: 0.77, x2: 0.87, y: 0.42, r: 0.022 },
-  { x1: 0.75, x2: 0.9, y: 0.52, r: 0.022 },
-  { x1: 0.77, x2: 0.84, y: 0.62, r: 0.022 },
+  { x1: 0.7, x2: 0.8, y: 0.42, r: 0.024 },
+  { x1: 0.68, x2: 0.83, y: 0.52, r: 0.024 },
+  { x1: 0.7, x2: 0.77, y: 0.62, r: 0.024 },
 ];
 
 /** Moves every edge of a convex polygon inwards by d. */
@@ -152,8 +152,14 @@ function encodePng(width, height, rgba) {
 
 function vectorDrawable() {
   const faces = cubeFaces();
-  const xs = [...faces.flatMap((f) => f.points.map((p) => p[0])), ...SPEED_LINES.flatMap((l) => [l.x1 - l.r, l.x2 + l.r])];
-  const ys = [...faces.flatMap((f) => f.points.map((p) => p[1])), ...SPEED_LINES.flatMap((l) => [l.y - l.r, l.y + l.r])];
+  const xs = [
+    ...faces.flatMap((f) => f.points.map((p) => p[0])),
+    ...SPEED_LINES.flatMap((l) => [l.x1 - l.r, l.x2 + l.r]),
+  ];
+  const ys = [
+    ...faces.flatMap((f) => f.points.map((p) => p[1])),
+    ...SPEED_LINES.flatMap((l) => [l.y - l.r, l.y + l.r]),
+  ];
   const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
   // Fit the mark into the 24 × 24 viewport with a 1.5 margin, centred.
   const scale = 21 / Math.max(maxX - minX, maxY - minY);

@@ -489,9 +489,8 @@ function analyticsFor(days: number): Rec {
   };
 }
 
-function registerInsights(api: Api, platform: Platform): void {
+function registerInsights(api: Api): void {
   api.get('/shipping/analytics', (c) => {
-    bookOf(c, platform);
     const raw = c.req.query('days');
     const days = raw === undefined ? 30 : int(raw);
     if (days === null || days < 1 || days > 365)
@@ -500,7 +499,6 @@ function registerInsights(api: Api, platform: Platform): void {
   });
 
   api.get('/shipping/reports', (c) => {
-    bookOf(c, platform);
     const byStatus: Rec[] = [
       { status: 'pending', status_label: 'بانتظار التأكيد', count: 6, net: 0 },
       { status: 'accepted', status_label: 'مقبول', count: 9, net: 415000 },
@@ -608,7 +606,7 @@ export const financeRoutes: RouteModule = {
     registerChat(api, platform);
     registerReviews(api, platform);
     registerAds(api, platform);
-    registerInsights(api, platform);
+    registerInsights(api);
     registerReferral(api, platform);
     registerKyc(api, platform);
     registerTeam(api, platform);

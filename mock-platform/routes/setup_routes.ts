@@ -1,12 +1,11 @@
 import type { Api, Ctx, Platform, RouteModule } from '../context';
 import { notFound, readBody, validationError } from '../context';
+import type { GeoArea, GeoPlace } from '../seed/geo_seed';
 import {
   DOMAIN_STATUS_LABELS,
   HEADER_STYLE_KEYS,
-  PLACES,
   seedSetup,
   TEMPLATE_KEYS,
-  type Place,
   type SetupState,
 } from '../seed/setup_seed';
 import type { Rec } from '../state';
@@ -55,7 +54,8 @@ function isRec(v: unknown): v is Rec {
 function fileOf(v: unknown): { name: string; type: string; size: number } | null {
   if (typeof v !== 'object' || v === null) return null;
   const f = v as { name?: unknown; type?: unknown; size?: unknown; arrayBuffer?: unknown };
-  if (typeof f.size !== 'number' || typeof f.type !== 'string' || typeof f.arrayBuffer !== 'function') return null;
+  if (typeof f.size !== 'number' || typeof f.type !== 'string' || typeof f.arrayBuffer !== 'function')
+    return null;
   return { name: typeof f.name === 'string' ? f.name : '', type: f.type, size: f.size };
 }
 
@@ -64,7 +64,12 @@ function idParam(c: Ctx): number | null {
   return /^\d+$/.test(raw) ? Number(raw) : null;
 }
 
-function findPlace(list: Place[], id: number | null | undefined): Place | undefined {
+/** The geography the pickers offer, so that lines and areas refer to the same ids. */
+function placesOf(platform: Platform): GeoArea {
+  return (platform.state.areas.geo as GeoArea | undefined) ?? { countries: [], states: [], cities: [] };
+}
+
+function findPlace<T extends GeoPlace>(list: T[], id: number | null | undefined): T | undefined {
   return id === null || id === undefined ? undefined : list.find((p) => p.id === id);
 }
 
@@ -74,7 +79,14 @@ function failed(c: Ctx, errors: Errors) {
 
 // Profile
 
-const PROFILE_TEXTS = ['about', 'compensation_policy', 'announcement', 'city', 'footer_note', 'delivery_notes'];
+const PROFILE_TEXTS = [
+  'about',
+  'compensation_policy',
+  'announcement',
+  'city',
+  'footer_note',
+  'delivery_notes',
+];
 const SOCIAL_KEYS = ['whatsapp', 'facebook', 'instagram', 'x'];
 
 function extraCharges(s: SetupState): Rec[] {
@@ -98,7 +110,9 @@ function profileView(s: SetupState): Rec {
     id: 1,
     ...rest,
     social_links: { ...(social as Rec) },
-    public_url: primary ? `https://${String(primary.domain)}` : `https://kuventa.example/s/${String(rest.slug)}`,
+    public_url: primary
+      ? `https://${String(primary.domain)}`
+      : `https://kuventa.example/s/${String(rest.slug)}`,
     delivery_pricing: {
       base: baseValue,
       total,
@@ -143,7 +157,8 @@ function applyProfile(s: SetupState, body: Rec): Errors {
     else changes.template = body.template;
   }
   if ('header_style' in body) {
-    if (!HEADER_STYLE_KEYS.includes(String(body.header_style))) errors.header_style = ['نمط الترويسة غير متاح.'];
+    if (!HEADER_STYLE_KEYS.includes(String(body.header_style)))
+      errors.header_style = ['نمط الترويسة غير متاح.'];
     else changes.header_style = body.header_style;
   }
   for (const key of ['theme_color', 'accent_color']) {
@@ -187,7 +202,8 @@ function applyProfile(s: SetupState, body: Rec): Errors {
           return;
         }
         const amount = decimalOf(row.amount);
-        if (typeof row.label !== 'string' || row.label.trim() === '') errors[`${at}.label`] = ['اسم البند مطلوب.'];
+        if (typeof row.label !== 'string' || row.label.trim() === '')
+          errors[`${at}.label`] = ['اسم البند مطلوب.'];
         if (amount === null || amount < 0) errors[`${at}.amount`] = ['قيمة البند يجب أن تكون رقماً موجباً.'];
         rows.push({ label: row.label, amount, note: typeof row.note === 'string' ? row.note : '' });
       });
@@ -215,12 +231,16 @@ function registerProfile(api: Api, platform: Platform): void {
     if (image.type !== '' && !image.type.startsWith('image/') && image.type !== 'application/octet-stream') {
       return validationError(c, { image: ['الملف يجب أن يكون صورة.'] });
     }
-    if (image.size > MAX_IMAGE_BYTES) return validationError(c, { image: ['حجم الصورة يجب ألا يتجاوز 5 ميغابايت.'] });
+    if (image.size > MAX_IMAGE_BYTES)
+      return validationError(c, { image: ['حجم الصورة يجب ألا يتجاوز 5 ميغابايت.'] });
     const s = setupOf(platform);
     const ext = /\.([A-Za-z0-9]{1,5})$/.exec(image.name)?.[1]?.toLowerCase() ?? 'jpg';
     const url = `https://cdn.kuventa.example/companies/1/${kind}-${++s.uploads}.${ext}`;
     s.profile[kind] = url;
-    return c.json({ message: kind === 'logo' ? 'تم تحديث الشعار.' : 'تم تحديث الغلاف.', data: { [kind]: url } });
+    return c.json({
+      message: kind === 'logo' ? 'تم تحديث الشعار.' : 'تم تحديث الغلاف.',
+      data: { [kind]: url },
+    });
   });
 
   api.post('/shipping/profile/direct-payment', async (c) => {
@@ -250,7 +270,9 @@ function registerLayout(api: Api, platform: Platform): void {
   api.get('/shipping/profile/layout', (c) => {
     const { draft, sections, sectionTypes } = setupOf(platform).layout;
     const copy = (list: Rec[]) => list.map((x) => structuredClone(x));
-    return c.json({ data: { draft: copy(draft), sections: copy(sections), section_types: copy(sectionTypes) } });
+    return c.json({
+      data: { draft: copy(draft), sections: copy(sections), section_types: copy(sectionTypes) },
+    });
   });
 
   api.post('/shipping/profile/layout', async (c) => {
@@ -281,9 +303,9 @@ function registerLayout(api: Api, platform: Platform): void {
 
 // Shipping lines
 
-function lineView(s: SetupState, line: Rec): Rec {
-  const from = findPlace(PLACES.countries, line.from_country_id as number);
-  const to = findPlace(PLACES.countries, line.to_country_id as number);
+function lineView(s: SetupState, geo: GeoArea, line: Rec): Rec {
+  const from = findPlace(geo.countries, line.from_country_id as number);
+  const to = findPlace(geo.countries, line.to_country_id as number);
   const method = s.lineMethods.find((m) => m.value === line.method);
   return {
     ...line,
@@ -294,7 +316,7 @@ function lineView(s: SetupState, line: Rec): Rec {
 }
 
 /** A line as the server stores it, or the errors that refuse it. */
-function readLine(s: SetupState, body: Rec): { line: Rec } | { errors: Errors } {
+function readLine(s: SetupState, geo: GeoArea, body: Rec): { line: Rec } | { errors: Errors } {
   const errors: Errors = {};
   const line: Rec = {};
   for (const [key, what] of [
@@ -303,7 +325,7 @@ function readLine(s: SetupState, body: Rec): { line: Rec } | { errors: Errors } 
   ] as const) {
     const id = wholeOf(body[key]);
     if (!present(body, key)) errors[key] = [`${what} مطلوبة.`];
-    else if (!findPlace(PLACES.countries, id)) errors[key] = [`${what} غير معروفة.`];
+    else if (!findPlace(geo.countries, id)) errors[key] = [`${what} غير معروفة.`];
     else line[key] = id;
   }
   if (!present(body, 'method') || body.method === '') errors.method = ['طريقة الشحن مطلوبة.'];
@@ -312,7 +334,8 @@ function readLine(s: SetupState, body: Rec): { line: Rec } | { errors: Errors } 
   if (typeof body.currency !== 'string' || !CURRENCY.test(body.currency)) {
     errors.currency = ['العملة يجب أن تكون 3 أحرف.'];
   } else line.currency = body.currency.toUpperCase();
-  if (present(body, 'is_active') && typeof body.is_active !== 'boolean') errors.is_active = ['حالة الخط غير صحيحة.'];
+  if (present(body, 'is_active') && typeof body.is_active !== 'boolean')
+    errors.is_active = ['حالة الخط غير صحيحة.'];
   line.is_active = body.is_active !== false;
   for (const key of ['price_min', 'price_max', 'price_per_kg']) {
     if (!present(body, key)) continue;
@@ -326,7 +349,11 @@ function readLine(s: SetupState, body: Rec): { line: Rec } | { errors: Errors } 
     if (v === null || v < 0) errors[key] = ['المدة يجب أن تكون عدداً صحيحاً من الأيام.'];
     else line[key] = v;
   }
-  if (typeof line.price_min === 'number' && typeof line.price_max === 'number' && line.price_max < line.price_min) {
+  if (
+    typeof line.price_min === 'number' &&
+    typeof line.price_max === 'number' &&
+    line.price_max < line.price_min
+  ) {
     errors.price_max = ['أعلى سعر يجب أن يكون أكبر من أو يساوي أدنى سعر.'];
   }
   if (
@@ -346,27 +373,30 @@ function readLine(s: SetupState, body: Rec): { line: Rec } | { errors: Errors } 
 function registerLines(api: Api, platform: Platform): void {
   api.get('/shipping/lines', (c) => {
     const s = setupOf(platform);
-    return c.json({ data: s.lines.map((l) => lineView(s, l)), methods: s.lineMethods.map((m) => ({ ...m })) });
+    return c.json({
+      data: s.lines.map((l) => lineView(s, placesOf(platform), l)),
+      methods: s.lineMethods.map((m) => ({ ...m })),
+    });
   });
 
   api.post('/shipping/lines', async (c) => {
     const s = setupOf(platform);
-    const read = readLine(s, await readBody(c));
+    const read = readLine(s, placesOf(platform), await readBody(c));
     if ('errors' in read) return validationError(c, read.errors);
     const line = { id: platform.nextId(), ...read.line };
     s.lines.push(line);
-    return c.json({ message: 'تم إنشاء الخط.', data: lineView(s, line) }, 201);
+    return c.json({ message: 'تم إنشاء الخط.', data: lineView(s, placesOf(platform), line) }, 201);
   });
 
   api.put('/shipping/lines/:id', async (c) => {
     const s = setupOf(platform);
     const at = s.lines.findIndex((l) => l.id === idParam(c));
     if (at < 0) return notFound(c);
-    const read = readLine(s, await readBody(c));
+    const read = readLine(s, placesOf(platform), await readBody(c));
     if ('errors' in read) return validationError(c, read.errors);
     // The form sends the whole line, so a member left out is cleared.
     s.lines[at] = { id: s.lines[at].id, ...read.line };
-    return c.json({ message: 'تم تحديث الخط.', data: lineView(s, s.lines[at]) });
+    return c.json({ message: 'تم تحديث الخط.', data: lineView(s, placesOf(platform), s.lines[at]) });
   });
 
   api.delete('/shipping/lines/:id', (c) => {
@@ -404,7 +434,10 @@ function readOffice(s: SetupState, body: Rec): { office: Rec } | { errors: Error
 function registerOffices(api: Api, platform: Platform): void {
   api.get('/shipping/offices', (c) => {
     const s = setupOf(platform);
-    return c.json({ data: s.offices.map((o) => officeView(s, o)), kinds: s.officeKinds.map((k) => ({ ...k })) });
+    return c.json({
+      data: s.offices.map((o) => officeView(s, o)),
+      kinds: s.officeKinds.map((k) => ({ ...k })),
+    });
   });
 
   api.post('/shipping/offices', async (c) => {
@@ -437,12 +470,12 @@ function registerOffices(api: Api, platform: Platform): void {
 
 // Coverage areas
 
-function areaView(area: Rec): Rec {
+function areaView(geo: GeoArea, area: Rec): Rec {
   const view: Rec = { ...area };
-  const names: [string, Place[], string][] = [
-    ['country', PLACES.countries, 'country_id'],
-    ['state', PLACES.states, 'state_id'],
-    ['city', PLACES.cities, 'city_id'],
+  const names: [string, GeoPlace[], string][] = [
+    ['country', geo.countries, 'country_id'],
+    ['state', geo.states, 'state_id'],
+    ['city', geo.cities, 'city_id'],
   ];
   for (const [member, list, idKey] of names) {
     const place = findPlace(list, area[idKey] as number | undefined);
@@ -451,24 +484,25 @@ function areaView(area: Rec): Rec {
   return view;
 }
 
-function readArea(body: Rec): { area: Rec } | { errors: Errors } {
+function readArea(geo: GeoArea, body: Rec): { area: Rec } | { errors: Errors } {
   const errors: Errors = {};
   const area: Rec = {};
-  const country = findPlace(PLACES.countries, wholeOf(body.country_id));
+  const country = findPlace(geo.countries, wholeOf(body.country_id));
   if (!present(body, 'country_id')) errors.country_id = ['الدولة مطلوبة.'];
   else if (!country) errors.country_id = ['الدولة غير معروفة.'];
   else area.country_id = country.id;
-  const state = findPlace(PLACES.states, wholeOf(body.state_id));
+  const state = findPlace(geo.states, wholeOf(body.state_id));
   if (present(body, 'state_id')) {
     if (!state) errors.state_id = ['الولاية غير معروفة.'];
-    else if (country && state.parentId !== country.id) errors.state_id = ['الولاية لا تتبع الدولة المختارة.'];
+    else if (country && state.countryId !== country.id)
+      errors.state_id = ['الولاية لا تتبع الدولة المختارة.'];
     else area.state_id = state.id;
   }
   if (present(body, 'city_id')) {
-    const city = findPlace(PLACES.cities, wholeOf(body.city_id));
-    const cityState = findPlace(PLACES.states, city?.parentId);
+    const city = findPlace(geo.cities, wholeOf(body.city_id));
+    const cityState = findPlace(geo.states, city?.stateId);
     if (!city) errors.city_id = ['المدينة غير معروفة.'];
-    else if (state ? city.parentId !== state.id : country && cityState?.parentId !== country.id) {
+    else if (state ? city.stateId !== state.id : country && cityState?.countryId !== country.id) {
       errors.city_id = ['المدينة لا تتبع المنطقة المختارة.'];
     } else area.city_id = city.id;
   }
@@ -484,18 +518,20 @@ function sameArea(a: Rec, b: Rec): boolean {
 }
 
 function registerServiceAreas(api: Api, platform: Platform): void {
-  api.get('/shipping/service-areas', (c) => c.json({ data: setupOf(platform).serviceAreas.map(areaView) }));
+  api.get('/shipping/service-areas', (c) =>
+    c.json({ data: setupOf(platform).serviceAreas.map((a) => areaView(placesOf(platform), a)) }),
+  );
 
   api.post('/shipping/service-areas', async (c) => {
     const s = setupOf(platform);
-    const read = readArea(await readBody(c));
+    const read = readArea(placesOf(platform), await readBody(c));
     if ('errors' in read) return validationError(c, read.errors);
     if (s.serviceAreas.some((a) => sameArea(a, read.area))) {
       return validationError(c, { country_id: ['هذه المنطقة مضافة مسبقاً.'] });
     }
     const area = { id: platform.nextId(), ...read.area };
     s.serviceAreas.push(area);
-    return c.json({ message: 'تمت إضافة المنطقة.', data: areaView(area) }, 201);
+    return c.json({ message: 'تمت إضافة المنطقة.', data: areaView(placesOf(platform), area) }, 201);
   });
 
   api.delete('/shipping/service-areas/:id', (c) => {
@@ -553,7 +589,8 @@ function registerDomains(api: Api, platform: Platform): void {
     const max = s.dns.max_per_owner as number;
     if (name === '') return validationError(c, { domain: ['الدومين مطلوب.'] });
     if (!DOMAIN.test(name)) return validationError(c, { domain: ['صيغة الدومين غير صحيحة.'] });
-    if (s.domains.some((d) => d.domain === name)) return validationError(c, { domain: ['هذا الدومين مرتبط مسبقاً.'] });
+    if (s.domains.some((d) => d.domain === name))
+      return validationError(c, { domain: ['هذا الدومين مرتبط مسبقاً.'] });
     if (max > 0 && s.domains.length >= max) {
       return validationError(c, { domain: [`بلغت الحدّ الأقصى (${max}) من الدومينات.`] });
     }

@@ -16,51 +16,6 @@ export interface SetupState {
   uploads: number;
 }
 
-export interface Place {
-  id: number;
-  name: string;
-  parentId?: number;
-}
-
-/** Names for the geography ids that lines and coverage areas refer to. */
-export const PLACES: { countries: Place[]; states: Place[]; cities: Place[] } = {
-  countries: [
-    { id: 1, name: 'السودان' },
-    { id: 2, name: 'مصر' },
-    { id: 3, name: 'السعودية' },
-    { id: 4, name: 'الإمارات' },
-    { id: 5, name: 'قطر' },
-    { id: 6, name: 'تركيا' },
-    { id: 7, name: 'الصين' },
-  ],
-  states: [
-    { id: 101, name: 'الخرطوم', parentId: 1 },
-    { id: 102, name: 'الجزيرة', parentId: 1 },
-    { id: 103, name: 'البحر الأحمر', parentId: 1 },
-    { id: 104, name: 'نهر النيل', parentId: 1 },
-    { id: 201, name: 'القاهرة', parentId: 2 },
-    { id: 202, name: 'الإسكندرية', parentId: 2 },
-    { id: 301, name: 'الرياض', parentId: 3 },
-    { id: 302, name: 'مكة المكرمة', parentId: 3 },
-    { id: 401, name: 'دبي', parentId: 4 },
-  ],
-  cities: [
-    { id: 1001, name: 'الخرطوم', parentId: 101 },
-    { id: 1002, name: 'أم درمان', parentId: 101 },
-    { id: 1003, name: 'الخرطوم بحري', parentId: 101 },
-    { id: 1004, name: 'ود مدني', parentId: 102 },
-    { id: 1005, name: 'بورتسودان', parentId: 103 },
-    { id: 1006, name: 'عطبرة', parentId: 104 },
-    { id: 2001, name: 'القاهرة', parentId: 201 },
-    { id: 2002, name: 'حلوان', parentId: 201 },
-    { id: 2003, name: 'الإسكندرية', parentId: 202 },
-    { id: 3001, name: 'الرياض', parentId: 301 },
-    { id: 3002, name: 'جدة', parentId: 302 },
-    { id: 3003, name: 'مكة المكرمة', parentId: 302 },
-    { id: 4001, name: 'دبي', parentId: 401 },
-  ],
-};
-
 export const TEMPLATE_KEYS = ['classic', 'modern', 'minimal', 'bold', 'retro'];
 export const HEADER_STYLE_KEYS = ['standard', 'centered', 'minimal'];
 
@@ -181,15 +136,15 @@ function seedLines(): Rec[] {
     },
     {
       id: 3,
-      from_country_id: 7,
+      from_country_id: 3,
       to_country_id: 1,
       method: 'sea',
       currency: 'USD',
       price_min: 1200,
       price_max: 1200,
-      eta_days_min: 35,
-      eta_days_max: 45,
-      schedule_note: 'حاوية مشتركة عبر ميناء بورتسودان',
+      eta_days_min: 4,
+      eta_days_max: 6,
+      schedule_note: 'حاوية مشتركة من جدة إلى ميناء بورتسودان',
       is_active: true,
     },
     {
@@ -211,7 +166,7 @@ function seedLines(): Rec[] {
       price_min: 15000,
       is_active: true,
     },
-    { id: 6, from_country_id: 6, to_country_id: 1, method: 'sea', currency: 'USD', is_active: true },
+    { id: 6, from_country_id: 1, to_country_id: 5, method: 'air', currency: 'QAR', is_active: true },
   ];
 }
 
@@ -226,10 +181,10 @@ function seedOffices(): Rec[] {
 
 function seedServiceAreas(): Rec[] {
   return [
-    { id: 1, country_id: 1, state_id: 101, city_id: 1001, neighborhood: 'الرياض' },
-    { id: 2, country_id: 1, state_id: 101, city_id: 1002 },
-    { id: 3, country_id: 1, state_id: 103 },
-    { id: 4, country_id: 2, city_id: 2001 },
+    { id: 1, country_id: 1, state_id: 11, city_id: 101, neighborhood: 'الرياض' },
+    { id: 2, country_id: 1, state_id: 11, city_id: 102 },
+    { id: 3, country_id: 1, state_id: 13 },
+    { id: 4, country_id: 2, city_id: 201 },
     { id: 5, country_id: 3 },
   ];
 }

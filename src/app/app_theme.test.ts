@@ -1,6 +1,13 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppBar, TextField, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { AppColors, AppScheme, AppTheme, FONT_FAMILY } from './app_theme';
@@ -42,10 +49,13 @@ describe('AppScheme', () => {
   const generated = new SchemeTonalSpot(Hct.fromInt(argbFromHex(AppColors.brand)), false, 0);
   const pinned = { primary: AppColors.brand, secondary: AppColors.navy };
 
-  it.each(Object.keys(AppScheme) as (keyof typeof AppScheme)[])('%s matches the scheme grown from the seed', (role) => {
-    const expected = role in pinned ? pinned[role as keyof typeof pinned] : hexFromArgb(generated[role]);
-    expect(AppScheme[role].toLowerCase()).toBe(expected.toLowerCase());
-  });
+  it.each(Object.keys(AppScheme) as (keyof typeof AppScheme)[])(
+    '%s matches the scheme grown from the seed',
+    (role) => {
+      const expected = role in pinned ? pinned[role as keyof typeof pinned] : hexFromArgb(generated[role]);
+      expect(AppScheme[role].toLowerCase()).toBe(expected.toLowerCase());
+    },
+  );
 });
 
 describe('AppTheme.light', () => {
@@ -63,7 +73,11 @@ describe('AppTheme.light', () => {
     const input = screen.getByLabelText('الاسم');
     const fieldset = input.parentElement!.querySelector('fieldset')!;
     const label = screen.getByText('الاسم', { selector: 'label' });
-    const look = () => [cascaded(fieldset, 'border-color'), cascaded(fieldset, 'border-width'), cascaded(label, 'color')];
+    const look = () => [
+      cascaded(fieldset, 'border-color'),
+      cascaded(fieldset, 'border-width'),
+      cascaded(label, 'color'),
+    ];
 
     expect(look()).toEqual(['rgb(237, 231, 226)', '1px', 'rgb(138, 128, 121)']);
     fireEvent.focus(input);
@@ -72,7 +86,11 @@ describe('AppTheme.light', () => {
 
   it('sets title bar titles at the start in ink, 18 weight 800', () => {
     withTheme(
-      createElement(AppBar, null, createElement(Toolbar, null, createElement(Typography, { variant: 'h6' }, 'الطلبات'))),
+      createElement(
+        AppBar,
+        null,
+        createElement(Toolbar, null, createElement(Typography, { variant: 'h6' }, 'الطلبات')),
+      ),
     );
     const title = screen.getByText('الطلبات');
     expect(['text-align', 'color', 'font-size', 'font-weight'].map((p) => cascaded(title, p))).toEqual([
@@ -81,6 +99,28 @@ describe('AppTheme.light', () => {
       '18px',
       '800',
     ]);
+  });
+
+  it('bottom bar: selected item brand at 11 weight 800, unselected muted at 11 with its label shown', () => {
+    withTheme(
+      createElement(
+        BottomNavigation,
+        { value: 0 },
+        createElement(BottomNavigationAction, { label: 'الرئيسية' }),
+        createElement(BottomNavigationAction, { label: 'المحفظة' }),
+      ),
+    );
+    const look = (text: string) => {
+      const label = screen.getByText(text);
+      return [
+        cascaded(label.closest('button')!, 'color'),
+        cascaded(label, 'font-size'),
+        cascaded(label, 'opacity'),
+      ];
+    };
+    expect(look('الرئيسية')).toEqual(['rgb(234, 106, 18)', '11px', '1']);
+    expect(cascaded(screen.getByText('الرئيسية'), 'font-weight')).toBe('800');
+    expect(look('المحفظة')).toEqual(['rgb(138, 128, 121)', '11px', '1']);
   });
 });
 

@@ -146,7 +146,10 @@ function buildLight(): Theme {
               },
               {
                 props: { variant: 'contained', color: 'primary' },
-                style: { '--variant-containedBg': AppColors.brand, '--variant-containedColor': AppColors.white },
+                style: {
+                  '--variant-containedBg': AppColors.brand,
+                  '--variant-containedColor': AppColors.white,
+                },
               },
               {
                 props: { variant: 'outlined' },
@@ -160,7 +163,10 @@ function buildLight(): Theme {
                 },
               },
               { props: { variant: 'text' }, style: { fontSize: 14, fontWeight: 700 } },
-              { props: { variant: 'text', color: 'primary' }, style: { '--variant-textColor': AppColors.darkOrange } },
+              {
+                props: { variant: 'text', color: 'primary' },
+                style: { '--variant-textColor': AppColors.darkOrange },
+              },
             ],
           },
         },

@@ -1,5 +1,14 @@
+import type { AppEvents } from './app_events';
+import type { Biometrics } from './biometrics';
+import type { BuildInfo } from './build_info';
+import type { SystemClipboard } from './clipboard';
+import type { ExternalLinks } from './external_links';
+import type { Haptics } from './haptics';
 import type { ImagePicker } from './image_picker';
 import type { KvBackend } from './kv_backend';
+import type { LocalNotifications } from './local_notifications';
+import type { DeviceLocation } from './location';
+import type { PushMessaging } from './push_messaging';
 import type { SecureStorage } from './secure_storage';
 
 /**
@@ -10,6 +19,15 @@ export interface Device {
   kvBackend: KvBackend;
   secureStorage: SecureStorage;
   imagePicker: ImagePicker;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  biometrics: Biometrics;
+  location: DeviceLocation;
+  externalLinks: ExternalLinks;
+  buildInfo: BuildInfo;
+  clipboard: SystemClipboard;
+  haptics: Haptics;
+  appEvents: AppEvents;
 }
 
 let current: Device | null = null;

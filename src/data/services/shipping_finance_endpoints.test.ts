@@ -5,6 +5,7 @@ import type { LoggedRequest } from '../../../mock-platform/app';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { ApiClient } from '../../core/network/api_client';
 import { ApiException } from '../../core/network/api_exception';
+import { asDouble, asInt, mapsOf } from '../../core/utils/json_utils';
 import { PickedImage } from '../../core/utils/picked_image';
 import { real } from '../../core/utils/real';
 import { setupDevice } from '../../test/device_harness';
@@ -331,11 +332,11 @@ describe('the stand-in keeps what was written', () => {
     const before = await service.wallet();
     await service.withdraw(real(60000), 11, 'SDG');
     const after = await service.wallet();
-    expect(after.balance_available).toBe((before.balance_available as number) - 60000);
-    expect(after.pending_payouts).toBe((before.pending_payouts as number) + 1);
-    const payouts = (await service.walletPayouts(1)).data as unknown[];
+    expect(after.balance_available).toBe(asDouble(before.balance_available) - 60000);
+    expect(after.pending_payouts).toBe(asInt(before.pending_payouts) + 1);
+    const payouts = mapsOf(await service.walletPayouts(1), 'data');
     expect(payouts[0]).toMatchObject({ amount: 60000, status: 'pending', payout_account_id: 11 });
-    const txns = (await service.walletTransactions(1)).data as unknown[];
+    const txns = mapsOf(await service.walletTransactions(1), 'data');
     expect(txns[0]).toMatchObject({ direction: 'debit', type: 'payout', amount: 60000 });
   });
 
@@ -379,7 +380,7 @@ describe('the stand-in keeps what was written', () => {
       account_no: '44',
       is_default: true,
     });
-    let accounts = (await service.payoutAccounts()).data as Record<string, unknown>[];
+    let accounts = mapsOf(await service.payoutAccounts(), 'data');
     const added = accounts.at(-1)!;
     expect(added).toMatchObject({
       type: 'cash',
@@ -390,20 +391,20 @@ describe('the stand-in keeps what was written', () => {
     expect(added).not.toHaveProperty('bank_name');
     expect(accounts.filter((a) => a.is_default)).toHaveLength(1);
 
-    await service.updateAccount(added.id as number, {
+    await service.updateAccount(asInt(added.id), {
       type: 'bank',
       bank_name: 'بنك فيصل',
       account_name: 'مكتب بحري',
       account_no: '44',
     });
-    accounts = (await service.payoutAccounts()).data as Record<string, unknown>[];
+    accounts = mapsOf(await service.payoutAccounts(), 'data');
     expect(accounts.find((a) => a.id === added.id)).toMatchObject({
       bank_name: 'بنك فيصل',
       is_verified: false,
     });
 
-    await service.deleteAccount(added.id as number);
-    accounts = (await service.payoutAccounts()).data as Record<string, unknown>[];
+    await service.deleteAccount(asInt(added.id));
+    accounts = mapsOf(await service.payoutAccounts(), 'data');
     expect(accounts.map((a) => a.id)).not.toContain(added.id);
     // An account with a payout still in progress stays.
     expect((await failure(service.deleteAccount(11))).status).toBe(422);
@@ -412,7 +413,7 @@ describe('the stand-in keeps what was written', () => {
   it('chat: a sent message is the newest of page 1, and reading clears the unread count', async () => {
     await service.sendMessage(7, 'سنتصل بك قبل الوصول.');
     const page = await service.messages(7);
-    expect((page.data as unknown[]).at(-1)).toMatchObject({ body: 'سنتصل بك قبل الوصول.', mine: true });
+    expect(mapsOf(page, 'data').at(-1)).toMatchObject({ body: 'سنتصل بك قبل الوصول.', mine: true });
     await service.readConversation(7);
     const list = await service.conversations();
     expect(list[0]).toMatchObject({ id: 7, unread: 0, last_message: { body: 'سنتصل بك قبل الوصول.' } });
@@ -420,8 +421,7 @@ describe('the stand-in keeps what was written', () => {
 
   it('reviews: a reply shows on the next read', async () => {
     await service.replyReview(42, 'شكراً لملاحظتك.');
-    const { data } = await service.reviews();
-    expect((data as Record<string, unknown>[]).find((r) => r.id === 42)).toMatchObject({
+    expect(mapsOf(await service.reviews(), 'data').find((r) => r.id === 42)).toMatchObject({
       reply: 'شكراً لملاحظتك.',
     });
   });
@@ -445,7 +445,7 @@ describe('the stand-in keeps what was written', () => {
       budget: 5000,
       remaining: 5000,
     });
-    expect((await service.adOptions()).wallet_balance).toBe((before.wallet_balance as number) - 5000);
+    expect((await service.adOptions()).wallet_balance).toBe(asDouble(before.wallet_balance) - 5000);
   });
 
   it('identity verification: a submission goes under review and cannot be sent again', async () => {

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Node's own File and FormData: under jsdom, upload file names are lost on the way to the stand-in.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SetupState } from '../../../mock-platform/seed/setup_seed';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
@@ -9,6 +11,7 @@ import { setupDevice } from '../../test/device_harness';
 import { useMockPlatform } from '../../test/platform_harness';
 import { ShippingService } from './shipping_service';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
 const { platform } = useMockPlatform();
 const service = new ShippingService(ApiClient.instance);
 
@@ -63,7 +66,8 @@ describe('ShippingService setup endpoints: what reaches the server', () => {
     ['profile', (s) => s.profile(), 'GET', '/shipping/profile', null],
     [
       'updateProfile, members as built',
-      (s) => s.updateProfile({ name: 'النيل', about: '', delivery_base_price: real(1500), delivery_notes: '' }),
+      (s) =>
+        s.updateProfile({ name: 'النيل', about: '', delivery_base_price: real(1500), delivery_notes: '' }),
       'POST',
       '/shipping/profile',
       { name: 'النيل', about: '', delivery_base_price: 1500, delivery_notes: '' },
@@ -108,10 +112,10 @@ describe('ShippingService setup endpoints: what reaches the server', () => {
     ['serviceAreas', (s) => s.serviceAreas(), 'GET', '/shipping/service-areas', null],
     [
       'createServiceArea',
-      (s) => s.createServiceArea({ country_id: 1, state_id: 102, city_id: 1004, neighborhood: 'الدرجة' }),
+      (s) => s.createServiceArea({ country_id: 1, state_id: 12, city_id: 104, neighborhood: 'الدرجة' }),
       'POST',
       '/shipping/service-areas',
-      { country_id: 1, state_id: 102, city_id: 1004, neighborhood: 'الدرجة' },
+      { country_id: 1, state_id: 12, city_id: 104, neighborhood: 'الدرجة' },
     ],
     ['deleteServiceArea', (s) => s.deleteServiceArea(2), 'DELETE', '/shipping/service-areas/2', null],
     ['domains', (s) => s.domains(), 'GET', '/shipping/domains', null],
@@ -136,15 +140,18 @@ describe('ShippingService setup endpoints: what reaches the server', () => {
   it.each([
     ['logo', 'logo.png', 'image/png'],
     ['cover', 'cover.jpg', 'image/jpeg'],
-  ])('uploadProfileImage(%s) posts one file part "image" and answers the whole map', async (kind, file, type) => {
-    const answer = await service.uploadProfileImage(kind, image(file, 12));
-    const sent = lastRequest();
-    expect([sent.method, sent.path]).toEqual(['POST', `/shipping/profile/image/${kind}`]);
-    expect(sent.parts).toEqual([{ name: 'image', filename: file, contentType: type, size: 12 }]);
-    const url = (answer.data as Record<string, unknown>)[kind];
-    expect(url).toMatch(new RegExp(`/${kind}-\\d+\\.${file.split('.')[1]}$`));
-    expect((await service.profile())[kind]).toBe(url);
-  });
+  ])(
+    'uploadProfileImage(%s) posts one file part "image" and answers the whole map',
+    async (kind, file, type) => {
+      const answer = await service.uploadProfileImage(kind, image(file, 12));
+      const sent = lastRequest();
+      expect([sent.method, sent.path]).toEqual(['POST', `/shipping/profile/image/${kind}`]);
+      expect(sent.parts).toEqual([{ name: 'image', filename: file, contentType: type, size: 12 }]);
+      const url = (answer.data as Record<string, unknown>)[kind];
+      expect(url).toMatch(new RegExp(`/${kind}-\\d+\\.${file.split('.')[1]}$`));
+      expect((await service.profile())[kind]).toBe(url);
+    },
+  );
 
   it('keeps an upload kind inside its own path segment', async () => {
     const e = await failure(service.uploadProfileImage('../../domains', image('a.jpg')));
@@ -162,7 +169,11 @@ describe('ShippingService setup endpoints: result shapes', () => {
     domains: [(s) => s.domains(), 'GET', '/shipping/domains'],
     serviceAreas: [(s) => s.serviceAreas(), 'GET', '/shipping/service-areas'],
     setDirectPayment: [(s) => s.setDirectPayment(false), 'POST', '/shipping/profile/direct-payment'],
-    uploadProfileImage: [(s) => s.uploadProfileImage('logo', image('l.jpg')), 'POST', '/shipping/profile/image/logo'],
+    uploadProfileImage: [
+      (s) => s.uploadProfileImage('logo', image('l.jpg')),
+      'POST',
+      '/shipping/profile/image/logo',
+    ],
     addDomain: [(s) => s.addDomain('a.example.com'), 'POST', '/shipping/domains'],
     verifyDomain: [(s) => s.verifyDomain(4), 'POST', '/shipping/domains/4/verify'],
     updateProfile: [(s) => s.updateProfile({}), 'POST', '/shipping/profile'],
@@ -240,16 +251,31 @@ describe('the stand-in behind these endpoints', () => {
       options: { templates: expect.arrayContaining(['classic', 'retro']), header_styles: expect.any(Array) },
     });
     const layout = await service.layout();
-    expect(layout).toMatchObject({ draft: [], sections: expect.any(Array), section_types: expect.any(Array) });
+    expect(layout).toMatchObject({
+      draft: [],
+      sections: expect.any(Array),
+      section_types: expect.any(Array),
+    });
     const lines = await service.lines();
     expect(lines.methods).toContainEqual({ value: 'air', label: 'جوي' });
-    expect(lines.data).toContainEqual(expect.objectContaining({ from: 'السودان', to: 'السعودية', method_label: 'جوي' }));
+    expect(lines.data).toContainEqual(
+      expect.objectContaining({ from: 'السودان', to: 'السعودية', method_label: 'جوي' }),
+    );
     expect((await service.offices()).kinds).toContainEqual({ value: 'branch', label: 'فرع' });
     expect(await service.serviceAreas()).toContainEqual(
-      expect.objectContaining({ country: 'السودان', state: 'الخرطوم', city: 'الخرطوم', neighborhood: 'الرياض' }),
+      expect.objectContaining({
+        country: 'السودان',
+        state: 'ولاية الخرطوم',
+        city: 'الخرطوم',
+        neighborhood: 'الرياض',
+      }),
     );
     const domains = await service.domains();
-    expect(domains.dns).toMatchObject({ server_ips: expect.any(Array), txt_record_host: '_kuventa', max_per_owner: 5 });
+    expect(domains.dns).toMatchObject({
+      server_ips: expect.any(Array),
+      txt_record_host: '_kuventa',
+      max_per_owner: 5,
+    });
     expect((domains.data as { status: string }[]).map((d) => d.status)).toEqual(
       expect.arrayContaining(['active', 'verified', 'pending']),
     );
@@ -257,25 +283,63 @@ describe('the stand-in behind these endpoints', () => {
 
   it.each<[string, Call, number, string]>([
     ['an emptied company name', (s) => s.updateProfile({ name: '  ' }), 422, 'اسم الشركة مطلوب.'],
-    ['a colour that is not #RRGGBB', (s) => s.updateProfile({ theme_color: '#FFF' }), 422, 'اللون يجب أن يكون بصيغة ‎#RRGGBB.'],
-    ['a template the server does not offer', (s) => s.updateProfile({ template: 'neon' }), 422, 'القالب المختار غير متاح.'],
+    [
+      'a colour that is not #RRGGBB',
+      (s) => s.updateProfile({ theme_color: '#FFF' }),
+      422,
+      'اللون يجب أن يكون بصيغة ‎#RRGGBB.',
+    ],
+    [
+      'a template the server does not offer',
+      (s) => s.updateProfile({ template: 'neon' }),
+      422,
+      'القالب المختار غير متاح.',
+    ],
     [
       'switching direct payment on before the terms',
       (s) => s.setDirectPayment(true),
       422,
       'يجب الموافقة على شروط الدفع المباشر أولاً.',
     ],
-    ['a section of an unknown type', (s) => s.saveLayout([{ type: 'marquee' }], false), 422, 'نوع القسم غير معروف.'],
-    ['a line without countries', (s) => s.createLine({ method: 'air', currency: 'USD' }), 422, 'دولة المصدر مطلوبة.'],
+    [
+      'a section of an unknown type',
+      (s) => s.saveLayout([{ type: 'marquee' }], false),
+      422,
+      'نوع القسم غير معروف.',
+    ],
+    [
+      'a line without countries',
+      (s) => s.createLine({ method: 'air', currency: 'USD' }),
+      422,
+      'دولة المصدر مطلوبة.',
+    ],
     [
       'a line whose highest price is below the lowest',
-      (s) => s.createLine({ from_country_id: 1, to_country_id: 2, method: 'land', currency: 'USD', price_min: 100, price_max: 50 }),
+      (s) =>
+        s.createLine({
+          from_country_id: 1,
+          to_country_id: 2,
+          method: 'land',
+          currency: 'USD',
+          price_min: 100,
+          price_max: 50,
+        }),
       422,
       'أعلى سعر يجب أن يكون أكبر من أو يساوي أدنى سعر.',
     ],
     ['an office without a kind', (s) => s.createOffice({ name: 'فرع' }), 422, 'نوع المكتب مطلوب.'],
-    ['an area whose state is in another country', (s) => s.createServiceArea({ country_id: 2, state_id: 101 }), 422, 'الولاية لا تتبع الدولة المختارة.'],
-    ['an area already covered', (s) => s.createServiceArea({ country_id: 3 }), 422, 'هذه المنطقة مضافة مسبقاً.'],
+    [
+      'an area whose state is in another country',
+      (s) => s.createServiceArea({ country_id: 2, state_id: 11 }),
+      422,
+      'الولاية لا تتبع الدولة المختارة.',
+    ],
+    [
+      'an area already covered',
+      (s) => s.createServiceArea({ country_id: 3 }),
+      422,
+      'هذه المنطقة مضافة مسبقاً.',
+    ],
     ['a domain already linked', (s) => s.addDomain('nileship.sd'), 422, 'هذا الدومين مرتبط مسبقاً.'],
     ['a malformed domain', (s) => s.addDomain('http://x'), 422, 'صيغة الدومين غير صحيحة.'],
     ['an unknown line', (s) => s.updateLine(999, {}), 404, ''],
@@ -305,7 +369,13 @@ describe('the stand-in behind these endpoints', () => {
     expect(await service.profile()).toMatchObject({
       city: 'أم درمان',
       social_links: { whatsapp: 'https://wa.me/249912345678', x: 'https://x.com/nile' },
-      delivery_pricing: { base: 20, total: 25, currency: 'USD', notes: '', extras: [{ label: 'تأمين', amount: 5 }] },
+      delivery_pricing: {
+        base: 20,
+        total: 25,
+        currency: 'USD',
+        notes: '',
+        extras: [{ label: 'تأمين', amount: 5 }],
+      },
     });
 
     await service.setDirectPayment(true, { acceptTerms: true });
@@ -319,10 +389,22 @@ describe('the stand-in behind these endpoints', () => {
     await service.saveLayout([{ type: 'cta', enabled: false }], true);
     expect(await service.layout()).toMatchObject({ draft: [], sections: [{ type: 'cta', enabled: false }] });
 
-    await service.createLine({ from_country_id: 2, to_country_id: 1, method: 'land', currency: 'egp', is_active: false });
+    await service.createLine({
+      from_country_id: 2,
+      to_country_id: 1,
+      method: 'land',
+      currency: 'egp',
+      is_active: false,
+    });
     const created = (await service.lines()).data as Record<string, unknown>[];
     expect(created.at(-1)).toMatchObject({ from: 'مصر', to: 'السودان', currency: 'EGP', is_active: false });
-    await service.updateLine(1, { from_country_id: 1, to_country_id: 3, method: 'sea', currency: 'USD', is_active: true });
+    await service.updateLine(1, {
+      from_country_id: 1,
+      to_country_id: 3,
+      method: 'sea',
+      currency: 'USD',
+      is_active: true,
+    });
     const updated = ((await service.lines()).data as Record<string, unknown>[]).find((l) => l.id === 1)!;
     expect(updated).toMatchObject({ method: 'sea', method_label: 'بحري' });
     expect(updated).not.toHaveProperty('price_per_kg');
@@ -330,18 +412,24 @@ describe('the stand-in behind these endpoints', () => {
     expect(((await service.lines()).data as { id: number }[]).map((l) => l.id)).not.toContain(1);
 
     await service.createOffice({ name: 'فرع كسلا', kind: 'branch' });
-    expect((await service.offices()).data).toContainEqual(expect.objectContaining({ name: 'فرع كسلا', kind_label: 'فرع' }));
+    expect((await service.offices()).data).toContainEqual(
+      expect.objectContaining({ name: 'فرع كسلا', kind_label: 'فرع' }),
+    );
 
-    await service.createServiceArea({ country_id: 1, state_id: 102 });
+    await service.createServiceArea({ country_id: 1, state_id: 12 });
     const areas = await service.serviceAreas();
-    expect(areas.at(-1)).toMatchObject({ country: 'السودان', state: 'الجزيرة' });
+    expect(areas.at(-1)).toMatchObject({ country: 'السودان', state: 'ولاية الجزيرة' });
     await service.deleteServiceArea(areas.at(-1)!.id as number);
     expect(await service.serviceAreas()).toHaveLength(areas.length - 1);
   });
 
   it('walks a new domain through verification to primary', async () => {
     const added = (await service.addDomain('Shop.Nile-Cargo.com')).data as Record<string, unknown>;
-    expect(added).toMatchObject({ domain: 'shop.nile-cargo.com', status: 'pending', status_label: 'بانتظار التحقّق' });
+    expect(added).toMatchObject({
+      domain: 'shop.nile-cargo.com',
+      status: 'pending',
+      status_label: 'بانتظار التحقّق',
+    });
     const id = added.id as number;
     const statusOf = async () =>
       ((await service.domains()).data as Record<string, unknown>[]).find((d) => d.id === id)!;
@@ -350,10 +438,17 @@ describe('the stand-in behind these endpoints', () => {
     const messages: unknown[] = [];
     for (let i = 0; i < 3; i++) messages.push((await service.verifyDomain(id)).message);
     expect(messages.every((m) => typeof m === 'string' && m !== '')).toBe(true);
-    expect(await statusOf()).toMatchObject({ status: 'active', dns_ok: true, txt_ok: true, ssl_status: 'active' });
+    expect(await statusOf()).toMatchObject({
+      status: 'active',
+      dns_ok: true,
+      txt_ok: true,
+      ssl_status: 'active',
+    });
 
     await service.makeDomainPrimary(id);
-    const primaries = ((await service.domains()).data as Record<string, unknown>[]).filter((d) => d.is_primary);
+    const primaries = ((await service.domains()).data as Record<string, unknown>[]).filter(
+      (d) => d.is_primary,
+    );
     expect(primaries.map((d) => d.id)).toEqual([id]);
     expect((await service.profile()).public_url).toBe('https://shop.nile-cargo.com');
 

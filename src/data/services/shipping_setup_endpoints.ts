@@ -29,8 +29,13 @@ export class ShippingSetupEndpoints {
     return _map(await this.api.post(path, buildMultipart({ image })));
   }
 
-  async setDirectPayment(enabled: boolean, { acceptTerms = false }: { acceptTerms?: boolean } = {}): Promise<JsonMap> {
-    return _map(await this.api.post('/shipping/profile/direct-payment', { enabled, accept_terms: acceptTerms }));
+  async setDirectPayment(
+    enabled: boolean,
+    { acceptTerms = false }: { acceptTerms?: boolean } = {},
+  ): Promise<JsonMap> {
+    return _map(
+      await this.api.post('/shipping/profile/direct-payment', { enabled, accept_terms: acceptTerms }),
+    );
   }
 
   // Page layout

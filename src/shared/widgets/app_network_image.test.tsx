@@ -35,7 +35,9 @@ describe('AppNetworkImage', () => {
     [0, ''],
     [12, '12px'],
   ])('radius %i clips to rounded corners "%s"', (radius, expected) => {
-    const { container } = render(<AppNetworkImage url="" width={40} height={40} fit="cover" radius={radius} />);
+    const { container } = render(
+      <AppNetworkImage url="" width={40} height={40} fit="cover" radius={radius} />,
+    );
     expect((container.firstElementChild as HTMLElement).style.borderRadius).toBe(expected);
   });
 });

@@ -45,7 +45,11 @@ function NetworkImage({ url, width, height, fit = 'cover', radius = 0 }: AppNetw
 
   if (url === '' || phase === 'failed') {
     return (
-      <Box data-testid="image-placeholder" style={box} sx={{ ...tinted, position: 'relative', flexShrink: 0 }}>
+      <Box
+        data-testid="image-placeholder"
+        style={box}
+        sx={{ ...tinted, position: 'relative', flexShrink: 0 }}
+      >
         <ImageOutlinedIcon sx={{ color: AppColors.muted }} />
       </Box>
     );

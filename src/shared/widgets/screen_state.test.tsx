@@ -1,7 +1,14 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import InventoryIcon from '@mui/icons-material/Inventory2Outlined';
 import { ApiException } from '../../core/network/api_exception';
-import { PULL_REFRESH_EVENT, RefreshList, ScreenState, useAlive, useScreenData, type ScreenData } from './screen_state';
+import {
+  PULL_REFRESH_EVENT,
+  RefreshList,
+  ScreenState,
+  useAlive,
+  useScreenData,
+  type ScreenData,
+} from './screen_state';
 import { EmptyState } from './state_views';
 
 function deferred<T>() {
@@ -91,7 +98,12 @@ describe('useScreenData', () => {
     act(() => void result.current.refresh());
     expect(result.current).toMatchObject({ status: 'ready', data: 'v1', loading: true });
     await settle(() => calls[1].reject(new Error('انقطع الاتصال')));
-    expect(result.current).toMatchObject({ status: 'ready', data: 'v1', error: 'انقطع الاتصال', loading: false });
+    expect(result.current).toMatchObject({
+      status: 'ready',
+      data: 'v1',
+      error: 'انقطع الاتصال',
+      loading: false,
+    });
 
     act(() => void result.current.reload());
     expect(result.current).toMatchObject({ status: 'loading', data: undefined });
@@ -137,7 +149,13 @@ describe('ScreenState', () => {
         isEmpty={(d) => d.length === 0}
         empty={<EmptyState icon={<InventoryIcon />} message="لا توجد طلبات مطابقة." />}
       >
-        {(d) => <ul>{d.map((x) => <li key={x}>{x}</li>)}</ul>}
+        {(d) => (
+          <ul>
+            {d.map((x) => (
+              <li key={x}>{x}</li>
+            ))}
+          </ul>
+        )}
       </ScreenState>,
     );
 

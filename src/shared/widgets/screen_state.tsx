@@ -78,7 +78,9 @@ export function useScreenData<T>(
     async (keep: boolean) => {
       const ticket = ++seq.current;
       setHeld((h) =>
-        keep || !h.has ? { ...h, loading: true } : { has: false, data: undefined, error: null, loading: true },
+        keep || !h.has
+          ? { ...h, loading: true }
+          : { has: false, data: undefined, error: null, loading: true },
       );
       const current = () => alive() && ticket === seq.current;
       try {
@@ -223,7 +225,13 @@ export function RefreshList({ onRefresh, children }: RefreshListProps) {
     >
       <Box
         aria-hidden={!busy}
-        sx={{ height: space, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+        sx={{
+          height: space,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
       >
         {busy ? (
           <CircularProgress size={24} />
