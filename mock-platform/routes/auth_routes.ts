@@ -173,7 +173,11 @@ export const authRoutes: RouteModule = {
       const user =
         users.find((u) => u.telegram_linked === true) ??
         users.find((u) => u.id === 1) ??
-        createUser(platform, { name: 'شركة شحن جديدة', account_type: text(b.account_type), telegram_linked: true });
+        createUser(platform, {
+          name: 'شركة شحن جديدة',
+          account_type: text(b.account_type),
+          telegram_linked: true,
+        });
       return signedIn(c, platform, user, 'تم تسجيل الدخول.');
     });
 
@@ -327,7 +331,8 @@ export const authRoutes: RouteModule = {
       if (wrong) return validationError(c, wrong);
       user.deleted_at = new Date().toISOString();
       user.deletion_reason = text(b.reason) || null;
-      for (const [token, s] of platform.state.sessions) if (s.userId === user.id) platform.state.sessions.delete(token);
+      for (const [token, s] of platform.state.sessions)
+        if (s.userId === user.id) platform.state.sessions.delete(token);
       return c.json({ message: 'حُذف الحساب.' });
     });
 
@@ -337,12 +342,14 @@ export const authRoutes: RouteModule = {
       const user = currentUser(c, platform);
       const b = await readBody(c);
       const errors: Record<string, string[]> = {};
-      if (b.preferred_locale !== 'ar' && b.preferred_locale !== 'en') errors.preferred_locale = ['اللغة غير مدعومة.'];
+      if (b.preferred_locale !== 'ar' && b.preferred_locale !== 'en')
+        errors.preferred_locale = ['اللغة غير مدعومة.'];
       if (typeof b.preferred_currency !== 'string' || !/^[A-Z]{3}$/.test(b.preferred_currency)) {
         errors.preferred_currency = ['العملة غير صحيحة.'];
       }
       for (const ch of CHANNELS) {
-        if (typeof b[`notify_${ch}`] !== 'boolean') errors[`notify_${ch}`] = ['القيمة يجب أن تكون نعم أو لا.'];
+        if (typeof b[`notify_${ch}`] !== 'boolean')
+          errors[`notify_${ch}`] = ['القيمة يجب أن تكون نعم أو لا.'];
       }
       if (Object.keys(errors).length > 0) return validationError(c, errors);
       const prefs: Rec = { preferred_locale: b.preferred_locale, preferred_currency: b.preferred_currency };

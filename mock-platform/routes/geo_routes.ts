@@ -29,19 +29,29 @@ export const geoRoutes: RouteModule = {
   },
   register(api, platform) {
     api.get('/geo/countries', (c) =>
-      c.json({ data: area(platform).countries.map((p) => ({ ...item(p), code: p.code, dial_code: p.dialCode })) }),
+      c.json({
+        data: area(platform).countries.map((p) => ({ ...item(p), code: p.code, dial_code: p.dialCode })),
+      }),
     );
 
     api.get('/geo/states', (c) => {
       const id = c.req.query('country_id') ?? '';
       if (!ID.test(id)) return validationError(c, { country_id: ['اختر الدولة.'] });
-      return c.json({ data: area(platform).states.filter((s) => s.countryId === Number(id)).map(item) });
+      return c.json({
+        data: area(platform)
+          .states.filter((s) => s.countryId === Number(id))
+          .map(item),
+      });
     });
 
     api.get('/geo/cities', (c) => {
       const id = c.req.query('state_id') ?? '';
       if (!ID.test(id)) return validationError(c, { state_id: ['اختر المحافظة.'] });
-      return c.json({ data: area(platform).cities.filter((city) => city.stateId === Number(id)).map(item) });
+      return c.json({
+        data: area(platform)
+          .cities.filter((city) => city.stateId === Number(id))
+          .map(item),
+      });
     });
 
     api.get('/geo/reverse', (c) => {
@@ -53,7 +63,11 @@ export const geoRoutes: RouteModule = {
         return validationError(c, { lat: ['الإحداثيات غير صحيحة.'] });
       }
       const geo = area(platform);
-      let best: { km: number; cityId: number; hood: GeoArea['cities'][number]['neighborhoods'][number] } | null = null;
+      let best: {
+        km: number;
+        cityId: number;
+        hood: GeoArea['cities'][number]['neighborhoods'][number];
+      } | null = null;
       for (const city of geo.cities) {
         for (const hood of city.neighborhoods) {
           const km = distanceKm(lat, lng, hood.lat, hood.lng);
@@ -64,7 +78,14 @@ export const geoRoutes: RouteModule = {
       const state = city ? geo.states.find((s) => s.id === city.stateId) : undefined;
       const country = state ? geo.countries.find((x) => x.id === state.countryId) : undefined;
       if (!best || !city || !state || !country) {
-        return c.json({ country: null, state: null, city: null, neighborhood: null, street: null, postal_code: null });
+        return c.json({
+          country: null,
+          state: null,
+          city: null,
+          neighborhood: null,
+          street: null,
+          postal_code: null,
+        });
       }
       return c.json({
         country: item(country),

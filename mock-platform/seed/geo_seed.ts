@@ -34,7 +34,13 @@ export interface GeoArea {
   cities: GeoCity[];
 }
 
-const hood = (name: string, street: string, postalCode: string, lat: number, lng: number): GeoNeighborhood => ({
+const hood = (
+  name: string,
+  street: string,
+  postalCode: string,
+  lat: number,
+  lng: number,
+): GeoNeighborhood => ({
   name,
   street,
   postalCode,
@@ -107,7 +113,7 @@ export function seedGeo(): GeoArea {
         name: 'بورتسودان',
         lat: 19.6158,
         lng: 37.2164,
-        neighborhoods: [hood('ديم المدينة', 'شارع الميناء', '31111', 19.6105, 37.2190)],
+        neighborhoods: [hood('ديم المدينة', 'شارع الميناء', '31111', 19.6105, 37.219)],
       },
       {
         id: 201,
@@ -139,7 +145,7 @@ export function seedGeo(): GeoArea {
         name: 'جدة',
         lat: 21.4858,
         lng: 39.1925,
-        neighborhoods: [hood('الروضة', 'شارع الأمير سلطان', '23435', 21.5580, 39.1530)],
+        neighborhoods: [hood('الروضة', 'شارع الأمير سلطان', '23435', 21.558, 39.153)],
       },
       {
         id: 303,
@@ -147,7 +153,7 @@ export function seedGeo(): GeoArea {
         name: 'مكة المكرمة',
         lat: 21.3891,
         lng: 39.8579,
-        neighborhoods: [hood('العزيزية', 'شارع العزيزية العام', '24243', 21.4000, 39.8800)],
+        neighborhoods: [hood('العزيزية', 'شارع العزيزية العام', '24243', 21.4, 39.88)],
       },
       {
         id: 304,
@@ -155,7 +161,7 @@ export function seedGeo(): GeoArea {
         name: 'الدمام',
         lat: 26.4207,
         lng: 50.0888,
-        neighborhoods: [hood('الفيصلية', 'طريق الملك سعود', '32272', 26.4120, 50.0650)],
+        neighborhoods: [hood('الفيصلية', 'طريق الملك سعود', '32272', 26.412, 50.065)],
       },
       {
         id: 401,
@@ -171,7 +177,7 @@ export function seedGeo(): GeoArea {
         name: 'أبوظبي',
         lat: 24.4539,
         lng: 54.3773,
-        neighborhoods: [hood('الخالدية', 'شارع الخليج العربي', '', 24.4690, 54.3480)],
+        neighborhoods: [hood('الخالدية', 'شارع الخليج العربي', '', 24.469, 54.348)],
       },
       {
         id: 403,
@@ -179,7 +185,7 @@ export function seedGeo(): GeoArea {
         name: 'العين',
         lat: 24.2075,
         lng: 55.7447,
-        neighborhoods: [hood('الجيمي', 'شارع زايد بن سلطان', '', 24.2400, 55.7200)],
+        neighborhoods: [hood('الجيمي', 'شارع زايد بن سلطان', '', 24.24, 55.72)],
       },
       {
         id: 501,
@@ -187,7 +193,7 @@ export function seedGeo(): GeoArea {
         name: 'الدوحة',
         lat: 25.2854,
         lng: 51.531,
-        neighborhoods: [hood('الدفنة', 'طريق الكورنيش', '', 25.3200, 51.5300)],
+        neighborhoods: [hood('الدفنة', 'طريق الكورنيش', '', 25.32, 51.53)],
       },
     ],
   };

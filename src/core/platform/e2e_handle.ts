@@ -37,7 +37,9 @@ function permission(m: JsonMap, key: string): LocationPermission | undefined {
 }
 
 function bytesOf(data: string | number[]): Uint8Array {
-  return typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : Uint8Array.from(data);
+  return typeof data === 'string'
+    ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+    : Uint8Array.from(data);
 }
 
 /** Applies the test's settings to fresh fakes; every member is optional. */

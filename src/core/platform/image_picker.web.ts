@@ -1,7 +1,11 @@
 import type { ImagePicker, ImageSource, PickedFile, PickOptions } from './image_picker';
 
 /** The size to re-encode at, or null when the image is already narrow enough to send as it is. */
-export function scaledSize(width: number, height: number, maxWidth: number): { width: number; height: number } | null {
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+): { width: number; height: number } | null {
   if (!(width > maxWidth) || !(height > 0)) return null;
   return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
 }

@@ -225,7 +225,13 @@ describe('AuthService requests', () => {
         ['new_password_confirmation', 'new-pass-1'],
       ],
     ],
-    ['changeEmail without a password', (a) => a.changeEmail('', 'a@b.sd'), 'POST', '/account/email', [['email', 'a@b.sd']]],
+    [
+      'changeEmail without a password',
+      (a) => a.changeEmail('', 'a@b.sd'),
+      'POST',
+      '/account/email',
+      [['email', 'a@b.sd']],
+    ],
     [
       'changeEmail with the password',
       (a) => a.changeEmail('pw', 'a@b.sd'),
@@ -236,7 +242,13 @@ describe('AuthService requests', () => {
         ['current_password', 'pw'],
       ],
     ],
-    ['requestPhoneChange', (a) => a.requestPhoneChange('+249911'), 'POST', '/account/phone/request', [['phone', '+249911']]],
+    [
+      'requestPhoneChange',
+      (a) => a.requestPhoneChange('+249911'),
+      'POST',
+      '/account/phone/request',
+      [['phone', '+249911']],
+    ],
     [
       'confirmPhoneChange',
       (a) => a.confirmPhoneChange('+249911', '1234'),
@@ -247,7 +259,13 @@ describe('AuthService requests', () => {
         ['code', '1234'],
       ],
     ],
-    ['deleteAccount without password and reason', (a) => a.deleteAccount('', ''), 'POST', '/account/delete', [['confirm', true]]],
+    [
+      'deleteAccount without password and reason',
+      (a) => a.deleteAccount('', ''),
+      'POST',
+      '/account/delete',
+      [['confirm', true]],
+    ],
     [
       'deleteAccount with password and reason',
       (a) => a.deleteAccount('pw', ' سبب '),
@@ -306,7 +324,10 @@ describe('AuthService sign-in', () => {
 
   it.each<[string, Call]>([
     ['password', (a) => a.login(DEMO_LOGIN.email, DEMO_LOGIN.password)],
-    ['one-time code', async (a) => (await a.otpRequest(DEMO_LOGIN.phone), a.otpVerify(DEMO_LOGIN.phone, DEMO_OTP, '', ''))],
+    [
+      'one-time code',
+      async (a) => (await a.otpRequest(DEMO_LOGIN.phone), a.otpVerify(DEMO_LOGIN.phone, DEMO_OTP, '', '')),
+    ],
     [
       'Telegram',
       async (a) => a.telegramLoginVerify((await a.telegramLoginStart()).token, DEMO_OTP, 'shipping_company'),
@@ -314,7 +335,12 @@ describe('AuthService sign-in', () => {
   ])('by %s stores a fresh token and the user, then syncs the push token', async (_way, call) => {
     const user = (await call(auth)) as User;
     expect(user).toBeInstanceOf(User);
-    expect(user).toMatchObject({ id: 1, email: DEMO_LOGIN.email, roles: ['shipping_company'], hasPassword: true });
+    expect(user).toMatchObject({
+      id: 1,
+      email: DEMO_LOGIN.email,
+      roles: ['shipping_company'],
+      hasPassword: true,
+    });
     const token = TokenStore.token!;
     expect(token).not.toBe(DEMO_TOKEN);
     expect(platform.state.sessions.get(token)).toEqual({ userId: 1 });
@@ -326,7 +352,11 @@ describe('AuthService sign-in', () => {
   });
 
   it('registration signs the new account in', async () => {
-    const user = await auth.register({ ...fullRegistration, password: 'secret-88', passwordConfirmation: 'secret-88' });
+    const user = await auth.register({
+      ...fullRegistration,
+      password: 'secret-88',
+      passwordConfirmation: 'secret-88',
+    });
     expect(user).toMatchObject({ name: 'شركة البحر', email: 'new@ship.sd', countryId: 1, cityId: 101 });
     expect(platform.state.sessions.get(TokenStore.token!)).toEqual({ userId: user.id });
     expect(TokenStore.user).toMatchObject({ id: user.id, street: 'شارع 15' });
@@ -334,24 +364,45 @@ describe('AuthService sign-in', () => {
   });
 
   it.each<[string, Call, number, string, string | null]>([
-    ['a wrong password', (a) => a.login(DEMO_LOGIN.email, 'nope'), 422, 'بيانات الدخول غير صحيحة.', 'بيانات الدخول غير صحيحة.'],
-    ['a wrong code', (a) => a.otpVerify(DEMO_LOGIN.phone, '000000', '', ''), 422, 'رمز التحقق غير صحيح أو منتهي الصلاحية.', 'رمز التحقق غير صحيح أو منتهي الصلاحية.'],
+    [
+      'a wrong password',
+      (a) => a.login(DEMO_LOGIN.email, 'nope'),
+      422,
+      'بيانات الدخول غير صحيحة.',
+      'بيانات الدخول غير صحيحة.',
+    ],
+    [
+      'a wrong code',
+      (a) => a.otpVerify(DEMO_LOGIN.phone, '000000', '', ''),
+      422,
+      'رمز التحقق غير صحيح أو منتهي الصلاحية.',
+      'رمز التحقق غير صحيح أو منتهي الصلاحية.',
+    ],
     [
       'a taken e-mail',
-      (a) => a.register({ ...fullRegistration, email: DEMO_LOGIN.email, password: 'secret-88', passwordConfirmation: 'secret-88' }),
+      (a) =>
+        a.register({
+          ...fullRegistration,
+          email: DEMO_LOGIN.email,
+          password: 'secret-88',
+          passwordConfirmation: 'secret-88',
+        }),
       422,
       'تحقّق من البيانات المدخلة.',
       'البريد الإلكتروني مستخدم من قبل.',
     ],
-  ])('%s is refused with the server message and stores nothing', async (_case, call, status, message, first) => {
-    const e = await failure(call(auth));
-    expect(e).toBeInstanceOf(ApiException);
-    expect(e).toMatchObject({ status, message });
-    expect((e as ApiException).firstError).toBe(first);
-    expect(TokenStore.token).toBeNull();
-    expect(TokenStore.user).toBeNull();
-    expect(syncToken).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s is refused with the server message and stores nothing',
+    async (_case, call, status, message, first) => {
+      const e = await failure(call(auth));
+      expect(e).toBeInstanceOf(ApiException);
+      expect(e).toMatchObject({ status, message });
+      expect((e as ApiException).firstError).toBe(first);
+      expect(TokenStore.token).toBeNull();
+      expect(TokenStore.user).toBeNull();
+      expect(syncToken).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, unknown]>([
     ['no user', { token: 'tok-x' }],
@@ -394,19 +445,79 @@ describe('AuthService answers', () => {
       '/auth/telegram/login/start',
       { bot: 'B', link: 'https://t.me/B', token: '7' },
     ],
-    ['telegramLoginStart', (a) => a.telegramLoginStart(), { link: 'L' }, '/auth/telegram/login/start', { bot: '', link: 'L', token: '' }],
-    ['telegramLoginStart', (a) => a.telegramLoginStart(), 'ticket', '/auth/telegram/login/start', { bot: '', link: '', token: '' }],
-    ['telegramLinkToken', (a) => a.telegramLinkToken(), { link: 'L', linked: 1 }, '/auth/telegram/link-token', { link: 'L', linked: true }],
-    ['telegramLinkToken', (a) => a.telegramLinkToken(), { link: 'L', linked: true }, '/auth/telegram/link-token', { link: 'L', linked: true }],
-    ['telegramLinkToken', (a) => a.telegramLinkToken(), { link: 'L', linked: '1' }, '/auth/telegram/link-token', { link: 'L', linked: false }],
-    ['telegramLinkToken', (a) => a.telegramLinkToken(), [1], '/auth/telegram/link-token', { link: '', linked: false }],
-    ['requestPhoneChange', (a) => a.requestPhoneChange('+2491'), { message: 'أرسلنا الرمز' }, '/account/phone/request', 'أرسلنا الرمز'],
-    ['requestPhoneChange', (a) => a.requestPhoneChange('+2491'), { message: 5 }, '/account/phone/request', 'أُرسل رمز التحقق.'],
-    ['requestPhoneChange', (a) => a.requestPhoneChange('+2491'), 5, '/account/phone/request', 'أُرسل رمز التحقق.'],
+    [
+      'telegramLoginStart',
+      (a) => a.telegramLoginStart(),
+      { link: 'L' },
+      '/auth/telegram/login/start',
+      { bot: '', link: 'L', token: '' },
+    ],
+    [
+      'telegramLoginStart',
+      (a) => a.telegramLoginStart(),
+      'ticket',
+      '/auth/telegram/login/start',
+      { bot: '', link: '', token: '' },
+    ],
+    [
+      'telegramLinkToken',
+      (a) => a.telegramLinkToken(),
+      { link: 'L', linked: 1 },
+      '/auth/telegram/link-token',
+      { link: 'L', linked: true },
+    ],
+    [
+      'telegramLinkToken',
+      (a) => a.telegramLinkToken(),
+      { link: 'L', linked: true },
+      '/auth/telegram/link-token',
+      { link: 'L', linked: true },
+    ],
+    [
+      'telegramLinkToken',
+      (a) => a.telegramLinkToken(),
+      { link: 'L', linked: '1' },
+      '/auth/telegram/link-token',
+      { link: 'L', linked: false },
+    ],
+    [
+      'telegramLinkToken',
+      (a) => a.telegramLinkToken(),
+      [1],
+      '/auth/telegram/link-token',
+      { link: '', linked: false },
+    ],
+    [
+      'requestPhoneChange',
+      (a) => a.requestPhoneChange('+2491'),
+      { message: 'أرسلنا الرمز' },
+      '/account/phone/request',
+      'أرسلنا الرمز',
+    ],
+    [
+      'requestPhoneChange',
+      (a) => a.requestPhoneChange('+2491'),
+      { message: 5 },
+      '/account/phone/request',
+      'أُرسل رمز التحقق.',
+    ],
+    [
+      'requestPhoneChange',
+      (a) => a.requestPhoneChange('+2491'),
+      5,
+      '/account/phone/request',
+      'أُرسل رمز التحقق.',
+    ],
     ['getPreferences', (a) => a.getPreferences(), { notify_sms: '1' }, '/preferences', { notify_sms: '1' }],
     ['getPreferences', (a) => a.getPreferences(), [{ notify_sms: true }], '/preferences', {}],
     ['savePreferences', (a) => a.savePreferences(prefs), 'ok', '/preferences', {}],
-    ['testNotification', (a) => a.testNotification(), { channels: ['push', 'email', 3] }, '/me/test-notification', ['push', 'email', '3']],
+    [
+      'testNotification',
+      (a) => a.testNotification(),
+      { channels: ['push', 'email', 3] },
+      '/me/test-notification',
+      ['push', 'email', '3'],
+    ],
     ['testNotification', (a) => a.testNotification(), { channels: 'push' }, '/me/test-notification', []],
     ['testNotification', (a) => a.testNotification(), ['push'], '/me/test-notification', []],
   ])('%s given %j', async (_name, call, body, path, expected) => {
@@ -416,7 +527,11 @@ describe('AuthService answers', () => {
 
   it('preferences saved on the stand-in come back on the next read, and drive the test channels', async () => {
     await auth.savePreferences({ ...prefs, notifyEmail: false, notifyPush: true, notifySms: true });
-    expect(await auth.getPreferences()).toMatchObject({ preferred_locale: 'en', notify_email: false, notify_sms: true });
+    expect(await auth.getPreferences()).toMatchObject({
+      preferred_locale: 'en',
+      notify_email: false,
+      notify_sms: true,
+    });
     expect(await auth.testNotification()).toEqual(['push', 'sms']);
   });
 });
@@ -424,7 +539,10 @@ describe('AuthService answers', () => {
 describe('AuthService user record', () => {
   it.each<[string, Call]>([
     ['me', (a) => a.me()],
-    ['updateProfile', (a) => a.updateProfile({ name: 'شركة الأمل', bio: 'نبذة', social_links: { facebook: 'fb' } })],
+    [
+      'updateProfile',
+      (a) => a.updateProfile({ name: 'شركة الأمل', bio: 'نبذة', social_links: { facebook: 'fb' } }),
+    ],
   ])('%s replaces the stored user with the server one', async (name, call) => {
     const user = (await call(auth)) as User;
     expect(user).toBeInstanceOf(User);
@@ -455,32 +573,89 @@ describe('AuthService user record', () => {
 
   it.each<[string, Call, 'get' | 'put' | 'post', string, object]>([
     ['me', (a) => a.me(), 'get', '/me', { user: { id: 1, name: 'old account' } }],
-    ['updateProfile', (a) => a.updateProfile({ name: 'x' }), 'put', '/me', { user: { id: 1, name: 'old account' } }],
-    ['confirmPhoneChange', (a) => a.confirmPhoneChange('+2491', '1'), 'post', '/account/phone/confirm', { phone: '+2491' }],
-  ])('%s answered after a sign-out and a new sign-in leaves the new account alone', async (_name, call, verb, path, body) => {
-    server.use(
-      http[verb](`${API_BASE}${path}`, async () => {
-        await TokenStore.clear();
-        await TokenStore.save('tok-other', { id: 2, name: 'new account' });
-        return HttpResponse.json(body);
-      }),
-    );
-    await call(auth);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(TokenStore.token).toBe('tok-other');
-    expect(TokenStore.user).toEqual({ id: 2, name: 'new account' });
-  });
+    [
+      'updateProfile',
+      (a) => a.updateProfile({ name: 'x' }),
+      'put',
+      '/me',
+      { user: { id: 1, name: 'old account' } },
+    ],
+    [
+      'confirmPhoneChange',
+      (a) => a.confirmPhoneChange('+2491', '1'),
+      'post',
+      '/account/phone/confirm',
+      { phone: '+2491' },
+    ],
+  ])(
+    '%s answered after a sign-out and a new sign-in leaves the new account alone',
+    async (_name, call, verb, path, body) => {
+      server.use(
+        http[verb](`${API_BASE}${path}`, async () => {
+          await TokenStore.clear();
+          await TokenStore.save('tok-other', { id: 2, name: 'new account' });
+          return HttpResponse.json(body);
+        }),
+      );
+      await call(auth);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(TokenStore.token).toBe('tok-other');
+      expect(TokenStore.user).toEqual({ id: 2, name: 'new account' });
+    },
+  );
 });
 
 describe('AuthService e-mail and phone changes', () => {
   it.each<[string, Call, string, unknown, string, string]>([
-    ['changeEmail', (a) => a.changeEmail('', 'sent@x.sd'), '/account/email', { email: 'server@x.sd' }, 'email', 'server@x.sd'],
-    ['changeEmail', (a) => a.changeEmail('', 'sent@x.sd'), '/account/email', { message: 'تم' }, 'email', 'sent@x.sd'],
-    ['changeEmail', (a) => a.changeEmail('', 'sent@x.sd'), '/account/email', { email: null }, 'email', 'sent@x.sd'],
+    [
+      'changeEmail',
+      (a) => a.changeEmail('', 'sent@x.sd'),
+      '/account/email',
+      { email: 'server@x.sd' },
+      'email',
+      'server@x.sd',
+    ],
+    [
+      'changeEmail',
+      (a) => a.changeEmail('', 'sent@x.sd'),
+      '/account/email',
+      { message: 'تم' },
+      'email',
+      'sent@x.sd',
+    ],
+    [
+      'changeEmail',
+      (a) => a.changeEmail('', 'sent@x.sd'),
+      '/account/email',
+      { email: null },
+      'email',
+      'sent@x.sd',
+    ],
     ['changeEmail', (a) => a.changeEmail('', 'sent@x.sd'), '/account/email', 'ok', 'email', 'sent@x.sd'],
-    ['confirmPhoneChange', (a) => a.confirmPhoneChange('+2491', '1'), '/account/phone/confirm', { phone: 2491 }, 'phone', '2491'],
-    ['confirmPhoneChange', (a) => a.confirmPhoneChange('+2491', '1'), '/account/phone/confirm', {}, 'phone', '+2491'],
-    ['confirmPhoneChange', (a) => a.confirmPhoneChange('+2491', '1'), '/account/phone/confirm', null, 'phone', '+2491'],
+    [
+      'confirmPhoneChange',
+      (a) => a.confirmPhoneChange('+2491', '1'),
+      '/account/phone/confirm',
+      { phone: 2491 },
+      'phone',
+      '2491',
+    ],
+    [
+      'confirmPhoneChange',
+      (a) => a.confirmPhoneChange('+2491', '1'),
+      '/account/phone/confirm',
+      {},
+      'phone',
+      '+2491',
+    ],
+    [
+      'confirmPhoneChange',
+      (a) => a.confirmPhoneChange('+2491', '1'),
+      '/account/phone/confirm',
+      null,
+      'phone',
+      '+2491',
+    ],
   ])('%s answered %j merges %s', async (_name, call, path, body, member, value) => {
     answer('POST', path, body);
     await call(auth);
@@ -512,8 +687,14 @@ describe('AuthService e-mail and phone changes', () => {
 describe('AuthService sign-out and deletion', () => {
   it.each<[string, () => void]>([
     ['the server answers', () => undefined],
-    ['the server cannot be reached', () => platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'drop' })],
-    ['the server refuses', () => platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'status', status: 503 })],
+    [
+      'the server cannot be reached',
+      () => platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'drop' }),
+    ],
+    [
+      'the server refuses',
+      () => platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'status', status: 503 }),
+    ],
     ['the push service fails', () => unregister.mockRejectedValueOnce(new Error('push down'))],
   ])('logout when %s ends signed out on the device', async (_case, arrange) => {
     await ApiClient.instance.get('/preferences');

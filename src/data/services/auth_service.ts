@@ -78,7 +78,11 @@ export class AuthService {
   }
 
   async login(identifier: string, password: string): Promise<User> {
-    const answer = await this.api.post('/auth/login', { login: identifier, password, device_name: DEVICE_NAME });
+    const answer = await this.api.post('/auth/login', {
+      login: identifier,
+      password,
+      device_name: DEVICE_NAME,
+    });
     return this._persist(answer);
   }
 
@@ -253,7 +257,8 @@ export class AuthService {
     const map = mapOf(answer, 'user');
     if (!map) throw new TypeError('The answer carries no user record');
     const token = TokenStore.token;
-    if (TokenStore.isLoggedIn && token !== null) void TokenStore.save(token, map, since).catch(() => undefined);
+    if (TokenStore.isLoggedIn && token !== null)
+      void TokenStore.save(token, map, since).catch(() => undefined);
     return User.fromJson(map);
   }
 

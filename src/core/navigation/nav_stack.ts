@@ -1,0 +1,264 @@
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { AppRoute, Screen } from './app_route';
+import type { Binding } from './binding';
+import { Registry, type Key } from './registry';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** One entry of the stack: a page (named or not), a dialog or a bottom sheet. */
+export interface NavEntry {
+  readonly key: number;
+  readonly kind: EntryKind;
+  /** The route name of a named page; null for everything else. */
+  readonly name: string | null;
+  /** A page's screen (component or element); a dialog's or sheet's content. */
+  readonly content: Screen | ReactElement | ReactNode;
+  readonly argument: unknown;
+  readonly binding: Binding | null;
+  /** Tapping outside, Escape and the system back close it. */
+  readonly dismissible: boolean;
+  /** A sheet that may take the whole height. */
+  readonly scrollControlled: boolean;
+  /** Types registered by this page (page controllers), removed when it leaves. */
+  readonly owned: Set<Key>;
+}
+
+export interface StackSnapshot {
+  readonly entries: readonly NavEntry[];
+  /** Dialogs and sheets that left the stack and are playing their closing transition. */
+  readonly leaving: readonly NavEntry[];
+}
+
+interface EntryInit {
+  kind: EntryKind;
+  name?: string | null;
+  content: NavEntry['content'];
+  argument?: unknown;
+  binding?: Binding | null;
+  dismissible?: boolean;
+  scrollControlled?: boolean;
+}
+
+/** Renders nothing: the page of a route name the table does not hold. */
+export const EmptyPage: ComponentType = () => null;
+
+/**
+ * The navigator's model: the stack, the route table and the route bindings. React reads it
+ * through `subscribe`/`snapshot`; every operation is synchronous, so a binding's controllers
+ * are registered before the new page first renders.
+ */
+export class NavStack {
+  private entries: NavEntry[] = [];
+  private leaving: NavEntry[] = [];
+  private routes = new Map<string, AppRoute>();
+  private owner: symbol | null = null;
+  private nextKey = 1;
+  private readonly results = new Map<number, (value: unknown) => void>();
+  /** Active bindings and the types each one registered. */
+  private readonly bound = new Map<Binding, Key[]>();
+  private readonly listeners = new Set<() => void>();
+  private current: StackSnapshot = { entries: [], leaving: [] };
+
+  // ---- host ----
+
+  /** Called by the host on its first render; a new host starts a new stack. */
+  attach(owner: symbol, routes: readonly AppRoute[], initialRoute: string): void {
+    if (this.owner === owner) return;
+    this.clear();
+    this.owner = owner;
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+    const route = this.routes.get(initialRoute);
+    this.commit([this.make({ kind: 'page', name: initialRoute, content: route?.screen ?? EmptyPage, binding: route?.binding })]);
+  }
+
+  detach(owner: symbol): void {
+    if (this.owner !== owner) return;
+    this.clear();
+  }
+
+  get attached(): boolean {
+    return this.owner !== null;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): StackSnapshot => this.current;
+
+  /** Forgets a dialog or sheet once its closing transition has ended. */
+  dropLeaving(key: number): void {
+    if (!this.leaving.some((e) => e.key === key)) return;
+    this.leaving = this.leaving.filter((e) => e.key !== key);
+    this.publish();
+  }
+
+  // ---- queries ----
+
+  get topPageIndex(): number {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return i;
+    return -1;
+  }
+
+  /** The route name of the top page; null for a page without a name or without a navigator. */
+  get currentRoute(): string | null {
+    const i = this.topPageIndex;
+    return i < 0 ? null : this.entries[i].name;
+  }
+
+  get top(): NavEntry | null {
+    return this.entries.length === 0 ? null : this.entries[this.entries.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  contains(key: number): boolean {
+    return this.entries.some((e) => e.key === key);
+  }
+
+  // ---- operations ----
+
+  toNamed(name: string, argument?: unknown): Promise<unknown> {
+    const route = this.named(name);
+    if (!route || this.currentRoute === name) return Promise.resolve(undefined);
+    return this.open({ kind: 'page', name, content: route.screen, argument, binding: route.binding });
+  }
+
+  offAllNamed(name: string, argument?: unknown): void {
+    const route = this.named(name);
+    if (!route) return;
+    const entry = this.make({ kind: 'page', name, content: route.screen, argument, binding: route.binding });
+    // Replacing everything starts afresh: the old routes' controllers go before the new page opens.
+    this.commit([entry], true);
+  }
+
+  offNamed(name: string, argument?: unknown): void {
+    const route = this.named(name);
+    if (!route || this.currentRoute === name) return;
+    const entry = this.make({ kind: 'page', name, content: route.screen, argument, binding: route.binding });
+    this.commit([...this.entries.slice(0, Math.max(this.topPageIndex, 0)), entry]);
+  }
+
+  push(content: ComponentType | ReactElement, argument?: unknown): Promise<unknown> {
+    if (!this.attached) return Promise.resolve(undefined);
+    return this.open({ kind: 'page', content, argument });
+  }
+
+  dialog(content: ReactNode, dismissible = true): Promise<unknown> {
+    if (!this.attached) return Promise.resolve(undefined);
+    return this.open({ kind: 'dialog', content, dismissible });
+  }
+
+  sheet(content: ReactNode, dismissible = true, scrollControlled = false): Promise<unknown> {
+    if (!this.attached) return Promise.resolve(undefined);
+    return this.open({ kind: 'sheet', content, dismissible, scrollControlled });
+  }
+
+  /** Closes the top entry with `result`; the last page stays. */
+  back(result?: unknown): void {
+    if (!this.canPop) return;
+    const top = this.entries[this.entries.length - 1];
+    this.commit(this.entries.slice(0, -1), false, new Map([[top.key, result]]));
+  }
+
+  /** Closes one entry (a dialog dismissed by a tap outside) and whatever lies above it. */
+  close(key: number, result?: unknown): void {
+    const i = this.entries.findIndex((e) => e.key === key);
+    if (i <= 0) return;
+    this.commit(this.entries.slice(0, i), false, new Map([[key, result]]));
+  }
+
+  // ---- internals ----
+
+  private named(name: string): AppRoute | null {
+    if (!this.attached) return null;
+    const route = this.routes.get(name);
+    if (!route && import.meta.env.DEV) console.warn(`No route named ${name}`);
+    return route ?? null;
+  }
+
+  private make(init: EntryInit): NavEntry {
+    return {
+      key: this.nextKey++,
+      kind: init.kind,
+      name: init.name ?? null,
+      content: init.content,
+      argument: init.argument,
+      binding: init.binding ?? null,
+      dismissible: init.dismissible ?? true,
+      scrollControlled: init.scrollControlled ?? false,
+      owned: new Set(),
+    };
+  }
+
+  private open(init: EntryInit): Promise<unknown> {
+    const entry = this.make(init);
+    const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
+    this.commit([...this.entries, entry]);
+    return result;
+  }
+
+  /**
+   * Makes `next` the stack. Bindings of new entries are registered, bindings no entry carries
+   * any more are removed with what they registered, and every entry that left resolves its
+   * promise (with its result, else undefined). `fresh` removes the old bindings first, so a
+   * route that replaces everything gets new controllers even when it shares their binding.
+   */
+  private commit(next: NavEntry[], fresh = false, outcomes = new Map<number, unknown>()): void {
+    const removed = this.entries.filter((e) => !next.includes(e));
+    this.entries = next;
+    if (fresh) this.unbind(new Set());
+    for (const e of next) {
+      if (e.binding && !this.bound.has(e.binding)) this.bound.set(e.binding, e.binding.register());
+    }
+    this.unbind(new Set(next.flatMap((e) => (e.binding ? [e.binding] : []))));
+    for (const e of removed) for (const type of e.owned) Registry.delete(type);
+    this.leaving = [...this.leaving, ...removed.filter((e) => e.kind !== 'page')];
+    this.publish();
+    for (const e of removed) this.settle(e.key, outcomes.get(e.key));
+  }
+
+  private unbind(keep: Set<Binding>): void {
+    for (const [binding, types] of [...this.bound]) {
+      if (keep.has(binding)) continue;
+      this.bound.delete(binding);
+      for (const type of types) Registry.delete(type);
+    }
+  }
+
+  private settle(key: number, value: unknown): void {
+    const resolve = this.results.get(key);
+    if (!resolve) return;
+    this.results.delete(key);
+    resolve(value);
+  }
+
+  /** Back to no navigator: pending results resolve with nothing, bindings are removed. */
+  private clear(): void {
+    const pending = [...this.results.keys()];
+    for (const e of this.entries) for (const type of e.owned) Registry.delete(type);
+    this.unbind(new Set());
+    this.entries = [];
+    this.leaving = [];
+    this.owner = null;
+    this.publish();
+    for (const key of pending) this.settle(key, undefined);
+  }
+
+  private publish(): void {
+    this.current = { entries: this.entries, leaving: this.leaving };
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The app's one navigator. */
+export const navStack = new NavStack();

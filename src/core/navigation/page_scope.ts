@@ -1,0 +1,37 @@
+import { createContext, useContext, useState } from 'react';
+import type { NavEntry } from './nav_stack';
+import { Registry, type Key } from './registry';
+
+export interface PageScope {
+  /** The stack entry the component is rendered in; null outside a navigator. */
+  entry: NavEntry | null;
+  /** The entry is the visible top page (dialogs above it do not count). */
+  isTop: boolean;
+}
+
+export const PageContext = createContext<PageScope>({ entry: null, isTop: true });
+
+/** The navigation argument of the page the calling component belongs to. */
+export function useRouteArgument<T = unknown>(): T | undefined {
+  return useContext(PageContext).entry?.argument as T | undefined;
+}
+
+/** Whether the calling component's page is the visible top page. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext).isTop;
+}
+
+/**
+ * The controller of `type` for the calling page: the registered one when there is one,
+ * otherwise a new one from `create`, which is removed when this page leaves the stack.
+ */
+export function usePageController<T>(type: Key<T>, create: () => T): T {
+  const scope = useContext(PageContext);
+  const [instance] = useState(() => {
+    if (Registry.isRegistered(type)) return Registry.find(type);
+    const made = Registry.put(type, create());
+    scope.entry?.owned.add(type);
+    return made;
+  });
+  return instance;
+}
