@@ -15,7 +15,7 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests leave through the platform's HTTP stack, as the server expects of a mobile client.
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { smallIcon: 'ic_stat_kuventa', iconColor: '#EA6A12' },
+    LocalNotifications: { smallIcon: 'ic_stat_kuventa', iconColor: '#3B2EC9' },
     PushNotifications: { presentationOptions: [] },
   },
 };

@@ -42,10 +42,16 @@ function int(v: unknown): number | null {
 
 /** A file part; the form parser's File class is not always the global one, so no instanceof. */
 function isFile(v: unknown): v is { name: string; type: string; size: number } {
-  return typeof v === 'object' && v !== null && typeof (v as Blob).size === 'number' && typeof (v as Blob).type === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof (v as Blob).size === 'number' &&
+    typeof (v as Blob).type === 'string'
+  );
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 const has = (m: Rec, key: string) => Object.prototype.hasOwnProperty.call(m, key) && m[key] !== null;
 const now = () => new Date().toISOString();
 const newestFirst = (key: string) => (a: Rec, b: Rec) => String(b[key]).localeCompare(String(a[key]));
@@ -63,7 +69,8 @@ function bookOf(c: Ctx, platform: Platform): OperationsBook {
 
 /** The withdrawable balance the wallet screens show, when that area holds one for the company. */
 function walletOf(c: Ctx, platform: Platform): { balance: number; currency: string } {
-  const books = (platform.state.areas.finance as { books?: Record<string, { wallet?: Rec }> } | undefined)?.books;
+  const books = (platform.state.areas.finance as { books?: Record<string, { wallet?: Rec }> } | undefined)
+    ?.books;
   const wallet = books?.[String(currentUser(c, platform).id)]?.wallet;
   const balance = wallet?.balance_available;
   return {
@@ -109,14 +116,27 @@ function orderDetail(order: Rec): Rec {
   };
 }
 
-function addEvent(order: Rec, fields: { status: string; status_label: string; note: string; location?: string | null }) {
+function addEvent(
+  order: Rec,
+  fields: { status: string; status_label: string; note: string; location?: string | null },
+) {
   (order.tracking as Rec[]).push({ location: null, ...fields, at: now() });
 }
 
 function moveTo(order: Rec, status: string, note: string, location: string | null = null) {
   order.status = status;
-  const fallback = eventNote(status, String(order.from_city), String(order.to_city), String(order.delivery_agent ?? ''));
-  addEvent(order, { status, status_label: ORDER_STATUS_LABELS[status] ?? status, note: note || fallback, location });
+  const fallback = eventNote(
+    status,
+    String(order.from_city),
+    String(order.to_city),
+    String(order.delivery_agent ?? ''),
+  );
+  addEvent(order, {
+    status,
+    status_label: ORDER_STATUS_LABELS[status] ?? status,
+    note: note || fallback,
+    location,
+  });
 }
 
 function linkedAgents(platform: Platform, book: OperationsBook): Rec[] {
@@ -131,7 +151,8 @@ function registerOverview(api: Api, platform: Platform): void {
     const book = bookOf(c, platform);
     const user = currentUser(c, platform);
     const wallet = walletOf(c, platform);
-    const count = (...statuses: string[]) => book.orders.filter((o) => statuses.includes(String(o.status))).length;
+    const count = (...statuses: string[]) =>
+      book.orders.filter((o) => statuses.includes(String(o.status))).length;
     const groups: [string, string[], string][] = [
       ['جديدة', ['pending_payment', 'open'], '#1570EF'],
       ['قيد التجهيز', ['processing'], '#B54708'],
@@ -174,7 +195,9 @@ function registerOrders(api: Api, platform: Platform): void {
     const q = (c.req.query('q') ?? '').trim().toLowerCase();
     const orders = bookOf(c, platform)
       .orders.filter((o) => status === '' || o.status === status)
-      .filter((o) => q === '' || [o.order_number, o.customer_name].some((v) => String(v).toLowerCase().includes(q)))
+      .filter(
+        (o) => q === '' || [o.order_number, o.customer_name].some((v) => String(v).toLowerCase().includes(q)),
+      )
       .sort(newestFirst('placed_at'))
       .map(orderSummary);
     return c.json(paged(orders, c.req.query('page')));
@@ -199,7 +222,10 @@ function registerOrders(api: Api, platform: Platform): void {
 
 function registerOrderActions(api: Api, platform: Platform): void {
   /** Runs `act` on the company's order, or answers 404. */
-  const withOrder = (path: string, act: (c: Ctx, order: Rec, body: Rec, book: OperationsBook) => Response | Promise<Response>) =>
+  const withOrder = (
+    path: string,
+    act: (c: Ctx, order: Rec, body: Rec, book: OperationsBook) => Response | Promise<Response>,
+  ) =>
     api.post(`/shipping/orders/${ID}/${path}`, async (c) => {
       const book = bookOf(c, platform);
       const order = book.orders.find((o) => o.id === idParam(c));
@@ -262,7 +288,8 @@ function registerOrderActions(api: Api, platform: Platform): void {
     if (receipt instanceof Response) return receipt;
     receipt.status = 'confirmed';
     order.payment_status = 'verified';
-    if (order.status === 'pending_payment') moveTo(order, 'processing', 'أُكِّد إيصال التحويل المباشر وبدأ التنفيذ');
+    if (order.status === 'pending_payment')
+      moveTo(order, 'processing', 'أُكِّد إيصال التحويل المباشر وبدأ التنفيذ');
     return c.json({ message: 'أُكِّد الإيصال.' });
   });
 
@@ -281,11 +308,17 @@ function registerOrderActions(api: Api, platform: Platform): void {
     if (order.customs_included !== true) return c.json({ message: 'هذا الطلب لا يتضمّن تخليصاً جمركياً.' }, 422);
     const key = text(body.customs_status);
     if (key === '') return validationError(c, { customs_status: ['الحالة الجمركية مطلوبة.'] });
-    if (!(key in CUSTOMS_LABELS)) return validationError(c, { customs_status: ['الحالة الجمركية غير معروفة.'] });
+    if (!(key in CUSTOMS_LABELS))
+      return validationError(c, { customs_status: ['الحالة الجمركية غير معروفة.'] });
     order.customs_status = key;
     if (filled(body, 'customs_reference')) order.customs_reference = text(body.customs_reference);
     const location = filled(body, 'location') ? text(body.location) : null;
-    addEvent(order, { status: `customs_${key}`, status_label: `الجمارك: ${CUSTOMS_LABELS[key]}`, note: text(body.note), location });
+    addEvent(order, {
+      status: `customs_${key}`,
+      status_label: `الجمارك: ${CUSTOMS_LABELS[key]}`,
+      note: text(body.note),
+      location,
+    });
     return c.json({ message: 'حُدِّثت الحالة الجمركية.' });
   });
 
@@ -294,10 +327,15 @@ function registerOrderActions(api: Api, platform: Platform): void {
     if (agentId === null) return validationError(c, { delivery_agent_id: ['اختر مندوباً.'] });
     const agent = linkedAgents(platform, book).find((a) => a.id === agentId);
     if (!agent) return validationError(c, { delivery_agent_id: ['المندوب غير مرتبط بأسطولك.'] });
-    if (FINAL.includes(String(order.status))) return c.json({ message: 'لا يمكن إسناد مندوب لطلب منتهٍ.' }, 422);
+    if (FINAL.includes(String(order.status)))
+      return c.json({ message: 'لا يمكن إسناد مندوب لطلب منتهٍ.' }, 422);
     order.delivery_agent = agent.name;
     order.delivery_agent_id = agentId;
-    addEvent(order, { status: 'agent_assigned', status_label: 'إسناد مندوب', note: `أُسند الطلب إلى ${String(agent.name)}` });
+    addEvent(order, {
+      status: 'agent_assigned',
+      status_label: 'إسناد مندوب',
+      note: `أُسند الطلب إلى ${String(agent.name)}`,
+    });
     return c.json({ message: 'أُسنِد المندوب.' });
   });
 }
@@ -324,7 +362,12 @@ function registerTrackingAndCustoms(api: Api, platform: Platform): void {
     const count = (key: string) => orders.filter((o) => o.customs_status === key).length;
     return c.json({
       data: {
-        kpis: { total: orders.length, in_clearance: count('in_clearance'), cleared: count('cleared'), held: count('held') },
+        kpis: {
+          total: orders.length,
+          in_clearance: count('in_clearance'),
+          cleared: count('cleared'),
+          held: count('held'),
+        },
         orders: orders.map((o) => {
           const detail = orderDetail(o);
           return {
@@ -427,7 +470,8 @@ function readBid(body: Rec): { bid: Rec } | { errors: Errors } {
   if (method === '') errors.shipping_method = ['طريقة الشحن مطلوبة.'];
   else if (!SHIPPING_METHODS.includes(method)) errors.shipping_method = ['طريقة الشحن غير معروفة.'];
   const eta = has(body, 'eta_days') ? int(body.eta_days) : null;
-  if (has(body, 'eta_days') && (eta === null || eta < 0)) errors.eta_days = ['مدة التوصيل يجب أن تكون عدداً صحيحاً غير سالب.'];
+  if (has(body, 'eta_days') && (eta === null || eta < 0))
+    errors.eta_days = ['مدة التوصيل يجب أن تكون عدداً صحيحاً غير سالب.'];
   const trip = text(body.nearest_trip_date);
   if (trip !== '' && Number.isNaN(Date.parse(trip))) errors.nearest_trip_date = ['تاريخ الرحلة غير صالح.'];
   const validUntil = text(body.valid_until);
@@ -479,7 +523,8 @@ function registerMarket(api: Api, platform: Platform): void {
     const request = area(platform).requests.find((r) => r.id === idParam(c));
     if (!request) return notFound(c);
     const current = myBidOn(book, request.id);
-    if (current?.status === 'accepted') return c.json({ message: 'عرضك على هذا الطلب مقبول ولا يمكن تغييره.' }, 422);
+    if (current?.status === 'accepted')
+      return c.json({ message: 'عرضك على هذا الطلب مقبول ولا يمكن تغييره.' }, 422);
     if (request.status !== 'open') return c.json({ message: 'هذا الطلب مغلق ولا يقبل عروضاً.' }, 422);
     const read = readBid(await readBody(c));
     if ('errors' in read) return validationError(c, read.errors);
@@ -541,7 +586,12 @@ function pruneVehicleLinks(book: OperationsBook): void {
 }
 
 /** Validates a whole vehicle as posted (absent optional members clear them). */
-function readVehicle(body: Rec, book: OperationsBook, platform: Platform, selfId: number | null): { vehicle: Rec } | { errors: Errors } {
+function readVehicle(
+  body: Rec,
+  book: OperationsBook,
+  platform: Platform,
+  selfId: number | null,
+): { vehicle: Rec } | { errors: Errors } {
   const errors: Errors = {};
   const type = text(body.type);
   if (type === '') errors.type = ['نوع المركبة مطلوب.'];
@@ -553,9 +603,13 @@ function readVehicle(body: Rec, book: OperationsBook, platform: Platform, selfId
     errors.plate_no = ['رقم اللوحة مسجّل لمركبة أخرى.'];
   }
   const capacity = has(body, 'capacity_kg') ? num(body.capacity_kg) : null;
-  if (has(body, 'capacity_kg') && (capacity === null || capacity < 0)) errors.capacity_kg = ['السعة يجب أن تكون رقماً غير سالب.'];
+  if (has(body, 'capacity_kg') && (capacity === null || capacity < 0))
+    errors.capacity_kg = ['السعة يجب أن تكون رقماً غير سالب.'];
   const agentId = has(body, 'delivery_agent_id') ? int(body.delivery_agent_id) : null;
-  if (has(body, 'delivery_agent_id') && (agentId === null || !linkedAgents(platform, book).some((a) => a.id === agentId))) {
+  if (
+    has(body, 'delivery_agent_id') &&
+    (agentId === null || !linkedAgents(platform, book).some((a) => a.id === agentId))
+  ) {
     errors.delivery_agent_id = ['المندوب غير مرتبط بأسطولك.'];
   }
   if (Object.keys(errors).length > 0) return { errors };
@@ -648,7 +702,8 @@ function registerAgents(api: Api, platform: Platform): void {
     const agent = area(platform).agents.find((a) => a.id === agentId);
     if (!agent) return validationError(c, { delivery_agent_id: ['المندوب غير موجود.'] });
     if (agent.status === 'suspended') return c.json({ message: 'لا يمكن ربط مندوب موقوف.' }, 422);
-    if (book.links.some((l) => l.agent_id === agentId)) return c.json({ message: 'المندوب ضمن أسطولك مسبقاً.' }, 422);
+    if (book.links.some((l) => l.agent_id === agentId))
+      return c.json({ message: 'المندوب ضمن أسطولك مسبقاً.' }, 422);
     book.links.push({ agent_id: agentId, linked_via: 'direct' });
     return c.json({ message: 'تمّ ربط المندوب.' }, 201);
   });

@@ -208,6 +208,7 @@ interface OrderSeed {
   agent?: number;
 }
 
+// prettier-ignore
 const ORDER_SEEDS: OrderSeed[] = [
   { status: 'open', customer: 0, from: 'الخرطوم', to: 'بورتسودان', items: [[0, 4]], shipping: 18000, ageHours: 2 },
   { status: 'open', customer: 1, from: 'أم درمان', to: 'ود مدني', items: [[5, 10]], shipping: 9500, ageHours: 5, cod: true },
@@ -278,7 +279,10 @@ function buildOrder(id: number, seed: OrderSeed, hoursAgo: (h: number) => string
     customer_phone: customerPhone,
     recipient_name: CUSTOMERS[(seed.customer + 3) % CUSTOMERS.length][0],
     recipient_phone: CUSTOMERS[(seed.customer + 3) % CUSTOMERS.length][1],
-    address: { line: `حي ${['الرياض', 'المعمورة', 'الصافية', 'العمارات'][id % 4]}، شارع ${(id % 40) + 1}`, city: seed.to },
+    address: {
+      line: `حي ${['الرياض', 'المعمورة', 'الصافية', 'العمارات'][id % 4]}، شارع ${(id % 40) + 1}`,
+      city: seed.to,
+    },
     from_city: seed.from,
     to_city: seed.to,
     items,
@@ -306,6 +310,7 @@ function buildOrder(id: number, seed: OrderSeed, hoursAgo: (h: number) => string
 
 // Delivery agents
 
+// prettier-ignore
 const AGENT_SEEDS: [number, string, string, string, boolean, boolean, string, number, number][] = [
   // id, name, phone, vehicle type, available, intercity, status, rating, completed orders
   [501, 'ياسر محمد أحمد', '+249911110501', 'دراجة نارية', true, false, 'active', 4.8, 312],
@@ -355,6 +360,7 @@ interface RequestSeed {
   images?: number;
 }
 
+// prettier-ignore
 const REQUEST_SEEDS: RequestSeed[] = [
   { id: 201, title: 'نقل أثاث منزل كامل', from: ['الخرطوم', 'حي الرياض، شارع 15'], to: ['بورتسودان', 'حي الثورة، مربع 4'], weight: 1800, price: 650000, type: 'أثاث', category: 'منزلي', ageHours: 3, flags: ['fragile'], images: 2 },
   { id: 202, title: 'شحنة أدوية مبرّدة', from: ['الخرطوم بحري', 'المنطقة الصناعية'], to: ['كسلا', 'سوق كسلا الكبير'], weight: 250, price: 420000, type: 'أدوية', category: 'طبي', ageHours: 5, flags: ['cooling', 'fragile'] },
@@ -409,7 +415,10 @@ function seedRequests(hoursAgo: (h: number) => string, dayFromNow: (d: number) =
       is_fragile: s.flags?.includes('fragile') === true,
       needs_cooling: s.flags?.includes('cooling') === true,
       needs_customs: s.flags?.includes('customs') === true,
-      images: Array.from({ length: s.images ?? 0 }, (_, k) => `https://cdn.kuventa.example/requests/${s.id}/${k + 1}.jpg`),
+      images: Array.from(
+        { length: s.images ?? 0 },
+        (_, k) => `https://cdn.kuventa.example/requests/${s.id}/${k + 1}.jpg`,
+      ),
       contact_name: contactName,
       contact_phone: contactPhone,
       handling_notes: notes,
@@ -419,6 +428,7 @@ function seedRequests(hoursAgo: (h: number) => string, dayFromNow: (d: number) =
 
 // Bids
 
+// prettier-ignore
 const BID_SEEDS: [number, number, string, number, number, string, number][] = [
   // id, request id, status, shipping cost, local delivery, method, eta days
   [301, 201, 'pending', 600000, 25000, 'land', 3],
@@ -431,7 +441,11 @@ const BID_SEEDS: [number, number, string, number, number, string, number][] = [
   [308, 217, 'rejected', 500000, 20000, 'land', 3],
 ];
 
-function seedBids(requests: Rec[], hoursAgo: (h: number) => string, dayFromNow: (d: number) => string): Rec[] {
+function seedBids(
+  requests: Rec[],
+  hoursAgo: (h: number) => string,
+  dayFromNow: (d: number) => string,
+): Rec[] {
   return BID_SEEDS.map(([id, requestId, status, cost, local, method, eta], i) => {
     const request = requests.find((r) => r.id === requestId)!;
     return {
@@ -460,7 +474,15 @@ function seedBids(requests: Rec[], hoursAgo: (h: number) => string, dayFromNow: 
 // Vehicles
 
 function seedVehicles(): Rec[] {
-  const vehicle = (id: number, type: string, plate: string | null, model: string, capacity: number | null, status: string, agent: number | null): Rec => ({
+  const vehicle = (
+    id: number,
+    type: string,
+    plate: string | null,
+    model: string,
+    capacity: number | null,
+    status: string,
+    agent: number | null,
+  ): Rec => ({
     id,
     type,
     plate_no: plate,

@@ -215,6 +215,7 @@ export class NavStack {
    */
   private commit(next: NavEntry[], fresh = false, outcomes = new Map<number, unknown>()): void {
     const removed = this.entries.filter((e) => !next.includes(e));
+    const shown = new Set(this.entries.slice(Math.max(this.topPageIndex, 0)));
     this.entries = next;
     if (fresh) this.unbind(new Set());
     for (const e of next) {
@@ -222,7 +223,8 @@ export class NavStack {
     }
     this.unbind(new Set(next.flatMap((e) => (e.binding ? [e.binding] : []))));
     for (const e of removed) for (const type of e.owned) Registry.delete(type);
-    this.leaving = [...this.leaving, ...removed.filter((e) => e.kind !== 'page')];
+    // Only a dialog or sheet that was on screen plays a closing transition.
+    this.leaving = [...this.leaving, ...removed.filter((e) => e.kind !== 'page' && shown.has(e))];
     this.publish();
     for (const e of removed) this.settle(e.key, outcomes.get(e.key));
   }

@@ -91,7 +91,9 @@ export class ShippingOperationsEndpoints {
   }
 
   async assignAgent(orderId: number, agentId: number): Promise<void> {
-    await this.api.post(`/shipping/orders/${idSegment(orderId)}/assign-agent`, { delivery_agent_id: agentId });
+    await this.api.post(`/shipping/orders/${idSegment(orderId)}/assign-agent`, {
+      delivery_agent_id: agentId,
+    });
   }
 
   // Market and bids

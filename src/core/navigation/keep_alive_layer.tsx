@@ -1,0 +1,36 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface KeepAliveLayerProps {
+  /** Hidden layers stay mounted with their state; only the visible one is seen and reachable. */
+  hidden: boolean;
+  children: ReactNode;
+  route?: string | null;
+  top?: boolean;
+}
+
+/**
+ * A full-size layer that is its own scroll container. A hidden layer keeps its box (visibility,
+ * not display), so its scroll position survives, and is inert so nothing in it takes focus.
+ */
+export function KeepAliveLayer({ hidden, children, route, top }: KeepAliveLayerProps) {
+  return (
+    <Box
+      dir="rtl"
+      data-route={route ?? undefined}
+      data-top={top === undefined ? undefined : String(top)}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
