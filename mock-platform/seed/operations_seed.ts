@@ -360,13 +360,14 @@ interface RequestSeed {
   images?: number;
 }
 
+// Request 205 went to the demo company (bid 305) and takes no more bids; 216 and 217 went elsewhere.
 // prettier-ignore
 const REQUEST_SEEDS: RequestSeed[] = [
   { id: 201, title: 'نقل أثاث منزل كامل', from: ['الخرطوم', 'حي الرياض، شارع 15'], to: ['بورتسودان', 'حي الثورة، مربع 4'], weight: 1800, price: 650000, type: 'أثاث', category: 'منزلي', ageHours: 3, flags: ['fragile'], images: 2 },
   { id: 202, title: 'شحنة أدوية مبرّدة', from: ['الخرطوم بحري', 'المنطقة الصناعية'], to: ['كسلا', 'سوق كسلا الكبير'], weight: 250, price: 420000, type: 'أدوية', category: 'طبي', ageHours: 5, flags: ['cooling', 'fragile'] },
   { id: 203, title: 'قطع غيار من جدة', from: ['جدة', 'ميناء جدة الإسلامي'], to: ['الخرطوم', 'السوق العربي'], weight: 900, price: 1200000, type: 'قطع غيار', category: 'سيارات', ageHours: 8, flags: ['customs'], images: 1 },
   { id: 204, title: 'توصيل مواد بناء', from: ['أم درمان', 'سوق ليبيا'], to: ['ود مدني', 'حي الدرجة'], weight: 5000, price: null, type: 'مواد بناء', category: 'إنشاءات', ageHours: 12 },
-  { id: 205, title: 'نقل بضائع متجر إلى بورتسودان', from: ['الخرطوم', 'السوق العربي، عمارة الذهب'], to: ['بورتسودان', 'سوق بورتسودان'], weight: 1200, price: 780000, type: 'بضائع عامة', category: 'تجاري', ageHours: 20, images: 1 },
+  { id: 205, title: 'نقل بضائع متجر إلى بورتسودان', from: ['الخرطوم', 'السوق العربي، عمارة الذهب'], to: ['بورتسودان', 'سوق بورتسودان'], weight: 1200, price: 780000, type: 'بضائع عامة', category: 'تجاري', ageHours: 20, images: 1, status: 'closed' },
   { id: 206, title: 'ثلاجات وغسالات', from: ['الخرطوم', 'شارع الحرية'], to: ['عطبرة', 'السوق الكبير'], weight: 700, price: 300000, type: 'أجهزة كهربائية', category: 'منزلي', ageHours: 26, flags: ['fragile'] },
   { id: 207, title: 'شحنة ملابس من القاهرة', from: ['القاهرة', 'العتبة'], to: ['الخرطوم', 'سوق سعد قشرة'], weight: 400, price: 950000, type: 'ملابس', category: 'تجاري', ageHours: 30, flags: ['customs'], currency: 'USD' },
   { id: 208, title: 'توصيل طرود داخل الخرطوم', from: ['الخرطوم', 'الخرطوم 2'], to: ['أم درمان', 'الملازمين'], weight: 35, price: 15000, type: 'طرود', category: 'بريد', ageHours: 34 },

@@ -27,7 +27,8 @@ export function KeepAliveLayer({ hidden, children, route, top }: KeepAliveLayerP
         overflowX: 'hidden',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
-        visibility: hidden ? 'hidden' : 'visible',
+        // Inherited when shown: a layer inside a hidden page must stay hidden with it.
+        visibility: hidden ? 'hidden' : undefined,
       }}
     >
       {children}

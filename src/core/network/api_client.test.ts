@@ -4,7 +4,7 @@ import { useMockPlatform } from '../../test/platform_harness';
 import { KvStore } from '../storage/kv_store';
 import { TokenStore } from '../storage/token_store';
 import { real } from '../utils/real';
-import { ApiClient } from './api_client';
+import { ApiClient, encodeJson } from './api_client';
 import { ApiException } from './api_exception';
 
 const { platform } = useMockPlatform();
@@ -130,9 +130,12 @@ describe('ApiClient', () => {
     expect(KvStore.box.keys().filter((k) => k.startsWith('__http__'))).toEqual([]);
   });
 
-  it('sends reals in JSON bodies as numbers', async () => {
+  it('sends reals in JSON bodies as numbers with a fraction', async () => {
     fault('/x', 'status', 200, {}, 'POST');
-    await api.post('/x', { amount: real(500) });
-    expect(platform.log.at(-1)!.body).toEqual({ amount: 500 });
+    await api.post('/x', { amount: real(500), n: 2, note: 'real:"x"', list: [real(2.5)] });
+    expect(platform.log.at(-1)!.body).toEqual({ amount: 500, n: 2, note: 'real:"x"', list: [2.5] });
+    expect(encodeJson({ amount: real(500), n: 2, s: 'x', nested: { v: real(-1.25) } })).toBe(
+      '{"amount":500.0,"n":2,"s":"x","nested":{"v":-1.25}}',
+    );
   });
 });

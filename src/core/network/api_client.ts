@@ -3,6 +3,7 @@ import { CurrencyStore } from '../storage/currency_store';
 import { KvStore } from '../storage/kv_store';
 import { CACHE_PREFIX, TokenStore } from '../storage/token_store';
 import { isMap, textOf, type Json } from '../utils/json_utils';
+import { Real } from '../utils/real';
 import { API_BASE, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './api_config';
 import { ApiException } from './api_exception';
 import { orderedMembers } from './ordered_json';
@@ -22,6 +23,21 @@ function decode(text: unknown): Json {
   } catch {
     return text;
   }
+}
+
+/** JSON text of a body; a client-built real keeps its fraction ("1500.0"), as the server expects. */
+export function encodeJson(data: unknown): string {
+  // A fresh marker per body, so no text the user typed can pass for one.
+  const mark = `real-${Math.random().toString(36).slice(2)}-${Date.now().toString(36)}:`;
+  let found = false;
+  const text = JSON.stringify(data, function (this: unknown, key: string, value: unknown) {
+    const raw = (this as Record<string, unknown>)[key];
+    if (!(raw instanceof Real)) return value;
+    found = true;
+    return `${mark}${raw.toString()}`;
+  });
+  if (!found) return text;
+  return text.split(`"${mark}`).map((piece, i) => (i === 0 ? piece : piece.replace('"', ''))).join('');
 }
 
 function serializeQuery(query: Query): string {
@@ -53,6 +69,13 @@ export class ApiClient {
       headers: { Accept: 'application/json', 'Accept-Language': 'ar' },
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
+      transformRequest: [
+        (data: unknown, headers) => {
+          if (data === undefined || data === null || data instanceof FormData) return data;
+          headers.set('Content-Type', 'application/json');
+          return encodeJson(data);
+        },
+      ],
       validateStatus: (s) => s < 500,
       paramsSerializer: { serialize: serializeQuery },
     });

@@ -1,4 +1,3 @@
-import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import AdsClick from '@mui/icons-material/AdsClick';
 import AssignmentReturn from '@mui/icons-material/AssignmentReturn';
@@ -19,6 +18,9 @@ import Star from '@mui/icons-material/Star';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
+import type SvgIcon from '@mui/material/SvgIcon';
+
+export type SvgIconComponent = typeof SvgIcon;
 
 /** One rule: the lower-cased type contains any of `words`. */
 export interface NotificationIconRule {

@@ -1,0 +1,367 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupDevice } from '../../test/device_harness';
+import type { AppRoute } from './app_route';
+import { Binding } from './binding';
+import { MESSAGE_EXIT_MS, MESSAGE_MS } from './message_queue';
+import { Nav } from './nav';
+import { resetNavigation } from './nav_testing';
+import { NavigatorHost } from './navigator_host';
+import { useIsTopPage, usePageController, useRouteArgument } from './page_scope';
+import { Registry } from './registry';
+
+/** A page that shows its name, its argument, whether it is on top, and a counter kept in its state. */
+function probe(label: string) {
+  return function Probe() {
+    const arg = useRouteArgument<unknown>();
+    const top = useIsTopPage();
+    const [count, setCount] = useState(0);
+    return (
+      <div data-testid={`page-${label}`}>
+        <span>{`${label}:${String(arg)}:${top ? 'top' : 'under'}`}</span>
+        <button onClick={() => setCount((c) => c + 1)}>{`${label}-count-${count}`}</button>
+      </div>
+    );
+  };
+}
+
+class SignInController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+function SignInPage({ label }: { label: string }) {
+  const c = Registry.find(SignInController);
+  return <div data-testid={`ctrl-${label}`} data-id={String(ids.get(c))} />;
+}
+
+const ids = new WeakMap<object, number>();
+let made = 0;
+
+const signInBinding = new Binding().lazy(SignInController, () => {
+  const c = new SignInController();
+  ids.set(c, ++made);
+  return c;
+});
+
+class ShellController {}
+
+function ShellPage() {
+  usePageController(ShellController, () => new ShellController());
+  return <div>shell</div>;
+}
+
+const routes: AppRoute[] = [
+  { name: '/a', screen: probe('a') },
+  { name: '/b', screen: probe('b') },
+  { name: '/c', screen: probe('c') },
+  { name: '/detail', screen: probe('detail') },
+  { name: '/login', screen: () => <SignInPage label="login" />, binding: signInBinding },
+  { name: '/otp', screen: () => <SignInPage label="otp" />, binding: signInBinding },
+  { name: '/shell', screen: ShellPage },
+];
+
+function mount(initialRoute = '/a') {
+  return render(<NavigatorHost routes={routes} initialRoute={initialRoute} />);
+}
+
+function visibleText(): string[] {
+  return [...document.querySelectorAll('[data-top="true"] span')].map((s) => s.textContent ?? '');
+}
+
+beforeEach(() => {
+  Registry.reset();
+  made = 0;
+});
+
+afterEach(() => {
+  resetNavigation();
+  vi.useRealTimers();
+});
+
+describe('named navigation', () => {
+  it('ignores every navigation before the first screen exists', async () => {
+    expect(Nav.currentRoute).toBeNull();
+    const results = [Nav.toNamed('/b'), Nav.push(probe('x')), Nav.dialog(<p>d</p>), Nav.bottomSheet(<p>s</p>)];
+    Nav.offAllNamed('/b');
+    Nav.offNamed('/c');
+    Nav.back();
+    expect(await Promise.all(results)).toEqual([undefined, undefined, undefined, undefined]);
+
+    mount();
+    expect(Nav.currentRoute).toBe('/a');
+    expect(Nav.canPop).toBe(false);
+    expect(screen.queryByTestId('page-b')).toBeNull();
+    expect(screen.queryByText('x:undefined:top')).toBeNull();
+  });
+
+  it('does nothing when the route on top is opened again, whatever the argument', async () => {
+    mount();
+    act(() => void Nav.toNamed('/detail', 5));
+    let second: unknown = 'pending';
+    await act(async () => {
+      second = await Nav.toNamed('/detail', 7);
+    });
+    expect(second).toBeUndefined();
+    expect(visibleText()).toEqual(['detail:5:top']);
+    expect(document.querySelectorAll('[data-route="/detail"]')).toHaveLength(1);
+  });
+
+  it('opens a named route again when a page without a name is on top of it', () => {
+    mount();
+    act(() => void Nav.toNamed('/detail', 5));
+    act(() => void Nav.push(probe('form')));
+    expect(Nav.currentRoute).toBeNull();
+    act(() => void Nav.toNamed('/detail', 7));
+    expect(visibleText()).toEqual(['detail:7:top']);
+  });
+
+  it('hands the result of back to the promise of the page that closed', async () => {
+    mount();
+    let named: Promise<unknown> = Promise.resolve();
+    let pushed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      named = Nav.toNamed('/b', 'arg-b');
+    });
+    act(() => {
+      pushed = Nav.push(probe('form'), 'arg-f');
+    });
+    expect(visibleText()).toEqual(['form:arg-f:top']);
+
+    act(() => Nav.back(true));
+    await expect(pushed).resolves.toBe(true);
+    expect(visibleText()).toEqual(['b:arg-b:top']);
+
+    act(() => Nav.back({ id: 3 }));
+    await expect(named).resolves.toEqual({ id: 3 });
+    expect(Nav.currentRoute).toBe('/a');
+
+    // The last page stays.
+    act(() => Nav.back('ignored'));
+    expect(visibleText()).toEqual(['a:undefined:top']);
+  });
+
+  it('replaces the whole stack, settling what was open with nothing', async () => {
+    mount();
+    let b: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      b = Nav.toNamed('/b');
+    });
+    act(() => void Nav.toNamed('/c'));
+    act(() => Nav.offAllNamed('/detail', 9));
+    await expect(b).resolves.toBeUndefined();
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+    expect(visibleText()).toEqual(['detail:9:top']);
+    expect(Nav.canPop).toBe(false);
+  });
+
+  it('replaces the top route, but not with itself', () => {
+    mount();
+    act(() => void Nav.toNamed('/b'));
+    act(() => Nav.offNamed('/c', 1));
+    expect([...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))).toEqual(['/a', '/c']);
+    act(() => Nav.offNamed('/c', 2));
+    expect(visibleText()).toEqual(['c:1:top']);
+  });
+
+  it.each([
+    ['toNamed', () => void Nav.toNamed('/missing')],
+    ['offNamed', () => Nav.offNamed('/missing')],
+    ['offAllNamed', () => Nav.offAllNamed('/missing')],
+  ])('ignores a name the table does not hold (%s)', (_, go) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    mount();
+    act(go);
+    expect(Nav.currentRoute).toBe('/a');
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  it('shows an empty page when the first route is not in the table', () => {
+    mount('/nowhere');
+    expect(Nav.currentRoute).toBe('/nowhere');
+    expect(document.querySelector('[data-route="/nowhere"]')).toBeEmptyDOMElement();
+  });
+});
+
+describe('pages under the top', () => {
+  it('stay mounted with their state and scroll position, hidden', () => {
+    mount();
+    fireEvent.click(screen.getByText('a-count-0'));
+    const layer = document.querySelector<HTMLElement>('[data-route="/a"]')!;
+    layer.scrollTop = 240;
+
+    act(() => void Nav.toNamed('/b'));
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(layer).toHaveAttribute('inert');
+    expect(layer).toHaveStyle({ visibility: 'hidden' });
+    expect(layer).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByText('a:undefined:under')).toBeInTheDocument();
+
+    act(() => Nav.back());
+    expect(document.querySelector('[data-route="/a"]')).toBe(layer);
+    expect(layer.scrollTop).toBe(240);
+    expect(layer).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByText('a-count-1')).toBeInTheDocument();
+    expect(visibleText()).toEqual(['a:undefined:top']);
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it.each([
+    ['dialog', (c: React.ReactNode) => Nav.dialog<string>(c)],
+    ['sheet', (c: React.ReactNode) => Nav.bottomSheet<string>(c)],
+  ])('a %s is an entry: back closes it with its result', async (_, open) => {
+    mount();
+    let result: Promise<string | undefined> = Promise.resolve('x');
+    act(() => {
+      result = open(<button onClick={() => Nav.back('chosen')}>choose</button>);
+    });
+    expect(Nav.isDialogOpen).toBe(true);
+    expect(Nav.currentRoute).toBe('/a');
+    expect(Nav.canPop).toBe(true);
+    // The page under it is still the visible top page.
+    expect(visibleText()).toEqual(['a:undefined:top']);
+
+    fireEvent.click(screen.getByText('choose'));
+    await expect(result).resolves.toBe('chosen');
+    expect(Nav.isDialogOpen).toBe(false);
+    await waitFor(() => expect(screen.queryByText('choose')).toBeNull());
+  });
+
+  it.each([
+    ['dialog', (c: React.ReactNode, d: boolean) => Nav.dialog(c, { dismissible: d })],
+    ['sheet', (c: React.ReactNode, d: boolean) => Nav.bottomSheet(c, { dismissible: d })],
+  ])('a dismissible %s closes with nothing on Escape; another one stays', async (_, open) => {
+    mount();
+    let kept: Promise<unknown> = Promise.resolve();
+    act(() => {
+      kept = open(<p>kept</p>, false);
+    });
+    fireEvent.keyDown(screen.getByText('kept'), { key: 'Escape' });
+    expect(Nav.isDialogOpen).toBe(true);
+
+    let dismissed: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      dismissed = open(<p>gone</p>, true);
+    });
+    fireEvent.keyDown(screen.getByText('gone'), { key: 'Escape' });
+    await expect(dismissed).resolves.toBeUndefined();
+
+    act(() => Nav.back(1));
+    await expect(kept).resolves.toBe(1);
+  });
+
+  it('a page opened over a dialog covers it, and the dialog comes back with the page closed', async () => {
+    mount();
+    act(() => void Nav.dialog(<p>question</p>));
+    act(() => void Nav.push(probe('p')));
+    expect(Nav.isDialogOpen).toBe(false);
+    await waitFor(() => expect(screen.getByText('question')).not.toBeVisible());
+    act(() => Nav.back());
+    expect(Nav.isDialogOpen).toBe(true);
+    await waitFor(() => expect(screen.getByText('question')).toBeVisible());
+  });
+});
+
+describe('bindings and page controllers', () => {
+  const ctrl = (label: string) => screen.getByTestId(`ctrl-${label}`).getAttribute('data-id');
+
+  it('shares one controller between the routes of a binding and removes it after the last leaves', () => {
+    mount();
+    act(() => void Nav.toNamed('/login'));
+    act(() => void Nav.toNamed('/otp'));
+    expect(ctrl('otp')).toBe(ctrl('login'));
+    const first = Registry.find(SignInController);
+
+    // Leaving one of the two keeps it.
+    act(() => Nav.back());
+    expect(Registry.find(SignInController)).toBe(first);
+
+    act(() => Nav.offAllNamed('/b'));
+    expect(Registry.isRegistered(SignInController)).toBe(false);
+    expect(first.closed).toBe(true);
+
+    act(() => void Nav.toNamed('/login'));
+    expect(ctrl('login')).toBe('2');
+  });
+
+  it('gives a route that replaces everything a new controller even when it shares the binding', () => {
+    mount('/login');
+    act(() => void Nav.toNamed('/otp'));
+    act(() => Nav.offAllNamed('/login'));
+    expect(ctrl('login')).toBe('2');
+  });
+
+  it('keeps the controller when a route of the same binding replaces the top', () => {
+    mount('/login');
+    act(() => Nav.offNamed('/otp'));
+    expect(ctrl('otp')).toBe('1');
+  });
+
+  it('removes a page controller with its page, and keeps one registered before', () => {
+    mount();
+    act(() => void Nav.toNamed('/shell'));
+    expect(Registry.isRegistered(ShellController)).toBe(true);
+    act(() => Nav.back());
+    expect(Registry.isRegistered(ShellController)).toBe(false);
+
+    const existing = Registry.put(ShellController, new ShellController());
+    act(() => void Nav.toNamed('/shell'));
+    act(() => Nav.back());
+    expect(Registry.find(ShellController)).toBe(existing);
+  });
+});
+
+describe('transient messages', () => {
+  it('outlive the screen that showed them, then go, one after another', () => {
+    vi.useFakeTimers();
+    mount();
+    act(() => void Nav.toNamed('/b'));
+    act(() => {
+      Nav.showMessage('تم', 'حُفظ.');
+      Nav.showMessage('تنبيه', 'الثانية', { position: 'bottom' });
+      Nav.back();
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('تمحُفظ.');
+    act(() => vi.advanceTimersByTime(MESSAGE_MS + MESSAGE_EXIT_MS));
+    expect(screen.getByRole('alert')).toHaveTextContent('الثانية');
+    act(() => vi.advanceTimersByTime(MESSAGE_MS + MESSAGE_EXIT_MS));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('system back', () => {
+  it('the browser back closes the top entry and never leaves the last page', async () => {
+    mount();
+    let b: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      b = Nav.toNamed('/b');
+    });
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await expect(b).resolves.toBeUndefined();
+    expect(Nav.currentRoute).toBe('/a');
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(Nav.currentRoute).toBe('/a');
+  });
+
+  it('the Android back closes entries, keeps a dialog that may not be dismissed, and leaves the app on the last page', async () => {
+    const { appEvents } = await setupDevice();
+    mount();
+    act(() => void Nav.toNamed('/b'));
+    act(() => appEvents.pressBack());
+    expect(Nav.currentRoute).toBe('/a');
+    expect(appEvents.leaves).toBe(0);
+
+    act(() => void Nav.dialog(<p>locked</p>, { dismissible: false }));
+    act(() => appEvents.pressBack());
+    expect(Nav.isDialogOpen).toBe(true);
+    act(() => Nav.back());
+
+    act(() => appEvents.pressBack());
+    expect(appEvents.leaves).toBe(1);
+  });
+});

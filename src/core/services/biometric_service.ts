@@ -1,0 +1,83 @@
+import { createElement } from 'react';
+import { Nav } from '../navigation';
+import { device } from '../platform/device';
+import { KvStore } from '../storage/kv_store';
+import { TokenStore } from '../storage/token_store';
+import { BiometricOfferDialog } from './biometric_offer_dialog';
+
+export const BIOMETRIC_KEY = 'biometric_enabled';
+/** Pause before the launch prompt is shown again after a cancel or a failed match. */
+export const LOCK_RETRY_MS = 400;
+
+const OFFER_REASON = 'أكّد بصمتك لتفعيل الدخول السريع';
+const LAUNCH_REASON = 'افتح تطبيق كوفنتا ببصمتك';
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The fingerprint or face lock: availability, the prompt, the stored switch, the offer and the launch lock. */
+export class BiometricService {
+  private static get _auth() {
+    return device().biometrics;
+  }
+
+  private static get _box() {
+    return KvStore.box;
+  }
+
+  /** On only when the stored value is the boolean true. */
+  static get isEnabled(): boolean {
+    return BiometricService._box.read(BIOMETRIC_KEY) === true;
+  }
+
+  /** The device supports it and has at least one biometric enrolled; false on any failure. */
+  static async isAvailable(): Promise<boolean> {
+    try {
+      const a = await BiometricService._auth.availability();
+      return a.supported && a.enrolled;
+    } catch {
+      return false;
+    }
+  }
+
+  /** True only when the user passed (a biometric or the device credential). */
+  static async authenticate(reason: string): Promise<boolean> {
+    try {
+      return (await BiometricService._auth.authenticate(reason)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  static setEnabled(on: boolean): Promise<void> {
+    return BiometricService._box.write(BIOMETRIC_KEY, on);
+  }
+
+  /** Offered once after each successful sign-in, before the shell opens. */
+  static async promptEnableAfterLogin(): Promise<void> {
+    if (BiometricService.isEnabled) return;
+    if (!(await BiometricService.isAvailable())) return;
+    const answer = await Nav.dialog<boolean>(createElement(BiometricOfferDialog), { dismissible: false });
+    if (answer !== true) return;
+    if (!(await BiometricService.authenticate(OFFER_REASON))) return;
+    await BiometricService.setEnabled(true);
+    Nav.showMessage('تم', 'فُعِّل دخول البصمة.', { position: 'bottom' });
+  }
+
+  /**
+   * Start-up waits for this before any screen exists. There is no way past the prompt
+   * but passing it: a cancel or a failure asks again after a short pause.
+   */
+  static async maybeLockOnLaunch(): Promise<void> {
+    if (!BiometricService.isEnabled || !TokenStore.isLoggedIn) return;
+    if (!(await BiometricService.isAvailable())) {
+      // Biometrics were removed from the device: the lock switches itself off.
+      await BiometricService.setEnabled(false);
+      return;
+    }
+    while (!(await BiometricService.authenticate(LAUNCH_REASON))) {
+      await wait(LOCK_RETRY_MS);
+    }
+  }
+}

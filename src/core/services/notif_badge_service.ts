@@ -1,0 +1,48 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { ApiClient } from '../network/api_client';
+import { TokenStore } from '../storage/token_store';
+import { isMap } from '../utils/json_utils';
+
+export const UNREAD_POLL_MS = 20_000;
+
+/** The unread-notification count, read at registration and every 20 s for the whole run. */
+export class NotifBadgeService {
+  unread = 0;
+  _timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly api: ApiClient = ApiClient.instance) {
+    makeObservable(this, { unread: observable });
+  }
+
+  /** Reads the count at once and starts the poll; a second call changes nothing. */
+  start(): this {
+    if (this._timer !== null) return this;
+    void this.refresh();
+    this._timer = setInterval(() => void this.refresh(), UNREAD_POLL_MS);
+    return this;
+  }
+
+  /** Reads the count once; never fails. Signed out, the count is 0 and nothing is asked. */
+  async refresh(): Promise<void> {
+    if (!TokenStore.isLoggedIn) {
+      runInAction(() => (this.unread = 0));
+      return;
+    }
+    try {
+      const answer = await this.api.get('/notifications/unread-count');
+      if (!isMap(answer)) return;
+      const count = answer.unread_count;
+      // Only a JSON number counts; anything else leaves the counter as it was.
+      if (typeof count !== 'number' || !Number.isFinite(count)) return;
+      runInAction(() => (this.unread = Math.trunc(count)));
+    } catch {
+      // The counter keeps its value until the next tick.
+    }
+  }
+
+  /** Called when the registry drops the service (never during a run). */
+  onClose(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+}

@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import { ApiClient } from '../../core/network/api_client';
+import { PushService } from '../../core/services/push_service';
+import { KvStore } from '../../core/storage/kv_store';
+import { TokenStore } from '../../core/storage/token_store';
+import { AuthService } from '../../data/services/auth_service';
+import { setupDevice } from '../../test/device_harness';
+import { useMockPlatform } from '../../test/platform_harness';
+import { AccountView, headerLines } from './account_view';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
+const { platform } = useMockPlatform();
+
+const routes: AppRoute[] = [
+  { name: '/root', screen: AccountView },
+  { name: '/login', screen: () => <div>sign-in screen</div> },
+];
+
+const mount = () => render(<NavigatorHost routes={routes} initialRoute="/root" />);
+
+beforeEach(() => {
+  Registry.reset();
+  vi.spyOn(PushService.instance, 'unregister').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetNavigation();
+});
+
+describe('header', () => {
+  it.each([
+    ['no stored record', null, 'شركة الشحن', ''],
+    ['e-mail and phone', { name: 'النيل', email: 'a@b.sd', phone: '0912' }, 'النيل', 'a@b.sd'],
+    ['null e-mail, a phone', { name: 'النيل', email: null, phone: '0912' }, 'النيل', '0912'],
+    ['an empty e-mail wins over the phone', { name: 'النيل', email: '', phone: '0912' }, 'النيل', ''],
+    ['neither', { name: 'النيل' }, 'النيل', ''],
+    ['a number as name', { name: 7 }, '7', ''],
+  ])('%s', (_label, user, name, second) => {
+    expect(headerLines(user)).toEqual({ name, second });
+  });
+
+  it('shows the stored user and leaves out an empty second line', async () => {
+    await setupDevice({ auth_user: { name: 'شركة النيل', email: null } }, DEMO_TOKEN);
+    mount();
+    const header = screen.getByTestId('account-header');
+    expect(within(header).getByRole('heading')).toHaveTextContent('شركة النيل');
+    expect(header.querySelectorAll('p')).toHaveLength(0);
+  });
+});
+
+const TILES: [string, [string, string][]][] = [
+  [
+    'الصفحة والخدمة',
+    [
+      ['ملف الشركة', '/company-profile'],
+      ['إعدادات الصفحة', '/ship-page-settings'],
+      ['مصمّم الصفحة', '/ship-designer'],
+      ['خطوط الشحن', '/lines'],
+      ['المكاتب والفروع', '/offices'],
+      ['مناطق التغطية', '/service-areas'],
+      ['الدومين الخاص', '/ship-domains'],
+    ],
+  ],
+  [
+    'العمليات',
+    [
+      ['سوق الشحن', '/market'],
+      ['عروضي المقدّمة', '/my-bids-ship'],
+      ['الطلبات', '/orders'],
+      ['التتبّع والأحداث', '/ship-tracking'],
+      ['التخليص الجمركي', '/ship-customs'],
+    ],
+  ],
+  [
+    'الأسطول',
+    [
+      ['أسطول المركبات', '/ship-vehicles'],
+      ['السائقون والمناديب', '/ship-agents'],
+    ],
+  ],
+  [
+    'المالية',
+    [
+      ['المحفظة', '/ship-wallet'],
+      ['حسابات السحب', '/payout-accounts'],
+      ['الاشتراك والباقات', '/ship-subscription'],
+    ],
+  ],
+  [
+    'العلاقات والتسويق',
+    [
+      ['المحادثات', '/ship-chat'],
+      ['التقييمات', '/reviews-ship'],
+      ['الإعلانات', '/ship-ads'],
+      ['الإحالة', '/ship-referral'],
+    ],
+  ],
+  [
+    'التحليلات والتقارير',
+    [
+      ['تحليلات الشحن', '/ship-analytics'],
+      ['التقارير التشغيلية', '/ship-reports'],
+    ],
+  ],
+  [
+    'الإدارة',
+    [
+      ['التوثيق (KYC)', '/ship-kyc'],
+      ['الفريق والصلاحيات', '/ship-team'],
+    ],
+  ],
+  [
+    'الحساب',
+    [
+      ['الإشعارات', '/notifications'],
+      ['تعديل الملف الشخصي', '/profile-edit'],
+      ['التفضيلات', '/preferences'],
+      ['الأمان', '/account-security'],
+    ],
+  ],
+];
+
+describe('menu', () => {
+  beforeEach(async () => {
+    await setupDevice({}, DEMO_TOKEN);
+  });
+
+  it('shows the groups and their tiles in order', () => {
+    mount();
+    const groups = screen.getAllByRole('region');
+    expect(groups.map((g) => g.getAttribute('aria-label'))).toEqual(TILES.map(([h]) => h));
+    groups.forEach((group, i) => {
+      const titles = within(group)
+        .getAllByRole('button')
+        .map((b) => b.textContent);
+      expect(titles).toEqual(TILES[i][1].map(([t]) => t));
+    });
+  });
+
+  it.each(TILES.flatMap(([, tiles]) => tiles))('"%s" opens %s by name without an argument', (title, route) => {
+    const toNamed = vi.spyOn(Nav, 'toNamed');
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    expect(toNamed).toHaveBeenCalledExactlyOnceWith(route);
+  });
+
+  it('a tile whose screen is not in the table leaves the hub on top', () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: 'الإحالة' }));
+    expect(Nav.currentRoute).toBe('/root');
+  });
+});
+
+describe('sign-out', () => {
+  const KEPT = {
+    last_login: '+249912345678',
+    onboarding_done: true,
+    biometric_enabled: true,
+    view_currency: 'USD',
+    update_snoozed_vc: 42,
+  };
+
+  async function signedIn() {
+    return setupDevice(
+      {
+        auth_user: { id: 1, name: 'شركة النيل', email: 'demo@kuventa.sd' },
+        '__http__/me': { user: { id: 1 } },
+        '__http__/shipping/orders?page=1': { data: [] },
+        ...KEPT,
+      },
+      DEMO_TOKEN,
+    );
+  }
+
+  async function confirm() {
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('هل تريد تسجيل الخروج من حسابك؟')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
+  }
+
+  it.each([
+    ['the server answers', () => {}],
+    ['the server cannot be reached', () => platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'drop' })],
+    ['the server refuses', () => platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'status', status: 500 })],
+  ])('ends on /login with only the account keys gone when %s', async (_label, fault) => {
+    const dev = await signedIn();
+    Registry.put(AuthService, new AuthService(ApiClient.instance));
+    fault();
+    mount();
+    await confirm();
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(dev.secure.values.has('auth_token')).toBe(false);
+    expect(Object.fromEntries(dev.kv.entries)).toEqual(KEPT);
+    expect(KvStore.box.keys().sort()).toEqual(Object.keys(KEPT).sort());
+    expect(platform.log.filter((r) => r.path === '/auth/logout')).toHaveLength(1);
+  });
+
+  it('still signs out on the device when the account service is not registered', async () => {
+    const dev = await signedIn();
+    mount();
+    await confirm();
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    expect(dev.secure.values.has('auth_token')).toBe(false);
+    expect(Object.fromEntries(dev.kv.entries)).toEqual(KEPT);
+  });
+
+  it.each([
+    ['"إلغاء"', () => fireEvent.click(screen.getByRole('button', { name: 'إلغاء' }))],
+    ['the system back', () => act(() => Nav.back())],
+  ])('closing the dialog with %s changes nothing', async (_label, close) => {
+    const dev = await signedIn();
+    Registry.put(AuthService, new AuthService(ApiClient.instance));
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    await screen.findByRole('dialog');
+    await close();
+    await waitFor(() => expect(Nav.isDialogOpen).toBe(false));
+    expect(Nav.currentRoute).toBe('/root');
+    expect(TokenStore.isLoggedIn).toBe(true);
+    expect(dev.kv.entries.has('auth_user')).toBe(true);
+    expect(platform.log).toHaveLength(0);
+  });
+});

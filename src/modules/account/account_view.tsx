@@ -1,0 +1,134 @@
+import { AppBar, Box, Button, Card, CardActionArea, Toolbar, Typography } from '@mui/material';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import LocalShipping from '@mui/icons-material/LocalShipping';
+import Logout from '@mui/icons-material/Logout';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav, useIsTopPage } from '../../core/navigation';
+import { TokenStore } from '../../core/storage/token_store';
+import { asStrOrNull } from '../../core/utils/json_utils';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { ACCOUNT_GROUPS, type AccountTile } from './account_tiles';
+import { signOut } from './sign_out';
+
+const NAME_FALLBACK = 'شركة الشحن';
+
+/** The header's two lines from the stored user record: the e-mail wins, even an empty one. */
+export function headerLines(user: Record<string, unknown> | null): { name: string; second: string } {
+  const u = user ?? {};
+  const name = asStrOrNull(u.name) ?? NAME_FALLBACK;
+  const email = asStrOrNull(u.email);
+  const second = email ?? asStrOrNull(u.phone) ?? '';
+  return { name, second };
+}
+
+function Header({ name, second }: { name: string; second: string }) {
+  return (
+    <Box
+      data-testid="account-header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.75,
+        p: 2,
+        mb: 1,
+        borderRadius: '18px',
+        background: 'linear-gradient(to bottom left, #F4892F, #EA6A12, #C85607)',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+          width: 52,
+          height: 52,
+          borderRadius: '50%',
+          bgcolor: AppColors.white,
+          color: AppColors.brand,
+        }}
+      >
+        <LocalShipping />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" sx={{ ...AppTheme.heading(17, { color: AppColors.white }), m: 0 }}>
+          {name}
+        </Typography>
+        {second === '' ? null : (
+          <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.85)', mt: 0.25 }}>{second}</Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function Section({ title }: { title: string }) {
+  return (
+    <Typography
+      component="h3"
+      sx={{ ...AppTheme.heading(13, { color: AppColors.muted }), m: 0, mt: 2, mb: 1, px: 0.5 }}
+    >
+      {title}
+    </Typography>
+  );
+}
+
+function Tile({ tile }: { tile: AccountTile }) {
+  const Icon = tile.icon;
+  return (
+    <Card sx={{ mb: 1 }}>
+      <CardActionArea
+        onClick={() => void Nav.toNamed(tile.route)}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}
+      >
+        <Icon sx={{ color: AppColors.brand }} />
+        <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14.5, color: AppColors.ink }}>{tile.title}</Typography>
+        {/* The reading direction is right to left. */}
+        <ChevronLeft sx={{ color: AppColors.muted }} />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The shell's fifth tab: who is signed in, the menu to every other area, and sign-out. */
+export function AccountView() {
+  const alive = useAlive();
+  // Redrawn when the shell comes back on top, so a profile saved meanwhile shows at once.
+  useIsTopPage();
+  const { name, second } = headerLines(TokenStore.user);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography component="h1">حسابي</Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: '14px' }}>
+        <Header name={name} second={second} />
+        {ACCOUNT_GROUPS.map((group) => (
+          <Box component="section" key={group.heading} aria-label={group.heading}>
+            <Section title={group.heading} />
+            {group.tiles.map((tile) => (
+              <Tile key={tile.route} tile={tile} />
+            ))}
+          </Box>
+        ))}
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<Logout />}
+          onClick={() => void signOut(alive)}
+          sx={{
+            mt: 2,
+            '--variant-outlinedBorder': AppColors.red,
+            '--variant-outlinedColor': AppColors.red,
+            borderColor: AppColors.red,
+            color: AppColors.red,
+          }}
+        >
+          تسجيل الخروج
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { TokenStore } from '../../core/storage/token_store';
+import { AuthService } from '../../data/services/auth_service';
+
+/** Asks before signing out; closes with true only on "خروج". */
+export function SignOutDialog() {
+  return (
+    <>
+      <DialogTitle sx={AppTheme.heading(18)}>تسجيل الخروج</DialogTitle>
+      <DialogContent>
+        <Typography>هل تريد تسجيل الخروج من حسابك؟</Typography>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => Nav.back()}>
+          إلغاء
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => Nav.back(true)}
+          sx={{
+            '--variant-containedBg': AppColors.red,
+            '--variant-containedColor': AppColors.white,
+            py: 1,
+            px: 2.5,
+          }}
+        >
+          خروج
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * Confirms, then signs out. Nothing the server or the push service answers can keep the
+ * user signed in on the device: the account keys are cleared again whatever happened, and
+ * the sign-in screen follows while the hub is still open.
+ */
+export async function signOut(isAlive: () => boolean): Promise<void> {
+  const confirmed = await Nav.dialog<boolean>(<SignOutDialog />);
+  if (confirmed !== true) return;
+  try {
+    await Registry.find(AuthService).logout();
+  } catch {
+    // A missing service or a failed sign-out request changes nothing below.
+  }
+  try {
+    await TokenStore.clear();
+  } catch {
+    // The token is already gone from memory; the sign-in screen must follow anyway.
+  }
+  if (isAlive()) Nav.offAllNamed('/login');
+}

@@ -1,0 +1,336 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { DEMO_LOGIN, DEMO_OTP } from '../../../mock-platform/state';
+import { Nav, Registry } from '../../core/navigation';
+import { ApiClient } from '../../core/network/api_client';
+import type { FakeExternalLinks } from '../../core/platform/external_links.fake';
+import { BiometricService } from '../../core/services/biometric_service';
+import { PushService } from '../../core/services/push_service';
+import { KvStore } from '../../core/storage/kv_store';
+import { TokenStore } from '../../core/storage/token_store';
+import { AuthService } from '../../data/services/auth_service';
+import { setupDevice } from '../../test/device_harness';
+import { useMockPlatform } from '../../test/platform_harness';
+import {
+  AuthController,
+  MSG_BAD_CODE,
+  MSG_BAD_PHONE,
+  MSG_LOGIN_INCOMPLETE,
+  MSG_TELEGRAM_OPEN_FAILED,
+  MSG_TELEGRAM_START_FAILED,
+} from './auth_controller';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
+const { platform } = useMockPlatform();
+
+let links: FakeExternalLinks;
+let messages: MockInstance<typeof Nav.showMessage>;
+let toNamed: MockInstance<typeof Nav.toNamed>;
+let offAll: MockInstance<typeof Nav.offAllNamed>;
+let offer: MockInstance<typeof BiometricService.promptEnableAfterLogin>;
+/** What happened after the service call, in order. */
+let steps: string[];
+
+async function controller(seed: Record<string, unknown> = {}): Promise<AuthController> {
+  const fakes = await setupDevice(seed);
+  links = fakes.externalLinks;
+  const c = new AuthController();
+  c.onInit();
+  return c;
+}
+
+const requests = (path: string) => platform.log.filter((r) => r.path === path);
+const bodyOf = (path: string) => requests(path).at(-1)?.body;
+const shown = () => messages.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
+const warning = (text: string) => [['تنبيه', text, 'bottom']];
+
+/** The next request to the path gets this answer instead of the stand-in's. */
+function answer(path: string, status: number, body: unknown) {
+  platform.faults.push({ method: 'POST', path, kind: 'status', status, body, times: 1 });
+}
+
+beforeEach(() => {
+  Registry.reset();
+  Registry.put(AuthService, new AuthService(ApiClient.instance));
+  steps = [];
+  vi.spyOn(PushService.instance, 'syncToken').mockResolvedValue();
+  messages = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
+  toNamed = vi.spyOn(Nav, 'toNamed').mockImplementation(async (name) => void steps.push(`push ${name}`));
+  offAll = vi.spyOn(Nav, 'offAllNamed').mockImplementation((name) => void steps.push(`offAll ${name}`));
+  offer = vi
+    .spyOn(BiometricService, 'promptEnableAfterLogin')
+    .mockImplementation(async () => void steps.push('offer'));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Registry.reset();
+});
+
+describe('onInit', () => {
+  it.each([
+    ['an e-mail address', { last_login: 'demo@kuventa.sd' }, 'demo@kuventa.sd'],
+    ['a phone number', { last_login: '+249912345678' }, '+249912345678'],
+    ['nothing', {}, ''],
+    ['an empty text', { last_login: '' }, ''],
+  ])('prefills both identifier fields with %s', async (_, seed, expected) => {
+    const c = await controller(seed);
+    expect([c.loginCtrl.text, c.phoneCtrl.text]).toEqual([expected, expected]);
+  });
+});
+
+describe('local checks send nothing and leave loading alone', () => {
+  it.each([
+    [
+      'identifier of spaces only',
+      (c: AuthController) => (c.loginCtrl.setText('   '), c.passwordCtrl.setText('x')),
+      'loginWithPassword',
+      MSG_LOGIN_INCOMPLETE,
+    ],
+    [
+      'empty password',
+      (c: AuthController) => c.loginCtrl.setText(DEMO_LOGIN.email),
+      'loginWithPassword',
+      MSG_LOGIN_INCOMPLETE,
+    ],
+    ['7-digit phone', (c: AuthController) => c.phoneCtrl.setText(' 0912345 '), 'requestOtp', MSG_BAD_PHONE],
+    ['3-digit code', (c: AuthController) => c.codeCtrl.setText(' 123 '), 'verifyOtp', MSG_BAD_CODE],
+  ] as const)('%s', async (_, fill, action, message) => {
+    const c = await controller();
+    fill(c);
+    await c[action]();
+    expect(shown()).toEqual(warning(message));
+    expect(platform.log).toEqual([]);
+    expect(c.loading).toBe(false);
+  });
+});
+
+describe('loginWithPassword', () => {
+  it('signs in, remembers the trimmed identifier, offers the lock, then opens the shell', async () => {
+    const c = await controller();
+    c.loginCtrl.setText(`  ${DEMO_LOGIN.email} `);
+    c.passwordCtrl.setText(DEMO_LOGIN.password);
+    const run = c.loginWithPassword();
+    expect(c.loading).toBe(true);
+    await run;
+    expect(bodyOf('/auth/login')).toEqual({
+      login: DEMO_LOGIN.email,
+      password: DEMO_LOGIN.password,
+      device_name: 'android',
+    });
+    expect(TokenStore.isLoggedIn).toBe(true);
+    expect(KvStore.box.read('last_login')).toBe(DEMO_LOGIN.email);
+    expect(steps).toEqual(['offer', 'offAll /root']);
+    expect(c.loading).toBe(false);
+    expect(messages).not.toHaveBeenCalled();
+  });
+
+  it('shows a refusal titled "تنبيه", stores nothing and keeps the fields; the password goes as typed', async () => {
+    const c = await controller();
+    c.loginCtrl.setText(DEMO_LOGIN.email);
+    c.passwordCtrl.setText(' ');
+    await c.loginWithPassword();
+    expect(bodyOf('/auth/login')).toMatchObject({ password: ' ' });
+    expect(shown()).toEqual(warning('بيانات الدخول غير صحيحة.'));
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(KvStore.box.has('last_login')).toBe(false);
+    expect([c.loginCtrl.text, c.passwordCtrl.text]).toEqual([DEMO_LOGIN.email, ' ']);
+    expect(steps).toEqual([]);
+    expect(c.loading).toBe(false);
+  });
+
+  it('leaves an unusable answer to the caller without a message, loading cleared', async () => {
+    const c = await controller();
+    c.loginCtrl.setText(DEMO_LOGIN.email);
+    c.passwordCtrl.setText(DEMO_LOGIN.password);
+    answer('/auth/login', 200, { token: 'abc' });
+    await expect(c.loginWithPassword()).rejects.toBeInstanceOf(TypeError);
+    expect(messages).not.toHaveBeenCalled();
+    expect(steps).toEqual([]);
+    expect(c.loading).toBe(false);
+  });
+});
+
+describe('requestOtp', () => {
+  it.each([
+    ['the server-named channel', undefined, 'sms'],
+    ['an empty channel when the server names none', { message: 'ok' }, ''],
+  ])('stores %s, remembers the phone and opens the code screen', async (_, reply, channel) => {
+    const c = await controller();
+    c.viaTelegram = true;
+    c.phoneCtrl.setText(' 0912 345 678 ');
+    if (reply) answer('/auth/otp/request', 200, reply);
+    await c.requestOtp();
+    expect(bodyOf('/auth/otp/request')).toEqual({ phone: '0912 345 678' });
+    expect([c.channel, c.viaTelegram, c.loading]).toEqual([channel, false, false]);
+    expect(KvStore.box.read('last_login')).toBe('0912 345 678');
+    expect(steps).toEqual(['push /otp']);
+  });
+
+  it('counts inner spaces: seven digits with a space inside are sent', async () => {
+    const c = await controller();
+    c.phoneCtrl.setText(' 091 2345 ');
+    await c.requestOtp();
+    expect(bodyOf('/auth/otp/request')).toEqual({ phone: '091 2345' });
+  });
+
+  it('shows a refusal and opens nothing', async () => {
+    const c = await controller();
+    c.phoneCtrl.setText('+249912345678');
+    answer('/auth/otp/request', 429, { message: 'محاولات كثيرة.' });
+    await c.requestOtp();
+    expect(shown()).toEqual(warning('محاولات كثيرة.'));
+    expect(steps).toEqual([]);
+    expect(KvStore.box.has('last_login')).toBe(false);
+  });
+});
+
+describe('verifyOtp', () => {
+  it.each(['1234', '12345', DEMO_OTP])('sends a code of %s with the phone flow members', async (code) => {
+    const c = await controller();
+    c.phoneCtrl.setText(' +249912345678 ');
+    c.nameCtrl.setText('  شركة الأمل ');
+    c.codeCtrl.setText(code);
+    await c.verifyOtp();
+    expect(bodyOf('/auth/otp/verify')).toEqual({
+      phone: '+249912345678',
+      code,
+      name: 'شركة الأمل',
+      account_type: 'shipping_company',
+      device_name: 'android',
+    });
+  });
+
+  it('signs in by a requested code and ends in the shell', async () => {
+    const c = await controller();
+    c.phoneCtrl.setText(DEMO_LOGIN.phone);
+    await c.requestOtp();
+    c.codeCtrl.setText(DEMO_OTP);
+    await c.verifyOtp();
+    expect(TokenStore.isLoggedIn).toBe(true);
+    expect(steps).toEqual(['push /otp', 'offer', 'offAll /root']);
+    expect(c.loading).toBe(false);
+  });
+
+  it('shows a wrong code and stays', async () => {
+    const c = await controller();
+    c.phoneCtrl.setText(DEMO_LOGIN.phone);
+    await c.requestOtp();
+    c.codeCtrl.setText('0000');
+    await c.verifyOtp();
+    expect(shown()).toEqual(warning('رمز التحقق غير صحيح أو منتهي الصلاحية.'));
+    expect(steps).toEqual(['push /otp']);
+    expect(TokenStore.isLoggedIn).toBe(false);
+  });
+});
+
+describe('loginViaTelegram', () => {
+  it('opens the bot link outside the app, opens the code screen, then verifies with the ticket', async () => {
+    const c = await controller();
+    await c.loginViaTelegram();
+    const ticket = requests('/auth/telegram/login/start');
+    expect(ticket).toHaveLength(1);
+    expect(links.opened).toHaveLength(1);
+    expect(links.opened[0]).toMatch(/^https:\/\/t\.me\/KuventaBot\?start=login_/);
+    expect([c.viaTelegram, c.channel, c.loading]).toEqual([true, 'telegram', false]);
+    expect(links.opened[0]).toContain(c.telegramToken);
+    expect(steps).toEqual(['push /otp']);
+
+    c.phoneCtrl.setText(DEMO_LOGIN.phone);
+    c.nameCtrl.setText('اسم');
+    c.codeCtrl.setText(DEMO_OTP);
+    await c.verifyOtp();
+    expect(bodyOf('/auth/telegram/login/verify')).toEqual({
+      token: c.telegramToken,
+      code: DEMO_OTP,
+      account_type: 'shipping_company',
+      device_name: 'android',
+    });
+    expect(requests('/auth/otp/verify')).toEqual([]);
+    expect(TokenStore.isLoggedIn).toBe(true);
+    expect(steps).toEqual(['push /otp', 'offer', 'offAll /root']);
+  });
+
+  it('a second start replaces the token and opens the new link', async () => {
+    const c = await controller();
+    await c.loginViaTelegram();
+    const first = c.telegramToken;
+    await c.loginViaTelegram();
+    expect(c.telegramToken).not.toBe(first);
+    expect(links.opened).toHaveLength(2);
+    expect(links.opened[1]).toContain(c.telegramToken);
+  });
+
+  it.each([
+    ['an empty token', { bot: 'b', link: 'https://t.me/b?start=x', token: '' }],
+    ['an empty link', { bot: 'b', link: '', token: 't' }],
+    ['an answer that is no map', ['x']],
+  ])('with %s shows the start message and opens nothing', async (_, reply) => {
+    const c = await controller();
+    answer('/auth/telegram/login/start', 200, reply);
+    await c.loginViaTelegram();
+    expect(shown()).toEqual(warning(MSG_TELEGRAM_START_FAILED));
+    expect(links.opened).toEqual([]);
+    expect([c.viaTelegram, c.telegramToken, c.channel, c.loading]).toEqual([false, '', '', false]);
+  });
+
+  it('a failed start shows its message and keeps the earlier flow', async () => {
+    const c = await controller();
+    c.channel = 'sms';
+    answer('/auth/telegram/login/start', 422, { message: 'الخدمة غير متاحة.' });
+    await c.loginViaTelegram();
+    expect(shown()).toEqual(warning('الخدمة غير متاحة.'));
+    expect([c.viaTelegram, c.telegramToken, c.channel]).toEqual([false, '', 'sms']);
+  });
+
+  it.each([
+    ['the system cannot open it', 'https://t.me/KuventaBot?start=x', false, 1],
+    ['its scheme may not leave the app', 'javascript:alert(1)', true, 0],
+  ])('when %s, shows the open message and keeps the new ticket', async (_, link, opens, handed) => {
+    const c = await controller();
+    links.opens = opens;
+    answer('/auth/telegram/login/start', 200, { bot: 'b', link, token: 'tg-1' });
+    await c.loginViaTelegram();
+    expect(shown()).toEqual(warning(MSG_TELEGRAM_OPEN_FAILED));
+    expect(links.opened).toHaveLength(handed);
+    expect([c.viaTelegram, c.telegramToken, c.channel]).toEqual([true, 'tg-1', 'telegram']);
+    expect(steps).toEqual([]);
+  });
+});
+
+describe('after both screens have left', () => {
+  it('a late answer shows, offers and opens nothing', async () => {
+    const c = await controller();
+    c.loginCtrl.setText(DEMO_LOGIN.email);
+    c.passwordCtrl.setText('wrong');
+    const refused = c.loginWithPassword();
+    c.onClose();
+    await refused;
+    await c.loginViaTelegram();
+    expect(messages).not.toHaveBeenCalled();
+    expect(links.opened).toEqual([]);
+    expect(steps).toEqual([]);
+    expect(offer).not.toHaveBeenCalled();
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(offAll).not.toHaveBeenCalled();
+  });
+
+  it('disposes the fields', async () => {
+    const c = await controller({ last_login: 'x@y.z' });
+    c.onClose();
+    c.loginCtrl.setText('changed');
+    expect(c.loginCtrl.text).toBe('x@y.z');
+  });
+});
+
+describe('modes and choices', () => {
+  it('toggleMode flips the form; goToRegister opens registration', async () => {
+    const c = await controller();
+    expect(c.usePassword).toBe(true);
+    c.toggleMode();
+    expect(c.usePassword).toBe(false);
+    c.toggleMode();
+    expect(c.usePassword).toBe(true);
+    c.goToRegister();
+    expect(steps).toEqual(['push /register']);
+  });
+});

@@ -1,0 +1,187 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Nav, Registry } from '../../core/navigation';
+import { ApiException } from '../../core/network/api_exception';
+import { device } from '../../core/platform/device';
+import { BiometricService } from '../../core/services/biometric_service';
+import { TokenStore } from '../../core/storage/token_store';
+import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import { AuthService } from '../../data/services/auth_service';
+import { showAuthWarning } from './auth_message';
+import { TextController } from './text_controller';
+
+export const MSG_LOGIN_INCOMPLETE = 'أدخل بيانات الدخول كاملة.';
+export const MSG_BAD_PHONE = 'أدخل رقم هاتف صحيح.';
+export const MSG_TELEGRAM_START_FAILED = 'تعذّر بدء الدخول عبر تلغرام — أعد المحاولة.';
+export const MSG_TELEGRAM_OPEN_FAILED = 'تعذّر فتح تلغرام — تأكد من تثبيت التطبيق.';
+export const MSG_BAD_CODE = 'أدخل رمز التحقق المكوّن من 4–6 أرقام.';
+
+export const DEFAULT_ACCOUNT_TYPE = 'shipping_company';
+const MIN_PHONE = 8;
+const MIN_CODE = 4;
+
+/**
+ * State and actions of the sign-in screen and the code screen. One instance serves both,
+ * so the code screen sees the phone, channel and Telegram token the sign-in screen set.
+ */
+export class AuthController {
+  private readonly _auth: AuthService;
+
+  readonly loginCtrl = new TextController();
+  readonly passwordCtrl = new TextController();
+  readonly phoneCtrl = new TextController();
+  readonly codeCtrl = new TextController();
+  readonly nameCtrl = new TextController();
+
+  loading = false;
+  usePassword = true;
+  channel = '';
+  viaTelegram = false;
+  telegramToken = '';
+  accountType = DEFAULT_ACCOUNT_TYPE;
+
+  /** Set once both screens have left: a late answer then shows, offers and opens nothing. */
+  private _closed = false;
+
+  constructor() {
+    this._auth = Registry.find(AuthService);
+    makeObservable<AuthController, '_setLoading'>(this, {
+      loading: observable,
+      usePassword: observable,
+      channel: observable,
+      viaTelegram: observable,
+      telegramToken: observable,
+      accountType: observable,
+      toggleMode: action,
+      setAccountType: action,
+      _setLoading: action,
+    });
+  }
+
+  onInit(): void {
+    const last = TokenStore.lastLogin;
+    if (last !== null && last !== '') {
+      // Into both forms, even an e-mail address: the phone field filters typing only.
+      this.phoneCtrl.setText(last);
+      this.loginCtrl.setText(last);
+    }
+  }
+
+  onClose(): void {
+    this._closed = true;
+    for (const c of [this.loginCtrl, this.passwordCtrl, this.phoneCtrl, this.codeCtrl, this.nameCtrl])
+      c.dispose();
+  }
+
+  toggleMode(): void {
+    this.usePassword = !this.usePassword;
+  }
+
+  setAccountType(key: string): void {
+    this.accountType = key;
+  }
+
+  goToRegister(): void {
+    void Nav.toNamed('/register');
+  }
+
+  async loginWithPassword(): Promise<void> {
+    const login = this.loginCtrl.trimmed;
+    // The password goes as typed: spaces may be part of it.
+    const password = this.passwordCtrl.text;
+    if (login === '' || password === '') return this._error(MSG_LOGIN_INCOMPLETE);
+    await this._run(async () => {
+      await this._auth.login(login, password);
+      TokenStore.saveLastLogin(login);
+      await this._finishSignIn();
+    });
+  }
+
+  async requestOtp(): Promise<void> {
+    const phone = this.phoneCtrl.trimmed;
+    if (phone.length < MIN_PHONE) return this._error(MSG_BAD_PHONE);
+    await this._run(async () => {
+      runInAction(() => {
+        this.viaTelegram = false;
+      });
+      const channel = await this._auth.otpRequest(phone);
+      runInAction(() => {
+        this.channel = channel;
+      });
+      TokenStore.saveLastLogin(phone);
+      if (this._closed) return;
+      // Already on the code screen (resend): nothing is pushed.
+      this._open('/otp');
+    });
+  }
+
+  async loginViaTelegram(): Promise<void> {
+    await this._run(async () => {
+      const ticket = await this._auth.telegramLoginStart();
+      if (ticket.token === '' || ticket.link === '') return this._error(MSG_TELEGRAM_START_FAILED);
+      runInAction(() => {
+        this.telegramToken = ticket.token;
+        this.viaTelegram = true;
+        this.channel = 'telegram';
+      });
+      if (this._closed) return;
+      const url = new URL(ticket.link);
+      // A link from the server leaves the app only with a known scheme; any other counts as not opened.
+      const allowed = EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1));
+      const opened = allowed && (await device().externalLinks.open(url.href));
+      if (this._closed) return;
+      if (opened) this._open('/otp');
+      else this._error(MSG_TELEGRAM_OPEN_FAILED);
+    });
+  }
+
+  async verifyOtp(): Promise<void> {
+    const code = this.codeCtrl.trimmed;
+    if (code.length < MIN_CODE) return this._error(MSG_BAD_CODE);
+    await this._run(async () => {
+      if (this.viaTelegram) {
+        await this._auth.telegramLoginVerify(this.telegramToken, code, this.accountType);
+      } else {
+        await this._auth.otpVerify(this.phoneCtrl.trimmed, code, this.accountType, this.nameCtrl.trimmed);
+      }
+      await this._finishSignIn();
+    });
+  }
+
+  /** Shows a warning at the bottom of the screen. */
+  _error(text: string): void {
+    if (this._closed) return;
+    showAuthWarning(text);
+  }
+
+  /**
+   * Runs one sign-in action with `loading` set. A server refusal is shown; anything else
+   * is left to the caller, with `loading` cleared either way.
+   */
+  private async _run(step: () => Promise<void>): Promise<void> {
+    this._setLoading(true);
+    try {
+      await step();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      this._error(e.message);
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
+  private _setLoading(on: boolean): void {
+    this.loading = on;
+  }
+
+  private async _finishSignIn(): Promise<void> {
+    if (this._closed) return;
+    await BiometricService.promptEnableAfterLogin();
+    if (this._closed) return;
+    Nav.offAllNamed('/root');
+  }
+
+  private _open(route: string): void {
+    // The code screen's result is of no interest; waiting for it would keep `loading` set.
+    void Nav.toNamed(route).catch(() => undefined);
+  }
+}

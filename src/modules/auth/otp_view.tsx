@@ -1,0 +1,131 @@
+import { BadgeOutlined, Send, Sms } from '@mui/icons-material';
+import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { Registry } from '../../core/navigation';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { AuthController } from './auth_controller';
+import { _BtnSpinner } from './btn_spinner';
+import { codeInput } from './input_filters';
+import { TELEGRAM_BLUE } from './auth_theme';
+
+/** How the code screen names the channel a code was sent by; other channels go unnamed. */
+export const CHANNEL_LABELS: Readonly<Record<string, string>> = {
+  whatsapp: 'واتساب',
+  sms: 'رسالة نصية',
+  telegram: 'تلغرام',
+};
+
+/** The account types a new account can take here. */
+export const ACCOUNT_TYPES: readonly { key: string; label: string }[] = [
+  { key: 'shipping_company', label: 'شركة شحن' },
+];
+
+const TELEGRAM_INSTRUCTION =
+  'افتح محادثتك مع بوت كوفنتا في تلغرام، انسخ رمز الدخول الواصل، ثم أدخله هنا لإكمال الدخول.';
+
+/** The instruction above the code field. */
+export function otpInstruction(viaTelegram: boolean, phone: string, channel: string): string {
+  if (viaTelegram) return TELEGRAM_INSTRUCTION;
+  const label = Object.hasOwn(CHANNEL_LABELS, channel) ? CHANNEL_LABELS[channel] : '';
+  return `أدخل الرمز المرسل إلى ${phone}${label === '' ? '' : ` عبر ${label}`}`;
+}
+
+/** The code screen that finishes a phone-code or Telegram sign-in. */
+export const OtpView = observer(function OtpView() {
+  const [c] = useState(() => Registry.find(AuthController));
+  const tg = c.viaTelegram;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar title="تأكيد الرمز" />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', p: 2.5 }}>
+          <Box sx={{ alignSelf: 'center', mt: 1, mb: 1.5 }} data-flow={tg ? 'telegram' : 'phone'}>
+            {tg ? (
+              <Send sx={{ fontSize: 56, color: TELEGRAM_BLUE }} />
+            ) : (
+              <Sms sx={{ fontSize: 56, color: AppColors.brand }} />
+            )}
+          </Box>
+          <Typography sx={{ textAlign: 'center', fontSize: 14, color: AppColors.muted, mb: 2.5 }}>
+            {otpInstruction(tg, c.phoneCtrl.text, c.channel)}
+          </Typography>
+          <TextField
+            value={c.codeCtrl.text}
+            onChange={(e) => c.codeCtrl.setText(codeInput(c.codeCtrl.text, e.target.value))}
+            placeholder="••••"
+            autoComplete="one-time-code"
+            slotProps={{
+              htmlInput: {
+                inputMode: 'numeric',
+                dir: 'ltr',
+                style: { textAlign: 'center', fontSize: 26, fontWeight: 800, letterSpacing: 8 },
+              },
+            }}
+          />
+          <TextField
+            value={c.nameCtrl.text}
+            onChange={(e) => c.nameCtrl.setText(e.target.value)}
+            label="اسمك (لحساب جديد — اختياري)"
+            sx={{ mt: 2 }}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <BadgeOutlined />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Typography
+            sx={{ fontSize: 12.5, fontWeight: 600, color: AppColors.muted, mt: 2, mb: 1, textAlign: 'start' }}
+          >
+            نوع الحساب (لحساب جديد)
+          </Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            {ACCOUNT_TYPES.map((t) => {
+              const selected = c.accountType === t.key;
+              return (
+                <Chip
+                  key={t.key}
+                  label={t.label}
+                  clickable
+                  aria-pressed={selected}
+                  onClick={() => c.setAccountType(t.key)}
+                  sx={
+                    selected
+                      ? {
+                          bgcolor: AppColors.brand,
+                          color: '#FFFFFF',
+                          '&:hover': { bgcolor: AppColors.brand },
+                        }
+                      : { color: AppColors.ink }
+                  }
+                />
+              );
+            })}
+          </Box>
+          <Button
+            variant="contained"
+            size="large"
+            disabled={c.loading}
+            onClick={() => void c.verifyOtp()}
+            sx={{ mt: 3 }}
+          >
+            {c.loading ? <_BtnSpinner /> : 'تأكيد ودخول'}
+          </Button>
+          <Button
+            variant="text"
+            disabled={c.loading}
+            onClick={() => void (tg ? c.loginViaTelegram() : c.requestOtp())}
+            sx={{ mt: 1 }}
+          >
+            {tg ? 'إعادة فتح تلغرام وإرسال الرمز' : 'إعادة إرسال الرمز'}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
