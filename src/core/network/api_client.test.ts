@@ -7,6 +7,7 @@ import { real } from '../utils/real';
 import { ApiClient, encodeJson } from './api_client';
 import { ApiException } from './api_exception';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
 const { platform } = useMockPlatform();
 const api = ApiClient.instance;
 

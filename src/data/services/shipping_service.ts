@@ -7,6 +7,8 @@ import { ShippingSetupEndpoints } from './shipping_setup_endpoints';
  * Every endpoint of the company's own area, one method each. It is one class; its
  * methods are written in three per-area files and copied onto its prototype here.
  */
+// The interface below declares the mixed-in methods; the loop at the end installs them.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ShippingService {
   readonly api: ApiClient;
 

@@ -50,6 +50,19 @@ describe('header', () => {
     expect(within(header).getByRole('heading')).toHaveTextContent('شركة النيل');
     expect(header.querySelectorAll('p')).toHaveLength(0);
   });
+  it('reads the stored record again when it comes back on top', async () => {
+    await setupDevice({ auth_user: { name: 'قبل' } }, DEMO_TOKEN);
+    render(
+      <NavigatorHost
+        routes={[...routes, { name: '/profile-edit', screen: () => null }]}
+        initialRoute="/root"
+      />,
+    );
+    act(() => void Nav.toNamed('/profile-edit'));
+    await KvStore.box.write('auth_user', { name: 'بعد' });
+    act(() => Nav.back());
+    expect(within(screen.getByTestId('account-header')).getByRole('heading')).toHaveTextContent('بعد');
+  });
 });
 
 const TILES: [string, [string, string][]][] = [
@@ -129,23 +142,22 @@ describe('menu', () => {
     await setupDevice({}, DEMO_TOKEN);
   });
 
-  it('shows the groups and their tiles in order', () => {
+  it('shows the groups and tiles in order, each opening its route by name without an argument', () => {
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     mount();
-    const groups = screen.getAllByRole('region');
-    expect(groups.map((g) => g.getAttribute('aria-label'))).toEqual(TILES.map(([h]) => h));
-    groups.forEach((group, i) => {
-      const titles = within(group)
+    const shown = screen.getAllByRole('region').map((group): [string, [string, string][]] => [
+      group.getAttribute('aria-label') ?? '',
+      within(group)
         .getAllByRole('button')
-        .map((b) => b.textContent);
-      expect(titles).toEqual(TILES[i][1].map(([t]) => t));
-    });
-  });
-
-  it.each(TILES.flatMap(([, tiles]) => tiles))('"%s" opens %s by name without an argument', (title, route) => {
-    const toNamed = vi.spyOn(Nav, 'toNamed');
-    mount();
-    fireEvent.click(screen.getByRole('button', { name: title }));
-    expect(toNamed).toHaveBeenCalledExactlyOnceWith(route);
+        .map((tile): [string, string] => {
+          toNamed.mockClear();
+          fireEvent.click(tile);
+          expect(toNamed).toHaveBeenCalledTimes(1);
+          expect(toNamed.mock.calls[0]).toHaveLength(1);
+          return [tile.textContent ?? '', toNamed.mock.calls[0][0]];
+        }),
+    ]);
+    expect(shown).toEqual(TILES);
   });
 
   it('a tile whose screen is not in the table leaves the hub on top', () => {
@@ -185,8 +197,14 @@ describe('sign-out', () => {
 
   it.each([
     ['the server answers', () => {}],
-    ['the server cannot be reached', () => platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'drop' })],
-    ['the server refuses', () => platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'status', status: 500 })],
+    [
+      'the server cannot be reached',
+      () => platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'drop' }),
+    ],
+    [
+      'the server refuses',
+      () => platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'status', status: 500 }),
+    ],
   ])('ends on /login with only the account keys gone when %s', async (_label, fault) => {
     const dev = await signedIn();
     Registry.put(AuthService, new AuthService(ApiClient.instance));

@@ -55,7 +55,9 @@ function Header({ name, second }: { name: string; second: string }) {
           {name}
         </Typography>
         {second === '' ? null : (
-          <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.85)', mt: 0.25 }}>{second}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.85)', mt: 0.25 }}>
+            {second}
+          </Typography>
         )}
       </Box>
     </Box>
@@ -82,7 +84,9 @@ function Tile({ tile }: { tile: AccountTile }) {
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}
       >
         <Icon sx={{ color: AppColors.brand }} />
-        <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14.5, color: AppColors.ink }}>{tile.title}</Typography>
+        <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14.5, color: AppColors.ink }}>
+          {tile.title}
+        </Typography>
         {/* The reading direction is right to left. */}
         <ChevronLeft sx={{ color: AppColors.muted }} />
       </CardActionArea>

@@ -2,7 +2,7 @@ import {
   LockOutlined,
   Login,
   PersonAddAlt1Outlined,
-  PersonOutline,
+  PersonOutlined,
   PhoneOutlined,
   Send,
 } from '@mui/icons-material';
@@ -43,7 +43,7 @@ const PasswordForm = observer(function PasswordForm({ c }: { c: AuthController }
         placeholder="البريد الإلكتروني أو رقم الهاتف"
         type="text"
         autoComplete="username"
-        slotProps={icon(<PersonOutline />)}
+        slotProps={icon(<PersonOutlined />)}
       />
       <TextField
         value={c.passwordCtrl.text}

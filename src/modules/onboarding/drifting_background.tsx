@@ -39,10 +39,12 @@ function place(el: HTMLElement, p: Place) {
 }
 
 /**
- * Runs the 14 s cycle from the moment the page is created: moves the blobs and sets the
- * medallion's float on `page`. Styles are written directly, so a frame costs no render.
+ * Three soft round blobs behind the page, drifting on a 14 s cycle that runs from the moment
+ * the page is created. The same cycle sets the medallion's float on `floatTarget`. Styles are
+ * written directly, so a frame costs no render.
  */
-export function useDrift(page: RefObject<HTMLElement | null>, blobs: RefObject<(HTMLElement | null)[]>) {
+export function DriftingBackground({ floatTarget }: { floatTarget: RefObject<HTMLElement | null> }) {
+  const blobs = useRef<(HTMLElement | null)[]>([]);
   useEffect(() => {
     if (typeof requestAnimationFrame !== 'function') return;
     const start = performance.now();
@@ -53,16 +55,13 @@ export function useDrift(page: RefObject<HTMLElement | null>, blobs: RefObject<(
         const el = blobs.current[i];
         if (el) place(el, b.at(t));
       });
-      page.current?.style.setProperty(FLOAT_VAR, `${6 * Math.sin(t)}px`);
+      floatTarget.current?.style.setProperty(FLOAT_VAR, `${6 * Math.sin(t)}px`);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [page, blobs]);
-}
+  }, [floatTarget]);
 
-/** Three soft round blobs behind the page. */
-export function DriftingBackground({ blobs }: { blobs: RefObject<(HTMLElement | null)[]> }) {
   return (
     <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
       {BLOBS.map((b, i) => (

@@ -1,0 +1,152 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupDevice } from '../../test/device_harness';
+import { Nav, NavigatorHost, resetNavigation } from '../navigation';
+import { KvStore } from '../storage/kv_store';
+import { BiometricService, LOCK_RETRY_MS } from './biometric_service';
+
+type Device = Awaited<ReturnType<typeof setupDevice>>;
+let d: Device;
+const stored = () => KvStore.box.read('biometric_enabled');
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  act(() => resetNavigation());
+});
+
+describe('availability and the prompt', () => {
+  beforeEach(async () => {
+    d = await setupDevice();
+  });
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('supported %s, enrolled %s → available %s', async (supported, enrolled, available) => {
+    Object.assign(d.biometrics, { supported, enrolled });
+    expect(await BiometricService.isAvailable()).toBe(available);
+  });
+
+  it('a failing facility is unavailable and does not pass', async () => {
+    d.biometrics.availability = vi.fn().mockRejectedValue(new Error('no sensor'));
+    d.biometrics.authenticate = vi.fn().mockRejectedValue(new Error('no sensor'));
+    expect(await BiometricService.isAvailable()).toBe(false);
+    expect(await BiometricService.authenticate('x')).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+  ])('the stored value %j means the lock is on: %s', async (value, on) => {
+    await KvStore.box.write('biometric_enabled', value);
+    expect(BiometricService.isEnabled).toBe(on);
+  });
+});
+
+describe('maybeLockOnLaunch', () => {
+  it.each([
+    ['the lock is off', { biometric_enabled: false }, 'tok'],
+    ['the flag is not the boolean true', { biometric_enabled: 'true' }, 'tok'],
+    ['nobody is signed in', { biometric_enabled: true }, undefined],
+  ])('no prompt when %s', async (_case, seed, token) => {
+    d = await setupDevice(seed, token);
+    await BiometricService.maybeLockOnLaunch();
+    expect(d.biometrics.prompts).toEqual([]);
+    expect(stored()).toEqual(seed.biometric_enabled);
+  });
+
+  it('biometrics removed from the device: the flag turns false and there is no prompt', async () => {
+    d = await setupDevice({ biometric_enabled: true }, 'tok');
+    d.biometrics.enrolled = false;
+    await BiometricService.maybeLockOnLaunch();
+    expect(d.biometrics.prompts).toEqual([]);
+    expect(stored()).toBe(false);
+    expect(d.kv.entries.get('biometric_enabled')).toBe(false);
+  });
+
+  it('asks until the user passes, 400 ms after each miss', async () => {
+    d = await setupDevice({ biometric_enabled: true }, 'tok');
+    vi.useFakeTimers();
+    let done = false;
+    const lock = BiometricService.maybeLockOnLaunch().then(() => (done = true));
+    await vi.waitFor(() => expect(d.biometrics.pending).toBe('افتح تطبيق كوفنتا ببصمتك'));
+    d.biometrics.answer('cancel');
+    await vi.advanceTimersByTimeAsync(LOCK_RETRY_MS - 1);
+    expect(d.biometrics.prompts).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(d.biometrics.prompts).toHaveLength(2);
+    d.biometrics.answer('failure');
+    await vi.advanceTimersByTimeAsync(LOCK_RETRY_MS);
+    expect(done).toBe(false);
+    d.biometrics.answer('success');
+    await lock;
+    expect(d.biometrics.prompts).toHaveLength(3);
+    expect(stored()).toBe(true);
+  });
+});
+
+describe('promptEnableAfterLogin', () => {
+  function Home() {
+    return <p>الرئيسية</p>;
+  }
+  const host = () => render(<NavigatorHost routes={[{ name: '/root', screen: Home }]} initialRoute="/root" />);
+
+  it.each([
+    ['the lock is already on', { biometric_enabled: true }, true],
+    ['the device has no enrolled biometric', {}, false],
+  ])('is not offered when %s', async (_case, seed, enrolled) => {
+    d = await setupDevice(seed, 'tok');
+    d.biometrics.enrolled = enrolled;
+    host();
+    await BiometricService.promptEnableAfterLogin();
+    expect(screen.queryByText('تفعيل دخول البصمة؟')).toBeNull();
+  });
+
+  it('accepted and confirmed: stores the lock and says so at the bottom', async () => {
+    d = await setupDevice({}, 'tok');
+    const message = vi.spyOn(Nav, 'showMessage');
+    host();
+    const offer = BiometricService.promptEnableAfterLogin();
+    expect(await screen.findByText('تفعيل دخول البصمة؟')).toBeVisible();
+    expect(screen.getByText('يمكنك فتح التطبيق ببصمتك أو وجهك بدل إدخال بياناتك في كل مرة.')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'تفعيل' }));
+    await waitFor(() => expect(d.biometrics.pending).toBe('أكّد بصمتك لتفعيل الدخول السريع'));
+    await act(async () => {
+      d.biometrics.answer('success');
+      await offer;
+    });
+    expect(d.kv.entries.get('biometric_enabled')).toBe(true);
+    expect(message).toHaveBeenCalledWith('تم', 'فُعِّل دخول البصمة.', { position: 'bottom' });
+    expect(screen.getByText('فُعِّل دخول البصمة.')).toBeVisible();
+  });
+
+  it.each([
+    ['"لاحقاً"', 'later', 'success'],
+    ['a failed confirmation', 'accept', 'failure'],
+  ])('after %s nothing is stored and no message shows', async (_case, choice, answer) => {
+    d = await setupDevice({}, 'tok');
+    host();
+    d.biometrics.answer(answer as 'success' | 'failure');
+    const offer = BiometricService.promptEnableAfterLogin();
+    await screen.findByText('تفعيل دخول البصمة؟');
+    await userEvent.click(screen.getByRole('button', { name: choice === 'later' ? 'لاحقاً' : 'تفعيل' }));
+    await offer;
+    expect(d.biometrics.prompts).toHaveLength(choice === 'later' ? 0 : 1);
+    expect(stored()).toBeNull();
+    expect(screen.queryByText('فُعِّل دخول البصمة.')).toBeNull();
+  });
+
+  it('a tap outside does not close the offer', async () => {
+    d = await setupDevice({}, 'tok');
+    host();
+    void BiometricService.promptEnableAfterLogin();
+    await screen.findByText('تفعيل دخول البصمة؟');
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByText('تفعيل دخول البصمة؟')).toBeVisible();
+  });
+});

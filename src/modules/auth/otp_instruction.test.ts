@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { otpInstruction } from './otp_view';
+
+describe('otpInstruction', () => {
+  it.each([
+    ['sms', false, 'أدخل الرمز المرسل إلى 0912 345 عبر رسالة نصية'],
+    ['whatsapp', false, 'أدخل الرمز المرسل إلى 0912 345 عبر واتساب'],
+    ['telegram', false, 'أدخل الرمز المرسل إلى 0912 345 عبر تلغرام'],
+    ['email', false, 'أدخل الرمز المرسل إلى 0912 345'],
+    ['toString', false, 'أدخل الرمز المرسل إلى 0912 345'],
+    ['', false, 'أدخل الرمز المرسل إلى 0912 345'],
+    ['sms', true, 'افتح محادثتك مع بوت كوفنتا في تلغرام، انسخ رمز الدخول الواصل، ثم أدخله هنا لإكمال الدخول.'],
+  ])('channel "%s", Telegram flow %s', (channel, viaTelegram, text) => {
+    expect(otpInstruction(viaTelegram, '0912 345', channel)).toBe(text);
+  });
+});

@@ -1,0 +1,47 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Registry } from '../../core/navigation';
+import { device } from '../../core/platform/device';
+import { KvStore } from '../../core/storage/kv_store';
+import { asInt } from '../../core/utils/json_utils';
+import { UpdateService, type AppUpdateInfo } from '../../data/services/update_service';
+import { showUpdateDialog, SNOOZED_KEY } from './update_dialog';
+
+/** The shell's selected tab and its one update check. */
+export class RootController {
+  tab = 0;
+  readonly _box: KvStore;
+  _updateChecked = false;
+  private closed = false;
+  private readonly offer: (info: AppUpdateInfo, box: KvStore) => void;
+
+  constructor(box: KvStore = KvStore.box, offer: (info: AppUpdateInfo, box: KvStore) => void = showUpdateDialog) {
+    this._box = box;
+    this.offer = offer;
+    makeObservable(this, { tab: observable, go: action });
+  }
+
+  /** Selects a tab; a change of tab gives a selection click. */
+  go(index: number): void {
+    if (index !== this.tab) void device().haptics.selectionClick().catch(() => undefined);
+    this.tab = index;
+  }
+
+  /** Runs once the shell has drawn its first frame. */
+  onReady(): void {
+    void this._checkUpdate();
+  }
+
+  async _checkUpdate(): Promise<void> {
+    if (this._updateChecked) return;
+    this._updateChecked = true;
+    if (!Registry.isRegistered(UpdateService)) return;
+    const info = await Registry.find(UpdateService).checkForUpdate();
+    // The shell may have closed (signed out) while the server answered.
+    if (!info || this.closed) return;
+    if (asInt(this._box.read(SNOOZED_KEY)) < info.versionCode) this.offer(info, this._box);
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+}

@@ -1,0 +1,72 @@
+import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import Dashboard from '@mui/icons-material/Dashboard';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import Inbox from '@mui/icons-material/Inbox';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutline from '@mui/icons-material/PersonOutline';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { observer } from 'mobx-react-lite';
+import { createElement, memo, Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { KeepAliveLayer, usePageController, type Screen } from '../../core/navigation';
+import { Loader } from '../../shared/widgets/state_views';
+import { RootController } from './root_controller';
+import { tabScreens } from './tab_screens';
+
+interface TabItem {
+  label: string;
+  icon: ComponentType;
+  selectedIcon: ComponentType;
+}
+
+const TABS: readonly TabItem[] = [
+  { label: 'الرئيسية', icon: DashboardOutlined, selectedIcon: Dashboard },
+  { label: 'السوق', icon: InboxOutlined, selectedIcon: Inbox },
+  { label: 'الطلبات', icon: ReceiptLongOutlined, selectedIcon: ReceiptLong },
+  { label: 'المحفظة', icon: AccountBalanceWalletOutlined, selectedIcon: AccountBalanceWallet },
+  { label: 'حسابي', icon: PersonOutline, selectedIcon: Person },
+];
+
+/** One tab's screen, built once and kept (state, loaded data, scroll) while another tab shows. */
+const TabLayer = memo(function TabLayer({ screen, hidden }: { screen: Screen; hidden: boolean }) {
+  const content = useMemo(() => createElement(screen), [screen]);
+  return (
+    <KeepAliveLayer hidden={hidden}>
+      <Suspense fallback={<Loader />}>{content}</Suspense>
+    </KeepAliveLayer>
+  );
+});
+
+/** The shell at "/root": all five tabs built when it opens; only the bar switches between them. */
+export const RootView = observer(function RootView() {
+  const controller = usePageController(RootController, () => new RootController());
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.onReady());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {tabScreens.map((screen, i) => (
+          <TabLayer key={i} screen={screen} hidden={controller.tab !== i} />
+        ))}
+      </Box>
+      <Paper square elevation={0} sx={{ pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
+        <BottomNavigation showLabels value={controller.tab} onChange={(_, index: number) => controller.go(index)}>
+          {TABS.map((t, i) => (
+            <BottomNavigationAction
+              key={t.label}
+              label={t.label}
+              icon={createElement(controller.tab === i ? t.selectedIcon : t.icon)}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+});

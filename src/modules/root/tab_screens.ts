@@ -1,0 +1,15 @@
+import { lazy } from 'react';
+import type { Screen } from '../../core/navigation';
+import { comingSoon } from './coming_soon';
+
+/**
+ * The shell's five tab screens, in the bar's order: home, market, orders, wallet, account.
+ * Each area plugs its screen in here, loaded lazily like the routes.
+ */
+export const tabScreens: readonly Screen[] = [
+  comingSoon('الرئيسية'),
+  comingSoon('سوق الشحن'),
+  comingSoon('الطلبات'),
+  comingSoon('المحفظة'),
+  lazy(() => import('../account/account_view').then((m) => ({ default: m.AccountView }))),
+];

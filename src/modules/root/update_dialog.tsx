@@ -1,0 +1,70 @@
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import Download from '@mui/icons-material/Download';
+import SystemUpdate from '@mui/icons-material/SystemUpdate';
+import { Nav } from '../../core/navigation';
+import { device } from '../../core/platform/device';
+import type { KvStore } from '../../core/storage/kv_store';
+import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import type { AppUpdateInfo } from '../../data/services/update_service';
+
+const BRAND = '#EA6A12';
+export const SNOOZED_KEY = 'update_snoozed_vc';
+
+export function updateText(versionName: string): string {
+  const name = versionName === '' ? '' : ` (${versionName})`;
+  return `تتوفّر نسخة أحدث من تطبيق الشحن${name}.\nننصح بالتحديث للحصول على آخر التحسينات والإصلاحات.`;
+}
+
+/** The address when it may leave the app; a server-sent link of another scheme could run code. */
+function externalHref(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1)) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export function UpdateDialog({ info, box }: { info: AppUpdateInfo; box: KvStore }) {
+  const later = () => {
+    void box.write(SNOOZED_KEY, info.versionCode).catch(() => undefined);
+    if (Nav.isDialogOpen) Nav.back();
+  };
+  const download = async () => {
+    if (Nav.isDialogOpen) Nav.back();
+    const href = externalHref(info.apkUrl);
+    if (href === null) return;
+    try {
+      await device().externalLinks.open(href);
+    } catch {
+      // Nothing to tell the user: the system could not open the address.
+    }
+  };
+  return (
+    <>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <SystemUpdate sx={{ color: BRAND }} />
+        <Box component="span">تحديث متوفّر</Box>
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{updateText(info.versionName)}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={later}>لاحقاً</Button>
+        <Button
+          variant="contained"
+          startIcon={<Download />}
+          onClick={() => void download()}
+          sx={{ '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
+        >
+          تنزيل الآن
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Offers the download; a tap outside closes it without storing anything. */
+export function showUpdateDialog(info: AppUpdateInfo, box: KvStore): void {
+  void Nav.dialog(<UpdateDialog info={info} box={box} />);
+}
