@@ -91,5 +91,32 @@ export function seedNotifications(): Rec[] {
       read_at: ago(60 * 24 * 3),
       created_at: ago(60 * 24 * 3),
     },
+    ...OLDER_NOTIFICATIONS.map(([title, body, type, url], i) => ({
+      id: 105 + i,
+      title,
+      body,
+      type,
+      url,
+      read_at: ago(60 * 24 * (4 + i)),
+      created_at: ago(60 * 24 * (4 + i)),
+    })),
   ];
 }
+
+/** Older, already read notifications: enough that the list runs past its first page. */
+const OLDER_NOTIFICATIONS: [string, string | null, string, string | null][] = [
+  ['طلب شحن جديد في السوق', 'طلب شحن من الخرطوم إلى بورتسودان.', 'shipping_request_created', 'market'],
+  ['عرض مرفوض', 'اختار العميل عرضاً آخر على الطلب رقم 131.', 'bid_rejected', '/shipping/bids'],
+  ['تم تسليم الطلب', 'سُلّم الطلب رقم 120 إلى العميل.', 'order_delivered', '/shipping/orders/120'],
+  ['تقييم جديد', 'قيّمك عميل بخمس نجوم.', 'review_created', '/shipping/reviews'],
+  ['تم شحن المحفظة', 'أُضيف 20,000 SDG إلى محفظتك.', 'wallet_topup', '/wallet'],
+  ['اشتراكك يقترب من نهايته', 'يتجدّد اشتراكك خلال سبعة أيام.', 'subscription_expiring', null],
+  ['تم توثيق الحساب', 'قُبلت مستندات التوثيق.', 'kyc_approved', null],
+  ['رد الدعم الفني', 'ردّ فريق الدعم على تذكرتك رقم 42.', 'support_ticket_reply', null],
+  ['إعلانك منشور', 'بدأ عرض إعلانك في السوق.', 'ad_published', null],
+  ['مكافأة إحالة', 'حصلت على نقاط مقابل إحالة شركة جديدة.', 'referral_reward', null],
+  ['طلب جديد', 'وصل طلب جديد رقم 118.', 'order_created', '/shipping/orders/118'],
+  ['تحديث التخليص الجمركي', 'بدأ تخليص الطلب رقم 115.', 'customs_update', '/shipping/orders/115/customs'],
+  ['صيانة مجدولة', 'تتوقف المنصة للصيانة ليلة الجمعة.', 'system', null],
+  ['تم إصدار الفاتورة', null, 'invoice_ready', null],
+];

@@ -1,11 +1,46 @@
+import { Registry } from '../core/navigation';
+import { ApiClient } from '../core/network/api_client';
+import { device } from '../core/platform/device';
 import { installPlatformDevice } from '../core/platform/install';
+import { BiometricService } from '../core/services/biometric_service';
+import { LocalNotifService } from '../core/services/local_notif_service';
+import { NotifBadgeService } from '../core/services/notif_badge_service';
+import { PushService } from '../core/services/push_service';
 import { KvStore } from '../core/storage/kv_store';
 import { TokenStore } from '../core/storage/token_store';
-import { device } from '../core/platform/device';
+import { AuthService } from '../data/services/auth_service';
+import { GeoService } from '../data/services/geo_service';
+import { MapsService } from '../data/services/maps_service';
+import { ShippingService } from '../data/services/shipping_service';
+import { UpdateService } from '../data/services/update_service';
 
-/** Brings the device layer and the stores up before the first screen. */
-export async function startApp(): Promise<void> {
+/** The six services every screen looks up; they live for the whole run. */
+export function _registerServices(): void {
+  const api = ApiClient.instance;
+  const permanent = { permanent: true };
+  Registry.put(AuthService, new AuthService(api), permanent);
+  Registry.put(ShippingService, new ShippingService(api), permanent);
+  Registry.put(GeoService, new GeoService(api), permanent);
+  Registry.put(MapsService, new MapsService(), permanent);
+  Registry.put(UpdateService, new UpdateService(api), permanent);
+  // The first unread-count read starts here, before the interface exists.
+  Registry.put(NotifBadgeService, new NotifBadgeService(api), permanent).start();
+}
+
+/**
+ * Start-up, each step finished before the next: storage and token, the notification
+ * channel (before any push can be shown), the services, push, the biometric lock; only
+ * then does `runApp` show the first screen.
+ */
+export async function main(runApp: () => void): Promise<void> {
   await installPlatformDevice();
   await KvStore.open(device().kvBackend);
   await TokenStore.init();
+  await LocalNotifService.init();
+  _registerServices();
+  void Registry.find(MapsService).refresh();
+  await PushService.instance.init();
+  await BiometricService.maybeLockOnLaunch();
+  if (__E2E__) (await import('./e2e_app_hooks')).exposeAppHooks();
+  runApp();
 }

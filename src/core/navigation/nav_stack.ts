@@ -68,7 +68,14 @@ export class NavStack {
     this.owner = owner;
     this.routes = new Map(routes.map((r) => [r.name, r]));
     const route = this.routes.get(initialRoute);
-    this.commit([this.make({ kind: 'page', name: initialRoute, content: route?.screen ?? EmptyPage, binding: route?.binding })]);
+    this.commit([
+      this.make({
+        kind: 'page',
+        name: initialRoute,
+        content: route?.screen ?? EmptyPage,
+        binding: route?.binding,
+      }),
+    ]);
   }
 
   detach(owner: symbol): void {

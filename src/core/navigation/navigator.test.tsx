@@ -85,7 +85,12 @@ afterEach(() => {
 describe('named navigation', () => {
   it('ignores every navigation before the first screen exists', async () => {
     expect(Nav.currentRoute).toBeNull();
-    const results = [Nav.toNamed('/b'), Nav.push(probe('x')), Nav.dialog(<p>d</p>), Nav.bottomSheet(<p>s</p>)];
+    const results = [
+      Nav.toNamed('/b'),
+      Nav.push(probe('x')),
+      Nav.dialog(<p>d</p>),
+      Nav.bottomSheet(<p>s</p>),
+    ];
     Nav.offAllNamed('/b');
     Nav.offNamed('/c');
     Nav.back();
@@ -162,7 +167,10 @@ describe('named navigation', () => {
     mount();
     act(() => void Nav.toNamed('/b'));
     act(() => Nav.offNamed('/c', 1));
-    expect([...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))).toEqual(['/a', '/c']);
+    expect([...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))).toEqual([
+      '/a',
+      '/c',
+    ]);
     act(() => Nav.offNamed('/c', 2));
     expect(visibleText()).toEqual(['c:1:top']);
   });

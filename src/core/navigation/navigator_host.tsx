@@ -36,7 +36,15 @@ function useScope(entry: NavEntry, isTop: boolean): PageScope {
   return useMemo(() => ({ entry, isTop }), [entry, isTop]);
 }
 
-const PageLayer = memo(function PageLayer({ entry, visible, isTop }: { entry: NavEntry; visible: boolean; isTop: boolean }) {
+const PageLayer = memo(function PageLayer({
+  entry,
+  visible,
+  isTop,
+}: {
+  entry: NavEntry;
+  visible: boolean;
+  isTop: boolean;
+}) {
   const scope = useScope(entry, isTop);
   return (
     <KeepAliveLayer hidden={!visible} route={entry.name} top={isTop}>
@@ -151,7 +159,9 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
             return <PageLayer key={entry.key} entry={entry} visible={visible} isTop={i === topPage} />;
           }
           const Layer = entry.kind === 'dialog' ? DialogLayer : SheetLayer;
-          return <Layer key={entry.key} entry={entry} open={visible} leaving={false} isTop={i === topIndex} />;
+          return (
+            <Layer key={entry.key} entry={entry} open={visible} leaving={false} isTop={i === topIndex} />
+          );
         }),
         // One list with the stack's entries, so a closing dialog keeps its element and animates out.
         ...leaving.map((entry) => {

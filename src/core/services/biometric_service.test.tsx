@@ -94,7 +94,8 @@ describe('promptEnableAfterLogin', () => {
   function Home() {
     return <p>الرئيسية</p>;
   }
-  const host = () => render(<NavigatorHost routes={[{ name: '/root', screen: Home }]} initialRoute="/root" />);
+  const host = () =>
+    render(<NavigatorHost routes={[{ name: '/root', screen: Home }]} initialRoute="/root" />);
 
   it.each([
     ['the lock is already on', { biometric_enabled: true }, true],

@@ -8,7 +8,13 @@ import { NotifBadgeService, UNREAD_POLL_MS } from './notif_badge_service';
 const { platform } = useMockPlatform();
 const countRequests = () => platform.log.filter((r) => r.path === '/notifications/unread-count').length;
 const answer = (body: unknown) =>
-  platform.faults.push({ method: 'GET', path: '/notifications/unread-count', kind: 'status', status: 200, body });
+  platform.faults.push({
+    method: 'GET',
+    path: '/notifications/unread-count',
+    kind: 'status',
+    status: 200,
+    body,
+  });
 
 let badge: NotifBadgeService | null = null;
 afterEach(() => {

@@ -155,7 +155,8 @@ describe('unregister', () => {
 
 describe('foreground messages', () => {
   beforeEach(() => start(false));
-  const shown = () => d.localNotifications.shown.map(({ title, body, payload }) => ({ title, body, payload }));
+  const shown = () =>
+    d.localNotifications.shown.map(({ title, body, payload }) => ({ title, body, payload }));
 
   it.each([
     [
@@ -169,7 +170,11 @@ describe('foreground messages', () => {
       { title: 'العنوان', body: 'النص', payload: null },
     ],
     ['no title anywhere', { data: {} }, { title: 'إشعار جديد', body: null, payload: null }],
-    ['data members that are not text', { data: { title: 5, url: 12 } }, { title: '5', body: null, payload: '12' }],
+    [
+      'data members that are not text',
+      { data: { title: 5, url: 12 } },
+      { title: '5', body: null, payload: '12' },
+    ],
   ])('%s', (_case, message, expected) => {
     d.push.deliver(message);
     return vi.waitFor(() => expect(shown()).toEqual([expected]));

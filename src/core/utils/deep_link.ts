@@ -113,7 +113,8 @@ export async function openDeepLink(link: string | null | undefined): Promise<voi
     const target = _resolveInApp(text);
     if (target) {
       // The pushed page's result is of no interest here; waiting for it would hold the caller.
-      const opened = target.args === null ? Nav.toNamed(target.route) : Nav.toNamed(target.route, target.args);
+      const opened =
+        target.args === null ? Nav.toNamed(target.route) : Nav.toNamed(target.route, target.args);
       void opened.catch(() => undefined);
       return;
     }

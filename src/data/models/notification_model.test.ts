@@ -12,7 +12,12 @@ describe('AppNotification.fromJson', () => {
       read_at: '2025-03-14T09:30:00Z',
       created_at: '2025-03-14T09:00:00Z',
     });
-    expect(n).toMatchObject({ id: 101, title: 'عرض سعر مقبول', body: 'قبل العميل عرضك.', type: 'bid_accepted' });
+    expect(n).toMatchObject({
+      id: 101,
+      title: 'عرض سعر مقبول',
+      body: 'قبل العميل عرضك.',
+      type: 'bid_accepted',
+    });
     expect(n.url).toBe('/shipping/orders/128');
     expect(n.readAt?.toISOString()).toBe('2025-03-14T09:30:00.000Z');
     expect(n.createdAt?.toISOString()).toBe('2025-03-14T09:00:00.000Z');
@@ -21,7 +26,15 @@ describe('AppNotification.fromJson', () => {
 
   it('reads missing members as empty, none and unread', () => {
     const n = AppNotification.fromJson({ id: 'x', title: null, read_at: 'not a date' });
-    expect(n).toMatchObject({ id: 0, title: '', body: null, type: null, url: null, readAt: null, createdAt: null });
+    expect(n).toMatchObject({
+      id: 0,
+      title: '',
+      body: null,
+      type: null,
+      url: null,
+      readAt: null,
+      createdAt: null,
+    });
     expect(n.isRead).toBe(false);
   });
 });

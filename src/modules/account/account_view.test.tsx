@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
@@ -28,7 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetNavigation();
+  act(() => resetNavigation());
 });
 
 describe('header', () => {
@@ -52,12 +53,13 @@ describe('header', () => {
   });
   it('reads the stored record again when it comes back on top', async () => {
     await setupDevice({ auth_user: { name: 'قبل' } }, DEMO_TOKEN);
-    render(
-      <NavigatorHost
-        routes={[...routes, { name: '/profile-edit', screen: () => null }]}
-        initialRoute="/root"
-      />,
-    );
+    // The shell builds its tabs once; only the page's own state reaches the hub.
+    const Tab = memo(AccountView);
+    const shell: AppRoute[] = [
+      { name: '/root', screen: () => <Tab /> },
+      { name: '/profile-edit', screen: () => null },
+    ];
+    render(<NavigatorHost routes={shell} initialRoute="/root" />);
     act(() => void Nav.toNamed('/profile-edit'));
     await KvStore.box.write('auth_user', { name: 'بعد' });
     act(() => Nav.back());

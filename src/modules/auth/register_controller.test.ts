@@ -166,11 +166,11 @@ describe('registering', () => {
           method: 'POST',
           path: '/auth/register',
           kind: 'status',
-          status: 503,
-          body: { message: 'الخدمة غير متاحة حالياً.' },
+          status: 409,
+          body: { message: 'التسجيل متوقف مؤقتاً.' },
           times: 1,
         }),
-      'الخدمة غير متاحة حالياً.',
+      'التسجيل متوقف مؤقتاً.',
     ],
   ])('%s, stores nothing and keeps the form', async (_, arrange, expected) => {
     arrange();

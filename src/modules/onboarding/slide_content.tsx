@@ -85,12 +85,23 @@ export function SlideContent({ slide }: { slide: Slide }) {
       </Box>
       <Typography
         component="h2"
-        sx={{ ...enter(rise20, 0.18, 0.7), ...AppTheme.heading(27, { color: AppColors.ink }), lineHeight: 1.3, m: 0, mb: '12px' }}
+        sx={{
+          ...enter(rise20, 0.18, 0.7),
+          ...AppTheme.heading(27, { color: AppColors.ink }),
+          lineHeight: 1.3,
+          m: 0,
+          mb: '12px',
+        }}
       >
         {slide.title}
       </Typography>
       <Typography
-        sx={{ ...enter(rise20, 0.3, 0.85), ...AppTheme.heading(15, { weight: 500, color: AppColors.muted }), lineHeight: 1.85, mb: '18px' }}
+        sx={{
+          ...enter(rise20, 0.3, 0.85),
+          ...AppTheme.heading(15, { weight: 500, color: AppColors.muted }),
+          lineHeight: 1.85,
+          mb: '18px',
+        }}
       >
         {slide.body}
       </Typography>
@@ -99,7 +110,13 @@ export function SlideContent({ slide }: { slide: Slide }) {
           <Box
             component="li"
             key={point}
-            sx={{ ...enter(slideIn, 0.4 + 0.12 * i, 0.75 + 0.12 * i), display: 'flex', alignItems: 'center', gap: 1.25, mb: '11px' }}
+            sx={{
+              ...enter(slideIn, 0.4 + 0.12 * i, 0.75 + 0.12 * i),
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.25,
+              mb: '11px',
+            }}
           >
             <Box
               aria-hidden
@@ -117,7 +134,9 @@ export function SlideContent({ slide }: { slide: Slide }) {
             >
               <CheckIcon sx={{ fontSize: 14 }} />
             </Box>
-            <Typography sx={{ ...AppTheme.heading(14, { weight: 600, color: '#4A4039' }), lineHeight: 1.5 }}>{point}</Typography>
+            <Typography sx={{ ...AppTheme.heading(14, { weight: 600, color: '#4A4039' }), lineHeight: 1.5 }}>
+              {point}
+            </Typography>
           </Box>
         ))}
       </Box>

@@ -84,7 +84,8 @@ export function SlidePager({ count, index, onIndexChange, renderPage }: SlidePag
     if (!p || p.id !== e.pointerId) return;
     press.current = null;
     if (!p.swiping) return;
-    if (viewport.current?.hasPointerCapture?.(e.pointerId)) viewport.current.releasePointerCapture(e.pointerId);
+    if (viewport.current?.hasPointerCapture?.(e.pointerId))
+      viewport.current.releasePointerCapture(e.pointerId);
     const dx = e.clientX - p.x0;
     let step = 0;
     if (!cancelled) {

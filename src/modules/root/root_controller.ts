@@ -14,7 +14,10 @@ export class RootController {
   private closed = false;
   private readonly offer: (info: AppUpdateInfo, box: KvStore) => void;
 
-  constructor(box: KvStore = KvStore.box, offer: (info: AppUpdateInfo, box: KvStore) => void = showUpdateDialog) {
+  constructor(
+    box: KvStore = KvStore.box,
+    offer: (info: AppUpdateInfo, box: KvStore) => void = showUpdateDialog,
+  ) {
     this._box = box;
     this.offer = offer;
     makeObservable(this, { tab: observable, go: action });
@@ -22,7 +25,10 @@ export class RootController {
 
   /** Selects a tab; a change of tab gives a selection click. */
   go(index: number): void {
-    if (index !== this.tab) void device().haptics.selectionClick().catch(() => undefined);
+    if (index !== this.tab) {
+      const haptics = device().haptics;
+      void haptics.selectionClick().catch(() => undefined);
+    }
     this.tab = index;
   }
 

@@ -6,7 +6,7 @@ import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Inbox from '@mui/icons-material/Inbox';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Person from '@mui/icons-material/Person';
-import PersonOutline from '@mui/icons-material/PersonOutline';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { observer } from 'mobx-react-lite';
@@ -27,14 +27,15 @@ const TABS: readonly TabItem[] = [
   { label: 'السوق', icon: InboxOutlined, selectedIcon: Inbox },
   { label: 'الطلبات', icon: ReceiptLongOutlined, selectedIcon: ReceiptLong },
   { label: 'المحفظة', icon: AccountBalanceWalletOutlined, selectedIcon: AccountBalanceWallet },
-  { label: 'حسابي', icon: PersonOutline, selectedIcon: Person },
+  { label: 'حسابي', icon: PersonOutlined, selectedIcon: Person },
 ];
 
 /** One tab's screen, built once and kept (state, loaded data, scroll) while another tab shows. */
-const TabLayer = memo(function TabLayer({ screen, hidden }: { screen: Screen; hidden: boolean }) {
+const TabLayer = memo(function TabLayer({ index, hidden }: { index: number; hidden: boolean }) {
+  const screen: Screen = tabScreens[index];
   const content = useMemo(() => createElement(screen), [screen]);
   return (
-    <KeepAliveLayer hidden={hidden}>
+    <KeepAliveLayer hidden={hidden} tab={index}>
       <Suspense fallback={<Loader />}>{content}</Suspense>
     </KeepAliveLayer>
   );
@@ -52,12 +53,16 @@ export const RootView = observer(function RootView() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {tabScreens.map((screen, i) => (
-          <TabLayer key={i} screen={screen} hidden={controller.tab !== i} />
+        {tabScreens.map((_, i) => (
+          <TabLayer key={i} index={i} hidden={controller.tab !== i} />
         ))}
       </Box>
       <Paper square elevation={0} sx={{ pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
-        <BottomNavigation showLabels value={controller.tab} onChange={(_, index: number) => controller.go(index)}>
+        <BottomNavigation
+          showLabels
+          value={controller.tab}
+          onChange={(_, index: number) => controller.go(index)}
+        >
           {TABS.map((t, i) => (
             <BottomNavigationAction
               key={t.label}

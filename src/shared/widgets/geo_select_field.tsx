@@ -1,4 +1,13 @@
-import { Box, Divider, InputAdornment, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Divider,
+  InputAdornment,
+  List,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Typography,
+} from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import SearchIcon from '@mui/icons-material/Search';
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
@@ -103,7 +112,18 @@ function GeoSheet({ label, items }: { label: string; items: readonly GeoItem[] }
         overflow: 'hidden',
       }}
     >
-      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.hairline, mx: 'auto', mt: 1.25, mb: 1 }} />
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: AppColors.hairline,
+          mx: 'auto',
+          mt: 1.25,
+          mb: 1,
+        }}
+      />
       <Box sx={{ px: 2, pb: 1.5 }}>
         <TextField
           autoFocus

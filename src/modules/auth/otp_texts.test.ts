@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { otpInstruction } from './otp_view';
+import { otpInstruction } from './otp_texts';
 
 describe('otpInstruction', () => {
   it.each([
@@ -9,7 +9,11 @@ describe('otpInstruction', () => {
     ['email', false, 'أدخل الرمز المرسل إلى 0912 345'],
     ['toString', false, 'أدخل الرمز المرسل إلى 0912 345'],
     ['', false, 'أدخل الرمز المرسل إلى 0912 345'],
-    ['sms', true, 'افتح محادثتك مع بوت كوفنتا في تلغرام، انسخ رمز الدخول الواصل، ثم أدخله هنا لإكمال الدخول.'],
+    [
+      'sms',
+      true,
+      'افتح محادثتك مع بوت كوفنتا في تلغرام، انسخ رمز الدخول الواصل، ثم أدخله هنا لإكمال الدخول.',
+    ],
   ])('channel "%s", Telegram flow %s', (channel, viaTelegram, text) => {
     expect(otpInstruction(viaTelegram, '0912 345', channel)).toBe(text);
   });

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, expect, prepareDevice, test } from './fixtures';
+
+const DEMO = { email: 'demo@kuventa.sd', phone: '+249912345678', password: 'demo1234', code: '123456' };
+
+interface Handle {
+  externalLinks: { opened: string[] };
+}
+
+/** A returning device: onboarding done, nobody signed in, no biometrics to offer. */
+async function openSignIn(page: Page, config: Record<string, unknown> = {}) {
+  await prepareDevice(page, {
+    store: { onboarding_done: true },
+    biometrics: { available: false },
+    ...config,
+  });
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page)).toBe('/login');
+}
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('kuventa.secure.auth_token'));
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test.describe('sign-in screen', () => {
+  test('a password sign-in answers the biometric offer and lands in the shell', async ({
+    page,
+    platform,
+  }) => {
+    await openSignIn(page, { biometrics: { available: true } });
+    await page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف').fill(DEMO.email);
+    await page.getByPlaceholder('كلمة المرور').fill(DEMO.password);
+    await button(page, 'دخول').click();
+    await expect(page.getByText('تفعيل دخول البصمة؟')).toBeVisible();
+    await button(page, 'لاحقاً').click();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    expect(await storedToken(page)).toMatch(/^tok-/);
+    const [login] = await platform.requests('/auth/login', 'POST');
+    expect(login.body).toEqual({ login: DEMO.email, password: DEMO.password, device_name: 'android' });
+  });
+
+  test('a refused password shows the server message titled "تنبيه" at the bottom', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف').fill(DEMO.email);
+    await page.getByPlaceholder('كلمة المرور').fill('wrong-password');
+    await button(page, 'دخول').click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('تنبيه');
+    await expect(alert).toContainText('بيانات الدخول غير صحيحة.');
+    const box = (await alert.boundingBox())!;
+    expect(box.y).toBeGreaterThan(page.viewportSize()!.height / 2);
+    expect(await currentRoute(page)).toBe('/login');
+    expect(await storedToken(page)).toBeNull();
+    await expect(page.getByPlaceholder('كلمة المرور')).toHaveValue('wrong-password');
+  });
+
+  test('browsing without an account opens the shell and stores nothing', async ({ page }) => {
+    await openSignIn(page);
+    await button(page, 'تصفّح بدون تسجيل').click();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    expect(await storedToken(page)).toBeNull();
+  });
+});
+
+test.describe('code screen', () => {
+  test('a code sign-in sends exactly its members and lands in the shell with the token stored', async ({
+    page,
+    platform,
+  }) => {
+    await openSignIn(page);
+    await button(page, 'الدخول برمز عبر الهاتف أو تلغرام بدل ذلك').click();
+    await page.getByPlaceholder('09xxxxxxxx').fill(DEMO.phone);
+    await button(page, 'تسجيل الدخول برقم الهاتف').click();
+    await expect.poll(() => currentRoute(page)).toBe('/otp');
+    await expect(page.getByText(`أدخل الرمز المرسل إلى ${DEMO.phone} عبر رسالة نصية`)).toBeVisible();
+    const [request] = await platform.requests('/auth/otp/request', 'POST');
+    expect(request.body).toEqual({ phone: DEMO.phone });
+
+    await page.getByPlaceholder('••••').fill(DEMO.code);
+    await button(page, 'تأكيد ودخول').click();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    const [verify] = await platform.requests('/auth/otp/verify', 'POST');
+    expect(verify.body).toEqual({
+      phone: DEMO.phone,
+      code: DEMO.code,
+      account_type: 'shipping_company',
+      device_name: 'android',
+    });
+    expect(await storedToken(page)).toMatch(/^tok-/);
+    expect(await page.evaluate(() => localStorage.getItem('kuventa.secure.auth_token'))).not.toBe('');
+  });
+
+  test('the code field keeps only digits, at most six', async ({ page }) => {
+    await openSignIn(page);
+    await button(page, 'الدخول برمز عبر الهاتف أو تلغرام بدل ذلك').click();
+    await page.getByPlaceholder('09xxxxxxxx').pressSequentially('09a12-345678');
+    await expect(page.getByPlaceholder('09xxxxxxxx')).toHaveValue('0912345678');
+    await button(page, 'تسجيل الدخول برقم الهاتف').click();
+    await expect.poll(() => currentRoute(page)).toBe('/otp');
+    const code = page.getByPlaceholder('••••');
+    await code.pressSequentially('1a2b3 4567');
+    await expect(code).toHaveValue('123456');
+  });
+
+  test('Telegram sign-in opens the bot link outside the app and verifies the code', async ({
+    page,
+    platform,
+  }) => {
+    await openSignIn(page);
+    await button(page, 'الدخول برمز عبر الهاتف أو تلغرام بدل ذلك').click();
+    await button(page, 'الدخول عبر تلغرام').click();
+    await expect.poll(() => currentRoute(page)).toBe('/otp');
+    const opened = await page.evaluate(
+      () => (window as unknown as { __kuventaTest: Handle }).__kuventaTest.externalLinks.opened,
+    );
+    const [start] = await platform.requests('/auth/telegram/login/start', 'POST');
+    expect(start).toBeDefined();
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/^https:\/\/t\.me\/KuventaBot\?start=login_tg-/);
+    await expect(page.getByText(/افتح محادثتك مع بوت كوفنتا في تلغرام/)).toBeVisible();
+
+    await page.getByPlaceholder('••••').fill(DEMO.code);
+    await button(page, 'تأكيد ودخول').click();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    const [verify] = await platform.requests('/auth/telegram/login/verify', 'POST');
+    const token = new URL(opened[0]).searchParams.get('start')!.replace(/^login_/, '');
+    expect(verify.body).toEqual({
+      token,
+      code: DEMO.code,
+      account_type: 'shipping_company',
+      device_name: 'android',
+    });
+    expect(await storedToken(page)).toMatch(/^tok-/);
+  });
+});

@@ -1,0 +1,19 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Nav, Registry } from '../core/navigation';
+import { setupDevice } from '../test/device_harness';
+import { KuventaShippingApp } from './kuventa_shipping_app';
+
+describe('KuventaShippingApp', () => {
+  it('opens on the splash, titled, in Arabic and right to left', async () => {
+    Registry.reset();
+    await setupDevice({ onboarding_done: true }, 'token');
+    document.documentElement.removeAttribute('dir');
+    render(<KuventaShippingApp />);
+    expect(document.title).toBe('كوفنتا — الشحن');
+    expect(document.documentElement).toHaveAttribute('lang', 'ar');
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    expect(Nav.currentRoute).toBe('/splash');
+    expect(document.querySelector('[data-route="/splash"]')).toHaveAttribute('dir', 'rtl');
+  });
+});

@@ -1,0 +1,91 @@
+import { lazy } from 'react';
+import { Binding, type AppRoute } from '../../core/navigation';
+import { AuthController } from '../../modules/auth/auth_controller';
+import { RegisterController } from '../../modules/auth/register_controller';
+
+/** Shared by "/login" and "/otp", so the code screen works with the sign-in screen's controller. */
+const loginBinding = new Binding().lazy(AuthController, () => {
+  const controller = new AuthController();
+  controller.onInit();
+  return controller;
+});
+/** For "/register". */
+const registerBinding = new Binding().lazy(RegisterController, () => {
+  const c = new RegisterController();
+  c.onInit();
+  return c;
+});
+
+/**
+ * The named routes, in the order of the route table. Each area's screens load lazily, on the
+ * first visit of one of its routes.
+ */
+const routes: AppRoute[] = [
+  {
+    name: '/splash',
+    screen: lazy(() => import('../../modules/splash/splash_view').then((m) => ({ default: m.SplashView }))),
+  },
+  {
+    name: '/onboarding',
+    screen: lazy(() =>
+      import('../../modules/onboarding/onboarding_view').then((m) => ({ default: m.OnboardingView })),
+    ),
+  },
+  {
+    name: '/login',
+    screen: lazy(() => import('../../modules/auth/login_view').then((m) => ({ default: m.LoginView }))),
+    binding: loginBinding,
+  },
+  {
+    name: '/register',
+    screen: lazy(() => import('../../modules/auth/register_view').then((m) => ({ default: m.RegisterView }))),
+    binding: registerBinding,
+  },
+  {
+    name: '/otp',
+    screen: lazy(() => import('../../modules/auth/otp_view').then((m) => ({ default: m.OtpView }))),
+    binding: loginBinding,
+  },
+  {
+    name: '/root',
+    screen: lazy(() => import('../../modules/root/root_view').then((m) => ({ default: m.RootView }))),
+  },
+  {
+    name: '/notifications',
+    screen: lazy(() =>
+      import('../../modules/notifications/notifications_view').then((m) => ({ default: m.NotificationsView })),
+    ),
+  },
+  {
+    name: '/notification',
+    screen: lazy(() =>
+      import('../../modules/notifications/notification_detail_view').then((m) => ({
+        default: m.NotificationDetailView,
+      })),
+    ),
+  },
+  {
+    name: '/account-security',
+    screen: lazy(() =>
+      import('../../modules/security/account_security_view').then((m) => ({ default: m.AccountSecurityView })),
+    ),
+  },
+  {
+    name: '/preferences',
+    screen: lazy(() =>
+      import('../../modules/preferences/preferences_view').then((m) => ({ default: m.PreferencesView })),
+    ),
+  },
+  {
+    name: '/profile-edit',
+    screen: lazy(() =>
+      import('../../modules/profile/profile_edit_view').then((m) => ({ default: m.ProfileEditView })),
+    ),
+  },
+];
+
+export const AppPages = {
+  routes,
+  loginBinding,
+  registerBinding,
+};

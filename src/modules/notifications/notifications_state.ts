@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Nav } from '../../core/navigation';
+import { ApiClient } from '../../core/network/api_client';
+import { openDeepLink } from '../../core/utils/deep_link';
+import { mapsOf, type Json } from '../../core/utils/json_utils';
+import { AppNotification } from '../../data/models/notification_model';
+import { useAlive } from '../../shared/widgets/screen_state';
+
+/** The records of a list answer, in the server's order; items that are not maps are skipped. */
+export function notificationsFrom(body: Json): AppNotification[] {
+  return mapsOf(body, 'data').map(AppNotification.fromJson);
+}
+
+export interface NotificationsState {
+  loading: boolean;
+  items: AppNotification[];
+  _load: () => Promise<void>;
+  _open: (n: AppNotification) => Promise<void>;
+  _readAll: () => Promise<void>;
+}
+
+/**
+ * The list's state. It talks to the server through the shared client itself and never shows a
+ * failure: a failed load keeps what is on screen.
+ */
+export function useNotificationsState(api: ApiClient = ApiClient.instance): NotificationsState {
+  const alive = useAlive();
+  const [loading, setLoading] = useState(true);
+  const [items, setItems] = useState<AppNotification[]>([]);
+  // Loads can overlap (pull-down during a reload); only the newest one may change the list.
+  const seq = useRef(0);
+
+  const _load = useCallback(async () => {
+    const ticket = ++seq.current;
+    setLoading(true);
+    try {
+      const next = notificationsFrom(await api.get('/notifications'));
+      if (alive() && ticket === seq.current) setItems(next);
+    } catch {
+      // The list stays as it was.
+    } finally {
+      if (alive() && ticket === seq.current) setLoading(false);
+    }
+  }, [api, alive]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _markRead = useCallback(
+    async (n: AppNotification) => {
+      if (n.isRead) return;
+      try {
+        await api.post(`/notifications/${n.id}/read`);
+      } catch {
+        // A failed mark still opens the notification.
+      }
+    },
+    [api],
+  );
+
+  const _open = useCallback(
+    async (n: AppNotification) => {
+      await _markRead(n);
+      if (!alive()) return;
+      if ((n.url ?? '') !== '') await openDeepLink(n.url);
+      else await Nav.toNamed('/notification', n);
+      if (alive()) await _load();
+    },
+    [_markRead, _load, alive],
+  );
+
+  const _readAll = useCallback(async () => {
+    try {
+      await api.post('/notifications/read-all');
+    } catch {
+      return;
+    }
+    if (alive()) await _load();
+  }, [api, _load, alive]);
+
+  return { loading, items, _load, _open, _readAll };
+}

@@ -1,0 +1,45 @@
+import { Box, IconButton, Tooltip } from '@mui/material';
+import DoneAll from '@mui/icons-material/DoneAll';
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList } from '../../shared/widgets/screen_state';
+import { EmptyState, Loader } from '../../shared/widgets/state_views';
+import { NotificationCard } from './notification_card';
+import { useNotificationsState } from './notifications_state';
+
+/** The user's notifications, newest as the server orders them; opening one marks it read. */
+export function NotificationsView() {
+  const s = useNotificationsState();
+
+  let body;
+  if (s.items.length === 0) {
+    body = s.loading ? <Loader /> : <EmptyState icon={<NotificationsNoneOutlined />} message="لا إشعارات." />;
+  } else {
+    body = (
+      <RefreshList onRefresh={s._load}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
+          {s.items.map((n, i) => (
+            // Ids come from the server; the index keeps keys apart should two records share one.
+            <NotificationCard key={`${n.id}-${i}`} notification={n} onTap={() => void s._open(n)} />
+          ))}
+        </Box>
+      </RefreshList>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar
+        title="الإشعارات"
+        actions={
+          <Tooltip title="تعليم الكل كمقروء">
+            <IconButton color="inherit" aria-label="تعليم الكل كمقروء" onClick={() => void s._readAll()}>
+              <DoneAll />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      {body}
+    </Box>
+  );
+}

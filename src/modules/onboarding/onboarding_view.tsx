@@ -1,0 +1,182 @@
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { useRef, useState, type ReactNode } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav } from '../../core/navigation';
+import { OnboardingStore } from '../../core/storage/onboarding_store';
+import { BrandLogo } from '../../shared/widgets/brand_logo';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { DriftingBackground } from './drifting_background';
+import { SLIDES } from './onboarding_slides';
+import { SlideContent } from './slide_content';
+import { SlidePager } from './slide_pager';
+
+const DONT_SHOW_AGAIN = 'عدم الإظهار لاحقاً بعد إكمال الجولة';
+
+/** The tour a signed-out user sees until it is finished with the choice row on. */
+export function OnboardingView() {
+  const alive = useAlive();
+  const page = useRef<HTMLDivElement | null>(null);
+  const [index, setIndex] = useState(0);
+  const [dontShowAgain, setDontShowAgain] = useState(true);
+  const last = index === SLIDES.length - 1;
+
+  const skip = async () => {
+    if (dontShowAgain) {
+      // A flag that could not be written only means the tour shows again next time.
+      await OnboardingStore.markDone().catch(() => undefined);
+    }
+    if (!alive()) return;
+    Nav.offAllNamed('/login');
+  };
+
+  const next = () => {
+    if (last) void skip();
+    else setIndex(index + 1);
+  };
+
+  const prev = () => {
+    if (index > 0) setIndex(index - 1);
+  };
+
+  return (
+    <Box
+      ref={page}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        minHeight: 560,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: AppColors.white,
+        overflow: 'hidden',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <DriftingBackground floatTarget={page} />
+      <Box
+        sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1.25, px: 2.5, pt: 2, pb: 1 }}
+      >
+        <BrandLogo size={34} radius={10} />
+        <Typography component="h1" sx={{ ...AppTheme.heading(17, { color: AppColors.ink }), flex: 1, m: 0 }}>
+          كوفنتا للشحن
+        </Typography>
+        <ButtonBase
+          onClick={() => void skip()}
+          sx={{
+            ...AppTheme.heading(13, { weight: 700, color: AppColors.muted }),
+            bgcolor: '#F5F1ED',
+            borderRadius: 999,
+            px: 2,
+            py: 0.875,
+          }}
+        >
+          تخطّي
+        </ButtonBase>
+      </Box>
+
+      <SlidePager
+        count={SLIDES.length}
+        index={index}
+        onIndexChange={setIndex}
+        // Keyed by the slide shown, so every page change replays the entrance.
+        renderPage={(i) => <SlideContent key={index} slide={SLIDES[i]} />}
+      />
+
+      <Box sx={{ position: 'relative', px: 2.5, pb: 2.5 }}>
+        <Dots count={SLIDES.length} index={index} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 2.25 }}>
+          <ArrowButton label="الشريحة السابقة" enabled={index > 0} onClick={prev}>
+            <ChevronRightIcon />
+          </ArrowButton>
+          <Button variant="contained" onClick={next} sx={{ flex: 1, height: 54, borderRadius: '16px' }}>
+            {last ? 'سجّل كشركة شحن' : 'التالي'}
+          </Button>
+          <ArrowButton label="الشريحة التالية" enabled onClick={next}>
+            <ChevronLeftIcon />
+          </ArrowButton>
+        </Box>
+        <ButtonBase
+          role="checkbox"
+          aria-checked={dontShowAgain}
+          onClick={() => setDontShowAgain((v) => !v)}
+          sx={{
+            display: 'flex',
+            width: '100%',
+            justifyContent: 'flex-start',
+            gap: 1,
+            mt: 1.75,
+            py: 0.75,
+            borderRadius: 2,
+          }}
+        >
+          {dontShowAgain ? (
+            <CheckBoxIcon sx={{ color: AppColors.brand }} />
+          ) : (
+            <CheckBoxOutlineBlankIcon sx={{ color: AppColors.muted }} />
+          )}
+          <Typography
+            sx={{ ...AppTheme.heading(12.5, { weight: 600, color: AppColors.muted }), textAlign: 'start' }}
+          >
+            {DONT_SHOW_AGAIN}
+          </Typography>
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+function Dots({ count, index }: { count: number; index: number }) {
+  return (
+    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: 0.75 }}>
+      {Array.from({ length: count }, (_, i) => (
+        <Box
+          key={i}
+          data-dot={i}
+          data-current={i === index || undefined}
+          sx={{
+            height: 8,
+            width: i === index ? 26 : 8,
+            borderRadius: 999,
+            bgcolor: i === index ? AppColors.brand : '#FBE0CB',
+            transition: 'width 280ms, background-color 280ms',
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+interface ArrowButtonProps {
+  label: string;
+  enabled: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}
+
+function ArrowButton({ label, enabled, onClick, children }: ArrowButtonProps) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      disabled={!enabled}
+      onClick={onClick}
+      sx={{
+        width: 52,
+        height: 54,
+        flexShrink: 0,
+        borderRadius: '16px',
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.hairline}`,
+        color: AppColors.ink,
+        '&.Mui-disabled': { opacity: 0.35 },
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}

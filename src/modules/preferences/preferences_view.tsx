@@ -1,0 +1,261 @@
+import {
+  Box,
+  Button,
+  CircularProgress,
+  InputAdornment,
+  MenuItem,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import LanguageIcon from '@mui/icons-material/Language';
+import LinkIcon from '@mui/icons-material/Link';
+import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import SmsOutlined from '@mui/icons-material/SmsOutlined';
+import Telegram from '@mui/icons-material/Telegram';
+import WhatsApp from '@mui/icons-material/WhatsApp';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { ApiException } from '../../core/network/api_exception';
+import { device } from '../../core/platform/device';
+import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import { AuthService } from '../../data/services/auth_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import {
+  choicesOf,
+  CURRENCIES,
+  DEFAULT_CURRENCY,
+  DEFAULT_LOCALE,
+  fieldsFrom,
+  INITIAL_FIELDS,
+  LANGUAGES,
+  testSentText,
+  type Choice,
+  type PreferenceFields,
+} from './preference_fields';
+
+type Flag = 'notifyPush' | 'notifyEmail' | 'notifySms' | 'notifyWhatsapp' | 'notifyTelegram';
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, mt: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function ChoiceField(props: {
+  label: string;
+  icon: ReactNode;
+  value: string;
+  choices: readonly Choice[];
+  fallback: string;
+  onChange: (key: string) => void;
+}) {
+  const { label, icon, value, choices, fallback, onChange } = props;
+  // A value outside the table is kept and sent back, but shows no selection.
+  const shown = choices.some((c) => c.key === value) ? value : '';
+  return (
+    <TextField
+      select
+      label={label}
+      value={shown}
+      onChange={(e) => onChange(e.target.value === '' ? fallback : e.target.value)}
+      slotProps={{ input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } }}
+    >
+      {choices.map((c) => (
+        <MenuItem key={c.key} value={c.key}>
+          {c.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** One channel switch row. */
+function _toggle(title: string, icon: ReactNode, value: boolean, onChange: (on: boolean) => void) {
+  return (
+    <Box
+      key={title}
+      component="label"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 1.5,
+        py: 0.5,
+        border: `1px solid ${AppColors.hairline}`,
+        borderRadius: '14px',
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ color: AppColors.brand, lineHeight: 0 }}>{icon}</Box>
+      <Typography sx={{ flex: 1, fontSize: 14.5, fontWeight: 600, color: AppColors.ink }}>{title}</Typography>
+      <Switch checked={value} onChange={(e) => onChange(e.target.checked)} color="primary" />
+    </Box>
+  );
+}
+
+/** The preferences the server keeps: language, currency and notification channels. */
+export function PreferencesView() {
+  const alive = useAlive();
+  const [auth] = useState(() => Registry.find(AuthService));
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [testing, setTesting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [fields, setFields] = useState<PreferenceFields>(INITIAL_FIELDS);
+  // A second tap can land before the redraw that disables a button.
+  const savingNow = useRef(false);
+  const testingNow = useRef(false);
+
+  const set = <K extends keyof PreferenceFields>(key: K, value: PreferenceFields[K]) =>
+    setFields((f) => ({ ...f, [key]: value }));
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const answer = await auth.getPreferences();
+      if (alive()) setFields(fieldsFrom(answer));
+    } catch (e) {
+      if (e instanceof ApiException && alive()) setError(e.message);
+    } finally {
+      if (alive()) setLoading(false);
+    }
+  }, [auth, alive]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  async function _save(): Promise<void> {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await auth.savePreferences(choicesOf(fields));
+      if (alive()) {
+        Nav.showMessage('تم', 'حُفظت التفضيلات.', { background: AppColors.green, color: AppColors.white });
+      }
+    } catch (e) {
+      if (e instanceof ApiException && alive()) Nav.showMessage('تنبيه', e.message);
+    } finally {
+      savingNow.current = false;
+      if (alive()) setSaving(false);
+    }
+  }
+
+  async function _sendTest(): Promise<void> {
+    if (testingNow.current) return;
+    testingNow.current = true;
+    setTesting(true);
+    try {
+      const channels = await auth.testNotification();
+      if (alive()) Nav.showMessage('أُرسل', testSentText(channels));
+    } catch (e) {
+      if (e instanceof ApiException && alive()) Nav.showMessage('تنبيه', e.message);
+    } finally {
+      testingNow.current = false;
+      if (alive()) setTesting(false);
+    }
+  }
+
+  async function _linkTelegram(): Promise<void> {
+    try {
+      const info = await auth.telegramLinkToken();
+      if (info.link === '' || !alive()) return;
+      const url = new URL(info.link);
+      // Only schemes that are safe to hand to another application.
+      if (!EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1))) return;
+      await device().externalLinks.open(url.href);
+    } catch {
+      // Linking is best effort: the note shows after the next load once it worked.
+    }
+  }
+
+  let body: ReactNode;
+  if (loading) body = <Loader />;
+  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
+  else {
+    const f = fields;
+    body = (
+      <>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Heading>اللغة والعملة</Heading>
+          <ChoiceField
+            label="اللغة"
+            icon={<LanguageIcon />}
+            value={f.preferredLocale}
+            choices={LANGUAGES}
+            fallback={DEFAULT_LOCALE}
+            onChange={(k) => set('preferredLocale', k)}
+          />
+          <ChoiceField
+            label="العملة"
+            icon={<PaymentsOutlined />}
+            value={f.preferredCurrency}
+            choices={CURRENCIES}
+            fallback={DEFAULT_CURRENCY}
+            onChange={(k) => set('preferredCurrency', k)}
+          />
+          <Heading>قنوات الإشعار</Heading>
+          {(
+            [
+              ['إشعارات التطبيق (Push)', <PhoneAndroid />, 'notifyPush'],
+              ['البريد الإلكتروني', <EmailOutlined />, 'notifyEmail'],
+              ['رسائل SMS', <SmsOutlined />, 'notifySms'],
+              ['واتساب', <WhatsApp />, 'notifyWhatsapp'],
+            ] as [string, ReactNode, Flag][]
+          ).map(([title, icon, key]) => _toggle(title, icon, f[key], (on) => set(key, on)))}
+          {f.telegramAvailable ? (
+            <>
+              {_toggle('تلغرام', <Telegram />, f.notifyTelegram, (on) => set('notifyTelegram', on))}
+              {f.telegramLinked ? (
+                <Typography sx={{ color: AppColors.green, fontSize: 13.5, fontWeight: 700, px: 0.5 }}>
+                  حساب تلغرام مربوط ✓
+                </Typography>
+              ) : (
+                <Button
+                  variant="text"
+                  startIcon={<LinkIcon />}
+                  onClick={() => void _linkTelegram()}
+                  sx={{ alignSelf: 'flex-start' }}
+                >
+                  ربط حساب تلغرام
+                </Button>
+              )}
+            </>
+          ) : null}
+          <Button
+            variant="outlined"
+            startIcon={<NotificationsActiveOutlined />}
+            disabled={testing}
+            onClick={() => void _sendTest()}
+            sx={{ mt: 1 }}
+          >
+            {testing ? 'جارٍ الإرسال…' : 'إرسال إشعار تجريبي'}
+          </Button>
+        </Box>
+        <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+          <Button variant="contained" fullWidth disabled={saving} onClick={() => void _save()}>
+            {saving ? <CircularProgress size={22} color="inherit" aria-label="جارٍ الحفظ" /> : 'حفظ التفضيلات'}
+          </Button>
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar title="التفضيلات" />
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
+import { ApiClient } from '../../core/network/api_client';
+import { KvStore } from '../../core/storage/kv_store';
+import { UpdateService } from '../../data/services/update_service';
+import { setupDevice } from '../../test/device_harness';
+import { useMockPlatform } from '../../test/platform_harness';
+import { RootController } from './root_controller';
+import { RootView } from './root_view';
+
+const mounts = vi.hoisted(() => [0, 0, 0, 0, 0]);
+
+vi.mock('./tab_screens', async () => {
+  const { useState: state } = await import('react');
+  const tab = (i: number) =>
+    function Tab() {
+      const [n, setN] = state(() => {
+        mounts[i]++;
+        return 0;
+      });
+      return <button onClick={() => setN(n + 1)}>{`tab${i}:${n}`}</button>;
+    };
+  return { tabScreens: [0, 1, 2, 3, 4].map(tab) };
+});
+
+const { platform } = useMockPlatform();
+let fakes: Awaited<ReturnType<typeof setupDevice>>;
+
+function Away() {
+  const [x] = useState('away');
+  return <p>{x}</p>;
+}
+
+const routes: AppRoute[] = [
+  { name: '/root', screen: RootView },
+  { name: '/login', screen: Away },
+];
+
+async function openShell(opts: { installed?: string; offered?: number; snoozed?: number } = {}) {
+  fakes = await setupDevice(opts.snoozed === undefined ? {} : { update_snoozed_vc: opts.snoozed });
+  fakes.buildInfo.value = opts.installed ?? '41';
+  platform.state.appVersion = {
+    shipping: { version_name: '1.5', version_code: opts.offered ?? 0, apk_url: 'https://dl.example/app.apk' },
+  };
+  render(<NavigatorHost routes={routes} initialRoute="/root" />);
+}
+
+const tabButton = (label: string) => screen.getByRole('button', { name: label });
+
+beforeEach(() => {
+  Registry.reset();
+  Registry.put(UpdateService, new UpdateService(ApiClient.instance), { permanent: true });
+  mounts.fill(0);
+});
+
+describe('RootView', () => {
+  it('builds all five tabs when it opens and keeps each one while another shows', async () => {
+    await openShell();
+    expect(mounts).toEqual([1, 1, 1, 1, 1]);
+    expect(screen.getAllByRole('button', { name: /^(الرئيسية|السوق|الطلبات|المحفظة|حسابي)$/ })).toHaveLength(5);
+
+    fireEvent.click(tabButton('الطلبات'));
+    fireEvent.click(screen.getByText('tab2:0'));
+    const orders = screen.getByText('tab2:1');
+    const layer = orders.parentElement!;
+    layer.scrollTop = 300;
+
+    fireEvent.click(tabButton('المحفظة'));
+    expect(orders).not.toBeVisible();
+    expect(screen.getByText('tab3:0')).toBeVisible();
+
+    fireEvent.click(tabButton('الطلبات'));
+    expect(screen.getByText('tab2:1')).toBe(orders);
+    expect(orders).toBeVisible();
+    expect(layer.scrollTop).toBe(300);
+    expect(mounts).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it.each([
+    [2, 2, 0],
+    [2, 3, 1],
+  ])('going from tab %i to tab %i gives %i selection clicks', async (from, to, clicks) => {
+    await openShell();
+    const c = Registry.find(RootController);
+    act(() => c.go(from));
+    const before = fakes.haptics.clicks;
+    act(() => c.go(to));
+    expect(fakes.haptics.clicks - before).toBe(clicks);
+    expect(c.tab).toBe(to);
+  });
+
+  it('keeps a registered controller and removes its own when the shell leaves', async () => {
+    await openShell();
+    const own = Registry.find(RootController);
+    act(() => Nav.offAllNamed('/login'));
+    expect(Registry.isRegistered(RootController)).toBe(false);
+
+    const kept = Registry.put(RootController, new RootController());
+    act(() => Nav.offAllNamed('/root'));
+    expect(Registry.find(RootController)).toBe(kept);
+    expect(kept).not.toBe(own);
+  });
+});
+
+describe('the update check', () => {
+  it.each([
+    ['offered 42, snoozed 42', 42, 42, 0],
+    ['offered 43, snoozed 42', 43, 42, 1],
+    ['offered 42, nothing snoozed', 42, undefined, 1],
+  ])('installed 41, %s: offered %i times', async (_, offered, snoozed, times) => {
+    fakes = await setupDevice(snoozed === undefined ? {} : { update_snoozed_vc: snoozed });
+    fakes.buildInfo.value = '41';
+    platform.state.appVersion = { shipping: { version_code: offered, apk_url: 'https://dl.example/app.apk' } };
+    const offer = vi.fn();
+    const c = new RootController(KvStore.box, offer);
+    await c._checkUpdate();
+    await c._checkUpdate();
+    expect(offer).toHaveBeenCalledTimes(times);
+    expect(platform.log.filter((r) => r.path === '/app-version')).toHaveLength(1);
+  });
+
+  it('offers nothing when the shell closed before the answer, or without the update service', async () => {
+    await setupDevice();
+    platform.state.appVersion = { shipping: { version_code: 99, apk_url: 'https://dl.example/app.apk' } };
+    const offer = vi.fn();
+    const closed = new RootController(KvStore.box, offer);
+    const running = closed._checkUpdate();
+    closed.onClose();
+    await running;
+    Registry.reset();
+    await new RootController(KvStore.box, offer)._checkUpdate();
+    expect(offer).not.toHaveBeenCalled();
+  });
+
+  it('shows the dialog after the shell first draws, with the version name', async () => {
+    await openShell({ offered: 43 });
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('تحديث متوفّر');
+    expect(dialog).toHaveTextContent('تتوفّر نسخة أحدث من تطبيق الشحن (1.5).');
+  });
+
+  it('"لاحقاً" stores the offered version and closes; a tap outside stores nothing', async () => {
+    await openShell({ offered: 43 });
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'لاحقاً' }));
+    expect(KvStore.box.read('update_snoozed_vc')).toBe(43);
+    expect(Nav.isDialogOpen).toBe(false);
+
+    // A second shell offers it again only when nothing was stored.
+    await KvStore.box.remove('update_snoozed_vc');
+    act(() => Nav.offAllNamed('/login'));
+    act(() => Nav.offAllNamed('/root'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(Nav.isDialogOpen).toBe(false);
+    expect(KvStore.box.read('update_snoozed_vc')).toBeNull();
+  });
+
+  it.each([
+    ['https://dl.example/app.apk', ['https://dl.example/app.apk']],
+    ['javascript:alert(1)', []],
+  ])('"تنزيل الآن" closes the dialog and opens %s outside when its scheme may leave', async (url, opened) => {
+    await openShell({ offered: 43 });
+    platform.state.appVersion = { shipping: { version_code: 44, apk_url: url } };
+    act(() => Nav.offAllNamed('/login'));
+    act(() => Nav.offAllNamed('/root'));
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).not.toHaveTextContent('(');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'تنزيل الآن' }));
+    expect(Nav.isDialogOpen).toBe(false);
+    await waitFor(() => expect(fakes.externalLinks.opened).toEqual(opened));
+  });
+});

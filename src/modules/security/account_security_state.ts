@@ -1,0 +1,235 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Nav } from '../../core/navigation';
+import { ApiException } from '../../core/network/api_exception';
+import { device } from '../../core/platform/device';
+import { BiometricService } from '../../core/services/biometric_service';
+import { TokenStore } from '../../core/storage/token_store';
+import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import type { AuthService } from '../../data/services/auth_service';
+import { accountValues, emailProblem, passwordProblem, SecurityTexts, type AccountValues } from './security_checks';
+
+/** The service merges a changed member without waiting; how long the screen watches for it. */
+const MERGE_WATCH_MS = 3000;
+const MERGE_POLL_MS = 50;
+
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** What the deletion dialog hands back on "حذف". */
+export interface DeletionAnswer {
+  password: string;
+  reason: string;
+}
+
+/** The account security screen's state and actions; the dialogs draw from it. */
+export class AccountSecurityState {
+  /** A dialog's request is running. */
+  busy = false;
+  bioEnabled: boolean;
+  /** Stays false until the device has answered. */
+  bioAvailable = false;
+  /** Bumped to draw the values of the stored user record again. */
+  revision = 0;
+
+  readonly auth: AuthService;
+  private _open = false;
+  private _watch: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(auth: AuthService) {
+    this.auth = auth;
+    this.bioEnabled = BiometricService.isEnabled;
+    makeObservable<AccountSecurityState, '_setBusy'>(this, {
+      busy: observable,
+      bioEnabled: observable,
+      bioAvailable: observable,
+      revision: observable,
+      redraw: action,
+      _setBusy: action,
+    });
+  }
+
+  /** Read afresh on every draw and whenever a dialog opens. */
+  get values(): AccountValues {
+    return accountValues(TokenStore.user);
+  }
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  /** The screen is shown: ask once whether biometrics can be used here. */
+  async open(): Promise<void> {
+    this._open = true;
+    const available = await BiometricService.isAvailable();
+    if (this._open) action(() => (this.bioAvailable = available))();
+  }
+
+  close(): void {
+    this._open = false;
+    if (this._watch !== null) clearTimeout(this._watch);
+    this._watch = null;
+  }
+
+  redraw(): void {
+    this.revision++;
+  }
+
+  /**
+   * Redraws now, and again once the stored user record has been replaced: the service stores a
+   * merged member without waiting, and on the device protected storage answers after the redraw.
+   */
+  redrawWhenStored(before: unknown): void {
+    this.redraw();
+    if (this._watch !== null) clearTimeout(this._watch);
+    const until = Date.now() + MERGE_WATCH_MS;
+    const check = () => {
+      this._watch = null;
+      if (!this._open) return;
+      if (TokenStore.user !== before) return this.redraw();
+      if (Date.now() < until) this._watch = setTimeout(check, MERGE_POLL_MS);
+    };
+    this._watch = setTimeout(check, 0);
+  }
+
+  private _setBusy(on: boolean): void {
+    this.busy = on;
+  }
+
+  /** A message at the top of the screen, while the screen is shown. */
+  say(title: 'تم' | 'تنبيه', text: string): void {
+    if (this._open) Nav.showMessage(title, text);
+  }
+
+  private _failed(e: unknown): void {
+    // Only the server's refusals are shown; anything else stays silent.
+    if (e instanceof ApiException) this.say('تنبيه', e.message);
+  }
+
+  /**
+   * Runs one request of a dialog under `busy`. Answers what the step answered; false when a
+   * request failed (its message shown) or another request is still running.
+   */
+  async run(step: () => Promise<boolean>): Promise<boolean> {
+    if (this.busy) return false;
+    this._setBusy(true);
+    try {
+      return await step();
+    } catch (e) {
+      this._failed(e);
+      return false;
+    } finally {
+      if (this._open) this._setBusy(false);
+    }
+  }
+
+  /** "حفظ" of the e-mail and password dialogs: true when the dialog closes. */
+  async save(step: () => Promise<boolean>): Promise<boolean> {
+    const saved = await this.run(step);
+    if (saved) this.say('تم', SecurityTexts.saved);
+    return saved;
+  }
+
+  /** The e-mail dialog's step. `hasPassword` is what the dialog was opened with. */
+  async changeEmail(address: string, current: string, hasPassword: boolean): Promise<boolean> {
+    const problem = emailProblem(address, hasPassword, current);
+    if (problem !== null) {
+      this.say('تنبيه', problem);
+      return false;
+    }
+    const before = TokenStore.user;
+    await this.auth.changeEmail(current, address.trim());
+    this.redrawWhenStored(before);
+    return true;
+  }
+
+  /** The password dialog's step. */
+  async changePassword(current: string, next: string, confirm: string, hasPassword: boolean): Promise<boolean> {
+    const problem = passwordProblem(hasPassword, current, next, confirm);
+    if (problem !== null) {
+      this.say('تنبيه', problem);
+      return false;
+    }
+    const since = TokenStore.generation;
+    await this.auth.changePassword(hasPassword ? current : '', next);
+    // The first password of an account: from now on the dialogs must ask for it.
+    if (!hasPassword) await this._markHasPassword(since);
+    return true;
+  }
+
+  private async _markHasPassword(since: number): Promise<void> {
+    const token = TokenStore.token;
+    const user = TokenStore.user;
+    if (!TokenStore.isLoggedIn || token === null || user === null) return;
+    try {
+      await TokenStore.save(token, { ...user, has_password: true }, since);
+    } catch {
+      // The server holds the password either way; the record is read again at the next start.
+    }
+    this.redraw();
+  }
+
+  /** Sends the code; true when it was sent. */
+  requestPhoneChange(phone: string): Promise<boolean> {
+    return this.run(async () => {
+      const message = await this.auth.requestPhoneChange(phone);
+      this.say('تم', message);
+      return true;
+    });
+  }
+
+  /** Confirms the new number with its code; true when the dialog closes. */
+  confirmPhoneChange(phone: string, code: string): Promise<boolean> {
+    return this.run(async () => {
+      const before = TokenStore.user;
+      await this.auth.confirmPhoneChange(phone, code.trim());
+      this.redrawWhenStored(before);
+      this.say('تم', SecurityTexts.phoneChanged);
+      return true;
+    });
+  }
+
+  /** Opens the bot's link outside the app; an empty link does nothing. */
+  async linkTelegram(): Promise<void> {
+    try {
+      const info = await this.auth.telegramLinkToken();
+      if (info.link === '' || !this._open) return;
+      const url = parseUrl(info.link);
+      // A link from the server leaves the app only with a known scheme.
+      if (!url || !EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1))) return;
+      await device().externalLinks.open(url.href);
+    } catch (e) {
+      this._failed(e);
+    }
+  }
+
+  /** Switching on needs the user to pass the prompt; switching off does not. */
+  async toggleBio(on: boolean): Promise<void> {
+    if (on && !(await BiometricService.authenticate(SecurityTexts.bioReason))) return;
+    await BiometricService.setEnabled(on);
+    action(() => (this.bioEnabled = on))();
+  }
+
+  /**
+   * Deletes the account once the dialog has answered. A refusal leaves everything as it was;
+   * an accepted deletion always ends signed out on the sign-in screen.
+   */
+  async deleteAccount(answer: DeletionAnswer): Promise<void> {
+    try {
+      await this.auth.deleteAccount(answer.password, answer.reason);
+    } catch (e) {
+      this._failed(e);
+      return;
+    }
+    try {
+      await TokenStore.clear();
+    } catch {
+      // The token is gone from memory already; the sign-in screen must follow anyway.
+    }
+    if (this._open) Nav.offAllNamed('/login');
+  }
+}
