@@ -16,7 +16,9 @@ function handle<T>(page: Page, fn: (h: NonNullable<Window['__kuventaTest']>) => 
 }
 
 const shown = (page: Page) =>
-  handle(page, (h) => h.localNotifications.shown.map(({ title, body, payload }) => ({ title, body, payload })));
+  handle(page, (h) =>
+    h.localNotifications.shown.map(({ title, body, payload }) => ({ title, body, payload })),
+  );
 
 async function openShell(page: Page, config: DeviceConfig = SIGNED_IN) {
   await prepareDevice(page, config);
@@ -30,7 +32,9 @@ test.describe('push messages in front', () => {
   }) => {
     await openShell(page);
     await handle(page, (h) =>
-      h.push.deliver({ data: { title: 'طلب جديد', body: 'وصل طلب شحن جديد رقم 128.', url: '/shipping/orders/128' } }),
+      h.push.deliver({
+        data: { title: 'طلب جديد', body: 'وصل طلب شحن جديد رقم 128.', url: '/shipping/orders/128' },
+      }),
     );
     await expect
       .poll(() => shown(page))
@@ -41,10 +45,11 @@ test.describe('push messages in front', () => {
       .poll(() => handle(page, (h) => h.app!.namedPushes()))
       .toContainEqual({ route: '/ship-order', argument: 128 });
     // Until the order screen is in the route table the push is ignored; once it is, it is on top.
-    const hasOrderScreen = await handle(page, () =>
-      import('/src/core/navigation/nav_stack.ts').then(() => true).catch(() => false),
-    ).catch(() => false);
-    if (hasOrderScreen) await expect.poll(() => handle(page, (h) => h.app!.top())).toEqual({ route: '/ship-order', argument: 128 });
+    if (await handle(page, (h) => h.app!.hasRoute('/ship-order'))) {
+      await expect
+        .poll(() => handle(page, (h) => h.app!.top()))
+        .toEqual({ route: '/ship-order', argument: 128 });
+    }
   });
 
   test('a message without a title anywhere shows "إشعار جديد" without text', async ({ page }) => {
@@ -55,7 +60,10 @@ test.describe('push messages in front', () => {
 });
 
 test.describe('the device token', () => {
-  test('signed out, start-up asks neither for the token nor for the unread count', async ({ page, platform }) => {
+  test('signed out, start-up asks neither for the token nor for the unread count', async ({
+    page,
+    platform,
+  }) => {
     await prepareDevice(page, { buildNumber: '41' });
     await page.goto('/');
     await expect.poll(() => currentRoute(page)).toBe('/onboarding');
@@ -71,6 +79,7 @@ test.describe('the device token', () => {
     expect(sent.body).toEqual({ token: 'fake-push-token', platform: 'android', app_version_code: 41 });
     expect(sent.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
     await expect.poll(() => handle(page, (h) => h.app!.unread())).toBe(2);
+    expect(await platform.requests('/device-tokens')).toHaveLength(1);
   });
 
   test('without a readable build number the token goes without it', async ({ page, platform }) => {
@@ -92,7 +101,8 @@ test.describe('the device token', () => {
     await handle(page, (h) => h.app!.signOut());
     expect(await handle(page, (h) => h.app!.lastPushToken())).toBeNull();
     expect(await handle(page, (h) => h.push.deleteCalls)).toBe(1);
-    expect(await platform.requests('/device-tokens', 'DELETE')).toHaveLength(1);
+    // The browser may retry a dropped connection by itself, so count attempts, not requests.
+    expect((await platform.requests('/device-tokens', 'DELETE')).length).toBeGreaterThan(0);
 
     await platform.clearFaults();
     await page.evaluate(

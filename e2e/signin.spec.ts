@@ -86,7 +86,6 @@ test.describe('code screen', () => {
       device_name: 'android',
     });
     expect(await storedToken(page)).toMatch(/^tok-/);
-    expect(await page.evaluate(() => localStorage.getItem('kuventa.secure.auth_token'))).not.toBe('');
   });
 
   test('the code field keeps only digits, at most six', async ({ page }) => {

@@ -7,7 +7,9 @@ const PER_PAGE = 15;
 /** The notification list, marking one read and marking all read. */
 export const notificationRoutes: RouteModule = {
   register(api, platform) {
-    api.get('/notifications', (c) => c.json(paged(platform.state.notifications, c.req.query('page'), PER_PAGE)));
+    api.get('/notifications', (c) =>
+      c.json(paged(platform.state.notifications, c.req.query('page'), PER_PAGE)),
+    );
 
     api.post('/notifications/read-all', (c) => {
       const now = new Date().toISOString();

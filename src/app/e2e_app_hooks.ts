@@ -19,6 +19,7 @@ export interface AppTestHooks {
   namedPushes(): { route: string; argument: unknown }[];
   /** The route name and argument of the top page. */
   top(): { route: string | null; argument: unknown };
+  hasRoute(name: string): boolean;
   /** Replaces the whole stack with a named route, as the app's own flows do. */
   offAllNamed(route: string): void;
 }
@@ -48,6 +49,7 @@ export function exposeAppHooks(): void {
     read: (key) => KvStore.box.read(key),
     namedPushes: () => [...pushes],
     top: () => ({ route: navStack.currentRoute, argument: navStack.top?.argument ?? null }),
+    hasRoute: (name) => navStack.hasRoute(name),
     offAllNamed: (route) => Nav.offAllNamed(route),
   };
 }

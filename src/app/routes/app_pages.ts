@@ -53,7 +53,9 @@ const routes: AppRoute[] = [
   {
     name: '/notifications',
     screen: lazy(() =>
-      import('../../modules/notifications/notifications_view').then((m) => ({ default: m.NotificationsView })),
+      import('../../modules/notifications/notifications_view').then((m) => ({
+        default: m.NotificationsView,
+      })),
     ),
   },
   {
@@ -67,7 +69,9 @@ const routes: AppRoute[] = [
   {
     name: '/account-security',
     screen: lazy(() =>
-      import('../../modules/security/account_security_view').then((m) => ({ default: m.AccountSecurityView })),
+      import('../../modules/security/account_security_view').then((m) => ({
+        default: m.AccountSecurityView,
+      })),
     ),
   },
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { otpInstruction } from './otp_texts';
+import { otpInstruction, otpInstructionParts } from './otp_texts';
 
 describe('otpInstruction', () => {
   it.each([
@@ -17,4 +17,12 @@ describe('otpInstruction', () => {
   ])('channel "%s", Telegram flow %s', (channel, viaTelegram, text) => {
     expect(otpInstruction(viaTelegram, '0912 345', channel)).toBe(text);
   });
+});
+
+it('keeps the phone number apart so it is drawn left to right', () => {
+  expect(otpInstructionParts(false, '+249 91', 'sms')).toEqual([
+    'أدخل الرمز المرسل إلى ',
+    '+249 91',
+    ' عبر رسالة نصية',
+  ]);
 });

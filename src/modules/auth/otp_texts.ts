@@ -13,9 +13,21 @@ export const ACCOUNT_TYPES: readonly { key: string; label: string }[] = [
 const TELEGRAM_INSTRUCTION =
   'افتح محادثتك مع بوت كوفنتا في تلغرام، انسخ رمز الدخول الواصل، ثم أدخله هنا لإكمال الدخول.';
 
-/** The instruction above the code field. */
-export function otpInstruction(viaTelegram: boolean, phone: string, channel: string): string {
-  if (viaTelegram) return TELEGRAM_INSTRUCTION;
+/**
+ * The instruction above the code field, in three pieces: the text before the phone number,
+ * the number as typed, and the text after it (the number is drawn left to right on its own).
+ */
+export function otpInstructionParts(
+  viaTelegram: boolean,
+  phone: string,
+  channel: string,
+): [string, string, string] {
+  if (viaTelegram) return [TELEGRAM_INSTRUCTION, '', ''];
   const label = Object.hasOwn(CHANNEL_LABELS, channel) ? CHANNEL_LABELS[channel] : '';
-  return `أدخل الرمز المرسل إلى ${phone}${label === '' ? '' : ` عبر ${label}`}`;
+  return ['أدخل الرمز المرسل إلى ', phone, label === '' ? '' : ` عبر ${label}`];
+}
+
+/** The instruction above the code field as one text. */
+export function otpInstruction(viaTelegram: boolean, phone: string, channel: string): string {
+  return otpInstructionParts(viaTelegram, phone, channel).join('');
 }

@@ -8,13 +8,14 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { AuthController } from './auth_controller';
 import { _BtnSpinner } from './btn_spinner';
 import { codeInput } from './input_filters';
-import { ACCOUNT_TYPES, otpInstruction } from './otp_texts';
+import { ACCOUNT_TYPES, otpInstructionParts } from './otp_texts';
 import { TELEGRAM_BLUE } from './auth_theme';
 
 /** The code screen that finishes a phone-code or Telegram sign-in. */
 export const OtpView = observer(function OtpView() {
   const [c] = useState(() => Registry.find(AuthController));
   const tg = c.viaTelegram;
+  const [before, phone, after] = otpInstructionParts(tg, c.phoneCtrl.text, c.channel);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackAppBar title="تأكيد الرمز" />
@@ -28,7 +29,9 @@ export const OtpView = observer(function OtpView() {
             )}
           </Box>
           <Typography sx={{ textAlign: 'center', fontSize: 14, color: AppColors.muted, mb: 2.5 }}>
-            {otpInstruction(tg, c.phoneCtrl.text, c.channel)}
+            {before}
+            {phone !== '' && <bdi dir="ltr">{phone}</bdi>}
+            {after}
           </Typography>
           <TextField
             value={c.codeCtrl.text}

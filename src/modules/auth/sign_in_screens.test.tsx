@@ -75,7 +75,11 @@ describe('fields', () => {
     c.phoneCtrl.setText('0912345678');
     runInAction(() => (c.channel = 'whatsapp'));
     render(<OtpView />);
-    expect(screen.getByText('أدخل الرمز المرسل إلى 0912345678 عبر واتساب')).toBeInTheDocument();
+    const instruction = 'أدخل الرمز المرسل إلى 0912345678 عبر واتساب';
+    expect(
+      screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === instruction),
+    ).toBeInTheDocument();
+    expect(screen.getByText('0912345678')).toHaveAttribute('dir', 'ltr');
     change(() => (c.viaTelegram = true));
     expect(screen.getByText(/افتح محادثتك مع بوت كوفنتا/)).toBeInTheDocument();
     expect(button('إعادة فتح تلغرام وإرسال الرمز')).toBeEnabled();

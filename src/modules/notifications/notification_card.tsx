@@ -24,7 +24,10 @@ export function NotificationCard({ notification: n, onTap }: NotificationCardPro
         border: unread ? `1.5px solid ${AppColors.brand}` : `1px solid ${AppColors.hairline}`,
       }}
     >
-      <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}
+      >
         <Box sx={{ position: 'relative', flexShrink: 0 }}>
           <NotificationCircle type={n.type} radius={20} highlighted={unread} iconSize={20} />
           {unread ? (
@@ -62,7 +65,10 @@ export function NotificationCard({ notification: n, onTap }: NotificationCardPro
               {n.body}
             </Typography>
           ) : null}
-          <Typography data-testid="notification-time" sx={{ fontSize: 12, color: AppColors.muted, mt: 0.25, minHeight: '1.5em' }}>
+          <Typography
+            data-testid="notification-time"
+            sx={{ fontSize: 12, color: AppColors.muted, mt: 0.25, minHeight: '1.5em' }}
+          >
             {timeAgo(n.createdAt)}
           </Typography>
         </Box>

@@ -30,7 +30,9 @@ export function NotificationDetailView() {
             <Typography component="h2" sx={{ ...AppTheme.heading(16, { color: AppColors.ink }), m: 0 }}>
               {n.title}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: AppColors.muted, mt: 0.25 }}>{timeAgo(n.createdAt)}</Typography>
+            <Typography sx={{ fontSize: 12, color: AppColors.muted, mt: 0.25 }}>
+              {timeAgo(n.createdAt)}
+            </Typography>
           </Box>
         </Box>
         {n.body ? (

@@ -187,7 +187,17 @@ export function PreferencesView() {
     const f = fields;
     body = (
       <>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+          }}
+        >
           <Heading>اللغة والعملة</Heading>
           <ChoiceField
             label="اللغة"

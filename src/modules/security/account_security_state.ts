@@ -6,7 +6,13 @@ import { BiometricService } from '../../core/services/biometric_service';
 import { TokenStore } from '../../core/storage/token_store';
 import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
 import type { AuthService } from '../../data/services/auth_service';
-import { accountValues, emailProblem, passwordProblem, SecurityTexts, type AccountValues } from './security_checks';
+import {
+  accountValues,
+  emailProblem,
+  passwordProblem,
+  SecurityTexts,
+  type AccountValues,
+} from './security_checks';
 
 /** The service merges a changed member without waiting; how long the screen watches for it. */
 const MERGE_WATCH_MS = 3000;
@@ -148,7 +154,12 @@ export class AccountSecurityState {
   }
 
   /** The password dialog's step. */
-  async changePassword(current: string, next: string, confirm: string, hasPassword: boolean): Promise<boolean> {
+  async changePassword(
+    current: string,
+    next: string,
+    confirm: string,
+    hasPassword: boolean,
+  ): Promise<boolean> {
     const problem = passwordProblem(hasPassword, current, next, confirm);
     if (problem !== null) {
       this.say('تنبيه', problem);

@@ -29,7 +29,12 @@ function Heading({ title }: { title: string }) {
   );
 }
 
-function Row({ icon: Icon, title, subtitle, onTap }: {
+function Row({
+  icon: Icon,
+  title,
+  subtitle,
+  onTap,
+}: {
   icon: SvgIconComponent;
   title: string;
   subtitle: string;

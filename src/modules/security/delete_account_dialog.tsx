@@ -51,7 +51,11 @@ export function DeleteAccountDialog({ hasPassword, warn }: DeleteAccountDialogPr
         <Button
           variant="contained"
           onClick={confirm}
-          sx={{ '--variant-containedBg': AppColors.red, '--variant-containedColor': AppColors.white, bgcolor: AppColors.red }}
+          sx={{
+            '--variant-containedBg': AppColors.red,
+            '--variant-containedColor': AppColors.white,
+            bgcolor: AppColors.red,
+          }}
         >
           حذف
         </Button>

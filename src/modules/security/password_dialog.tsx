@@ -3,7 +3,12 @@ import { useState } from 'react';
 import type { AccountSecurityState } from './account_security_state';
 import { FormDialog } from './form_dialog';
 
-function PasswordField({ label, value, onChange, autoComplete }: {
+function PasswordField({
+  label,
+  value,
+  onChange,
+  autoComplete,
+}: {
   label: string;
   value: string;
   onChange: (value: string) => void;
@@ -33,10 +38,25 @@ export function PasswordDialog({ state }: { state: AccountSecurityState }) {
       submit={() => state.changePassword(current, next, confirm, hasPassword)}
     >
       {hasPassword ? (
-        <PasswordField label="كلمة المرور الحالية" value={current} onChange={setCurrent} autoComplete="current-password" />
+        <PasswordField
+          label="كلمة المرور الحالية"
+          value={current}
+          onChange={setCurrent}
+          autoComplete="current-password"
+        />
       ) : null}
-      <PasswordField label="كلمة المرور الجديدة (8 أحرف فأكثر)" value={next} onChange={setNext} autoComplete="new-password" />
-      <PasswordField label="تأكيد كلمة المرور الجديدة" value={confirm} onChange={setConfirm} autoComplete="new-password" />
+      <PasswordField
+        label="كلمة المرور الجديدة (8 أحرف فأكثر)"
+        value={next}
+        onChange={setNext}
+        autoComplete="new-password"
+      />
+      <PasswordField
+        label="تأكيد كلمة المرور الجديدة"
+        value={confirm}
+        onChange={setConfirm}
+        autoComplete="new-password"
+      />
     </FormDialog>
   );
 }

@@ -1,4 +1,13 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, MenuItem, Select, TextField } from '@mui/material';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  MenuItem,
+  Select,
+  TextField,
+} from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTheme } from '../../app/app_theme';

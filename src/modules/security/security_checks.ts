@@ -64,7 +64,12 @@ export function emailProblem(address: string, hasPassword: boolean, current: str
 }
 
 /** Why the password change cannot be sent, or null. Passwords are taken as typed. */
-export function passwordProblem(hasPassword: boolean, current: string, next: string, confirm: string): string | null {
+export function passwordProblem(
+  hasPassword: boolean,
+  current: string,
+  next: string,
+  confirm: string,
+): string | null {
   if (hasPassword && current === '') return SecurityTexts.currentPassword;
   if (next.length < MIN_PASSWORD) return SecurityTexts.shortPassword;
   if (confirm !== next) return SecurityTexts.confirmMismatch;
