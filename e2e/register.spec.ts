@@ -12,7 +12,11 @@ const dropDown = (page: Page, label: string) => page.getByRole('combobox', { nam
 
 /** A returning device with nobody signed in, on the registration screen opened from sign-in. */
 async function openRegistration(page: Page, config: Record<string, unknown> = {}) {
-  await prepareDevice(page, { store: { onboarding_done: true }, biometrics: { available: false }, ...config });
+  await prepareDevice(page, {
+    store: { onboarding_done: true },
+    biometrics: { available: false },
+    ...config,
+  });
   await page.goto('/');
   await expect.poll(() => currentRoute(page)).toBe('/login');
   await button(page, 'ليس لديك حساب؟ سجّل شركة شحن').click();
@@ -81,7 +85,9 @@ test('a new company registers, answers the biometric offer and lands in the shel
   });
 });
 
-test('a taken e-mail address shows the first field error titled "تنبيه" and keeps the form', async ({ page }) => {
+test('a taken e-mail address shows the first field error titled "تنبيه" and keeps the form', async ({
+  page,
+}) => {
   await openRegistration(page);
   await fillAccount(page, TAKEN_EMAIL);
   await button(page, 'إنشاء الحساب').click();

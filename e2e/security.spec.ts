@@ -2,20 +2,29 @@ import type { Page } from '@playwright/test';
 import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
 import { E2E_API_ORIGIN } from './ports';
 
-const DEMO = { id: 1, name: 'شركة النيل للشحن', email: 'demo@kuventa.sd', phone: '+249912345678', has_password: true };
+const DEMO = {
+  id: 1,
+  name: 'شركة النيل للشحن',
+  email: 'demo@kuventa.sd',
+  phone: '+249912345678',
+  has_password: true,
+};
 const PASSWORD = 'demo1234';
 const OTP = '123456';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
-const message = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+// By attribute: an open dialog hides the rest of the page, messages included, from the role queries.
+const message = (page: Page, text: string) => page.locator('[role="alert"]', { hasText: text });
 /** A row of the screen, found by its title. */
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('kuventa.secure.auth_token'));
 
 /** What the stand-in now answers for the demo account. */
 async function serverUser(): Promise<Record<string, unknown>> {
-  const res = await fetch(`${E2E_API_ORIGIN}/api/v1/me`, { headers: { Authorization: `Bearer ${DEMO_TOKEN}` } });
+  const res = await fetch(`${E2E_API_ORIGIN}/api/v1/me`, {
+    headers: { Authorization: `Bearer ${DEMO_TOKEN}` },
+  });
   return (await res.json()).user;
 }
 
@@ -75,7 +84,9 @@ test.describe('account security', () => {
     const toggle = page.getByRole('switch', { name: 'دخول بالبصمة' });
     await expect(toggle).not.toBeChecked();
     await toggle.click();
-    await expect.poll(() => page.evaluate(() => window.__kuventaTest!.biometrics.pending)).toBe('فعّل دخول البصمة');
+    await expect
+      .poll(() => page.evaluate(() => window.__kuventaTest!.biometrics.pending))
+      .toBe('فعّل دخول البصمة');
     await page.evaluate(() => window.__kuventaTest!.biometrics.answer('success'));
     await expect(toggle).toBeChecked();
   });

@@ -43,13 +43,17 @@ export class TokenStore {
     return generation;
   }
 
-  /** Stores the token and user; skipped when the account was cleared since `since` was read. */
+  /**
+   * Stores the token and user; skipped when the account was cleared since `since` was read.
+   * Both are visible at once (memory first), so a screen that redraws right after sees them.
+   */
   static async save(newToken: string, user: JsonMap, since?: number): Promise<void> {
     if (since !== undefined && since !== generation) return;
     token = newToken;
-    await device().secureStorage.set(TOKEN, newToken);
-    if (since !== undefined && since !== generation) return;
-    await KvStore.box.write(USER, user);
+    const tokenWrite = device().secureStorage.set(TOKEN, newToken);
+    const userWrite = KvStore.box.write(USER, user);
+    await tokenWrite;
+    await userWrite;
   }
 
   static get user(): JsonMap | null {

@@ -32,7 +32,8 @@ function Header({ name, second }: { name: string; second: string }) {
         p: 2,
         mb: 1,
         borderRadius: '18px',
-        background: 'linear-gradient(to bottom left, #F4892F, #EA6A12, #C85607)',
+        // From the top right to the bottom left; an angle, because the RTL pass mirrors side keywords.
+        background: 'linear-gradient(225deg, #F4892F, #EA6A12, #C85607)',
       }}
     >
       <Box

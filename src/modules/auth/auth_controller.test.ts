@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_LOGIN, DEMO_OTP } from '../../../mock-platform/state';
+import { AppPages } from '../../app/routes/app_pages';
 import { Nav, Registry } from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import type { FakeExternalLinks } from '../../core/platform/external_links.fake';
@@ -67,6 +68,14 @@ afterEach(() => {
 });
 
 describe('onInit', () => {
+  it('runs when the login binding creates the one controller both screens find', async () => {
+    await setupDevice({ last_login: 'demo@kuventa.sd' });
+    AppPages.loginBinding.register();
+    const c = Registry.find(AuthController);
+    expect(Registry.find(AuthController)).toBe(c);
+    expect(c.loginCtrl.text).toBe('demo@kuventa.sd');
+  });
+
   it.each([
     ['an e-mail address', { last_login: 'demo@kuventa.sd' }, 'demo@kuventa.sd'],
     ['a phone number', { last_login: '+249912345678' }, '+249912345678'],

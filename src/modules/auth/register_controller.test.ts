@@ -12,7 +12,12 @@ import { AuthService } from '../../data/services/auth_service';
 import { GeoService } from '../../data/services/geo_service';
 import { setupDevice } from '../../test/device_harness';
 import { useMockPlatform } from '../../test/platform_harness';
-import { birthDateBounds, EMAIL_PATTERN, RegisterController, RegisterTexts as T } from './register_controller';
+import {
+  birthDateBounds,
+  EMAIL_PATTERN,
+  RegisterController,
+  RegisterTexts as T,
+} from './register_controller';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
 const { platform } = useMockPlatform();
@@ -158,7 +163,11 @@ describe('registering', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['a taken e-mail address shows the first field error', () => undefined, 'البريد الإلكتروني مستخدم من قبل.'],
+    [
+      'a taken e-mail address shows the first field error',
+      () => undefined,
+      'البريد الإلكتروني مستخدم من قبل.',
+    ],
     [
       'an answer without field errors shows its message',
       () =>
@@ -181,7 +190,11 @@ describe('registering', () => {
     expect(TokenStore.isLoggedIn).toBe(false);
     expect(offAll).not.toHaveBeenCalled();
     expect(offer).not.toHaveBeenCalled();
-    expect([c.emailCtrl.text, c.passwordCtrl.text, c.submitting]).toEqual([DEMO_LOGIN.email, 'secret12', false]);
+    expect([c.emailCtrl.text, c.passwordCtrl.text, c.submitting]).toEqual([
+      DEMO_LOGIN.email,
+      'secret12',
+      false,
+    ]);
   });
 
   it('does nothing more once the screen has closed before the answer', async () => {
@@ -237,9 +250,9 @@ describe('the country, state and city lists', () => {
   it('drops the states of a country that is no longer chosen', async () => {
     const geo = Registry.find(GeoService);
     const sudan = deferred<GeoItem[]>();
-    const states = vi.spyOn(geo, 'states').mockImplementation((id) =>
-      id === 1 ? sudan.promise : Promise.resolve([CAIRO_STATE]),
-    );
+    const states = vi
+      .spyOn(geo, 'states')
+      .mockImplementation((id) => (id === 1 ? sudan.promise : Promise.resolve([CAIRO_STATE])));
     const c = new RegisterController();
     const first = c.onCountryChanged(SUDAN);
     await c.onCountryChanged(EGYPT);
@@ -253,8 +266,18 @@ describe('the country, state and city lists', () => {
 describe('detecting the location', () => {
   it.each<[string, Partial<FakeLocation>, string, number]>([
     ['the location service is off', { serviceEnabled: false }, T.serviceOff, 0],
-    ['the permission is refused when asked', { permission: 'denied', answerToRequest: 'denied' }, T.denied, 1],
-    ['the permission becomes blocked when asked', { permission: 'denied', answerToRequest: 'deniedForever' }, T.deniedForever, 1],
+    [
+      'the permission is refused when asked',
+      { permission: 'denied', answerToRequest: 'denied' },
+      T.denied,
+      1,
+    ],
+    [
+      'the permission becomes blocked when asked',
+      { permission: 'denied', answerToRequest: 'deniedForever' },
+      T.deniedForever,
+      1,
+    ],
     ['the permission is blocked for good', { permission: 'deniedForever' }, T.deniedForever, 0],
     ['no position arrives in time', { position: null }, T.locateFailed, 0],
   ])('%s: its message, no position', async (_, state, expected, requests) => {
@@ -275,7 +298,10 @@ describe('detecting the location', () => {
     await c.detectLocation();
 
     expect(location.positionRequests).toEqual([{ highAccuracy: true, timeoutMs: 20_000 }]);
-    expect(platform.log.find((r) => r.path === '/geo/reverse')?.query).toEqual({ lat: '15.5725', lng: '32.5471' });
+    expect(platform.log.find((r) => r.path === '/geo/reverse')?.query).toEqual({
+      lat: '15.5725',
+      lng: '32.5471',
+    });
     expect([c.lat, c.lng, c.hasLocation, c.locating]).toEqual([15.5725, 32.5471, true, false]);
     expect([c.country?.id, c.state?.id, c.city?.id]).toEqual([1, 11, 101]);
     expect([ids(c.states), ids(c.cities)]).toEqual([
@@ -301,14 +327,26 @@ describe('detecting the location', () => {
 
   it('keeps the position and what was filled when a later step fails, and sends it', async () => {
     location.position = KHARTOUM_FIX;
-    platform.faults.push({ method: 'GET', path: '/geo/cities', kind: 'status', status: 500, body: {}, times: 1 });
+    platform.faults.push({
+      method: 'GET',
+      path: '/geo/cities',
+      kind: 'status',
+      status: 500,
+      body: {},
+      times: 1,
+    });
     const c = filledForm();
     await c.detectLocation();
     expect([c.hasLocation, c.country?.id, c.state?.id, c.city]).toEqual([true, 1, 11, null]);
     expect(messages()).toEqual([['تنبيه', T.fillFailed]]);
 
     await c.submit();
-    expect(registrations()[0].body).toMatchObject({ lat: 15.5725, lng: 32.5471, country_id: 1, state_id: 11 });
+    expect(registrations()[0].body).toMatchObject({
+      lat: 15.5725,
+      lng: 32.5471,
+      country_id: 1,
+      state_id: 11,
+    });
   });
 
   it('drops the state and city of another country when the detected country differs', async () => {
@@ -319,7 +357,13 @@ describe('detecting the location', () => {
     c.setCity(CAIRO);
 
     await c.detectLocation();
-    expect([c.country, c.state, c.city, ids(c.states), c.cities]).toEqual([SUDAN, null, null, [11, 12, 13], []]);
+    expect([c.country, c.state, c.city, ids(c.states), c.cities]).toEqual([
+      SUDAN,
+      null,
+      null,
+      [11, 12, 13],
+      [],
+    ]);
 
     await c.submit();
     const body = registrations()[0].body as Record<string, unknown>;

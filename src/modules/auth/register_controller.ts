@@ -292,7 +292,8 @@ export class RegisterController {
       if (r.country && current()) {
         const country = r.country;
         runInAction(() => {
-          if (!country.equals(this.country)) this._setLists({ state: null, city: null, states: [], cities: [] });
+          if (!country.equals(this.country))
+            this._setLists({ state: null, city: null, states: [], cities: [] });
           this.country = country;
         });
         const states = await this.geo.states(country.id);

@@ -61,7 +61,15 @@ interface FieldProps {
   autoComplete?: string;
 }
 
-const Field = observer(function Field({ field, label, icon, type, inputMode, filter, autoComplete }: FieldProps) {
+const Field = observer(function Field({
+  field,
+  label,
+  icon,
+  type,
+  inputMode,
+  filter,
+  autoComplete,
+}: FieldProps) {
   return (
     <TextField
       label={label}
@@ -86,7 +94,13 @@ interface PasswordProps {
   autoComplete: string;
 }
 
-const PasswordField = observer(function PasswordField({ field, label, hidden, toggle, autoComplete }: PasswordProps) {
+const PasswordField = observer(function PasswordField({
+  field,
+  label,
+  hidden,
+  toggle,
+  autoComplete,
+}: PasswordProps) {
   const isHidden = hidden();
   return (
     <TextField
@@ -140,7 +154,11 @@ const ChoiceChips = observer(function ChoiceChips({ choices, selected, onSelect,
             variant={on ? 'filled' : 'outlined'}
             sx={
               on
-                ? { bgcolor: AppColors.brand, color: AppColors.white, '&:hover': { bgcolor: AppColors.brand } }
+                ? {
+                    bgcolor: AppColors.brand,
+                    color: AppColors.white,
+                    '&:hover': { bgcolor: AppColors.brand },
+                  }
                 : { color: AppColors.ink }
             }
           />
@@ -160,7 +178,14 @@ interface GeoDropDownProps {
 }
 
 /** A drop-down over a GeoItem list; the selection is kept as an option even when the list lacks it. */
-const GeoDropDown = observer(function GeoDropDown({ label, icon, items, value, enabled, onChange }: GeoDropDownProps) {
+const GeoDropDown = observer(function GeoDropDown({
+  label,
+  icon,
+  items,
+  value,
+  enabled,
+  onChange,
+}: GeoDropDownProps) {
   const selected = value();
   const list = items();
   const options = selected && !list.some((i) => i.equals(selected)) ? [selected, ...list] : list;
@@ -251,7 +276,14 @@ const SubmitBar = observer(function SubmitBar({ c }: { c: RegisterController }) 
         pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
       }}
     >
-      <Button variant="contained" size="large" fullWidth disabled={c.submitting} onClick={() => void c.submit()}>
+      <Button
+        variant="contained"
+        size="large"
+        fullWidth
+        aria-label="إنشاء الحساب"
+        disabled={c.submitting}
+        onClick={() => void c.submit()}
+      >
         {c.submitting ? <_BtnSpinner /> : 'إنشاء الحساب'}
       </Button>
     </Box>
@@ -307,7 +339,12 @@ export function RegisterView() {
           onSelect={(k) => c.setAccountType(k)}
         />
         <Heading>الجنس</Heading>
-        <ChoiceChips label="الجنس" choices={GENDERS} selected={() => c.gender} onSelect={(k) => c.setGender(k)} />
+        <ChoiceChips
+          label="الجنس"
+          choices={GENDERS}
+          selected={() => c.gender}
+          onSelect={(k) => c.setGender(k)}
+        />
         <Heading>نوع الكيان</Heading>
         <ChoiceChips
           label="نوع الكيان"
@@ -347,7 +384,12 @@ export function RegisterView() {
         <LocateButton c={c} />
         <Field field={c.neighborhoodCtrl} label="الحيّ (اختياري)" />
         <Field field={c.streetCtrl} label="الشارع (اختياري)" autoComplete="street-address" />
-        <Field field={c.postalCodeCtrl} label="الرمز البريدي (اختياري)" inputMode="numeric" autoComplete="postal-code" />
+        <Field
+          field={c.postalCodeCtrl}
+          label="الرمز البريدي (اختياري)"
+          inputMode="numeric"
+          autoComplete="postal-code"
+        />
 
         <TermsCheck c={c} />
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>

@@ -54,7 +54,8 @@ function Avatar({ url, busy, onPick }: { url: string | null; busy: boolean; onPi
           size="small"
           sx={{
             position: 'absolute',
-            right: 0,
+            // Right to left, the start edge is the right-hand one.
+            insetInlineStart: 0,
             bottom: 0,
             width: 32,
             height: 32,

@@ -146,6 +146,7 @@ describe('the update check', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'لاحقاً' }));
     expect(KvStore.box.read('update_snoozed_vc')).toBe(43);
     expect(Nav.isDialogOpen).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     // A second shell offers it again only when nothing was stored.
     await KvStore.box.remove('update_snoozed_vc');

@@ -59,6 +59,8 @@ export const RootView = observer(function RootView() {
       </Box>
       <Paper square elevation={0} sx={{ pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
         <BottomNavigation
+          component="nav"
+          aria-label="الأقسام"
           showLabels
           value={controller.tab}
           onChange={(_, index: number) => controller.go(index)}

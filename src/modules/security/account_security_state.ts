@@ -14,10 +14,6 @@ import {
   type AccountValues,
 } from './security_checks';
 
-/** The service merges a changed member without waiting; how long the screen watches for it. */
-const MERGE_WATCH_MS = 3000;
-const MERGE_POLL_MS = 50;
-
 function parseUrl(text: string): URL | null {
   try {
     return new URL(text);
@@ -44,7 +40,6 @@ export class AccountSecurityState {
 
   readonly auth: AuthService;
   private _open = false;
-  private _watch: ReturnType<typeof setTimeout> | null = null;
 
   constructor(auth: AuthService) {
     this.auth = auth;
@@ -77,29 +72,10 @@ export class AccountSecurityState {
 
   close(): void {
     this._open = false;
-    if (this._watch !== null) clearTimeout(this._watch);
-    this._watch = null;
   }
 
   redraw(): void {
     this.revision++;
-  }
-
-  /**
-   * Redraws now, and again once the stored user record has been replaced: the service stores a
-   * merged member without waiting, and on the device protected storage answers after the redraw.
-   */
-  redrawWhenStored(before: unknown): void {
-    this.redraw();
-    if (this._watch !== null) clearTimeout(this._watch);
-    const until = Date.now() + MERGE_WATCH_MS;
-    const check = () => {
-      this._watch = null;
-      if (!this._open) return;
-      if (TokenStore.user !== before) return this.redraw();
-      if (Date.now() < until) this._watch = setTimeout(check, MERGE_POLL_MS);
-    };
-    this._watch = setTimeout(check, 0);
   }
 
   private _setBusy(on: boolean): void {
@@ -147,9 +123,8 @@ export class AccountSecurityState {
       this.say('تنبيه', problem);
       return false;
     }
-    const before = TokenStore.user;
     await this.auth.changeEmail(current, address.trim());
-    this.redrawWhenStored(before);
+    this.redraw();
     return true;
   }
 
@@ -196,9 +171,8 @@ export class AccountSecurityState {
   /** Confirms the new number with its code; true when the dialog closes. */
   confirmPhoneChange(phone: string, code: string): Promise<boolean> {
     return this.run(async () => {
-      const before = TokenStore.user;
       await this.auth.confirmPhoneChange(phone, code.trim());
-      this.redrawWhenStored(before);
+      this.redraw();
       this.say('تم', SecurityTexts.phoneChanged);
       return true;
     });

@@ -163,7 +163,7 @@ describe('e-mail', () => {
     expect(platform.state.users.find((u) => u.id === 1)?.email).toBe('new@ship.sd');
   });
 
-  it('shows the new address once protected storage has answered, however late', async () => {
+  it('shows the new address at once, even while protected storage is slow', async () => {
     await mount();
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -177,9 +177,8 @@ describe('e-mail', () => {
     type(dialog, 'كلمة المرور الحالية', 'demo1234');
     press(dialog, 'حفظ');
     await noDialog();
-    expect(subtitleOf('البريد الإلكتروني')).toBe(DEMO_LOGIN.email);
-    await act(async () => release());
     await waitFor(() => expect(subtitleOf('البريد الإلكتروني')).toBe('slow@ship.sd'));
+    await act(async () => release());
   });
 
   it('shows a refusal and keeps the dialog with what was typed', async () => {
