@@ -12,7 +12,7 @@ import { GeoService } from '../data/services/geo_service';
 import { MapsService } from '../data/services/maps_service';
 import { ShippingService } from '../data/services/shipping_service';
 import { UpdateService } from '../data/services/update_service';
-import { useMockPlatform } from '../test/platform_harness';
+import { withMockPlatform } from '../test/platform_harness';
 import { main } from './start_up';
 
 vi.mock('../core/platform/install', async () => {
@@ -31,8 +31,7 @@ vi.mock('../core/platform/install', async () => {
   };
 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-useMockPlatform();
+withMockPlatform();
 
 type Fn = (...args: never[]) => unknown;
 type Spy = MockInstance<Fn>;

@@ -3,7 +3,7 @@ import { mockPlatformServer } from '../../mock-platform/msw';
 import { API_BASE } from '../core/network/api_config';
 
 /** Serves the stand-in platform to every request of the test file. */
-export function useMockPlatform() {
+export function withMockPlatform() {
   const origin = new URL(API_BASE).origin;
   const { server, platform } = mockPlatformServer(origin);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -14,3 +14,6 @@ export function useMockPlatform() {
   afterAll(() => server.close());
   return { server, platform };
 }
+
+/** Former name, kept while older test files move over. */
+export const useMockPlatform = withMockPlatform;

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { KvStore } from '../storage/kv_store';
 import { TokenStore } from '../storage/token_store';
 import { real } from '../utils/real';
 import { ApiClient, encodeJson } from './api_client';
 import { ApiException } from './api_exception';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 const api = ApiClient.instance;
 
 function fault(path: string, kind: 'drop' | 'status', status?: number, body?: unknown, method = 'GET') {

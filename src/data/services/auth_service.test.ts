@@ -13,12 +13,11 @@ import { TokenStore } from '../../core/storage/token_store';
 import { PickedImage } from '../../core/utils/picked_image';
 import { real } from '../../core/utils/real';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { User } from '../models/user_model';
 import { AuthService, type RegistrationFields } from './auth_service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform, server } = useMockPlatform();
+const { platform, server } = withMockPlatform();
 const auth = new AuthService(ApiClient.instance);
 
 type Call = (a: AuthService) => Promise<unknown>;

@@ -3,12 +3,11 @@ import { ApiClient } from '../../core/network/api_client';
 import { ApiException } from '../../core/network/api_exception';
 import { real } from '../../core/utils/real';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { GeoItem } from '../models/geo_item';
 import { GeoService } from './geo_service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 const geo = new GeoService(ApiClient.instance);
 
 type Call = (g: GeoService) => Promise<unknown>;

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { KvStore } from '../../core/storage/kv_store';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { MapsService } from './maps_service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 
 const STORED = {
   url_template: 'https://old/{z}/{x}/{y}.png',

@@ -9,11 +9,10 @@ import { asDouble, asInt, mapsOf } from '../../core/utils/json_utils';
 import { PickedImage } from '../../core/utils/picked_image';
 import { real } from '../../core/utils/real';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { ShippingService } from './shipping_service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 const service = new ShippingService(ApiClient.instance);
 
 type Call = (s: ShippingService) => Promise<unknown>;

@@ -8,11 +8,10 @@ import { ApiException } from '../../core/network/api_exception';
 import { PickedImage } from '../../core/utils/picked_image';
 import { real } from '../../core/utils/real';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { ShippingService } from './shipping_service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 const service = new ShippingService(ApiClient.instance);
 
 type Call = (s: ShippingService) => Promise<unknown>;

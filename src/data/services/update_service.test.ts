@@ -3,10 +3,10 @@ import { ApiClient } from '../../core/network/api_client';
 import type { FakeBuildInfo } from '../../core/platform/build_info.fake';
 import { Real } from '../../core/utils/real';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { UpdateService } from './update_service';
 
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 let buildInfo: FakeBuildInfo;
 
 beforeEach(async () => {
@@ -25,7 +25,11 @@ describe('UpdateService.checkForUpdate', () => {
   ])('reads %s as a whole number', async (_, code, expected) => {
     buildInfo.value = '41';
     offer({ version_name: '2.0', version_code: code, apk_url: 'https://dl.example/a.apk' });
-    await expect(check()).resolves.toEqual({ versionName: '2.0', versionCode: expected, apkUrl: 'https://dl.example/a.apk' });
+    await expect(check()).resolves.toEqual({
+      versionName: '2.0',
+      versionCode: expected,
+      apkUrl: 'https://dl.example/a.apk',
+    });
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { KvStore } from '../../core/storage/kv_store';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import {
   AuthController,
   MSG_BAD_CODE,
@@ -20,8 +20,7 @@ import {
   MSG_TELEGRAM_START_FAILED,
 } from './auth_controller';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 
 let links: FakeExternalLinks;
 let messages: MockInstance<typeof Nav.showMessage>;

@@ -11,7 +11,7 @@ import { GeoItem } from '../../data/models/geo_item';
 import { AuthService } from '../../data/services/auth_service';
 import { GeoService } from '../../data/services/geo_service';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import {
   birthDateBounds,
   EMAIL_PATTERN,
@@ -19,8 +19,7 @@ import {
   RegisterTexts as T,
 } from './register_controller';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 
 const SUDAN = new GeoItem(1, 'السودان');
 const EGYPT = new GeoItem(2, 'مصر');

@@ -6,12 +6,11 @@ import { ApiClient } from '../../core/network/api_client';
 import { AppNotification } from '../../data/models/notification_model';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { NotificationDetailView } from './notification_detail_view';
 import { NotificationsView } from './notifications_view';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 
 function OrderStub() {
   return <p>order {String(useRouteArgument())}</p>;

@@ -6,12 +6,11 @@ import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { AuthService } from '../../data/services/auth_service';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { fieldsFrom, INITIAL_FIELDS, testSentText } from './preference_fields';
 import { PreferencesView } from './preferences_view';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 
 const SEEDED_PREFS = {
   preferred_locale: 'ar',

@@ -6,12 +6,11 @@ import { ApiClient } from '../../core/network/api_client';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { initialFields, profileBody } from './profile_form';
 import { ProfileEditView } from './profile_edit_view';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 
 const routes: AppRoute[] = [
   { name: '/root', screen: () => <div>hub</div> },

@@ -6,7 +6,7 @@ import { ApiClient } from '../../core/network/api_client';
 import { KvStore } from '../../core/storage/kv_store';
 import { UpdateService } from '../../data/services/update_service';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { RootController } from './root_controller';
 import { RootView } from './root_view';
 
@@ -25,7 +25,7 @@ vi.mock('./tab_screens', async () => {
   return { tabScreens: [0, 1, 2, 3, 4].map(tab) };
 });
 
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 let fakes: Awaited<ReturnType<typeof setupDevice>>;
 
 function Away() {
@@ -38,11 +38,17 @@ const routes: AppRoute[] = [
   { name: '/login', screen: Away },
 ];
 
-async function openShell(opts: { installed?: string; offered?: number; snoozed?: number } = {}) {
+async function openShell(
+  opts: { installed?: string; offered?: number; snoozed?: number; apkUrl?: string; name?: string } = {},
+) {
   fakes = await setupDevice(opts.snoozed === undefined ? {} : { update_snoozed_vc: opts.snoozed });
   fakes.buildInfo.value = opts.installed ?? '41';
   platform.state.appVersion = {
-    shipping: { version_name: '1.5', version_code: opts.offered ?? 0, apk_url: 'https://dl.example/app.apk' },
+    shipping: {
+      version_name: opts.name ?? '1.5',
+      version_code: opts.offered ?? 0,
+      apk_url: opts.apkUrl ?? 'https://dl.example/app.apk',
+    },
   };
   render(<NavigatorHost routes={routes} initialRoute="/root" />);
 }
@@ -59,7 +65,9 @@ describe('RootView', () => {
   it('builds all five tabs when it opens and keeps each one while another shows', async () => {
     await openShell();
     expect(mounts).toEqual([1, 1, 1, 1, 1]);
-    expect(screen.getAllByRole('button', { name: /^(الرئيسية|السوق|الطلبات|المحفظة|حسابي)$/ })).toHaveLength(5);
+    expect(screen.getAllByRole('button', { name: /^(الرئيسية|السوق|الطلبات|المحفظة|حسابي)$/ })).toHaveLength(
+      5,
+    );
 
     fireEvent.click(tabButton('الطلبات'));
     fireEvent.click(screen.getByText('tab2:0'));
@@ -112,7 +120,9 @@ describe('the update check', () => {
   ])('installed 41, %s: offered %i times', async (_, offered, snoozed, times) => {
     fakes = await setupDevice(snoozed === undefined ? {} : { update_snoozed_vc: snoozed });
     fakes.buildInfo.value = '41';
-    platform.state.appVersion = { shipping: { version_code: offered, apk_url: 'https://dl.example/app.apk' } };
+    platform.state.appVersion = {
+      shipping: { version_code: offered, apk_url: 'https://dl.example/app.apk' },
+    };
     const offer = vi.fn();
     const c = new RootController(KvStore.box, offer);
     await c._checkUpdate();
@@ -162,12 +172,8 @@ describe('the update check', () => {
     ['https://dl.example/app.apk', ['https://dl.example/app.apk']],
     ['javascript:alert(1)', []],
   ])('"تنزيل الآن" closes the dialog and opens %s outside when its scheme may leave', async (url, opened) => {
-    await openShell({ offered: 43 });
-    platform.state.appVersion = { shipping: { version_code: 44, apk_url: url } };
-    act(() => Nav.offAllNamed('/login'));
-    act(() => Nav.offAllNamed('/root'));
-    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
-    const dialog = screen.getByRole('dialog');
+    await openShell({ offered: 43, apkUrl: url, name: '' });
+    const dialog = await screen.findByRole('dialog');
     expect(dialog).not.toHaveTextContent('(');
     fireEvent.click(within(dialog).getByRole('button', { name: 'تنزيل الآن' }));
     expect(Nav.isDialogOpen).toBe(false);

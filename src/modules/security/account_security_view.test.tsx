@@ -10,12 +10,11 @@ import { KvStore } from '../../core/storage/kv_store';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { AccountSecurityView } from './account_security_view';
 import { SecurityTexts } from './security_checks';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const { platform, server } = useMockPlatform();
+const { platform, server } = withMockPlatform();
 
 const routes: AppRoute[] = [
   { name: '/account-security', screen: AccountSecurityView },

@@ -3,10 +3,10 @@ import { Registry } from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { AuthService } from '../../data/services/auth_service';
 import { setupDevice } from '../../test/device_harness';
-import { useMockPlatform } from '../../test/platform_harness';
+import { withMockPlatform } from '../../test/platform_harness';
 import { decideStart, SPLASH_MS } from './splash_decision';
 
-const { platform } = useMockPlatform();
+const { platform } = withMockPlatform();
 const DEMO = 'demo-token-0001';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Nav } from '../../core/navigation';
 
 export interface BackAppBarProps {
@@ -15,10 +15,27 @@ export function goBackOrHome(): void {
   else Nav.offAllNamed('/root');
 }
 
+/** Marks the bar while content is scrolled under it (the theme gives it a shadow then). */
+function useScrolledMark() {
+  const ref = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const bar = ref.current;
+    // The page's (or tab's) own layer is the scroll container.
+    const scroller = bar?.closest<HTMLElement>('[data-tab], [data-top]');
+    if (!bar || !scroller) return;
+    const mark = () => bar.setAttribute('data-scrolled', String(scroller.scrollTop > 0));
+    mark();
+    scroller.addEventListener('scroll', mark, { passive: true });
+    return () => scroller.removeEventListener('scroll', mark);
+  }, []);
+  return ref;
+}
+
 /** The title bar of a pushed screen: a back arrow, the title and optional actions. */
 export function BackAppBar({ title, actions }: BackAppBarProps) {
+  const ref = useScrolledMark();
   return (
-    <AppBar position="sticky">
+    <AppBar position="sticky" ref={ref}>
       <Toolbar>
         <Tooltip title="رجوع">
           {/* Right to left, "back" points to the right. */}
