@@ -22,6 +22,16 @@ describe('BackAppBar', () => {
     expect(Nav.currentRoute).toBe('/list');
   });
 
+  it('is marked while the page is scrolled under it', () => {
+    render(<NavigatorHost routes={routes} initialRoute="/detail" />);
+    const bar = screen.getByRole('banner');
+    const page = document.querySelector<HTMLElement>('[data-route="/detail"]')!;
+    expect(bar).toHaveAttribute('data-scrolled', 'false');
+    page.scrollTop = 30;
+    fireEvent.scroll(page);
+    expect(bar).toHaveAttribute('data-scrolled', 'true');
+  });
+
   it('on the only page, lands on "/root" with nothing under it', () => {
     render(<NavigatorHost routes={routes} initialRoute="/detail" />);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'رجوع' })));
