@@ -32,9 +32,18 @@ test.describe('splash and shell', () => {
     platform,
   }) => {
     await prepareDevice(page, { biometrics: { available: false } });
+    // The splash lasts 300 ms: note that its logo was drawn rather than racing to see it.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-route="/splash"] img')) {
+          (window as unknown as { sawSplash: boolean }).sawSplash = true;
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
-    await expect(page.locator('[data-route="/splash"] img')).toBeVisible();
     await expect.poll(() => currentRoute(page)).toBe('/onboarding');
+    expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(true);
     expect(await routeCount(page)).toBe(1);
     expect(await platform.requests('/me')).toHaveLength(0);
   });
