@@ -57,7 +57,7 @@ function Header({ name, second }: { name: string; second: string }) {
         </Typography>
         {second === '' ? null : (
           <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.85)', mt: 0.25 }}>
-            {second}
+            <bdi>{second}</bdi>
           </Typography>
         )}
       </Box>

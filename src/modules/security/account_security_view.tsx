@@ -45,7 +45,10 @@ function Row({
       <Icon sx={{ color: AppColors.brand }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: AppColors.ink }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: AppColors.muted }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: AppColors.muted }}>
+          {/* Isolated, so a number or address keeps its own direction ("+249…", not "…+"). */}
+          <bdi>{subtitle}</bdi>
+        </Typography>
       </Box>
       {/* The reading direction is right to left. */}
       <ChevronLeft sx={{ color: AppColors.muted }} />
