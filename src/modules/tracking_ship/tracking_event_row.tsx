@@ -1,0 +1,63 @@
+import { Box, Typography } from '@mui/material';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { timeAgo } from '../../core/utils/format';
+import { asDate, asStr, type JsonMap } from '../../core/utils/json_utils';
+import { _chip } from './tinted_chip';
+
+/** One event of the timeline: a brand dot over a thin line, beside a card. Not tappable. */
+export function TrackingEventRow({ event }: { event: JsonMap }) {
+  const title = asStr(event['order_number']) || 'شحنة';
+  const at = asStr(event['at']);
+  const when = at === '' ? '' : timeAgo(asDate(at));
+  const status = asStr(event['status_label']);
+  const note = asStr(event['note']);
+  const location = asStr(event['location']);
+
+  return (
+    <Box data-testid="tracking-event" sx={{ display: 'flex', gap: 1.5, alignItems: 'stretch' }}>
+      <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 2 }}>
+        <Box sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: AppColors.brand, flexShrink: 0 }} />
+        <Box sx={{ width: 2, flex: 1, bgcolor: AppColors.hairline, mt: 0.5 }} />
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          mb: 1.5,
+          p: 1.5,
+          border: `1px solid ${AppColors.hairline}`,
+          borderRadius: '14px',
+          bgcolor: AppColors.white,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: 0.75,
+          textAlign: 'start',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, alignSelf: 'stretch' }}>
+          <Typography component="h2" sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}>
+            {title}
+          </Typography>
+          {when !== '' ? (
+            <Typography data-testid="event-time" sx={{ fontSize: 12, color: AppColors.muted, flexShrink: 0 }}>
+              {when}
+            </Typography>
+          ) : null}
+        </Box>
+        {status !== '' ? _chip(status, AppColors.blue) : null}
+        {note !== '' ? <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{note}</Typography> : null}
+        {location !== '' ? (
+          <Box
+            data-testid="event-location"
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: AppColors.muted }}
+          >
+            <PlaceOutlined sx={{ fontSize: 16 }} />
+            <Typography sx={{ fontSize: 12, color: 'inherit' }}>{location}</Typography>
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
