@@ -5,23 +5,13 @@ import { KvStore } from '../storage/kv_store';
 import { TokenStore } from '../storage/token_store';
 import { real } from '../utils/real';
 import { ApiClient, encodeJson } from './api_client';
-import { ApiException } from './api_exception';
+import { apiFailure as failure } from '../../test/failures';
 
 const { platform } = withMockPlatform();
 const api = ApiClient.instance;
 
 function fault(path: string, kind: 'drop' | 'status', status?: number, body?: unknown, method = 'GET') {
   platform.faults.push({ method, path, kind, status, body });
-}
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiException) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('ApiClient', () => {

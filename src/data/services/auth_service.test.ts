@@ -16,6 +16,7 @@ import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { User } from '../models/user_model';
 import { AuthService, type RegistrationFields } from './auth_service';
+import { answerOnce, failure } from '../../test/failures';
 
 const { platform, server } = withMockPlatform();
 const auth = new AuthService(ApiClient.instance);
@@ -26,19 +27,7 @@ const STORED_USER = { id: 1, name: 'شركة النيل للشحن', email: DEMO
 const last = (): LoggedRequest => platform.log.at(-1)!;
 const sent = (entry: LoggedRequest) => (entry.body === null ? null : Object.entries(entry.body as object));
 
-/** The next request to the path gets this 200 answer instead of the stand-in's. */
-function answer(method: string, path: string, body: unknown) {
-  platform.faults.push({ method, path, kind: 'status', status: 200, body, times: 1 });
-}
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
+const answer = (method: string, path: string, body: unknown) => answerOnce(platform, method, path, body);
 
 const signedIn = () => setupDevice({ auth_user: STORED_USER }, DEMO_TOKEN);
 

@@ -6,6 +6,7 @@ import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { GeoItem } from '../models/geo_item';
 import { GeoService } from './geo_service';
+import { failure } from '../../test/failures';
 
 const { platform } = withMockPlatform();
 const geo = new GeoService(ApiClient.instance);
@@ -14,15 +15,6 @@ type Call = (g: GeoService) => Promise<unknown>;
 
 function answer(path: string, body: unknown) {
   platform.faults.push({ method: 'GET', path, kind: 'status', status: 200, body, times: 1 });
-}
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
 }
 
 const names = (items: GeoItem[]) => items.map((i) => [i.id, i.name]);

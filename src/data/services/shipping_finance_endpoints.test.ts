@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../../../mock-platform/app';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { ApiClient } from '../../core/network/api_client';
-import { ApiException } from '../../core/network/api_exception';
 import { asDouble, asInt, mapsOf } from '../../core/utils/json_utils';
 import { PickedImage } from '../../core/utils/picked_image';
 import { real } from '../../core/utils/real';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { ShippingService } from './shipping_service';
+import { answerOnce, apiFailure as failure } from '../../test/failures';
 
 const { platform } = withMockPlatform();
 const service = new ShippingService(ApiClient.instance);
@@ -26,19 +26,7 @@ const partsOf = (entry: LoggedRequest) =>
   );
 const image = (name: string) => new PickedImage(new Uint8Array([0xff, 0xd8, 0xff]), name);
 
-function answer(method: string, path: string, body: unknown) {
-  platform.faults.push({ method, path, kind: 'status', status: 200, body, times: 1 });
-}
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiException) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
-}
+const answer = (method: string, path: string, body: unknown) => answerOnce(platform, method, path, body);
 
 beforeEach(async () => {
   await setupDevice({}, DEMO_TOKEN);

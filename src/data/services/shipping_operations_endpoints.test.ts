@@ -5,13 +5,13 @@ import type { LoggedPart } from '../../../mock-platform/app';
 import { DELIVERY_CODE } from '../../../mock-platform/seed/operations_seed';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { ApiClient } from '../../core/network/api_client';
-import { ApiException } from '../../core/network/api_exception';
 import { asStr, mapOf, mapsOf, type JsonMap } from '../../core/utils/json_utils';
 import { PickedImage } from '../../core/utils/picked_image';
 import { real } from '../../core/utils/real';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { ShippingService } from './shipping_service';
+import { apiFailure as failure } from '../../test/failures';
 
 const { platform } = withMockPlatform();
 const service = new ShippingService(ApiClient.instance);
@@ -35,16 +35,6 @@ const partsOf = (parts: LoggedPart[] = []) =>
     filename === undefined ? { name, value } : { name, filename, contentType },
   );
 const image = (name: string) => new PickedImage(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), name);
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiException) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
-}
 
 function answerOnce(method: string, path: string, body: unknown) {
   if (body === undefined)

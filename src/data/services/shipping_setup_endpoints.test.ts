@@ -10,6 +10,7 @@ import { real } from '../../core/utils/real';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { ShippingService } from './shipping_service';
+import { failure } from '../../test/failures';
 
 const { platform } = withMockPlatform();
 const service = new ShippingService(ApiClient.instance);
@@ -25,15 +26,6 @@ function ordered(v: unknown): unknown {
 
 function lastRequest() {
   return platform.log.at(-1)!;
-}
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
 }
 
 function image(name: string, size = 4): PickedImage {
