@@ -44,9 +44,6 @@ const ALL_ROUTES = [
 
 /** Routes whose screens have not landed yet; remove a name when its screen is registered. */
 const NOT_YET = new Set([
-  '/market',
-  '/orders',
-  '/ship-order',
   '/ship-wallet',
   '/payout-accounts',
   '/lines',
@@ -56,12 +53,9 @@ const NOT_YET = new Set([
   '/reviews-ship',
   '/ship-analytics',
   '/company-profile',
-  '/my-bids-ship',
   '/ship-agents',
   '/ship-chat',
   '/ship-kyc',
-  '/ship-customs',
-  '/ship-tracking',
   '/ship-subscription',
   '/ship-reports',
   '/ship-referral',

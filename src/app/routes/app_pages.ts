@@ -86,6 +86,38 @@ const routes: AppRoute[] = [
       import('../../modules/profile/profile_edit_view').then((m) => ({ default: m.ProfileEditView })),
     ),
   },
+  {
+    name: '/market',
+    screen: lazy(() => import('../../modules/market/market_view').then((m) => ({ default: m.MarketView }))),
+  },
+  {
+    name: '/orders',
+    screen: lazy(() => import('../../modules/orders/orders_view').then((m) => ({ default: m.OrdersView }))),
+  },
+  {
+    name: '/ship-order',
+    screen: lazy(() =>
+      import('../../modules/orders/order_detail_view').then((m) => ({ default: m.OrderDetailView })),
+    ),
+  },
+  {
+    name: '/my-bids-ship',
+    screen: lazy(() =>
+      import('../../modules/bids_ship/my_bids_view').then((m) => ({ default: m.MyBidsView })),
+    ),
+  },
+  {
+    name: '/ship-customs',
+    screen: lazy(() =>
+      import('../../modules/customs_ship/customs_view').then((m) => ({ default: m.CustomsView })),
+    ),
+  },
+  {
+    name: '/ship-tracking',
+    screen: lazy(() =>
+      import('../../modules/tracking_ship/tracking_view').then((m) => ({ default: m.TrackingView })),
+    ),
+  },
 ];
 
 export const AppPages = {

@@ -8,7 +8,9 @@ export function WithdrawDialog() {
     <>
       <DialogTitle sx={AppTheme.heading(18)}>سحب العرض</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14, color: AppColors.ink }}>هل تريد سحب هذا العرض؟ لا يمكن التراجع.</Typography>
+        <Typography sx={{ fontSize: 14, color: AppColors.ink }}>
+          هل تريد سحب هذا العرض؟ لا يمكن التراجع.
+        </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Button variant="text" onClick={() => Nav.back(false)}>

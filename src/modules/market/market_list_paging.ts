@@ -10,17 +10,21 @@ export interface MarketPage {
 export const EMPTY_MARKET: MarketPage = { requests: [], currentPage: 1, lastPage: 1 };
 
 /** An answer the list cannot read; it fails the load like any other failure. */
-export class MarketAnswerError extends Error {}
+export class MarketAnswerError extends Error {
+  constructor() {
+    super('حدث خطأ غير متوقع — أعد المحاولة.');
+  }
+}
 
 /** The map records of "data" (absent or null: none) and the "meta" map (absent or null: empty). */
 function partsOf(body: JsonMap): { records: JsonMap[]; meta: JsonMap } {
   const data = body['data'];
   const meta = body['meta'];
   if (data !== undefined && data !== null && !isList(data)) {
-    throw new MarketAnswerError('استجابة غير متوقعة من الخادم');
+    throw new MarketAnswerError();
   }
   if (meta !== undefined && meta !== null && !isMap(meta)) {
-    throw new MarketAnswerError('استجابة غير متوقعة من الخادم');
+    throw new MarketAnswerError();
   }
   return { records: (data ?? []).filter(isMap), meta: meta ?? {} };
 }

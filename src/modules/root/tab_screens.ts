@@ -7,9 +7,9 @@ import { comingSoon } from './coming_soon';
  * Each area plugs its screen in here, loaded lazily like the routes.
  */
 export const tabScreens: readonly Screen[] = [
-  comingSoon('الرئيسية'),
-  comingSoon('سوق الشحن'),
-  comingSoon('الطلبات'),
+  lazy(() => import('../overview/overview_view').then((m) => ({ default: m.OverviewView }))),
+  lazy(() => import('../market/market_view').then((m) => ({ default: m.MarketTab }))),
+  lazy(() => import('../orders/orders_view').then((m) => ({ default: m.OrdersTab }))),
   comingSoon('المحفظة'),
   lazy(() => import('../account/account_view').then((m) => ({ default: m.AccountView }))),
 ];

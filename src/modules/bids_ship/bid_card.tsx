@@ -1,0 +1,139 @@
+import { Box, Button, Card, Typography } from '@mui/material';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
+import Undo from '@mui/icons-material/Undo';
+import type { ReactNode } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { money, shortDateOf } from '../../core/utils/format';
+import { asDouble, asInt, asIntOrNull, asStr, type JsonMap } from '../../core/utils/json_utils';
+import { bidStatusColor, shippingMethodLabel } from './bid_status';
+
+/** What a card shows of one bid record. */
+export interface BidCardFields {
+  id: number;
+  title: string;
+  amount: string;
+  method: string | null;
+  eta: number | null;
+  statusLabel: string;
+  statusColor: string;
+  validUntil: string | null;
+  canWithdraw: boolean;
+}
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+export function bidCardFields(bid: JsonMap): BidCardFields {
+  const method = asStr(bid['shipping_method']);
+  const validUntil = asStr(bid['valid_until']);
+  return {
+    id: asInt(bid['id']),
+    title: asStr(bid['request_title']) || 'طلب شحن',
+    amount: money(asDouble(bid['total_price']), present(bid['currency']) ? asStr(bid['currency']) : 'SDG'),
+    method: method === '' ? null : shippingMethodLabel(method),
+    eta: asIntOrNull(bid['eta_days']),
+    statusLabel: asStr(bid['status_label']),
+    statusColor: bidStatusColor(asStr(bid['status'])),
+    validUntil: validUntil === '' ? null : shortDateOf(validUntil),
+    // Only a JSON true: 1 or "true" from a careless server must not offer the action.
+    canWithdraw: bid['can_withdraw'] === true,
+  };
+}
+
+/** `#RRGGBB` at an opacity, for the pill's tint and border. */
+function tint(color: string, opacity: number): string {
+  const n = Number.parseInt(color.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+function StatusPill({ text, color }: { text: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      data-pill-color={color}
+      sx={{
+        flexShrink: 0,
+        px: 1.25,
+        py: 0.375,
+        borderRadius: 999,
+        fontSize: 11.5,
+        fontWeight: 700,
+        lineHeight: 1.4,
+        whiteSpace: 'nowrap',
+        color,
+        bgcolor: tint(color, 0.1),
+        border: `1px solid ${tint(color, 0.3)}`,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function _meta(icon: ReactNode, text: string) {
+  return (
+    <Box
+      key={text}
+      component="span"
+      data-meta=""
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: AppColors.muted, fontSize: 12.5 }}
+    >
+      <Box component="span" sx={{ lineHeight: 0, '& .MuiSvgIcon-root': { fontSize: 16 } }}>
+        {icon}
+      </Box>
+      {text}
+    </Box>
+  );
+}
+
+export interface BidCardProps {
+  bid: JsonMap;
+  onWithdraw: (bidId: number) => void;
+}
+
+/** One bid: what was asked for, the price, the terms and, while the server allows it, withdrawal. */
+export function BidCard({ bid, onWithdraw }: BidCardProps) {
+  const f = bidCardFields(bid);
+  const meta: ReactNode[] = [];
+  if (f.method !== null) meta.push(_meta(<LocalShippingOutlined />, f.method));
+  if (f.eta !== null) meta.push(_meta(<ScheduleOutlined />, `خلال ${f.eta} يوم`));
+  if (f.validUntil !== null) meta.push(_meta(<EventOutlined />, `صالح حتى ${f.validUntil}`));
+
+  return (
+    <Card
+      component="article"
+      data-bid={f.id}
+      sx={{ borderRadius: '14px', border: `1px solid ${AppColors.hairline}`, p: 2 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography component="h2" sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1 }}>
+          {f.title}
+        </Typography>
+        {f.statusLabel === '' ? null : <StatusPill text={f.statusLabel} color={f.statusColor} />}
+      </Box>
+      <Typography
+        data-testid="bid-amount"
+        sx={{ ...AppTheme.heading(17, { color: AppColors.darkOrange }), mt: 0.75 }}
+      >
+        <bdi>{f.amount}</bdi>
+      </Typography>
+      {meta.length === 0 ? null : (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5, mt: 0.75 }}>{meta}</Box>
+      )}
+      {f.canWithdraw ? (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: 1.25 }}>
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={<Undo />}
+            onClick={() => onWithdraw(f.id)}
+            sx={{ color: AppColors.red, borderColor: AppColors.red }}
+          >
+            سحب العرض
+          </Button>
+        </Box>
+      ) : null}
+    </Card>
+  );
+}

@@ -1,0 +1,62 @@
+import { Box, Typography } from '@mui/material';
+import Tag from '@mui/icons-material/Tag';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { timeAgo } from '../../core/utils/format';
+import { asDate, asStr, type JsonMap } from '../../core/utils/json_utils';
+import { _customsColor } from './customs_color';
+import { _chip } from './tinted_chip';
+
+/** One shipment awaiting customs: title, time, customer, status chips and reference. Not tappable. */
+export function _orderCard(order: JsonMap) {
+  const title = asStr(order['order_number']) || 'شحنة';
+  const placedAt = asStr(order['placed_at']);
+  const when = placedAt === '' ? '' : timeAgo(asDate(placedAt));
+  const customer = asStr(order['customer_name']);
+  const status = asStr(order['status_label']);
+  const customsLabel = asStr(order['customs_label']);
+  const reference = asStr(order['customs_reference']);
+
+  return (
+    <Box
+      data-testid="customs-order"
+      sx={{
+        p: 1.5,
+        border: `1px solid ${AppColors.hairline}`,
+        borderRadius: '14px',
+        bgcolor: AppColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 0.75,
+        textAlign: 'start',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, alignSelf: 'stretch' }}>
+        <Typography component="h2" sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        {when !== '' ? (
+          <Typography data-testid="order-time" sx={{ fontSize: 12, color: AppColors.muted, flexShrink: 0 }}>
+            {when}
+          </Typography>
+        ) : null}
+      </Box>
+      {customer !== '' ? <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{customer}</Typography> : null}
+      {status !== '' || customsLabel !== '' ? (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+          {status !== '' ? _chip(status, AppColors.blue) : null}
+          {customsLabel !== '' ? _chip(customsLabel, _customsColor(order['customs_status'])) : null}
+        </Box>
+      ) : null}
+      {reference !== '' ? (
+        <Box
+          data-testid="customs-reference"
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: AppColors.muted }}
+        >
+          <Tag sx={{ fontSize: 16 }} />
+          <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{reference}</Typography>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

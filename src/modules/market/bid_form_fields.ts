@@ -1,0 +1,138 @@
+import { Real, real } from '../../core/utils/real';
+
+export type ShippingMethod = 'air' | 'sea' | 'land' | 'domestic';
+
+/** The drop-down's keys, in the order offered, with what it shows. */
+export const SHIPPING_METHODS: readonly { key: ShippingMethod; label: string }[] = [
+  { key: 'air', label: 'جوّي' },
+  { key: 'sea', label: 'بحري' },
+  { key: 'land', label: 'برّي' },
+  { key: 'domestic', label: 'محلّي' },
+];
+
+export interface BidFields {
+  shippingCost: string;
+  localDeliveryCost: string;
+  otherFees: string;
+  currency: string;
+  shippingMethod: ShippingMethod | null;
+  etaDays: string;
+  nearestTripDate: Date | null;
+  pickupPoint: string;
+  dropoffPoint: string;
+  includesCustoms: boolean;
+  includesDoorDelivery: boolean;
+  notes: string;
+  validUntil: Date;
+}
+
+const DAY_MS = 86_400_000;
+const VALID_FOR_MS = 7 * DAY_MS;
+const PICKABLE_MS = 365 * DAY_MS;
+
+/** A blank form; the validity runs a week from the moment the form is first drawn. */
+export function initialBidFields(now: Date): BidFields {
+  return {
+    shippingCost: '',
+    localDeliveryCost: '',
+    otherFees: '',
+    currency: 'SDG',
+    shippingMethod: null,
+    etaDays: '',
+    nearestTripDate: null,
+    pickupPoint: '',
+    dropoffPoint: '',
+    includesCustoms: false,
+    includesDoorDelivery: false,
+    notes: '',
+    validUntil: new Date(now.getTime() + VALID_FOR_MS),
+  };
+}
+
+const INTEGER = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.\d*|\.\d+|\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A field read as a number: integer text gives an integer, decimal text a `Real` (so 1500.0
+ * goes out with its fraction). Digit grouping, other notations and empty text give none.
+ */
+export function readNumber(text: string): number | Real | null {
+  const t = text.trim();
+  if (INTEGER.test(t)) {
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? n : real(n);
+  }
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  // "1e999" reads as infinity, which JSON cannot carry.
+  return Number.isFinite(n) ? real(n) : null;
+}
+
+/** The first local check that fails, or null when the bid can be sent. */
+export function bidProblem(f: BidFields): string | null {
+  const cost = readNumber(f.shippingCost);
+  if (cost === null || Number(cost) <= 0) return 'أدخل تكلفة الشحن.';
+  if (f.shippingMethod === null) return 'اختر طريقة الشحن.';
+  return null;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local date-time without a zone, with milliseconds: 2026-12-20T00:00:00.000. */
+export function localIso(d: Date): string {
+  const y = d.getFullYear();
+  const year = y < 0 ? `-${pad(-y, 6)}` : y > 9999 ? `+${pad(y, 6)}` : pad(y, 4);
+  return (
+    `${year}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** The bid as the server takes it; members in this order, optional ones only when given. */
+export function bidBody(f: BidFields): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  const put = (key: string, value: unknown) => {
+    if (value !== null && value !== '') body[key] = value;
+  };
+  body.shipping_cost = readNumber(f.shippingCost);
+  put('local_delivery_cost', readNumber(f.localDeliveryCost));
+  put('other_fees', readNumber(f.otherFees));
+  body.currency = f.currency.trim() === '' ? 'SDG' : f.currency.trim();
+  body.shipping_method = f.shippingMethod;
+  put('pickup_point', f.pickupPoint.trim());
+  put('dropoff_point', f.dropoffPoint.trim());
+  const eta = readNumber(f.etaDays);
+  put('eta_days', eta === null ? null : Math.trunc(Number(eta)));
+  put('nearest_trip_date', f.nearestTripDate === null ? null : localIso(f.nearestTripDate));
+  body.includes_customs = f.includesCustoms;
+  body.includes_door_delivery = f.includesDoorDelivery;
+  put('notes', f.notes.trim());
+  body.valid_until = localIso(f.validUntil);
+  return body;
+}
+
+export interface PickerBounds {
+  first: Date;
+  last: Date;
+  initial: Date;
+}
+
+function midnight(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** Today up to a year from now, opening on the current value (today when there is none). */
+export function pickerBounds(now: Date, current: Date | null): PickerBounds {
+  return {
+    first: midnight(now),
+    last: new Date(now.getTime() + PICKABLE_MS),
+    initial: current ?? midnight(now),
+  };
+}
+
+/** The day the picker handed back, at midnight local time. */
+export function pickedDay(d: Date): Date {
+  return midnight(d);
+}

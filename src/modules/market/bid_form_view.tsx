@@ -1,0 +1,192 @@
+import {
+  Box,
+  Button,
+  CircularProgress,
+  FormControlLabel,
+  IconButton,
+  MenuItem,
+  Switch,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import Clear from '@mui/icons-material/Clear';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import { useRef, useState } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { shortDate } from '../../core/utils/format';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { openBidDatePicker } from './bid_form_date_picker';
+import {
+  SHIPPING_METHODS,
+  bidBody,
+  bidProblem,
+  initialBidFields,
+  pickedDay,
+  pickerBounds,
+  type BidFields,
+  type ShippingMethod,
+} from './bid_form_fields';
+
+const bottom = { position: 'bottom' } as const;
+
+type TextKey = {
+  [K in keyof BidFields]: BidFields[K] extends string ? K : never;
+}[keyof BidFields];
+
+interface DateRowProps {
+  title: string;
+  value: Date | null;
+  onPick: () => void;
+  onClear?: () => void;
+}
+
+function DateRow({ title, value, onPick, onClear }: DateRowProps) {
+  return (
+    <Box
+      role="group"
+      aria-label={title}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 1.5,
+        py: 1,
+        border: `1px solid ${AppColors.hairline}`,
+        borderRadius: '14px',
+      }}
+    >
+      <EventOutlined sx={{ color: AppColors.brand }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.ink }}>{title}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: AppColors.muted }}>
+          {value === null ? 'غير محدّد' : shortDate(value)}
+        </Typography>
+      </Box>
+      <Button variant="text" onClick={onPick}>
+        {value === null ? 'تحديد' : 'تغيير'}
+      </Button>
+      {value !== null && onClear ? (
+        <Tooltip title="إزالة التاريخ">
+          <IconButton size="small" aria-label="إزالة التاريخ" onClick={onClear}>
+            <Clear fontSize="small" />
+          </IconButton>
+        </Tooltip>
+      ) : null}
+    </Box>
+  );
+}
+
+export interface BidFormViewProps {
+  requestId: number;
+}
+
+/** A price offer for one market request; closes with true once the server took the bid. */
+export function BidFormView({ requestId }: BidFormViewProps) {
+  const alive = useAlive();
+  const [service] = useState(() => Registry.find(ShippingService));
+  const [fields, setFields] = useState<BidFields>(() => initialBidFields(new Date()));
+  const [submitting, setSubmitting] = useState(false);
+  // A second tap can land before the redraw that disables the button.
+  const busy = useRef(false);
+
+  const set = <K extends keyof BidFields>(key: K, value: BidFields[K]) =>
+    setFields((f) => ({ ...f, [key]: value }));
+  const text = (key: TextKey) => ({
+    value: fields[key],
+    onChange: (e: { target: { value: string } }) => set(key, e.target.value),
+  });
+
+  async function pick(key: 'nearestTripDate' | 'validUntil'): Promise<void> {
+    const day = await openBidDatePicker(pickerBounds(new Date(), fields[key]));
+    if (day && alive()) set(key, pickedDay(day));
+  }
+
+  async function submit(): Promise<void> {
+    if (busy.current) return;
+    const problem = bidProblem(fields);
+    if (problem !== null) {
+      Nav.showMessage('تنبيه', problem, bottom);
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      await service.submitBid(requestId, bidBody(fields));
+      if (!alive()) return;
+      Nav.back(true);
+      Nav.showMessage('تم', 'قُدّم عرضك بنجاح.', bottom);
+    } catch (e) {
+      if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);
+    } finally {
+      busy.current = false;
+      if (alive()) setSubmitting(false);
+    }
+  }
+
+  const decimal = { htmlInput: { inputMode: 'decimal' as const } };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <BackAppBar title="تقديم عرض" />
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <TextField label="تكلفة الشحن *" {...text('shippingCost')} slotProps={decimal} />
+        <TextField label="تكلفة التوصيل المحلي" {...text('localDeliveryCost')} slotProps={decimal} />
+        <TextField label="رسوم أخرى" {...text('otherFees')} slotProps={decimal} />
+        <TextField
+          label="العملة"
+          {...text('currency')}
+          slotProps={{ htmlInput: { autoCapitalize: 'characters' } }}
+        />
+        <TextField
+          select
+          label="طريقة الشحن *"
+          value={fields.shippingMethod ?? ''}
+          onChange={(e) => set('shippingMethod', e.target.value as ShippingMethod)}
+        >
+          {SHIPPING_METHODS.map((m) => (
+            <MenuItem key={m.key} value={m.key}>
+              {m.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label="مدة التوصيل (أيام)"
+          {...text('etaDays')}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
+        <DateRow
+          title="أقرب رحلة (اختياري)"
+          value={fields.nearestTripDate}
+          onPick={() => void pick('nearestTripDate')}
+          onClear={() => set('nearestTripDate', null)}
+        />
+        <TextField label="نقطة الاستلام" {...text('pickupPoint')} />
+        <TextField label="نقطة التسليم" {...text('dropoffPoint')} />
+        <FormControlLabel
+          label="يشمل التخليص الجمركي"
+          control={
+            <Switch checked={fields.includesCustoms} onChange={(e) => set('includesCustoms', e.target.checked)} />
+          }
+        />
+        <FormControlLabel
+          label="يشمل التسليم للباب"
+          control={
+            <Switch
+              checked={fields.includesDoorDelivery}
+              onChange={(e) => set('includesDoorDelivery', e.target.checked)}
+            />
+          }
+        />
+        <TextField label="ملاحظات" {...text('notes')} multiline rows={3} />
+        <DateRow title="صالح حتى" value={fields.validUntil} onPick={() => void pick('validUntil')} />
+        <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()}>
+          {submitting ? <CircularProgress size={22} sx={{ color: AppColors.white }} /> : 'إرسال العرض'}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

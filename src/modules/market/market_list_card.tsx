@@ -1,0 +1,120 @@
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import { alpha } from '@mui/material/styles';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { groupNum, money } from '../../core/utils/format';
+import { asDouble, asInt, asStr, type JsonMap } from '../../core/utils/json_utils';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** A real member: a JSON number, or its digits sent as text; anything else counts as absent. */
+function realOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && DECIMAL.test(v.trim())) return asDouble(v);
+  return null;
+}
+
+/** What one request card shows, read from the market's record. */
+export interface RequestCardFields {
+  id: number;
+  heading: string;
+  statusLabel: string;
+  route: string;
+  weightLine: string | null;
+  budgetLine: string | null;
+  bidsPill: string;
+}
+
+export function requestCardFields(r: JsonMap): RequestCardFields {
+  const id = asInt(r['id']);
+  const title = asStr(r['title']);
+  const weight = realOrNull(r['weight_kg']);
+  const price = realOrNull(r['suggested_price']);
+  const currency = asStr(r['currency']).trim() || 'SDG';
+  return {
+    id,
+    heading: title === '' ? `طلب شحن #${id}` : title,
+    statusLabel: asStr(r['status_label']),
+    route: `${asStr(r['from'])}  ←  ${asStr(r['to'])}`,
+    weightLine: weight === null ? null : `الوزن: ${groupNum(weight)} كجم`,
+    budgetLine: price === null ? null : `الميزانية المقترحة: ${money(price, currency)}`,
+    bidsPill: `${asInt(r['bids_count'])} عرض`,
+  };
+}
+
+/** Its text in the colour, on a light tint of it with a fainter border, fully rounded. */
+export function MarketPill({ text, color }: { text: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        flexShrink: 0,
+        px: 1,
+        py: 0.25,
+        borderRadius: '999px',
+        fontSize: 11.5,
+        fontWeight: 700,
+        lineHeight: 1.4,
+        color,
+        bgcolor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.3)}`,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export interface RequestCardProps {
+  request: JsonMap;
+  onTap: (id: number) => void;
+}
+
+/** One open request of the market; a tap anywhere opens its details. */
+export function RequestCard({ request, onTap }: RequestCardProps) {
+  const f = requestCardFields(request);
+  return (
+    <Card data-request={f.id}>
+      <CardActionArea onClick={() => onTap(f.id)} sx={{ px: 2, py: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Typography
+            component="h2"
+            sx={{ ...AppTheme.heading(15, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}
+          >
+            {f.heading}
+          </Typography>
+          {f.statusLabel === '' ? null : <MarketPill text={f.statusLabel} color={AppColors.blue} />}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75, color: AppColors.muted }}>
+          <PlaceOutlined sx={{ fontSize: 18, flexShrink: 0 }} />
+          <Typography
+            data-testid="request-route"
+            sx={{
+              fontSize: 13,
+              color: AppColors.ink,
+              minWidth: 0,
+              // Keeps the spaces around the arrow and the line whole, cut at its end.
+              whiteSpace: 'pre',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {f.route}
+          </Typography>
+        </Box>
+        {f.weightLine === null ? null : (
+          <Typography sx={{ fontSize: 13, color: AppColors.muted, mt: 0.5 }}>{f.weightLine}</Typography>
+        )}
+        {f.budgetLine === null ? null : (
+          <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: AppColors.ink, mt: 0.5 }}>
+            {f.budgetLine}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: 1 }}>
+          <MarketPill text={f.bidsPill} color={AppColors.brand} />
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

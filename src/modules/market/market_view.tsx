@@ -1,0 +1,108 @@
+import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import type { ReactNode } from 'react';
+import { Nav } from '../../core/navigation';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
+import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { RequestCard } from './market_list_card';
+import { hasMore } from './market_list_paging';
+import { useMarketListState, type MarketListState } from './market_list_state';
+import { MarketDetailView } from './request_details_view';
+
+const TITLE = 'سوق الشحن';
+
+/** Opens one request's details; the list is not reloaded when they close. */
+export function openRequestDetails(id: number): void {
+  void Nav.push(MarketDetailView, id);
+}
+
+function Actions({ s }: { s: MarketListState }) {
+  const alive = useAlive();
+  const openMyBids = async () => {
+    // Loaded on first use, so the market does not carry the bids screen.
+    const { MyBidsView } = await import('../bids_ship/my_bids_view');
+    if (alive()) void Nav.push(MyBidsView);
+  };
+  return (
+    <>
+      <Tooltip title="تحديث">
+        <IconButton color="inherit" aria-label="تحديث" onClick={() => void s._load()}>
+          <Refresh />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="عروضي">
+        <IconButton color="inherit" aria-label="عروضي" onClick={() => void openMyBids()}>
+          <LocalOfferOutlined />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+}
+
+function LoadMoreRow({ s }: { s: MarketListState }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      {s.loadingMore ? (
+        <CircularProgress size={24} aria-label="جارٍ التحميل" />
+      ) : (
+        <Button variant="outlined" onClick={() => void s._loadMore()}>
+          تحميل المزيد
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function Body({ s }: { s: MarketListState }): ReactNode {
+  if (s.requests.length === 0) {
+    if (s.loading) return <Loader />;
+    if (s.error !== null) return <ErrorRetry message={s.error} onRetry={() => void s._load()} />;
+    return <EmptyState icon={<InboxOutlined />} message="لا توجد طلبات شحن مفتوحة حالياً" />;
+  }
+  return (
+    <RefreshList onRefresh={s._load}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
+        {s.requests.map((r, i) => (
+          // Records are only appended or replaced all together, so the position is a stable key.
+          <RequestCard key={i} request={r} onTap={openRequestDetails} />
+        ))}
+        {hasMore(s) ? <LoadMoreRow s={s} /> : null}
+      </Box>
+    </RefreshList>
+  );
+}
+
+export interface MarketViewProps {
+  /** Shown as the shell's tab: a plain bar without a back arrow. */
+  tab?: boolean;
+}
+
+/** The shipping market: customers' open requests, page by page, each leading to its details. */
+export function MarketView({ tab = false }: MarketViewProps) {
+  const s = useMarketListState();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {tab ? (
+        <AppBar position="sticky">
+          <Toolbar>
+            <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+              {TITLE}
+            </Typography>
+            <Actions s={s} />
+          </Toolbar>
+        </AppBar>
+      ) : (
+        <BackAppBar title={TITLE} actions={<Actions s={s} />} />
+      )}
+      <Body s={s} />
+    </Box>
+  );
+}
+
+/** The shell's market tab. */
+export function MarketTab() {
+  return <MarketView tab />;
+}

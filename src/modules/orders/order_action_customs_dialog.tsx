@@ -1,0 +1,71 @@
+import { Box, Button, DialogActions, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { useState } from 'react';
+import { AppTheme } from '../../app/app_theme';
+import { Nav } from '../../core/navigation';
+import { CustomsStatus } from '../../data/models/customs_status';
+import { useCloseOnce } from './order_action_close';
+
+export interface CustomsAnswer {
+  status: string;
+  /** Trimmed; empty when left blank. */
+  reference: string;
+  location: string;
+  note: string;
+}
+
+function CustomsDialog({ start }: { start: string }) {
+  const close = useCloseOnce<CustomsAnswer>();
+  const [status, setStatus] = useState(start);
+  const [reference, setReference] = useState('');
+  const [location, setLocation] = useState('');
+  const [note, setNote] = useState('');
+  const save = () =>
+    close({ status, reference: reference.trim(), location: location.trim(), note: note.trim() });
+  return (
+    <>
+      <DialogTitle sx={AppTheme.heading(17)}>تحديث الحالة الجمركية</DialogTitle>
+      <DialogContent>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+          <TextField select label="الحالة" value={status} onChange={(e) => setStatus(e.target.value)}>
+            {CustomsStatus.all.map((s) => (
+              <MenuItem key={s.key} value={s.key}>
+                {s.label}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            label="الرقم المرجعي (اختياري)"
+            value={reference}
+            onChange={(e) => setReference(e.target.value)}
+          />
+          <TextField
+            label="الموقع (منفذ/جمرك) — اختياري"
+            value={location}
+            onChange={(e) => setLocation(e.target.value)}
+          />
+          <TextField
+            label="ملاحظة (اختياري)"
+            value={note}
+            onChange={(e) => setNote(e.target.value)}
+            multiline
+            minRows={1}
+            maxRows={3}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => close()}>
+          إلغاء
+        </Button>
+        <Button variant="contained" onClick={save}>
+          حفظ
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The chosen status and texts after "حفظ"; undefined otherwise. Starts on a known key or "pending". */
+export function openCustomsDialog(current: string | null): Promise<CustomsAnswer | undefined> {
+  return Nav.dialog<CustomsAnswer>(<CustomsDialog start={CustomsStatus.startingKey(current)} />);
+}

@@ -1,0 +1,152 @@
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
+import { useEffect, useState } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import type { ImageSource } from '../../core/platform/image_picker';
+import { PickedImage } from '../../core/utils/picked_image';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { useCloseOnce } from './order_action_close';
+
+export interface DeliveryAnswer {
+  /** Trimmed and not empty. */
+  code: string;
+  /** Trimmed; null when left blank. */
+  note: string | null;
+  photo: PickedImage;
+}
+
+const PHOTO_REQUIRED = 'صورة إثبات التسليم مطلوبة.';
+
+/** A local address for the picked bytes, released when the photo changes or the dialog goes. */
+function usePreview(photo: PickedImage | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (photo === null) {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(photo.toMultipart());
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [photo]);
+  return url;
+}
+
+function DeliveryDialog({ instruction }: { instruction: string }) {
+  const close = useCloseOnce<DeliveryAnswer>();
+  const alive = useAlive();
+  const [code, setCode] = useState('');
+  const [note, setNote] = useState('');
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const preview = usePreview(photo);
+
+  const pick = async (source: ImageSource) => {
+    try {
+      const image = await PickedImage.pick(source);
+      if (image && alive()) setPhoto(image);
+    } catch (e) {
+      if (alive()) Nav.showMessage('خطأ', errorText(e));
+    }
+  };
+
+  const confirm = () => {
+    const trimmed = code.trim();
+    if (trimmed === '') return Nav.showMessage('تنبيه', 'رمز التسليم مطلوب.');
+    if (photo === null) return Nav.showMessage('تنبيه', PHOTO_REQUIRED);
+    const n = note.trim();
+    close({ code: trimmed, note: n === '' ? null : n, photo });
+  };
+
+  return (
+    <>
+      <DialogTitle sx={AppTheme.heading(17)}>تأكيد التسليم</DialogTitle>
+      <DialogContent>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 0.5 }}>
+          <Typography sx={{ fontSize: 13.5, lineHeight: 1.7, color: AppColors.ink }}>
+            {instruction}
+          </Typography>
+          <TextField
+            label="رمز التسليم من العميل"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            autoFocus
+            slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr', autoComplete: 'one-time-code' } }}
+          />
+          {photo === null ? (
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <Button
+                variant="outlined"
+                startIcon={<PhotoCameraOutlined />}
+                onClick={() => void pick('camera')}
+                sx={{ flex: 1 }}
+              >
+                كاميرا
+              </Button>
+              <Button
+                variant="outlined"
+                startIcon={<ImageOutlined />}
+                onClick={() => void pick('gallery')}
+                sx={{ flex: 1 }}
+              >
+                معرض
+              </Button>
+            </Box>
+          ) : (
+            <Box>
+              {preview !== null ? (
+                <Box
+                  component="img"
+                  src={preview}
+                  alt="صورة إثبات التسليم"
+                  sx={{
+                    display: 'block',
+                    width: '100%',
+                    maxHeight: 240,
+                    objectFit: 'cover',
+                    borderRadius: '12px',
+                  }}
+                />
+              ) : null}
+              {/* "Left" on the page: the end edge in this layout. */}
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+                <Button variant="text" startIcon={<DeleteOutlined />} onClick={() => setPhoto(null)}>
+                  إزالة الصورة
+                </Button>
+              </Box>
+            </Box>
+          )}
+          <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{PHOTO_REQUIRED}</Typography>
+          <TextField
+            label="ملاحظة (اختياري)"
+            value={note}
+            onChange={(e) => setNote(e.target.value)}
+            multiline
+            minRows={1}
+            maxRows={3}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => close()}>
+          إلغاء
+        </Button>
+        <Button
+          variant="text"
+          onClick={confirm}
+          sx={{ color: AppColors.green, '--variant-textColor': AppColors.green, fontWeight: 700 }}
+        >
+          تأكيد
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Code, note and photo once every check passed; undefined when the dialog closed otherwise. */
+export function openDeliveryDialog(instruction: string): Promise<DeliveryAnswer | undefined> {
+  return Nav.dialog<DeliveryAnswer>(<DeliveryDialog instruction={instruction} />);
+}

@@ -1,0 +1,66 @@
+import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { useState } from 'react';
+import { AppTheme } from '../../app/app_theme';
+import { Nav } from '../../core/navigation';
+import { useCloseOnce } from './order_action_close';
+
+export interface PromptTextProps {
+  title: string;
+  hint: string;
+  confirmLabel: string;
+  required?: boolean;
+}
+
+/** One text field; confirming answers it trimmed, and a required one stays open while empty. */
+export function PromptTextDialog({ title, hint, confirmLabel, required = false }: PromptTextProps) {
+  const [text, setText] = useState('');
+  const close = useCloseOnce<string>();
+  const confirm = () => {
+    const answer = text.trim();
+    if (required && answer === '') {
+      Nav.showMessage('تنبيه', 'هذا الحقل مطلوب.');
+      return;
+    }
+    close(answer);
+  };
+  return (
+    <>
+      <DialogTitle sx={AppTheme.heading(17)}>{title}</DialogTitle>
+      <DialogContent>
+        <TextField
+          label={hint}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          autoFocus
+          multiline
+          minRows={1}
+          maxRows={4}
+          sx={{ mt: 1 }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => close()}>
+          إلغاء
+        </Button>
+        <Button variant="contained" onClick={confirm}>
+          {confirmLabel}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The trimmed answer, or undefined when the dialog closed without one. */
+export function _promptText(props: PromptTextProps): Promise<string | undefined> {
+  return Nav.dialog<string>(<PromptTextDialog {...props} />);
+}
+
+/** An optional note; an empty answer still counts as an answer. */
+export function _promptNote(title: string): Promise<string | undefined> {
+  return _promptText({ title, hint: 'ملاحظة (اختياري)', confirmLabel: 'متابعة' });
+}
+
+/** A reason that must not be empty. */
+export function _promptReason(title: string): Promise<string | undefined> {
+  return _promptText({ title, hint: 'السبب', confirmLabel: 'إرسال', required: true });
+}

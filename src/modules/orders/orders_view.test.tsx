@@ -1,0 +1,373 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { DEMO_TOKEN } from '../../../mock-platform/state';
+import {
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  useRouteArgument,
+  type AppRoute,
+} from '../../core/navigation';
+import { ApiClient } from '../../core/network/api_client';
+import { ShippingService } from '../../data/services/shipping_service';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
+import { setupDevice } from '../../test/device_harness';
+import { withMockPlatform } from '../../test/platform_harness';
+import { OrdersTab, OrdersView } from './orders_view';
+
+const { platform } = withMockPlatform();
+
+function DetailStub() {
+  return <p>order {JSON.stringify(useRouteArgument())}</p>;
+}
+
+const routes: AppRoute[] = [
+  { name: '/orders', screen: OrdersView },
+  { name: '/tab', screen: OrdersTab },
+  { name: '/ship-order', screen: DetailStub },
+];
+
+const GREEN = '#12B76A';
+const RED = '#F04438';
+const AMBER = '#B54708';
+const BLUE = '#1570EF';
+const DARK_ORANGE = '#A8470A';
+
+// The stand-in's 30 orders, newest first, ten a page.
+const PAGE_1 = [
+  'SH-250128',
+  ...Array.from({ length: 9 }, (_, i) => `SH-2501${String(i + 1).padStart(2, '0')}`),
+];
+
+let shown: MockInstance<typeof Nav.showMessage>;
+
+beforeEach(async () => {
+  await setupDevice({}, DEMO_TOKEN);
+  Registry.reset();
+  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
+  // Recorded, not drawn: the messages' own timers would outlive each test.
+  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetNavigation();
+});
+
+const mount = (route = '/orders') => render(<NavigatorHost routes={routes} initialRoute={route} />);
+const reads = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/orders');
+const queries = () => reads().map((r) => r.query);
+const titles = () => [...document.querySelectorAll('[data-order-card] h2')].map((h) => h.textContent);
+const card = (title: string) =>
+  screen.getByRole('heading', { level: 2, name: title }).closest('[data-order-card]') as HTMLElement;
+const chip = (label: string) =>
+  within(screen.getByRole('group', { name: 'حالة الطلب' })).getByRole('button', { name: label });
+const pressed = () =>
+  within(screen.getByRole('group', { name: 'حالة الطلب' }))
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent);
+const box = () => screen.getByRole('textbox', { name: 'بحث' });
+const more = () => screen.queryByRole('button', { name: 'تحميل المزيد' });
+const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
+const settled = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+const pull = () =>
+  act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+
+/** The next answer to the list, whatever the stand-in holds. */
+function answerOnce(body: unknown, status = 200) {
+  platform.faults.push({ method: 'GET', path: '/shipping/orders', kind: 'status', status, body, times: 1 });
+}
+
+async function firstPage() {
+  mount();
+  await screen.findByText(PAGE_1[0]);
+  await settled();
+}
+
+describe('paging', () => {
+  it('loads the first page, then each next one, until the last page', async () => {
+    await firstPage();
+    expect(titles()).toEqual(PAGE_1);
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    expect(titles().slice(0, 10)).toEqual(PAGE_1);
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(30));
+    expect(more()).toBeNull();
+    expect(queries()).toEqual([{ page: '1' }, { page: '2' }, { page: '3' }]);
+  });
+
+  it('a body without "meta" leaves no next page', async () => {
+    answerOnce({ data: [{ id: 1, order_number: 'A-1' }] });
+    mount();
+    await screen.findByText('A-1');
+    expect(more()).toBeNull();
+  });
+
+  it('a failed next page only shows the message and keeps the button for another try', async () => {
+    await firstPage();
+    answerOnce({ message: 'تعذّر التحميل.' }, 422);
+    fireEvent.click(more()!);
+    await waitFor(() => expect(messages()).toEqual([['خطأ', 'تعذّر التحميل.', 'bottom']]));
+    expect(titles()).toEqual(PAGE_1);
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    expect(queries().map((q) => q.page)).toEqual(['1', '2', '2']);
+  });
+
+  it.each([
+    ['the refresh action', () => fireEvent.click(screen.getByRole('button', { name: 'تحديث' }))],
+    ['a pull', pull],
+  ])('%s starts again from the first page', async (_label, refresh) => {
+    await firstPage();
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    refresh();
+    await waitFor(() => expect(titles()).toHaveLength(10));
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    expect(queries().map((q) => q.page)).toEqual(['1', '2', '1', '2']);
+  });
+
+  it('a failed reload keeps every page shown and the next page to ask for', async () => {
+    await firstPage();
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    answerOnce({ message: 'الخادم مشغول.' }, 429);
+    pull();
+    await waitFor(() => expect(messages()).toEqual([['خطأ', 'الخادم مشغول.', 'bottom']]));
+    await settled();
+    expect(titles()).toHaveLength(20);
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(30));
+    expect(queries().map((q) => q.page)).toEqual(['1', '2', '1', '3']);
+  });
+});
+
+describe('search and filter', () => {
+  it('typing sends nothing; the search key sends the trimmed text; the cross clears it', async () => {
+    await firstPage();
+    fireEvent.change(box(), { target: { value: '  SH-250105 ' } });
+    expect(reads()).toHaveLength(1);
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    await waitFor(() => expect(titles()).toEqual(['SH-250105']));
+    fireEvent.click(screen.getByRole('button', { name: 'مسح' }));
+    expect(box()).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'مسح' })).toBeNull();
+    await waitFor(() => expect(titles()).toEqual(PAGE_1));
+    expect(queries()).toEqual([{ page: '1' }, { page: '1', q: 'SH-250105' }, { page: '1' }]);
+  });
+
+  it('each chip reloads the first page with its key, "الكل" with none, and keeps the search', async () => {
+    await firstPage();
+    expect(pressed()).toEqual(['الكل']);
+    fireEvent.change(box(), { target: { value: 'أحمد' } });
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    await waitFor(() => expect(reads()).toHaveLength(2));
+    fireEvent.click(chip('مكتملة'));
+    await waitFor(() => expect(pressed()).toEqual(['مكتملة']));
+    await waitFor(() => expect(reads()).toHaveLength(3));
+    fireEvent.click(chip('في الطريق'));
+    await waitFor(() => expect(reads()).toHaveLength(4));
+    fireEvent.click(chip('الكل'));
+    await waitFor(() => expect(reads()).toHaveLength(5));
+    await settled();
+    expect(queries()).toEqual([
+      { page: '1' },
+      { page: '1', q: 'أحمد' },
+      { page: '1', q: 'أحمد', status: 'completed' },
+      { page: '1', q: 'أحمد', status: 'out_for_delivery' },
+      { page: '1', q: 'أحمد' },
+    ]);
+  });
+
+  it('a next page carries the search and the filter', async () => {
+    await firstPage();
+    fireEvent.click(chip('مفتوحة'));
+    answerOnce({ data: [{ id: 1, order_number: 'A-1' }], meta: { current_page: 1, last_page: 2 } });
+    await screen.findByText('A-1');
+    fireEvent.click(more()!);
+    await waitFor(() => expect(reads()).toHaveLength(3));
+    expect(queries()[2]).toEqual({ page: '2', status: 'open' });
+  });
+
+  it('a filter that matches nothing says so', async () => {
+    await firstPage();
+    fireEvent.change(box(), { target: { value: 'لا أحد' } });
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    expect(await screen.findByText('لا توجد طلبات مطابقة.')).toBeInTheDocument();
+  });
+
+  it('the answer to an earlier filter does not replace the later one', async () => {
+    await firstPage();
+    const service = Registry.find(ShippingService);
+    const real = service.orders.bind(service);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(service, 'orders').mockImplementation(async (page, search, status) => {
+      const answer = await real(page, search, status);
+      if (status === 'completed') await gate;
+      return answer;
+    });
+    fireEvent.click(chip('مكتملة'));
+    fireEvent.click(chip('تم الشحن'));
+    await waitFor(() => expect(titles()).toEqual(['SH-250106', 'SH-250112', 'SH-250122']));
+    await act(async () => release());
+    await settled();
+    expect(titles()).toEqual(['SH-250106', 'SH-250112', 'SH-250122']);
+  });
+});
+
+describe('a failed first page', () => {
+  it('with nothing on screen offers a retry, and shows the message at the bottom', async () => {
+    answerOnce({ message: 'غير مصرّح.' }, 403);
+    mount();
+    expect(await screen.findByText('غير مصرّح.')).toBeInTheDocument();
+    expect(messages()).toEqual([['خطأ', 'غير مصرّح.', 'bottom']]);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText(PAGE_1[0])).toBeInTheDocument();
+  });
+
+  it('with orders on screen keeps them', async () => {
+    await firstPage();
+    answerOnce({ message: 'الخادم مشغول.' }, 429);
+    fireEvent.click(chip('مكتملة'));
+    await waitFor(() => expect(messages()).toHaveLength(1));
+    await settled();
+    expect(titles()).toEqual(PAGE_1);
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+  });
+});
+
+describe('an order card', () => {
+  const pills = (title: string) =>
+    [...card(title).querySelectorAll('[data-pill-color]')].map((p) => [
+      p.textContent,
+      p.getAttribute('data-pill-color'),
+    ]);
+
+  it.each([
+    [
+      'a delivered order with every member',
+      {
+        id: 7,
+        order_number: 'X-7',
+        status: 'delivered',
+        status_label: 'تم التسليم',
+        payment_label: 'مدفوع',
+        customer_name: 'أحمد',
+        is_cod: true,
+        is_direct: true,
+        grand_total: 15000,
+        provider_net: 1200,
+        currency: 'USD',
+      },
+      'X-7',
+      [
+        ['تم التسليم', GREEN],
+        ['مدفوع', BLUE],
+        ['الدفع عند الاستلام', AMBER],
+        ['دفع مباشر', DARK_ORANGE],
+      ],
+      ['15,000 USD', 'صافي مستحقّي: 1,200 USD'],
+    ],
+    [
+      'flags as 1 and "1", no number, no label',
+      { id: 8, status: 'completed', is_cod: 1, is_direct: '1', grand_total: 50 },
+      'طلب',
+      [],
+      ['50 SDG', null],
+    ],
+    [
+      'a refunded order with amounts sent as text',
+      {
+        id: 9,
+        order_number: 'R-9',
+        status: 'refunded',
+        status_label: 'مسترد',
+        grand_total: '900',
+        provider_net: '80',
+      },
+      'R-9',
+      [['مسترد', RED]],
+      ['0 SDG', null],
+    ],
+    [
+      'an unknown status',
+      {
+        id: 10,
+        order_number: 'U-10',
+        status: 'delivery_failed',
+        status_label: 'تعذّر التسليم',
+        grand_total: 0,
+        provider_net: 0,
+      },
+      'U-10',
+      [['تعذّر التسليم', AMBER]],
+      ['0 SDG', 'صافي مستحقّي: 0 SDG'],
+    ],
+  ])('%s', async (_label, order, title, expected, [total, net]) => {
+    answerOnce({ data: [order] });
+    mount();
+    await screen.findByText(title);
+    expect(pills(title)).toEqual(expected);
+    expect(within(card(title)).getByTestId('order-total')).toHaveTextContent(total!);
+    const netLine = within(card(title)).queryByTestId('order-net');
+    if (net === null) expect(netLine).toBeNull();
+    else expect(netLine).toHaveTextContent(net!);
+  });
+
+  it('shows the customer only when named', async () => {
+    answerOnce({
+      data: [
+        { id: 1, order_number: 'A-1', customer_name: 'فاطمة' },
+        { id: 2, order_number: 'A-2', customer_name: '' },
+      ],
+    });
+    mount();
+    await screen.findByText('A-1');
+    expect(within(card('A-1')).getByText('فاطمة')).toBeInTheDocument();
+    expect(card('A-2').querySelector('svg')).toBeNull();
+  });
+});
+
+describe('opening an order', () => {
+  it('opens the detail with the id, and reloads from the first page however it closes', async () => {
+    await firstPage();
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    fireEvent.click(within(card('SH-250103')).getByRole('button'));
+    expect(await screen.findByText('order 103')).toBeInTheDocument();
+    expect(Nav.currentRoute).toBe('/ship-order');
+    act(() => Nav.back());
+    await waitFor(() => expect(reads()).toHaveLength(3));
+    await waitFor(() => expect(titles()).toHaveLength(10));
+    expect(queries()[2]).toEqual({ page: '1' });
+
+    fireEvent.click(within(card('SH-250128')).getByRole('button'));
+    await screen.findByText('order 128');
+    act(() => Nav.back(true));
+    await waitFor(() => expect(reads()).toHaveLength(4));
+  });
+
+  it('a record without an id opens order 0', async () => {
+    answerOnce({ data: [{ order_number: 'N-0', id: '12' }] });
+    mount();
+    await screen.findByText('N-0');
+    fireEvent.click(within(card('N-0')).getByRole('button'));
+    expect(await screen.findByText('order 0')).toBeInTheDocument();
+  });
+});
+
+describe('the title bar', () => {
+  it.each([
+    ['the route', '/orders', true],
+    ['the tab', '/tab', false],
+  ])('as %s', async (_label, route, back) => {
+    mount(route);
+    await screen.findByText(PAGE_1[0]);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('الطلبات');
+    expect(screen.queryByRole('button', { name: 'رجوع' }) !== null).toBe(back);
+  });
+});

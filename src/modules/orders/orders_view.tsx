@@ -1,0 +1,184 @@
+import {
+  AppBar,
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import Close from '@mui/icons-material/Close';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import Refresh from '@mui/icons-material/Refresh';
+import Search from '@mui/icons-material/Search';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList } from '../../shared/widgets/screen_state';
+import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { OrderCard } from './order_card';
+import { STATUS_FILTERS } from './orders_list_query';
+import { useOrdersListState, type OrdersListState } from './orders_list_state';
+
+const TITLE = 'الطلبات';
+
+function RefreshAction({ s }: { s: OrdersListState }) {
+  return (
+    <Tooltip title="تحديث">
+      <IconButton color="inherit" aria-label="تحديث" onClick={() => void s._load()}>
+        <Refresh />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function SearchBox({ s }: { s: OrdersListState }) {
+  return (
+    <TextField
+      value={s.searchText}
+      onChange={(e) => s.setSearchText(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+          e.preventDefault();
+          void s._applySearch();
+        }
+      }}
+      placeholder="ابحث برقم الطلب أو اسم العميل…"
+      size="small"
+      slotProps={{
+        htmlInput: { enterKeyHint: 'search', 'aria-label': 'بحث' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search />
+            </InputAdornment>
+          ),
+          endAdornment:
+            s.searchText !== '' ? (
+              <InputAdornment position="end">
+                <IconButton
+                  edge="end"
+                  aria-label="مسح"
+                  onClick={() => {
+                    s.setSearchText('');
+                    void s._applySearch();
+                  }}
+                >
+                  <Close />
+                </IconButton>
+              </InputAdornment>
+            ) : undefined,
+        },
+      }}
+    />
+  );
+}
+
+function FilterChips({ s }: { s: OrdersListState }) {
+  return (
+    <Box
+      role="group"
+      aria-label="حالة الطلب"
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, scrollbarWidth: 'none' }}
+    >
+      {STATUS_FILTERS.map(([key, label]) => {
+        const on = s.statusKey === key;
+        return (
+          <Chip
+            key={key}
+            label={label}
+            clickable
+            aria-pressed={on}
+            onClick={() => void s._applyFilter(key)}
+            variant={on ? 'filled' : 'outlined'}
+            sx={[
+              { flexShrink: 0 },
+              on
+                ? {
+                    bgcolor: AppColors.brand,
+                    color: AppColors.white,
+                    '&:hover': { bgcolor: AppColors.brand },
+                  }
+                : { color: AppColors.ink },
+            ]}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+function Footer({ s }: { s: OrdersListState }) {
+  if (s.currentPage >= s.lastPage) return null;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      {s.loadingMore ? (
+        <CircularProgress size={24} aria-label="جارٍ التحميل" />
+      ) : (
+        <Button variant="outlined" startIcon={<ExpandMore />} onClick={() => void s._loadMore()}>
+          تحميل المزيد
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function Body({ s }: { s: OrdersListState }): ReactNode {
+  if (s.items.length === 0) {
+    if (s.loading) return <Loader />;
+    if (s.error !== null) return <ErrorRetry message={s.error} onRetry={() => void s._load()} />;
+    return <EmptyState icon={<Inventory2Outlined />} message="لا توجد طلبات مطابقة." />;
+  }
+  return (
+    <RefreshList onRefresh={s._load}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 2, pb: 2, pt: 0.5 }}>
+        {s.items.map((o, i) => (
+          // Pages are only appended or replaced all together, so the position is a stable key.
+          <OrderCard key={i} order={o} onOpen={(id) => void s._open(id)} />
+        ))}
+        <Footer s={s} />
+      </Box>
+    </RefreshList>
+  );
+}
+
+export interface OrdersViewProps {
+  /** Shown as the shell's tab: a plain bar without a back arrow. */
+  tab?: boolean;
+}
+
+/** The company's orders, searchable and filtered by status, page by page; a tap opens one. */
+export function OrdersView({ tab = false }: OrdersViewProps) {
+  const s = useOrdersListState();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {tab ? (
+        <AppBar position="sticky">
+          <Toolbar>
+            <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+              {TITLE}
+            </Typography>
+            <RefreshAction s={s} />
+          </Toolbar>
+        </AppBar>
+      ) : (
+        <BackAppBar title={TITLE} actions={<RefreshAction s={s} />} />
+      )}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 1 }}>
+        <SearchBox s={s} />
+        <FilterChips s={s} />
+      </Box>
+      <Body s={s} />
+    </Box>
+  );
+}
+
+/** The shell's orders tab. */
+export function OrdersTab() {
+  return <OrdersView tab />;
+}

@@ -1,0 +1,59 @@
+import { Box, Button, CircularProgress } from '@mui/material';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Timeline from '@mui/icons-material/Timeline';
+import { useState, type ReactNode } from 'react';
+import { Registry } from '../../core/navigation';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList } from '../../shared/widgets/screen_state';
+import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { TrackingEventRow } from './tracking_event_row';
+import { useTrackingState } from './tracking_state';
+
+/** The tracking events of all the company's shipments, in the server's order, read-only. */
+export function TrackingView() {
+  const [service] = useState(() => Registry.find(ShippingService));
+  const s = useTrackingState(service);
+
+  let body: ReactNode;
+  if (s.loading) body = <Loader />;
+  else if (s.error !== null) body = <ErrorRetry message={s.error} onRetry={() => void s._load()} />;
+  else if (s.events.length === 0) {
+    body = (
+      <RefreshList onRefresh={s._load}>
+        <Box sx={{ pt: 8 }}>
+          <EmptyState icon={<Timeline />} message="لا أحداث تتبّع بعد" />
+        </Box>
+      </RefreshList>
+    );
+  } else {
+    body = (
+      <RefreshList onRefresh={s._load}>
+        <Box sx={{ p: 2 }}>
+          {s.events.map((event, i) => (
+            // Events carry no id the screen relies on; their order never changes in place.
+            <TrackingEventRow key={i} event={event} />
+          ))}
+          {s.currentPage < s.lastPage ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+              {s.loadingMore ? (
+                <CircularProgress size={24} />
+              ) : (
+                <Button variant="outlined" startIcon={<ExpandMore />} onClick={() => void s._loadMore()}>
+                  تحميل المزيد
+                </Button>
+              )}
+            </Box>
+          ) : null}
+        </Box>
+      </RefreshList>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.white' }}>
+      <BackAppBar title="التتبّع والأحداث" />
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import { InputAdornment, MenuItem, TextField } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface OptionSelectProps<T> {
+  label: string;
+  icon: ReactNode;
+  entries: readonly { value: T; label: string }[];
+  value: T;
+  onChange: (value: T) => void;
+}
+
+/**
+ * A drop-down over entries whose values may repeat or be empty: each entry is addressed by its
+ * place in the list, and the first one holding the value is the one shown as chosen.
+ */
+export function OptionSelect<T>({ label, icon, entries, value, onChange }: OptionSelectProps<T>) {
+  const chosen = entries.findIndex((e) => e.value === value);
+  return (
+    <TextField
+      select
+      label={label}
+      value={chosen < 0 ? '' : String(chosen)}
+      onChange={(e) => {
+        const entry = entries[Number(e.target.value)];
+        if (entry !== undefined) onChange(entry.value);
+      }}
+      slotProps={{ input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } }}
+    >
+      {entries.map((e, i) => (
+        <MenuItem key={i} value={String(i)}>
+          {/* An empty label would collapse the row. */}
+          {e.label === '' ? '\u00a0' : e.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

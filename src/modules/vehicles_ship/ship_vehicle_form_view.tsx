@@ -1,0 +1,191 @@
+import { Box, Button, CircularProgress, TextField } from '@mui/material';
+import Category from '@mui/icons-material/Category';
+import Flag from '@mui/icons-material/Flag';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import Person from '@mui/icons-material/Person';
+import Tune from '@mui/icons-material/Tune';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { asStr, isMap } from '../../core/utils/json_utils';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { SectionCard } from '../../shared/widgets/section_card';
+import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { OptionSelect } from './option_select';
+import {
+  agentsWithCurrent,
+  checkVehicle,
+  EMPTY_FIELDS,
+  prefill,
+  readOptions,
+  vehicleBody,
+  VehicleTexts,
+  withCurrent,
+  type VehicleFields,
+  type VehicleOptions,
+} from './vehicle_form';
+import { jsonInteger } from './vehicle_record';
+
+const NO_OPTIONS: VehicleOptions = { types: [], statuses: [], agents: [] };
+
+function fail(text: string): void {
+  Nav.showMessage('خطأ', text, { position: 'top' });
+}
+
+/** Creates a vehicle, or edits the one handed over as the argument; closes with true after a save. */
+export function ShipVehicleFormView() {
+  const alive = useAlive();
+  const argument = useRouteArgument<unknown>();
+  // Set once: the record being edited, or null for a new vehicle.
+  const [existing] = useState<EditArgument>(() => (isMap(argument) ? argument : null));
+  const [service] = useState(() => Registry.find(ShippingService));
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [options, setOptions] = useState<VehicleOptions>(NO_OPTIONS);
+  const [fields, setFields] = useState<VehicleFields>(EMPTY_FIELDS);
+  // A second tap can land before the redraw that disables the button.
+  const savingNow = useRef(false);
+
+  const set = <K extends keyof VehicleFields>(key: K, value: VehicleFields[K]) =>
+    setFields((f) => ({ ...f, [key]: value }));
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const answer = await service.vehicles();
+      if (!alive()) return;
+      setOptions(readOptions(answer));
+      setFields((f) => prefill(existing, f));
+      setLoading(false);
+    } catch (e) {
+      if (!alive()) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  }, [service, existing, alive]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  async function _save(): Promise<void> {
+    if (savingNow.current) return;
+    const problem = checkVehicle(fields);
+    if (problem !== null) return fail(problem);
+    const body = vehicleBody(fields);
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      const id = existing === null ? null : jsonInteger(existing.id);
+      if (existing === null) await service.createVehicle(body);
+      else if (id === null) throw new TypeError('لا يمكن تعديل مركبة بلا معرّف.');
+      else await service.updateVehicle(id, body);
+      if (!alive()) return;
+      Nav.back(true);
+      Nav.showMessage('تم', existing === null ? VehicleTexts.created : VehicleTexts.updated, {
+        position: 'top',
+      });
+    } catch (e) {
+      if (!alive()) return;
+      setSaving(false);
+      fail(errorText(e));
+    } finally {
+      savingNow.current = false;
+    }
+  }
+
+  const e = existing ?? {};
+  const types = withCurrent(options.types, existing ? fields.type : null, asStr(e.type_label));
+  const statuses = withCurrent(options.statuses, existing ? fields.status : null, asStr(e.status_label));
+  const agents = [
+    { value: null, label: 'بدون' },
+    ...agentsWithCurrent(options.agents, existing ? fields.agentId : null, asStr(e.delivery_agent)).map(
+      (a) => ({ value: a.id as number | null, label: a.name }),
+    ),
+  ];
+
+  let body;
+  if (loading) body = <Loader />;
+  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
+  else {
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SectionCard icon={<LocalShippingOutlined />} title="بيانات المركبة">
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <OptionSelect
+              label="النوع"
+              icon={<Category />}
+              entries={types}
+              value={fields.type}
+              onChange={(v) => set('type', v)}
+            />
+            <TextField
+              label="رقم اللوحة"
+              value={fields.plate}
+              onChange={(ev) => set('plate', ev.target.value)}
+            />
+            <TextField
+              label="الموديل"
+              value={fields.model}
+              onChange={(ev) => set('model', ev.target.value)}
+            />
+            <TextField
+              label="السعة (كجم)"
+              value={fields.capacity}
+              onChange={(ev) => set('capacity', ev.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            />
+          </Box>
+        </SectionCard>
+        <SectionCard icon={<Tune />} title="الحالة والتعيين">
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <OptionSelect
+              label="الحالة"
+              icon={<Flag />}
+              entries={statuses}
+              value={fields.status}
+              onChange={(v) => set('status', v)}
+            />
+            <OptionSelect
+              label="المندوب"
+              icon={<Person />}
+              entries={agents}
+              value={fields.agentId}
+              onChange={(v) => set('agentId', v)}
+            />
+          </Box>
+        </SectionCard>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={saving}
+          onClick={() => void _save()}
+          sx={{
+            height: 50,
+            bgcolor: AppColors.brand,
+            color: AppColors.white,
+            '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
+          }}
+        >
+          {saving ? (
+            <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
+          ) : (
+            'حفظ'
+          )}
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <BackAppBar title={existing === null ? 'مركبة جديدة' : 'تعديل المركبة'} />
+      {body}
+    </Box>
+  );
+}

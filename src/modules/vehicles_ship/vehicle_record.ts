@@ -1,0 +1,56 @@
+import { AppColors } from '../../app/app_theme';
+import { asStr, isMap, type Json, type JsonMap } from '../../core/utils/json_utils';
+
+/** Shown when the server sends something that is not the list of records it promised. */
+export const BAD_ANSWER = 'وصلت بيانات غير صالحة من الخادم.';
+
+export const VehicleColors = {
+  maintenance: AppColors.brand,
+  /** The light panel of every pill. */
+  pillPanel: '#FDF1E7',
+  /** The deeper panel of the agent pill. */
+  agentPanel: '#FBE0CB',
+} as const;
+
+/** Missing and null count as absent; an empty text is present. */
+export function present(v: JsonMap, key: string): boolean {
+  return v[key] !== undefined && v[key] !== null;
+}
+
+/** A record id: only a JSON integer counts. */
+export function jsonInteger(v: Json | undefined): number | null {
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
+/**
+ * The maps of a list member: absent or null is an empty list, anything else that is not a
+ * list of maps is a bad answer.
+ */
+export function mapList(body: JsonMap, key: string): JsonMap[] {
+  const v = body[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || !v.every(isMap)) throw new TypeError(BAD_ANSWER);
+  return v.map((m) => ({ ...m }));
+}
+
+/** The card title: the type's label (even an empty one), else its key, then the plate. */
+export function vehicleTitle(v: JsonMap): string {
+  const type = present(v, 'type_label') ? asStr(v.type_label) : asStr(v.type);
+  const plate = asStr(v.plate_no);
+  return plate === '' ? type : `${type} • ${plate}`;
+}
+
+/** How the delete question names the vehicle. */
+export function vehicleName(v: JsonMap): string {
+  return present(v, 'plate_no') ? asStr(v.plate_no) : asStr(v.type_label);
+}
+
+export function statusText(v: JsonMap): string {
+  return present(v, 'status_label') ? asStr(v.status_label) : asStr(v.status);
+}
+
+export function vehicleStatusColor(status: string): string {
+  if (status === 'active') return AppColors.green;
+  if (status === 'maintenance') return VehicleColors.maintenance;
+  return AppColors.grey;
+}
