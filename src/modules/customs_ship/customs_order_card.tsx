@@ -32,7 +32,10 @@ export function _orderCard(order: JsonMap) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, alignSelf: 'stretch' }}>
-        <Typography component="h2" sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}>
+        <Typography
+          component="h2"
+          sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}
+        >
           {title}
         </Typography>
         {when !== '' ? (
@@ -41,7 +44,9 @@ export function _orderCard(order: JsonMap) {
           </Typography>
         ) : null}
       </Box>
-      {customer !== '' ? <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{customer}</Typography> : null}
+      {customer !== '' ? (
+        <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{customer}</Typography>
+      ) : null}
       {status !== '' || customsLabel !== '' ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
           {status !== '' ? _chip(status, AppColors.blue) : null}

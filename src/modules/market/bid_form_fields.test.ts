@@ -13,7 +13,8 @@ import {
 
 const NOW = new Date(2026, 11, 20, 14, 3, 12, 345);
 const form = (over: Partial<BidFields> = {}): BidFields => ({ ...initialBidFields(NOW), ...over });
-const filled = (over: Partial<BidFields> = {}) => form({ shippingCost: '1500', shippingMethod: 'land', ...over });
+const filled = (over: Partial<BidFields> = {}) =>
+  form({ shippingCost: '1500', shippingMethod: 'land', ...over });
 
 describe('readNumber', () => {
   it.each([

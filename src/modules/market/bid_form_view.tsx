@@ -169,7 +169,10 @@ export function BidFormView({ requestId }: BidFormViewProps) {
         <FormControlLabel
           label="يشمل التخليص الجمركي"
           control={
-            <Switch checked={fields.includesCustoms} onChange={(e) => set('includesCustoms', e.target.checked)} />
+            <Switch
+              checked={fields.includesCustoms}
+              onChange={(e) => set('includesCustoms', e.target.checked)}
+            />
           }
         />
         <FormControlLabel

@@ -48,8 +48,16 @@ describe('what a card shows', () => {
     ['a fractional weight', { weight_kg: 12.5 }, { weightLine: 'الوزن: 12.5 كجم' }],
     ['a null weight has none', { weight_kg: null }, { weightLine: null }],
     ['no currency: SDG', { suggested_price: 500 }, { budgetLine: 'الميزانية المقترحة: 500 SDG' }],
-    ['a null currency: SDG', { suggested_price: 500, currency: null }, { budgetLine: 'الميزانية المقترحة: 500 SDG' }],
-    ['an empty currency: SDG', { suggested_price: 500, currency: '' }, { budgetLine: 'الميزانية المقترحة: 500 SDG' }],
+    [
+      'a null currency: SDG',
+      { suggested_price: 500, currency: null },
+      { budgetLine: 'الميزانية المقترحة: 500 SDG' },
+    ],
+    [
+      'an empty currency: SDG',
+      { suggested_price: 500, currency: '' },
+      { budgetLine: 'الميزانية المقترحة: 500 SDG' },
+    ],
     ['a price of 0 still has its line', { suggested_price: 0 }, { budgetLine: 'الميزانية المقترحة: 0 SDG' }],
     ['bids by their integer part', { bids_count: 3.7 }, { bidsPill: '3 عرض' }],
     // Numbers sent as their digits in text are read like the numbers.

@@ -47,11 +47,7 @@ describe('a next page', () => {
       { data: [r(3)], meta: { current_page: 3 } },
       { requests: [r(1), r(2), r(3)], currentPage: 3, lastPage: 4 },
     ],
-    [
-      'without "data" or "meta" still advances',
-      {},
-      { requests: [r(1), r(2)], currentPage: 3, lastPage: 4 },
-    ],
+    ['without "data" or "meta" still advances', {}, { requests: [r(1), r(2)], currentPage: 3, lastPage: 4 }],
   ])('%s', (_label, body, expected) => {
     expect(nextPageOf(body, held)).toEqual(expected);
   });

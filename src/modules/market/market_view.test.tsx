@@ -35,7 +35,8 @@ afterEach(() => {
   resetNavigation();
 });
 
-const mount = (initialRoute = '/market') => render(<NavigatorHost routes={routes} initialRoute={initialRoute} />);
+const mount = (initialRoute = '/market') =>
+  render(<NavigatorHost routes={routes} initialRoute={initialRoute} />);
 const reads = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/market');
 const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const moreButton = () => screen.queryByRole('button', { name: 'تحميل المزيد' });
@@ -80,9 +81,19 @@ describe('paging', () => {
   });
 
   it.each<[string, JsonMap, number, boolean]>([
-    ['an empty first page shows the empty state', { data: [], meta: { current_page: 1, last_page: 3 } }, 0, false],
+    [
+      'an empty first page shows the empty state',
+      { data: [], meta: { current_page: 1, last_page: 3 } },
+      0,
+      false,
+    ],
     ['no "meta" means no further page', { data: [{ id: 1 }, { id: 2 }] }, 2, false],
-    ['a "meta" with more pages offers them', { data: [{ id: 1 }], meta: { current_page: 1, last_page: 2 } }, 1, true],
+    [
+      'a "meta" with more pages offers them',
+      { data: [{ id: 1 }], meta: { current_page: 1, last_page: 2 } },
+      1,
+      true,
+    ],
   ])('%s', async (_label, body, cards, more) => {
     answer(body);
     mount();
@@ -119,16 +130,25 @@ describe('paging', () => {
 describe('failures of the first page', () => {
   it.each<[string, () => void, string]>([
     ['a refused read', () => answer({ message: 'غير متاح' }, 503), FAILURE],
-    ['an answer whose "data" is no list', () => answer({ data: { id: 1 } }), 'حدث خطأ غير متوقع — أعد المحاولة.'],
-    ['an answer whose "meta" is no map', () => answer({ data: [], meta: [1] }), 'حدث خطأ غير متوقع — أعد المحاولة.'],
+    [
+      'an answer whose "data" is no list',
+      () => answer({ data: { id: 1 } }),
+      'حدث خطأ غير متوقع — أعد المحاولة.',
+    ],
+    [
+      'an answer whose "meta" is no map',
+      () => answer({ data: [], meta: [1] }),
+      'حدث خطأ غير متوقع — أعد المحاولة.',
+    ],
   ])('%s shows the text with a retry that loads again', async (_label, fail, text) => {
     fail();
     mount();
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    const page = () => within(document.querySelector<HTMLElement>('[data-route="/market"]')!);
+    expect(await page().findByText(text)).toBeInTheDocument();
     expect(messages).toHaveBeenCalledWith('خطأ', text, { position: 'bottom' });
-    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    fireEvent.click(page().getByRole('button', { name: 'إعادة المحاولة' }));
     await shown(15);
-    expect(screen.queryByText(text)).toBeNull();
+    expect(page().queryByText(text)).toBeNull();
   });
 
   it.each([

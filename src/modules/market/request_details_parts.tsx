@@ -45,7 +45,9 @@ export function Pill({ text, color }: { text: string; color: string }) {
 export function Row({ label, value }: LabelledRow) {
   return (
     <Box data-row={label} sx={{ display: 'flex', gap: 1, py: 0.75, alignItems: 'baseline' }}>
-      <Typography sx={{ width: 120, flexShrink: 0, fontSize: 12.5, color: AppColors.muted }}>{label}</Typography>
+      <Typography sx={{ width: 120, flexShrink: 0, fontSize: 12.5, color: AppColors.muted }}>
+        {label}
+      </Typography>
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, color: AppColors.ink, overflowWrap: 'anywhere' }}>
         {/* Isolated, so a phone number or an address keeps its own direction. */}
         <bdi>{value}</bdi>

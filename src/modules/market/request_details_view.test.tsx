@@ -32,7 +32,13 @@ async function open(id: number) {
 
 /** Serves this record as the request's details, in place of the seeded one. */
 function serve(id: number, data: JsonMap) {
-  platform.faults.push({ method: 'GET', path: `/shipping/market/${id}`, kind: 'status', status: 200, body: { data } });
+  platform.faults.push({
+    method: 'GET',
+    path: `/shipping/market/${id}`,
+    kind: 'status',
+    status: 200,
+    body: { data },
+  });
 }
 
 const shows = (path: string) => platform.log.filter((r) => r.method === 'GET' && r.path === path);
@@ -93,7 +99,12 @@ describe('reading the record', () => {
   it.each([
     ['no bid', {}, null, 'قدّم عرضاً'],
     ['a bid as a list', { my_bid: [1] }, null, 'قدّم عرضاً'],
-    ['a pending bid', { my_bid: { total_price: 90, currency: 'USD', status: 'pending' } }, [90, 'USD'], 'تعديل عرضي'],
+    [
+      'a pending bid',
+      { my_bid: { total_price: 90, currency: 'USD', status: 'pending' } },
+      [90, 'USD'],
+      'تعديل عرضي',
+    ],
     ['a rejected bid', { my_bid: { status: 'rejected' } }, [0, 'SDG'], 'تعديل عرضي'],
     ['an accepted bid', { my_bid: { total_price: 5, status: 'accepted' } }, [5, 'SDG'], null],
   ])('%s', (_label, record, amount, action) => {

@@ -13,7 +13,6 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
-import { BidFormView } from './bid_form_view';
 import { MyBidCard, PictureStrip, Pill, Row } from './request_details_parts';
 import { bidAction, readRequest, type RequestDetails } from './request_details_record';
 
@@ -74,13 +73,17 @@ export function MarketDetailView() {
   const details = state.data === undefined ? null : readRequest(state.data, requestId);
 
   async function openBidForm(): Promise<void> {
+    // The form (and the date library of its calendars) loads with its first opening.
+    const { BidFormView } = await import('./bid_form_view');
+    if (!alive()) return;
     const result = await Nav.push<FormResult>(<BidFormView requestId={requestId} />);
     if (saved(result) && alive()) await state.refresh();
   }
 
   let body;
   if (state.loading) body = <Loader />;
-  else if (details === null) body = <ErrorRetry message={state.error ?? ''} onRetry={() => void state.refresh()} />;
+  else if (details === null)
+    body = <ErrorRetry message={state.error ?? ''} onRetry={() => void state.refresh()} />;
   else body = <Sections d={details} />;
 
   const label = details === null ? null : bidAction(details.myBid);

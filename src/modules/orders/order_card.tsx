@@ -1,6 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { money } from '../../core/utils/format';
 import type { JsonMap } from '../../core/utils/json_utils';
@@ -11,11 +11,11 @@ import { pillChip } from './pill_chip';
 export interface OrderCardProps {
   order: JsonMap;
   /** Called with the order's id. */
-  onOpen: (id: number) => void;
+  onOpen: (id: number) => unknown;
 }
 
-/** One order of the list; a tap anywhere opens it. */
-export function OrderCard({ order, onOpen }: OrderCardProps) {
+/** One order of the list; a tap anywhere opens it. Drawn again only when its record changes. */
+export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
   const o = orderCardFields(order);
   const pills = [
     o.paymentLabel !== '' ? pillChip(o.paymentLabel, AppColors.blue) : null,
@@ -25,7 +25,7 @@ export function OrderCard({ order, onOpen }: OrderCardProps) {
   return (
     <Card data-order-card={o.id} sx={{ borderRadius: '14px', border: `1px solid ${AppColors.hairline}` }}>
       <CardActionArea
-        onClick={() => onOpen(o.id)}
+        onClick={() => void onOpen(o.id)}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1, p: 1.75 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -66,4 +66,4 @@ export function OrderCard({ order, onOpen }: OrderCardProps) {
       </CardActionArea>
     </Card>
   );
-}
+});

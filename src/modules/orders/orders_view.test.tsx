@@ -58,8 +58,15 @@ const mount = (route = '/orders') => render(<NavigatorHost routes={routes} initi
 const reads = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/orders');
 const queries = () => reads().map((r) => r.query);
 const titles = () => [...document.querySelectorAll('[data-order-card] h2')].map((h) => h.textContent);
-const card = (title: string) =>
-  screen.getByRole('heading', { level: 2, name: title }).closest('[data-order-card]') as HTMLElement;
+// Looked up by selector: role queries over a page of cards are slow in jsdom.
+const card = (title: string) => {
+  const found = [...document.querySelectorAll<HTMLElement>('[data-order-card]')].find(
+    (c) => c.querySelector('h2')?.textContent === title,
+  );
+  if (!found) throw new Error(`no card ${title}`);
+  return found;
+};
+const open = (title: string) => fireEvent.click(card(title).querySelector('button')!);
 const chip = (label: string) =>
   within(screen.getByRole('group', { name: 'حالة الطلب' })).getByRole('button', { name: label });
 const pressed = () =>
@@ -68,7 +75,7 @@ const pressed = () =>
     .filter((b) => b.getAttribute('aria-pressed') === 'true')
     .map((b) => b.textContent);
 const box = () => screen.getByRole('textbox', { name: 'بحث' });
-const more = () => screen.queryByRole('button', { name: 'تحميل المزيد' });
+const more = () => screen.queryByText('تحميل المزيد')?.closest('button') ?? null;
 const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const settled = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 const pull = () =>
@@ -337,7 +344,7 @@ describe('opening an order', () => {
     await firstPage();
     fireEvent.click(more()!);
     await waitFor(() => expect(titles()).toHaveLength(20));
-    fireEvent.click(within(card('SH-250103')).getByRole('button'));
+    open('SH-250103');
     expect(await screen.findByText('order 103')).toBeInTheDocument();
     expect(Nav.currentRoute).toBe('/ship-order');
     act(() => Nav.back());
@@ -345,7 +352,7 @@ describe('opening an order', () => {
     await waitFor(() => expect(titles()).toHaveLength(10));
     expect(queries()[2]).toEqual({ page: '1' });
 
-    fireEvent.click(within(card('SH-250128')).getByRole('button'));
+    open('SH-250128');
     await screen.findByText('order 128');
     act(() => Nav.back(true));
     await waitFor(() => expect(reads()).toHaveLength(4));
@@ -355,7 +362,7 @@ describe('opening an order', () => {
     answerOnce({ data: [{ order_number: 'N-0', id: '12' }] });
     mount();
     await screen.findByText('N-0');
-    fireEvent.click(within(card('N-0')).getByRole('button'));
+    open('N-0');
     expect(await screen.findByText('order 0')).toBeInTheDocument();
   });
 });

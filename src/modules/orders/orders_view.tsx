@@ -139,7 +139,7 @@ function Body({ s }: { s: OrdersListState }): ReactNode {
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 2, pb: 2, pt: 0.5 }}>
         {s.items.map((o, i) => (
           // Pages are only appended or replaced all together, so the position is a stable key.
-          <OrderCard key={i} order={o} onOpen={(id) => void s._open(id)} />
+          <OrderCard key={i} order={o} onOpen={s._open} />
         ))}
         <Footer s={s} />
       </Box>

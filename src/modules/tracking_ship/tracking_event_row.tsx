@@ -37,7 +37,10 @@ export function TrackingEventRow({ event }: { event: JsonMap }) {
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, alignSelf: 'stretch' }}>
-          <Typography component="h2" sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}>
+          <Typography
+            component="h2"
+            sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}
+          >
             {title}
           </Typography>
           {when !== '' ? (

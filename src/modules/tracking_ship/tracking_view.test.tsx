@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { Nav, NavigatorHost, Registry, resetNavigation } from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
@@ -13,7 +13,7 @@ import { TrackingView } from './tracking_view';
 const { platform } = withMockPlatform();
 
 let service: ShippingService;
-let shown: ReturnType<typeof vi.spyOn<typeof Nav, 'showMessage'>>;
+let shown: MockInstance<typeof Nav.showMessage>;
 
 beforeEach(async () => {
   await setupDevice({}, DEMO_TOKEN);
@@ -133,7 +133,9 @@ describe('paging', () => {
     fireEvent.click(button);
     expect(more()).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => next.resolve({ data: [event({ order_number: 'SH-2' })], meta: { current_page: 2, last_page: 2 } }));
+    await act(async () =>
+      next.resolve({ data: [event({ order_number: 'SH-2' })], meta: { current_page: 2, last_page: 2 } }),
+    );
     expect(tracking).toHaveBeenCalledTimes(1);
     expect(titles()).toEqual(['SH-1', 'SH-2']);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -159,10 +161,14 @@ describe('an event row', () => {
     await loaded();
     const row = rows()[0];
     expect(within(row).getByRole('heading')).toHaveTextContent(expected.title);
-    expect(within(row).queryByTestId('event-time')?.textContent ?? null).toBe(expected.time ? 'قبل 3 ساعة' : null);
+    expect(within(row).queryByTestId('event-time')?.textContent ?? null).toBe(
+      expected.time ? 'قبل 3 ساعة' : null,
+    );
     expect(within(row).queryByText('تم الشحن') !== null).toBe(expected.chip);
     expect(within(row).queryByText('غادرت الشحنة') !== null).toBe(expected.note);
-    expect(within(row).queryByTestId('event-location')?.textContent ?? null).toBe(expected.place ? 'جدة' : null);
+    expect(within(row).queryByTestId('event-location')?.textContent ?? null).toBe(
+      expected.place ? 'جدة' : null,
+    );
     expect(within(row).queryByRole('button')).toBeNull();
   });
 
@@ -229,7 +235,9 @@ describe('answers that arrive late', () => {
     fireEvent.click(more()!);
     pull();
     await act(async () => first.resolve({ data: [event()], meta: { current_page: 1, last_page: 2 } }));
-    await act(async () => second.resolve({ data: [event({ order_number: 'SH-2' })], meta: { current_page: 2, last_page: 2 } }));
+    await act(async () =>
+      second.resolve({ data: [event({ order_number: 'SH-2' })], meta: { current_page: 2, last_page: 2 } }),
+    );
     expect(titles()).toEqual(['SH-1']);
     expect(more()).not.toBeNull();
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { AppColors } from '../../app/app_theme';
 import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
@@ -16,12 +16,18 @@ const { platform } = withMockPlatform();
 const routes: AppRoute[] = [{ name: '/ship-vehicles', screen: ShipVehiclesView }];
 const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-vehicles" />);
 
+let shown: MockInstance<typeof Nav.showMessage>;
+
 beforeEach(async () => {
   Registry.reset();
+  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
   await setupDevice({}, DEMO_TOKEN);
   Registry.put(ShippingService, new ShippingService(ApiClient.instance));
 });
-afterEach(() => act(() => resetNavigation()));
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => resetNavigation());
+});
 
 const PATH = '/shipping/vehicles';
 const requests = (method: string, path = PATH) =>
@@ -35,7 +41,8 @@ const pills = (c: HTMLElement) =>
     p.textContent,
     p.getAttribute('data-pill-color'),
   ]);
-const message = () => screen.findByRole('alert');
+/** The transient messages shown so far: title, text and where. */
+const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const dialog = () => screen.findByRole('dialog');
 
 /** The fleet answer, once, with these records. */
@@ -121,7 +128,7 @@ describe('the fleet', () => {
     platform.faults.push({ method: 'GET', path: PATH, times: 1, ...fault });
     mount();
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(messages()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText('شاحنة • خ ط 4521')).toBeInTheDocument();
   });
@@ -170,7 +177,7 @@ describe('deleting', () => {
     expect(requests('DELETE', `${PATH}/403`)).toHaveLength(1);
     expect(requests('GET')).toHaveLength(2);
     expect(cards()).toHaveLength(5);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(messages()).toEqual([]);
   });
 
   it('a failure says so and keeps the list', async () => {
@@ -183,9 +190,7 @@ describe('deleting', () => {
     });
     const d = await askDelete('بيك أب • ب ح 1187');
     fireEvent.click(within(d).getByRole('button', { name: 'حذف' }));
-    const alert = await message();
-    expect(alert).toHaveTextContent('خطأ');
-    expect(alert).toHaveTextContent('المركبة في رحلة');
+    await waitFor(() => expect(messages()).toEqual([['خطأ', 'المركبة في رحلة', 'top']]));
     expect(cards()).toHaveLength(6);
     expect(requests('GET')).toHaveLength(1);
   });
@@ -197,7 +202,7 @@ describe('the form', () => {
     expect(within(top()).getByRole('combobox', { name: 'الحالة' })).toHaveTextContent('نشطة');
     expect(within(top()).getByRole('combobox', { name: 'المندوب' })).toHaveTextContent('بدون');
     fireEvent.click(within(top()).getByRole('button', { name: 'حفظ' }));
-    expect(await message()).toHaveTextContent('اختر نوع المركبة');
+    expect(messages()).toEqual([['خطأ', 'اختر نوع المركبة', 'top']]);
     expect(requests('POST')).toHaveLength(0);
 
     await choose('النوع', 'فان');
@@ -214,7 +219,7 @@ describe('the form', () => {
     });
     await waitFor(() => expect(cards()).toHaveLength(7));
     expect(requests('GET').length).toBeGreaterThanOrEqual(3);
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('تمت إضافة المركبة'));
+    expect(messages()[1]).toEqual(['تم', 'تمت إضافة المركبة', 'top']);
   });
 
   it('edits a vehicle as it stands and sends the agent as null for "بدون"', async () => {
@@ -230,7 +235,7 @@ describe('the form', () => {
     await choose('الحالة', 'في الصيانة');
     await choose('المندوب', 'بدون');
     fireEvent.click(within(top()).getByRole('button', { name: 'حفظ' }));
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('تم التحديث'));
+    await waitFor(() => expect(messages()).toEqual([['تم', 'تم التحديث', 'top']]));
     expect(requests('PUT', `${PATH}/401`)[0].body).toEqual({
       type: 'truck',
       status: 'maintenance',
@@ -267,7 +272,7 @@ describe('the form', () => {
     await choose('النوع', 'شاحنة');
     fireEvent.change(within(top()).getByLabelText('رقم اللوحة'), { target: { value: 'خ ط 4521' } });
     fireEvent.click(within(top()).getByRole('button', { name: 'حفظ' }));
-    expect(await message()).toHaveTextContent('رقم اللوحة مكرر');
+    await waitFor(() => expect(messages()).toEqual([['خطأ', 'رقم اللوحة مكرر', 'top']]));
     expect(within(top()).getByRole('heading', { level: 1, name: 'مركبة جديدة' })).toBeInTheDocument();
     expect(within(top()).getByLabelText('رقم اللوحة')).toHaveValue('خ ط 4521');
     expect(within(top()).getByRole('button', { name: 'حفظ' })).toBeEnabled();
