@@ -36,7 +36,7 @@ export function _orderCard(order: JsonMap) {
           component="h2"
           sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </Typography>
         {when !== '' ? (
           <Typography data-testid="order-time" sx={{ fontSize: 12, color: AppColors.muted, flexShrink: 0 }}>
@@ -59,7 +59,10 @@ export function _orderCard(order: JsonMap) {
           sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: AppColors.muted }}
         >
           <Tag sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{reference}</Typography>
+          <Typography sx={{ fontSize: 13, color: AppColors.ink }}>
+            {/* Isolated, so a code keeps its own direction in the right-to-left row. */}
+            <bdi>{reference}</bdi>
+          </Typography>
         </Box>
       ) : null}
     </Box>

@@ -23,7 +23,7 @@ describe('what a card shows', () => {
       statusLabel: 'مفتوح',
       route: 'الخرطوم  ←  بورتسودان',
       weightLine: 'الوزن: 1,800 كجم',
-      budgetLine: 'الميزانية المقترحة: 650,000.5 USD',
+      budget: '650,000.5 USD',
       bidsPill: '2 عرض',
     });
   });
@@ -35,7 +35,7 @@ describe('what a card shows', () => {
       statusLabel: '',
       route: '  ←  ',
       weightLine: null,
-      budgetLine: null,
+      budget: null,
       bidsPill: '0 عرض',
     });
   });
@@ -47,27 +47,19 @@ describe('what a card shows', () => {
     ['a weight of 0 still has its line', { weight_kg: 0 }, { weightLine: 'الوزن: 0 كجم' }],
     ['a fractional weight', { weight_kg: 12.5 }, { weightLine: 'الوزن: 12.5 كجم' }],
     ['a null weight has none', { weight_kg: null }, { weightLine: null }],
-    ['no currency: SDG', { suggested_price: 500 }, { budgetLine: 'الميزانية المقترحة: 500 SDG' }],
-    [
-      'a null currency: SDG',
-      { suggested_price: 500, currency: null },
-      { budgetLine: 'الميزانية المقترحة: 500 SDG' },
-    ],
-    [
-      'an empty currency: SDG',
-      { suggested_price: 500, currency: '' },
-      { budgetLine: 'الميزانية المقترحة: 500 SDG' },
-    ],
-    ['a price of 0 still has its line', { suggested_price: 0 }, { budgetLine: 'الميزانية المقترحة: 0 SDG' }],
+    ['no currency: SDG', { suggested_price: 500 }, { budget: '500 SDG' }],
+    ['a null currency: SDG', { suggested_price: 500, currency: null }, { budget: '500 SDG' }],
+    ['an empty currency: SDG', { suggested_price: 500, currency: '' }, { budget: '500 SDG' }],
+    ['a price of 0 still has its line', { suggested_price: 0 }, { budget: '0 SDG' }],
     ['bids by their integer part', { bids_count: 3.7 }, { bidsPill: '3 عرض' }],
     // Numbers sent as their digits in text are read like the numbers.
     ['a weight sent as text', { weight_kg: '12.5' }, { weightLine: 'الوزن: 12.5 كجم' }],
-    ['a price sent as text', { suggested_price: ' 1500 ' }, { budgetLine: 'الميزانية المقترحة: 1,500 SDG' }],
+    ['a price sent as text', { suggested_price: ' 1500 ' }, { budget: '1,500 SDG' }],
     ['an id sent as digits', { id: '42' }, { id: 42, heading: 'طلب شحن #42' }],
     ['a count sent as digits', { bids_count: '5' }, { bidsPill: '5 عرض' }],
     // Text that is no number counts as absent.
     ['a weight that is no number', { weight_kg: 'ثقيل' }, { weightLine: null }],
-    ['a price that is a flag', { suggested_price: true }, { budgetLine: null }],
+    ['a price that is a flag', { suggested_price: true }, { budget: null }],
     ['an id with a fraction in text', { id: '12.5' }, { id: 0 }],
   ])('%s', (_label, record, expected) => {
     expect(requestCardFields(record)).toMatchObject(expected);
@@ -83,7 +75,9 @@ describe('the card', () => {
     expect(screen.getByTestId('request-route').textContent).toBe('الخرطوم  ←  بورتسودان');
     expect(screen.getByText('الوزن: 1,800 كجم')).toBeInTheDocument();
     expect(screen.getByText('2 عرض')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('الميزانية المقترحة: 650,000.5 USD'));
+    const amount = screen.getByText('650,000.5 USD');
+    expect(amount.parentElement!.textContent).toBe('الميزانية المقترحة: 650,000.5 USD');
+    fireEvent.click(amount);
     expect(onTap).toHaveBeenCalledWith(201);
   });
 

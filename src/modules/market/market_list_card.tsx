@@ -21,7 +21,8 @@ export interface RequestCardFields {
   statusLabel: string;
   route: string;
   weightLine: string | null;
-  budgetLine: string | null;
+  /** The suggested price with its currency. */
+  budget: string | null;
   bidsPill: string;
 }
 
@@ -37,7 +38,7 @@ export function requestCardFields(r: JsonMap): RequestCardFields {
     statusLabel: asStr(r['status_label']),
     route: `${asStr(r['from'])}  ←  ${asStr(r['to'])}`,
     weightLine: weight === null ? null : `الوزن: ${groupNum(weight)} كجم`,
-    budgetLine: price === null ? null : `الميزانية المقترحة: ${money(price, currency)}`,
+    budget: price === null ? null : money(price, currency),
     bidsPill: `${asInt(r['bids_count'])} عرض`,
   };
 }
@@ -106,9 +107,10 @@ export function RequestCard({ request, onTap }: RequestCardProps) {
         {f.weightLine === null ? null : (
           <Typography sx={{ fontSize: 13, color: AppColors.muted, mt: 0.5 }}>{f.weightLine}</Typography>
         )}
-        {f.budgetLine === null ? null : (
+        {f.budget === null ? null : (
           <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: AppColors.ink, mt: 0.5 }}>
-            {f.budgetLine}
+            {/* Isolated, so the amount keeps its order before the currency code. */}
+            الميزانية المقترحة: <bdi>{f.budget}</bdi>
           </Typography>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: 1 }}>

@@ -1,18 +1,11 @@
 import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { useState } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { money } from '../../core/utils/format';
 import type { LabelledRow, MyBid } from './request_details_record';
-
-/** `#RRGGBB` at the given opacity. */
-function tint(color: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex === null) return color;
-  const n = parseInt(hex[1], 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
 
 /** A rounded pill of a text in a colour; nothing when the text is empty. */
 export function Pill({ text, color }: { text: string; color: string }) {
@@ -32,8 +25,8 @@ export function Pill({ text, color }: { text: string; color: string }) {
         lineHeight: 1.4,
         whiteSpace: 'nowrap',
         color,
-        bgcolor: tint(color, 0.1),
-        border: `1px solid ${tint(color, 0.3)}`,
+        bgcolor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.3)}`,
       }}
     >
       {text}
@@ -74,7 +67,8 @@ export function MyBidCard({ bid }: { bid: MyBid }) {
     >
       <LocalOfferOutlined sx={{ fontSize: 20 }} />
       <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: 'inherit' }}>
-        {`عرضك الحالي: ${money(bid.totalPrice, bid.currency)} — ${bid.status}`}
+        {/* Isolated, so the amount and the Latin status key keep their order in the Arabic line. */}
+        عرضك الحالي: <bdi>{money(bid.totalPrice, bid.currency)}</bdi> — <bdi>{bid.status}</bdi>
       </Typography>
     </Box>
   );

@@ -111,6 +111,3 @@ export function MarketDetailView() {
     </Box>
   );
 }
-
-/** The same screen under the name the market list looks for. */
-export const RequestDetailsView = MarketDetailView;

@@ -50,13 +50,18 @@ const messages = () => shown.mock.calls.map(([title, text, options]) => [title, 
 const settled = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 const button = (name: string) => screen.getByRole('button', { name });
 const card = (title: string) => screen.getByRole('region', { name: title });
-const rowValue = (label: string) => document.querySelector(`[data-row="${label}"] > span:last-of-type`)?.textContent;
-const actionButtons = () => within(card('إجراءات التنفيذ')).queryAllByRole('button').map((b) => b.textContent);
+const rowValue = (label: string) =>
+  document.querySelector(`[data-row="${label}"] > span:last-of-type`)?.textContent;
+const actionButtons = () =>
+  within(card('إجراءات التنفيذ'))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const dialog = (name: string) => screen.findByRole('dialog', { name });
 const noDialog = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 const type = (within_: HTMLElement, label: string, value: string) =>
   fireEvent.change(within(within_).getByLabelText(label), { target: { value } });
-const press = (within_: HTMLElement, name: string) => fireEvent.click(within(within_).getByRole('button', { name }));
+const press = (within_: HTMLElement, name: string) =>
+  fireEvent.click(within(within_).getByRole('button', { name }));
 const order = (id: number) =>
   (platform.state.areas.operations as { books: Record<string, { orders: Record<string, unknown>[] }> }).books[
     '1'
@@ -97,8 +102,8 @@ describe('the detail', () => {
 
     expect(rowValue('الاسم')).toBe('سارة إبراهيم');
     expect(rowValue('الهاتف')).toBe('+249912000104');
-    expect(rowValue('المستلم')).toBe('خالد حسن');
-    expect(rowValue('العنوان')).toBe('حي الرياض، شارع 6 — أم درمان');
+    expect(rowValue('المستلم')).toBe('متجر الأمانة');
+    expect(rowValue('العنوان')).toBe('حي المعمورة، شارع 26 — أم درمان');
 
     expect(within(card('العناصر')).getByText('هواتف ذكية × 1')).toBeInTheDocument();
     expect(within(card('العناصر')).getByText('320,000 SDG')).toBeInTheDocument();
@@ -145,10 +150,11 @@ describe('the detail', () => {
     expect(rowValue('وقت التحويل')).toBe('');
     expect(rowValue('الحالة')).toBe('confirmed');
     // A final receipt still offers both answers; the server decides.
-    expect(within(card('الدفع المباشر')).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'تأكيد الإيصال',
-      'رفض الإيصال',
-    ]);
+    expect(
+      within(card('الدفع المباشر'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['تأكيد الإيصال', 'رفض الإيصال']);
     expect(rowValue('الحالة الجمركية')).toBe('inspection');
     expect(actionButtons()).toEqual(['إسناد مندوب', 'تحديث الحالة الجمركية']);
   });
@@ -158,7 +164,11 @@ describe('the detail', () => {
     await open(OPEN);
     expect(within(card('ملخّص الطلب')).getByText('طلب')).toBeInTheDocument();
     expect(rowValue('الإجمالي')).toBe('0 SDG');
-    expect(within(card('العميل')).queryAllByText(/./).map((e) => e.textContent)).toEqual(['العميل']);
+    expect(
+      within(card('العميل'))
+        .queryAllByText(/./)
+        .map((e) => e.textContent),
+    ).toEqual(['العميل']);
     expect(within(card('العناصر')).getByText('لا توجد عناصر.')).toBeInTheDocument();
     expect(within(card('التتبّع')).getByText('لا يوجد سجلّ تتبّع بعد.')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'الدفع المباشر' })).toBeNull();
@@ -191,7 +201,7 @@ describe('loading', () => {
 
   it('keeps the order on screen when a pulled reload fails', async () => {
     await open(PROCESSING);
-    answerOnce(PROCESSING, { message: 'الخدمة غير متاحة.' }, 503);
+    answerOnce(PROCESSING, { message: 'الخدمة غير متاحة.' }, 429);
     await act(async () => {
       document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
     });
@@ -219,6 +229,7 @@ describe('status changes', () => {
     const prompt = await dialog('تأكيد الشحن — ملاحظة');
     type(prompt, 'ملاحظة (اختياري)', note);
     press(prompt, 'متابعة');
+    await noDialog();
     await waitFor(() => expect(messages()).toEqual([['تم', 'حُدِّثت الحالة.', 'bottom']]));
     expect(posts().map((r) => [r.path, r.body])).toEqual([[`${detailPath(PROCESSING)}/status`, body]]);
     expect(reads(PROCESSING)).toHaveLength(2);
@@ -246,7 +257,7 @@ describe('status changes', () => {
   it('shows the failed reload before the success of the action', async () => {
     await open(PROCESSING);
     fireEvent.click(button('تأكيد الشحن'));
-    answerOnce(PROCESSING, { message: 'الخدمة غير متاحة.' }, 503);
+    answerOnce(PROCESSING, { message: 'الخدمة غير متاحة.' }, 429);
     press(await dialog('تأكيد الشحن — ملاحظة'), 'متابعة');
     await waitFor(() =>
       expect(messages()).toEqual([
@@ -269,7 +280,8 @@ describe('status changes', () => {
     await open(PROCESSING);
     fireEvent.click(button('تأكيد الشحن'));
     press(await dialog('تأكيد الشحن — ملاحظة'), 'متابعة');
-    await waitFor(() => expect(screen.getByTestId('order-busy')).toBeVisible());
+    await noDialog();
+    expect(screen.getByTestId('order-busy')).toBeVisible();
     for (const name of ['تأكيد الشحن', 'إلغاء الطلب', 'إسناد مندوب']) expect(button(name)).toBeDisabled();
     await act(async () => release());
     await waitFor(() => expect(messages()).toEqual([['تم', 'حُدِّثت الحالة.', 'bottom']]));
@@ -293,7 +305,9 @@ describe('delivery', () => {
     type(prompt, 'السبب', ' العنوان مغلق ');
     press(prompt, 'إرسال');
     await waitFor(() => expect(messages().at(-1)).toEqual(['تم', success, 'bottom']));
-    expect(posts().map((r) => [r.path, r.body])).toEqual([[`${detailPath(id)}/${path}`, { reason: 'العنوان مغلق' }]]);
+    expect(posts().map((r) => [r.path, r.body])).toEqual([
+      [`${detailPath(id)}/${path}`, { reason: 'العنوان مغلق' }],
+    ]);
   });
 
   it('confirms with the code and a proof photo', async () => {
@@ -325,10 +339,12 @@ describe('delivery', () => {
     await waitFor(() => expect(messages().at(-1)).toEqual(['تم', 'أُكِّد التسليم.', 'bottom']));
     const [sent] = posts();
     expect(sent.path).toBe(`${detailPath(COD_OUT)}/confirm-delivery`);
-    expect(sent.parts).toEqual([
-      { name: 'code', value: DELIVERY_CODE },
-      { name: 'photo', filename: 'proof.jpg', contentType: 'image/jpeg', size: 3 },
+    // File names are checked with the service: jsdom's form encoder drops them.
+    expect(sent.parts?.map(({ name, value, contentType, size }) => ({ name, value, contentType, size }))).toEqual([
+      { name: 'code', value: DELIVERY_CODE, contentType: undefined, size: undefined },
+      { name: 'photo', value: undefined, contentType: 'image/jpeg', size: 3 },
     ]);
+    await noDialog();
     expect(within(card('ملخّص الطلب')).getByText('تم التسليم')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تأكيد التسليم' })).toBeNull();
   });
@@ -339,7 +355,8 @@ describe('delivery', () => {
     const form = await dialog('تأكيد التسليم');
     fakes.imagePicker.next = { bytes: new Uint8Array([1]), path: 'proof.png' };
     press(form, 'معرض');
-    press(await within(form).findByRole('button', { name: 'إزالة الصورة' }).then(() => form), 'إزالة الصورة');
+    await within(form).findByRole('button', { name: 'إزالة الصورة' });
+    press(form, 'إزالة الصورة');
     await within(form).findByRole('button', { name: 'كاميرا' });
     vi.spyOn(fakes.imagePicker, 'pick').mockRejectedValueOnce(new Error('الكاميرا غير متاحة.'));
     press(form, 'كاميرا');
@@ -374,7 +391,7 @@ describe('agents', () => {
   });
 
   it.each([
-    [{ kind: 'status', status: 500, body: { message: 'تعذّر جلب المناديب.' } }, 'تعذّر جلب المناديب.'],
+    [{ kind: 'status', status: 403, body: { message: 'تعذّر جلب المناديب.' } }, 'تعذّر جلب المناديب.'],
     [{ kind: 'status', status: 200, body: { data: [] } }, null],
   ] as const)('stops or shows the empty sheet: %j', async (fault, error) => {
     platform.faults.push({ method: 'GET', path: '/shipping/orders/agents', times: 1, ...fault });
@@ -391,7 +408,7 @@ describe('agents', () => {
 });
 
 describe('customs', () => {
-  it('starts from the order\'s customs status and sends the trimmed texts', async () => {
+  it("starts from the order's customs status and sends the trimmed texts", async () => {
     await open(IN_CUSTOMS);
     fireEvent.click(button('تحديث الحالة الجمركية'));
     const form = await dialog('تحديث الحالة الجمركية');

@@ -41,7 +41,7 @@ export function TrackingEventRow({ event }: { event: JsonMap }) {
             component="h2"
             sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}
           >
-            {title}
+            <bdi>{title}</bdi>
           </Typography>
           {when !== '' ? (
             <Typography data-testid="event-time" sx={{ fontSize: 12, color: AppColors.muted, flexShrink: 0 }}>

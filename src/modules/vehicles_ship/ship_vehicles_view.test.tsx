@@ -50,6 +50,11 @@ function serveFleet(data: unknown) {
   platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status: 200, body: { data }, times: 1 });
 }
 
+/** Waits for the page with this title to be the visible one. */
+async function onTop(title: string) {
+  await waitFor(() => expect(top().querySelector('h1')).toHaveTextContent(title));
+}
+
 async function loaded() {
   await waitFor(() => expect(within(top()).queryByRole('progressbar')).toBeNull());
 }
@@ -63,7 +68,7 @@ async function openNewForm() {
   mount();
   await screen.findByText('شاحنة • خ ط 4521');
   fireEvent.click(screen.getByRole('button', { name: 'أضف مركبة' }));
-  await within(top()).findByRole('heading', { level: 1, name: 'مركبة جديدة' });
+  await onTop('مركبة جديدة');
   await loaded();
 }
 
@@ -110,7 +115,7 @@ describe('the fleet', () => {
     // The bar's add icon and the empty state's button both open the form.
     const [, emptyAction] = screen.getAllByRole('button', { name: 'أضف مركبة' });
     fireEvent.click(emptyAction);
-    expect(await within(top()).findByRole('heading', { level: 1, name: 'مركبة جديدة' })).toBeInTheDocument();
+    await onTop('مركبة جديدة');
   });
 
   it.each([
@@ -210,7 +215,7 @@ describe('the form', () => {
     fireEvent.change(within(top()).getByLabelText('السعة (كجم)'), { target: { value: '800' } });
     await choose('المندوب', 'ياسر محمد أحمد');
     fireEvent.click(within(top()).getByRole('button', { name: 'حفظ' }));
-    await within(top()).findByRole('heading', { level: 1, name: 'أسطول المركبات' });
+    await onTop('أسطول المركبات');
     expect(requests('POST')[0].body).toEqual({
       type: 'van',
       status: 'active',
@@ -226,7 +231,7 @@ describe('the form', () => {
     mount();
     await screen.findByText('شاحنة • خ ط 4521');
     fireEvent.click(within(card('شاحنة • خ ط 4521')).getByText('مرسيدس أكتروس 2019'));
-    await within(top()).findByRole('heading', { level: 1, name: 'تعديل المركبة' });
+    await onTop('تعديل المركبة');
     await loaded();
     expect(within(top()).getByRole('combobox', { name: 'النوع' })).toHaveTextContent('شاحنة');
     expect(within(top()).getByRole('combobox', { name: 'المندوب' })).toHaveTextContent('عثمان الطاهر');
@@ -253,7 +258,7 @@ describe('the form', () => {
     ]);
     mount();
     fireEvent.click(await screen.findByText('حافلة'));
-    await within(top()).findByRole('heading', { level: 1, name: 'تعديل المركبة' });
+    await onTop('تعديل المركبة');
     await loaded();
     expect(within(top()).getByRole('combobox', { name: 'النوع' })).toHaveTextContent('حافلة');
     expect(within(top()).getByRole('combobox', { name: 'الحالة' })).toHaveTextContent('نشطة');
@@ -285,11 +290,12 @@ describe('the form', () => {
       method: 'GET',
       path: PATH,
       kind: 'status',
-      status: 503,
+      status: 422,
       body: { message: 'الخدمة متوقفة' },
       times: 1,
     });
     fireEvent.click(screen.getByRole('button', { name: 'أضف مركبة' }));
+    await onTop('مركبة جديدة');
     expect(await within(top()).findByText('الخدمة متوقفة')).toBeInTheDocument();
     fireEvent.click(within(top()).getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await within(top()).findByRole('combobox', { name: 'النوع' })).toBeInTheDocument();
@@ -299,7 +305,7 @@ describe('the form', () => {
     await openNewForm();
     const before = requests('GET').length;
     act(() => Nav.back());
-    await within(top()).findByRole('heading', { level: 1, name: 'أسطول المركبات' });
+    await onTop('أسطول المركبات');
     expect(requests('GET')).toHaveLength(before);
     expect(cards()).toHaveLength(6);
   });

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+
+const ordersTab = (page: Page) => page.locator('[data-tab="2"]');
+const cards = (page: Page) => ordersTab(page).locator('[data-order-card]');
+const card = (page: Page, title: string) =>
+  cards(page).filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+const chip = (page: Page, label: string) =>
+  ordersTab(page)
+    .getByRole('group', { name: 'حالة الطلب' })
+    .getByRole('button', { name: label, exact: true });
+const search = (page: Page) => ordersTab(page).getByRole('textbox', { name: 'بحث' });
+const loadMore = (page: Page) => ordersTab(page).getByRole('button', { name: 'تحميل المزيد' });
+
+/** Signed in, on the shell's orders tab. */
+async function openOrdersTab(page: Page) {
+  await prepareDevice(page, {
+    token: DEMO_TOKEN,
+    buildNumber: '999',
+    biometrics: { available: false },
+    store: { onboarding_done: true, auth_user: { id: 1, name: 'شركة النيل للشحن' } },
+  });
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page)).toBe('/root');
+  await page.getByRole('navigation', { name: 'الأقسام' }).getByRole('button', { name: 'الطلبات' }).click();
+  await expect(ordersTab(page)).toBeVisible();
+}
+
+test.describe('orders', () => {
+  test('lists, searches, filters, loads more and opens an order', async ({ page, platform }) => {
+    await openOrdersTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(card(page, 'SH-250128')).toBeVisible();
+    await expect(chip(page, 'الكل')).toHaveAttribute('aria-pressed', 'true');
+
+    await search(page).fill('  SH-250105 ');
+    await search(page).press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, 'SH-250105')).toContainText('سارة إبراهيم');
+    await ordersTab(page).getByRole('button', { name: 'مسح' }).click();
+    await expect(search(page)).toHaveValue('');
+    await expect(cards(page)).toHaveCount(10);
+
+    await chip(page, 'مكتملة').click();
+    await expect(chip(page, 'مكتملة')).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(page)).toHaveCount(5);
+    await expect(loadMore(page)).toHaveCount(0);
+
+    await chip(page, 'الكل').click();
+    await expect(cards(page)).toHaveCount(10);
+    await loadMore(page).click();
+    await expect(cards(page)).toHaveCount(20);
+    await loadMore(page).click();
+    await expect(cards(page)).toHaveCount(30);
+    await expect(loadMore(page)).toHaveCount(0);
+
+    const reads = await platform.requests('/shipping/orders', 'GET');
+    expect(reads.map((r) => r.query)).toEqual([
+      { page: '1' },
+      { page: '1', q: 'SH-250105' },
+      { page: '1' },
+      { page: '1', status: 'completed' },
+      { page: '1' },
+      { page: '2' },
+      { page: '3' },
+    ]);
+
+    await card(page, 'SH-250130').click();
+    await expect.poll(() => currentRoute(page)).toBe('/ship-order');
+    await expect(page.locator('[data-route="/ship-order"]').getByText('SH-250130').first()).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    // Back on the list, it starts again from the first page.
+    await expect(cards(page)).toHaveCount(10);
+    expect((await platform.requests('/shipping/orders', 'GET')).at(-1)?.query).toEqual({ page: '1' });
+  });
+
+  test('the route from the account hub is a separate list with a back arrow', async ({ page }) => {
+    await openOrdersTab(page);
+    await chip(page, 'مكتملة').click();
+    await expect(cards(page)).toHaveCount(5);
+    await page.getByRole('navigation', { name: 'الأقسام' }).getByRole('button', { name: 'حسابي' }).click();
+    await page.locator('[data-tab="4"]').getByRole('button', { name: 'الطلبات', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/orders');
+    const routed = page.locator('[data-route="/orders"]');
+    await expect(routed.locator('[data-order-card]')).toHaveCount(10);
+    await expect(routed.getByRole('button', { name: 'الكل', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await routed.getByRole('button', { name: 'رجوع' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+  });
+});

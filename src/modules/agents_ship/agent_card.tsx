@@ -1,0 +1,152 @@
+import { Box, Button, Typography } from '@mui/material';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import DirectionsCar from '@mui/icons-material/DirectionsCar';
+import DoNotDisturb from '@mui/icons-material/DoNotDisturb';
+import LinkOff from '@mui/icons-material/LinkOff';
+import Person from '@mui/icons-material/Person';
+import RouteIcon from '@mui/icons-material/Route';
+import Star from '@mui/icons-material/Star';
+import type { ReactNode } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { agentStatusColor, AgentColors, shownName, type AgentCardData } from './agent_record';
+
+/** `#RRGGBB` at the given opacity. */
+export function tint(color: string, opacity: number): string {
+  const n = Number.parseInt(color.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+/** A pill: bold text in its colour, an optional icon, on a faint tint with a border. */
+function _chip(text: string, color: string, icon?: ReactNode) {
+  return (
+    <Box
+      component="span"
+      data-pill-color={color}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.375,
+        borderRadius: 999,
+        fontSize: 12,
+        fontWeight: 700,
+        lineHeight: 1.4,
+        whiteSpace: 'nowrap',
+        color,
+        bgcolor: tint(color, 0.1),
+        border: `1px solid ${tint(color, 0.3)}`,
+        '& .MuiSvgIcon-root': { fontSize: 14 },
+      }}
+    >
+      {icon}
+      {text}
+    </Box>
+  );
+}
+
+function _miniBadge(text: string) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        flexShrink: 0,
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        fontSize: 11,
+        fontWeight: 700,
+        color: AgentColors.navy,
+        bgcolor: tint(AgentColors.navy, 0.1),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** A phone number keeps its own direction inside the right-to-left card. */
+export function PhoneLine({ phone }: { phone: string }) {
+  return (
+    <Typography sx={{ fontFamily: 'monospace', fontSize: 13, color: AppColors.muted }}>
+      <bdi dir="ltr">{phone}</bdi>
+    </Typography>
+  );
+}
+
+export interface AgentCardProps {
+  agent: AgentCardData;
+  /** Null when the agent cannot be unlinked from here. */
+  onUnlink: (() => void) | null;
+}
+
+/** One linked agent: who, what they drive, and how they are doing. */
+export function AgentCard({ agent: a, onUnlink }: AgentCardProps) {
+  return (
+    <Box
+      data-agent=""
+      sx={{
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.hairline}`,
+        borderRadius: '16px',
+        boxShadow: '0 4px 14px rgba(36, 24, 15, 0.05)',
+        p: 1.75,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            borderRadius: '12px',
+            bgcolor: AgentColors.tileBg,
+            color: AppColors.brand,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Person />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ ...AppTheme.heading(15, { color: AppColors.ink }), m: 0 }}>
+            {shownName(a.name)}
+          </Typography>
+          {a.phone !== '' ? <PhoneLine phone={a.phone} /> : null}
+        </Box>
+        {a.viaVehicle ? _miniBadge('عبر مركبة') : null}
+      </Box>
+      {a.vehicleType !== '' ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25, color: AppColors.muted }}>
+          <DirectionsCar sx={{ fontSize: 18 }} />
+          <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{a.vehicleType}</Typography>
+        </Box>
+      ) : null}
+      <Box data-testid="agent-pills" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.25 }}>
+        {a.available
+          ? _chip('متاح', AppColors.green, <CheckCircle />)
+          : _chip('غير متاح', AppColors.grey, <DoNotDisturb />)}
+        {a.intercity ? _chip('بين المدن', AppColors.blue, <RouteIcon />) : null}
+        {a.statusLabel !== '' ? _chip(a.statusLabel, agentStatusColor(a.status)) : null}
+        {_chip(a.rating, AppColors.amber, <Star />)}
+        {_chip(`${a.completed} مكتملة`, AgentColors.brown)}
+      </Box>
+      {onUnlink ? (
+        // "end" is the left-hand edge in this layout.
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.25 }}>
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={<LinkOff />}
+            onClick={onUnlink}
+            sx={{ color: AppColors.red, borderColor: AppColors.red }}
+          >
+            فكّ الارتباط
+          </Button>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

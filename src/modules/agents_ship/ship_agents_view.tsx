@@ -1,0 +1,87 @@
+import { Box, Button } from '@mui/material';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import { useState } from 'react';
+import { Nav, Registry, saved, type FormResult } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { EmptyState } from '../../shared/widgets/state_views';
+import { AgentCard } from './agent_card';
+import { agentCard, AgentTexts, type AgentCardData } from './agent_record';
+import { LinkAgentView } from './link_agent_view';
+import { UnlinkDialog } from './unlink_dialog';
+
+/** The delivery agents linked to the company's fleet. */
+export function ShipAgentsView() {
+  const alive = useAlive();
+  const [service] = useState(() => Registry.find(ShippingService));
+  // Every load shows the Loader again, pull-to-refresh included.
+  const state = useScreenData(() => service.agents());
+  const _load = state.reload;
+
+  async function _openLink(): Promise<void> {
+    const result = await Nav.push<FormResult>(LinkAgentView);
+    if (saved(result) && alive()) void _load();
+  }
+
+  async function _confirmUnlink(agent: AgentCardData, id: number): Promise<void> {
+    const answer = await Nav.dialog<boolean>(<UnlinkDialog name={agent.name} />);
+    if (answer !== true || !alive()) return;
+    try {
+      await service.unlinkAgent(id);
+      if (!alive()) return;
+      Nav.showMessage('تم', AgentTexts.unlinked(agent.name), { position: 'top' });
+      void _load();
+    } catch (e) {
+      if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+    }
+  }
+
+  const openLink = () => void _openLink();
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar
+        title="السائقون والمناديب"
+        actions={
+          <Button color="inherit" startIcon={<PersonAdd />} onClick={openLink}>
+            ربط مندوب
+          </Button>
+        }
+      />
+      <ScreenState
+        state={state}
+        isEmpty={(list) => list.length === 0}
+        empty={
+          <EmptyState
+            icon={<LocalShippingOutlined />}
+            message="لا مناديب في أسطولك بعد"
+            actionLabel="ربط مندوب"
+            onAction={openLink}
+          />
+        }
+      >
+        {(list) => (
+          <RefreshList onRefresh={_load}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+              {list.map((record, i) => {
+                const agent = agentCard(record);
+                // Without a numeric id the agent cannot be unlinked from here.
+                const id = agent.id;
+                return (
+                  <AgentCard
+                    key={`${id ?? ''}-${i}`}
+                    agent={agent}
+                    onUnlink={agent.canUnlink && id !== null ? () => void _confirmUnlink(agent, id) : null}
+                  />
+                );
+              })}
+            </Box>
+          </RefreshList>
+        )}
+      </ScreenState>
+    </Box>
+  );
+}
