@@ -340,7 +340,9 @@ describe('delivery', () => {
     const [sent] = posts();
     expect(sent.path).toBe(`${detailPath(COD_OUT)}/confirm-delivery`);
     // File names are checked with the service: jsdom's form encoder drops them.
-    expect(sent.parts?.map(({ name, value, contentType, size }) => ({ name, value, contentType, size }))).toEqual([
+    expect(
+      sent.parts?.map(({ name, value, contentType, size }) => ({ name, value, contentType, size })),
+    ).toEqual([
       { name: 'code', value: DELIVERY_CODE, contentType: undefined, size: undefined },
       { name: 'photo', value: undefined, contentType: 'image/jpeg', size: 3 },
     ]);

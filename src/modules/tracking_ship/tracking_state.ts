@@ -24,14 +24,16 @@ export function useTrackingState(service: ShippingService): TrackingState {
   const [error, setError] = useState<string | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
   const [events, setEvents] = useState<JsonMap[]>([]);
-  const [pages, setPages] = useState({ current: 1, last: 1 });
+  const [pages, setPagesState] = useState({ current: 1, last: 1 });
   // A first-page load starts a new list: answers of earlier loads, first or next page, are dropped.
   const generation = useRef(0);
   const moreRunning = useRef(false);
+  // Read by "load more" at once: a tap may come before the redraw's effects have run.
   const pagesRef = useRef(pages);
-  useEffect(() => {
-    pagesRef.current = pages;
-  });
+  const setPages = useCallback((next: { current: number; last: number }) => {
+    pagesRef.current = next;
+    setPagesState(next);
+  }, []);
 
   const _load = useCallback(async () => {
     const ticket = ++generation.current;
@@ -49,7 +51,7 @@ export function useTrackingState(service: ShippingService): TrackingState {
       setError(errorText(e));
     }
     setLoading(false);
-  }, [service, alive]);
+  }, [service, alive, setPages]);
 
   const _loadMore = useCallback(async () => {
     const { current, last } = pagesRef.current;
@@ -62,7 +64,7 @@ export function useTrackingState(service: ShippingService): TrackingState {
       const page = _parse(await service.tracking(requested));
       if (!alive() || ticket !== generation.current) return;
       setEvents((list) => [...list, ...page.events]);
-      setPages((p) => ({ current: page.currentPage ?? requested, last: page.lastPage ?? p.last }));
+      setPages({ current: page.currentPage ?? requested, last: page.lastPage ?? pagesRef.current.last });
       moreRunning.current = false;
       setLoadingMore(false);
     } catch (e) {
@@ -71,7 +73,7 @@ export function useTrackingState(service: ShippingService): TrackingState {
       setLoadingMore(false);
       Nav.showMessage('خطأ', errorText(e), { position: 'top' });
     }
-  }, [service, alive]);
+  }, [service, alive, setPages]);
 
   useEffect(() => {
     void _load();
