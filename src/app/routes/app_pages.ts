@@ -101,9 +101,21 @@ const routes: AppRoute[] = [
     ),
   },
   {
+    name: '/ship-vehicles',
+    screen: lazy(() =>
+      import('../../modules/vehicles_ship/ship_vehicles_view').then((m) => ({ default: m.ShipVehiclesView })),
+    ),
+  },
+  {
     name: '/my-bids-ship',
     screen: lazy(() =>
       import('../../modules/bids_ship/my_bids_view').then((m) => ({ default: m.MyBidsView })),
+    ),
+  },
+  {
+    name: '/ship-agents',
+    screen: lazy(() =>
+      import('../../modules/agents_ship/ship_agents_view').then((m) => ({ default: m.ShipAgentsView })),
     ),
   },
   {

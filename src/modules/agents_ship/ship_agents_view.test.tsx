@@ -88,7 +88,7 @@ describe('the agent list', () => {
     expect(within(mustafa).getByText('+249911110503')).toBeInTheDocument();
     expect(within(mustafa).getByText('بيك أب')).toBeInTheDocument();
     expect(within(mustafa).getByRole('button', { name: 'فكّ الارتباط' })).toBeInTheDocument();
-    expect(pills(card('نادر الصادق'))[2]).toEqual(['قيد المراجعة', AppColors.amber]);
+    expect(pills(card('نادر الصادق'))[1]).toEqual(['قيد المراجعة', AppColors.amber]);
     // Came with a vehicle: the badge, and it leaves only with that vehicle.
     const idris = card('إدريس حامد');
     expect(within(idris).getByText('عبر مركبة')).toBeInTheDocument();
@@ -271,7 +271,7 @@ describe('linking', () => {
 
   it('no results, then a failed search with a retry', async () => {
     await openLink();
-    await search('0000');
+    await search('0999');
     expect(within(top()).getByText('لا نتائج — تأكد من رقم الهاتف/الاسم')).toBeInTheDocument();
     platform.faults.push({
       method: 'GET',

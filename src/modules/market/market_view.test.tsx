@@ -40,8 +40,11 @@ const mount = (initialRoute = '/market') =>
 const reads = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/market');
 const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const moreButton = () => screen.queryByRole('button', { name: 'تحميل المزيد' });
-const pull = () =>
+/** Pulls the list; first lets React run the effects of the last render, which arm the gesture. */
+async function pull() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+}
 
 /** The next read of the market gets this answer instead of the stand-in's. */
 function answer(body: unknown, status = 200) {
@@ -108,7 +111,7 @@ describe('paging', () => {
     await shown(15);
     fireEvent.click(moreButton()!);
     await shown(16);
-    pull();
+    await pull();
     await shown(15);
     expect(reads().map((r) => r.query['page'])).toEqual(['1', '2', '1']);
     expect(moreButton()).not.toBeNull();
@@ -154,11 +157,11 @@ describe('failures of the first page', () => {
   it.each([
     ['the refresh icon', () => fireEvent.click(screen.getByRole('button', { name: 'تحديث' }))],
     ['a pull', pull],
-  ])('a failed refresh by %s keeps the cards and only says why', async (_label, refresh) => {
+  ])('a failed refresh by %s keeps the cards and only says why', async (_label, refresh: () => unknown) => {
     mount();
     await shown(15);
     answer({ message: 'غير متاح' }, 503);
-    refresh();
+    await refresh();
     await waitFor(() => expect(messages).toHaveBeenCalledWith('خطأ', FAILURE, { position: 'bottom' }));
     expect(headings()).toHaveLength(15);
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
