@@ -1,0 +1,89 @@
+import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import { AppColors } from '../../app/app_theme';
+import type { JsonMap } from '../../core/utils/json_utils';
+import { cardActive, lineTitle, methodText, priceText, timeText } from './line_record';
+import { useLongPress } from './use_long_press';
+
+/** A small pill: the text in its colour on the given background. */
+export function _chip(text: string, color: string, background: string) {
+  return (
+    <Box
+      component="span"
+      data-chip-color={color}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        px: 1.25,
+        py: 0.375,
+        borderRadius: 999,
+        fontSize: 12,
+        fontWeight: 600,
+        lineHeight: 1.4,
+        whiteSpace: 'nowrap',
+        color,
+        bgcolor: background,
+      }}
+    >
+      {/* Prices and day counts keep their own direction inside the Arabic row. */}
+      <bdi>{text}</bdi>
+    </Box>
+  );
+}
+
+const tint = (color: string) => alpha(color, 0.12);
+
+export interface LineCardProps {
+  line: JsonMap;
+  onOpen: () => void;
+  onDelete: () => void;
+}
+
+/** One shipping line: the route, then method, price, time and status chips. */
+export function LineCard({ line, onOpen, onDelete }: LineCardProps) {
+  const press = useLongPress(onOpen, onDelete);
+  const time = timeText(line);
+  const active = cardActive(line);
+  return (
+    <Card
+      data-line=""
+      sx={{
+        position: 'relative',
+        borderRadius: '14px',
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.hairline}`,
+        boxShadow: 'none',
+      }}
+    >
+      <CardActionArea {...press}>
+        <Box sx={{ p: 1.75, pe: 6 }}>
+          <Typography
+            component="h2"
+            sx={{ m: 0, fontSize: 16, fontWeight: 700, color: AppColors.ink, minHeight: '1.5em' }}
+          >
+            {lineTitle(line)}
+          </Typography>
+          <Box data-testid="line-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
+            {_chip(methodText(line), AppColors.brand, tint(AppColors.brand))}
+            {_chip(priceText(line), AppColors.ink, AppColors.hairline)}
+            {time !== null ? _chip(time, AppColors.ink, AppColors.hairline) : null}
+            {active
+              ? _chip('نشط', AppColors.green, tint(AppColors.green))
+              : _chip('متوقف', AppColors.grey, tint(AppColors.grey))}
+          </Box>
+        </Box>
+      </CardActionArea>
+      {/* Beside the action area rather than inside it: a button may not hold another. */}
+      <Tooltip title="حذف">
+        <IconButton
+          aria-label="حذف"
+          onClick={onDelete}
+          sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, color: AppColors.red }}
+        >
+          <DeleteOutlined />
+        </IconButton>
+      </Tooltip>
+    </Card>
+  );
+}

@@ -1,0 +1,51 @@
+import { asStr, asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
+import { present, type KindOption } from './office_record';
+
+export interface OfficeFields {
+  name: string;
+  kind: string | null;
+  phone: string;
+}
+
+export const EMPTY_OFFICE: OfficeFields = { name: '', kind: null, phone: '' };
+
+export const OfficeTexts = {
+  nameRequired: 'أدخل اسم المكتب',
+  kindRequired: 'اختر نوع المكتب',
+  created: 'تم إضافة المكتب',
+  updated: 'تم التحديث',
+} as const;
+
+/** The inputs filled from the office being edited; a member it lacks keeps what is there. */
+export function prefillOffice(existing: JsonMap | null, current: OfficeFields): OfficeFields {
+  if (existing === null) return current;
+  return {
+    name: present(existing, 'name') ? asStr(existing.name) : current.name,
+    kind: asStrOrNull(existing.kind),
+    phone: present(existing, 'phone') ? asStr(existing.phone) : current.phone,
+  };
+}
+
+/** The first failed check's message, or null. */
+export function checkOffice(f: OfficeFields): string | null {
+  if (f.name.trim() === '') return OfficeTexts.nameRequired;
+  if (f.kind === null || f.kind === '') return OfficeTexts.kindRequired;
+  return null;
+}
+
+/** The office as the server gets it, in a fixed order; an empty phone is left out. */
+export function officeBody(f: OfficeFields): Record<string, unknown> {
+  const body: Record<string, unknown> = { name: f.name.trim(), kind: f.kind };
+  const phone = f.phone.trim();
+  if (phone !== '') body.phone = phone;
+  return body;
+}
+
+/**
+ * The drop-down entries, with the edited office's own kind added (named as the record labels
+ * it) when the server does not offer it, so the form shows, and sends, what the office holds.
+ */
+export function kindEntries(kinds: readonly KindOption[], kind: string | null, label: string): KindOption[] {
+  if (kind === null || kind === '' || kinds.some((k) => k.value === kind)) return [...kinds];
+  return [...kinds, { value: kind, label: label === '' ? kind : label }];
+}

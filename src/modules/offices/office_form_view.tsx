@@ -1,0 +1,158 @@
+import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { asStr, isMap } from '../../core/utils/json_utils';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { SectionCard } from '../../shared/widgets/section_card';
+import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { KindSelect } from './kind_select';
+import {
+  checkOffice,
+  EMPTY_OFFICE,
+  kindEntries,
+  officeBody,
+  OfficeTexts,
+  prefillOffice,
+  type OfficeFields,
+} from './office_form';
+import { officeId, readKinds, type KindOption } from './office_record';
+
+function fail(text: string): void {
+  Nav.showMessage('خطأ', text, { position: 'top' });
+}
+
+const start = (icon: ReactNode) => ({
+  input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
+});
+
+/** Creates an office, or edits the one handed over as the argument; closes with true after a save. */
+export function OfficeFormView() {
+  const alive = useAlive();
+  const argument = useRouteArgument<unknown>();
+  // Set once: the record being edited, or null for a new office.
+  const [existing] = useState<EditArgument>(() => (isMap(argument) ? argument : null));
+  const [service] = useState(() => Registry.find(ShippingService));
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [kinds, setKinds] = useState<KindOption[]>([]);
+  const [fields, setFields] = useState<OfficeFields>(EMPTY_OFFICE);
+  // A second tap can land before the redraw that disables the button.
+  const savingNow = useRef(false);
+
+  const set = <K extends keyof OfficeFields>(key: K, value: OfficeFields[K]) =>
+    setFields((f) => ({ ...f, [key]: value }));
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const answer = await service.offices();
+      if (!alive()) return;
+      setKinds(readKinds(answer));
+      setLoading(false);
+      setFields((f) => prefillOffice(existing, f));
+    } catch (e) {
+      if (!alive()) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  }, [service, existing, alive]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  async function _save(): Promise<void> {
+    if (savingNow.current) return;
+    const problem = checkOffice(fields);
+    if (problem !== null) return fail(problem);
+    const body = officeBody(fields);
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      if (existing === null) await service.createOffice(body);
+      else await service.updateOffice(officeId(existing), body);
+      if (!alive()) return;
+      Nav.back(true);
+      Nav.showMessage('تم', existing === null ? OfficeTexts.created : OfficeTexts.updated, {
+        position: 'top',
+      });
+    } catch (e) {
+      if (!alive()) return;
+      setSaving(false);
+      fail(errorText(e));
+    } finally {
+      savingNow.current = false;
+    }
+  }
+
+  const entries = kindEntries(kinds, existing ? fields.kind : null, asStr(existing?.kind_label));
+
+  let body;
+  if (loading) body = <Loader />;
+  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
+  else {
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SectionCard icon={<StorefrontOutlined />} title="بيانات المكتب">
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <TextField
+              label="الاسم"
+              value={fields.name}
+              onChange={(ev) => set('name', ev.target.value)}
+              slotProps={start(<BadgeOutlined />)}
+            />
+            <KindSelect
+              label="النوع"
+              icon={<CategoryOutlined />}
+              entries={entries}
+              value={fields.kind}
+              onChange={(v) => set('kind', v)}
+            />
+            <TextField
+              label="الهاتف"
+              type="tel"
+              value={fields.phone}
+              onChange={(ev) => set('phone', ev.target.value)}
+              slotProps={{ ...start(<PhoneOutlined />), htmlInput: { inputMode: 'tel', dir: 'ltr' } }}
+            />
+          </Box>
+        </SectionCard>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={saving}
+          onClick={() => void _save()}
+          sx={{
+            height: 50,
+            bgcolor: AppColors.brand,
+            color: AppColors.white,
+            '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
+          }}
+        >
+          {saving ? (
+            <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
+          ) : (
+            'حفظ'
+          )}
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <BackAppBar title={existing === null ? 'مكتب جديد' : 'تعديل المكتب'} />
+      {body}
+    </Box>
+  );
+}

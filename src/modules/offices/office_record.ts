@@ -1,0 +1,56 @@
+import { asStr, asStrOrNull, isMap, type Json, type JsonMap } from '../../core/utils/json_utils';
+
+/** Shown when the server sends something that is not the list it promised. */
+export const BAD_ANSWER = 'وصلت بيانات غير صالحة من الخادم.';
+
+/** Shown when an office without an integer id is updated or deleted. */
+export const BAD_OFFICE_ID = 'معرّف المكتب غير صالح.';
+
+/** One entry of the server's office kinds; `value` and `label` as text. */
+export interface KindOption {
+  value: string;
+  label: string;
+}
+
+/** Missing and null count as absent; an empty text is present. */
+export function present(v: JsonMap, key: string): boolean {
+  return v[key] !== undefined && v[key] !== null;
+}
+
+/** A record id: only a JSON integer counts. */
+export function officeId(office: JsonMap): number {
+  const v: Json | undefined = office.id;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  throw new TypeError(BAD_OFFICE_ID);
+}
+
+/** The maps of a list member, copied: absent or null is empty, anything else must be a list of maps. */
+export function mapList(body: JsonMap, key: string): JsonMap[] {
+  const v = body[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || !v.every(isMap)) throw new TypeError(BAD_ANSWER);
+  return v.map((m) => ({ ...m }));
+}
+
+export function readOffices(body: JsonMap): JsonMap[] {
+  return mapList(body, 'data');
+}
+
+export function readKinds(body: JsonMap): KindOption[] {
+  return mapList(body, 'kinds').map((k) => ({ value: asStr(k.value), label: asStr(k.label) }));
+}
+
+export function officeName(office: JsonMap): string {
+  return asStr(office.name);
+}
+
+/** The card's chip: the server's label, else the key. */
+export function kindText(office: JsonMap): string {
+  return present(office, 'kind_label') ? asStr(office.kind_label) : asStr(office.kind);
+}
+
+/** The phone line, or null when there is none to show. */
+export function phoneText(office: JsonMap): string | null {
+  const phone = asStrOrNull(office.phone);
+  return phone === null || phone === '' ? null : phone;
+}

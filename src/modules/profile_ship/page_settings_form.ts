@@ -1,0 +1,176 @@
+import { asDouble, asStr, isList, isMap, mapOf, textOf, type Json, type JsonMap } from '../../core/utils/json_utils';
+import { real, realText } from '../../core/utils/real';
+import type { RequestMap } from '../../data/services/shipping_setup_endpoints';
+
+/** The free-text inputs of the screen, by the name of the member they edit. */
+export const TEXT_KEYS = [
+  'name',
+  'slug',
+  'announcement',
+  'city',
+  'about',
+  'compensation_policy',
+  'footer_note',
+  'whatsapp',
+  'facebook',
+  'instagram',
+  'x',
+  'base',
+  'currency',
+  'notes',
+  'theme_color',
+  'accent_color',
+] as const;
+export type TextKey = (typeof TEXT_KEYS)[number];
+export type Texts = Record<TextKey, string>;
+
+export const SOCIAL_KEYS = ['whatsapp', 'facebook', 'instagram', 'x'] as const;
+
+/** One extra delivery charge as the rows hold it; `id` only keys the row on screen. */
+export interface ChargeRow {
+  id: number;
+  label: string;
+  amount: number;
+  note: string;
+}
+
+export interface PageSettingsFields {
+  texts: Texts;
+  logo: string;
+  cover: string;
+  slugLocked: boolean;
+  template: string;
+  headerStyle: string;
+  templates: string[];
+  headerStyles: string[];
+  rows: ChargeRow[];
+}
+
+export const EMPTY_TEXTS: Texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, ''])) as Texts;
+
+/** Labels for the keys the app knows; the server decides which keys are offered. */
+export const TEMPLATE_LABELS: Readonly<Record<string, string>> = {
+  classic: 'كلاسيكي',
+  modern: 'حديث',
+  minimal: 'مبسّط',
+  bold: 'جريء',
+};
+export const HEADER_STYLE_LABELS: Readonly<Record<string, string>> = {
+  standard: 'قياسي',
+  centered: 'موسّط',
+  minimal: 'مبسّط',
+};
+
+export function labelOf(labels: Readonly<Record<string, string>>, key: string): string {
+  return Object.hasOwn(labels, key) ? (labels[key] as string) : key;
+}
+
+/** Swatch colour while a colour input does not parse. */
+export const NEUTRAL_SWATCH = '#F5F1ED';
+
+/** "#ea6a12", "EA6A12" and "##EA6A12" all give "#EA6A12"; anything but six hex digits gives null. */
+export function parseHex(text: string): string | null {
+  const digits = text.trim().replaceAll('#', '');
+  return /^[0-9A-Fa-f]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : null;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A typed decimal number, or null when the text is not one. */
+export function parseDecimal(text: string): number | null {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** An amount as its input shows it: "1500.0" above zero, empty otherwise. */
+export function amountText(n: number): string {
+  return n > 0 ? realText(n) : '';
+}
+
+/** A list member: absent or null is empty; any other non-list makes the whole read fail. */
+function listMember(source: JsonMap, key: string): Json[] {
+  const v = source[key];
+  if (v === undefined || v === null) return [];
+  if (!isList(v)) throw new TypeError(`"${key}" يجب أن يكون قائمة، وصل: ${textOf(v)}`);
+  return v;
+}
+
+const subMap = (v: unknown, key: string): JsonMap => mapOf(v, key) ?? {};
+
+/** The form as the profile record fills it. */
+export function fieldsFrom(profile: JsonMap, nextId: () => number): PageSettingsFields {
+  const social = subMap(profile, 'social_links');
+  const pricing = subMap(profile, 'delivery_pricing');
+  const options = subMap(profile, 'options');
+  const texts: Texts = { ...EMPTY_TEXTS };
+  for (const key of ['name', 'slug', 'announcement', 'city', 'about', 'compensation_policy', 'footer_note'] as const) {
+    texts[key] = asStr(profile[key]);
+  }
+  for (const key of SOCIAL_KEYS) texts[key] = asStr(social[key]);
+  texts.base = amountText(asDouble(pricing['base']));
+  texts.currency = asStr(pricing['currency']);
+  texts.notes = asStr(pricing['notes']);
+  texts.theme_color = asStr(profile['theme_color']);
+  texts.accent_color = asStr(profile['accent_color']);
+  return {
+    texts,
+    logo: asStr(profile['logo']),
+    cover: asStr(profile['cover']),
+    slugLocked: profile['slug_locked'] === true,
+    template: asStr(profile['template']),
+    headerStyle: asStr(profile['header_style']),
+    templates: listMember(options, 'templates').map(textOf),
+    headerStyles: listMember(options, 'header_styles').map(textOf),
+    rows: listMember(profile, 'delivery_extra_charges')
+      .filter(isMap)
+      .map((e) => ({
+        id: nextId(),
+        label: asStr(e['label']),
+        amount: asDouble(e['amount']),
+        note: asStr(e['note']),
+      })),
+  };
+}
+
+/**
+ * What the save button sends. An input emptied on the device is left out, so the server keeps
+ * its value; the pricing notes are the one text an empty input clears. The charge rows go only
+ * once they were touched, and rows without a label are dropped.
+ */
+export function settingsBody(fields: PageSettingsFields, extrasChanged: boolean): RequestMap {
+  const { texts } = fields;
+  const body: RequestMap = {};
+  const putText = (key: string, value: string) => {
+    const t = value.trim();
+    if (t !== '') body[key] = t;
+  };
+  putText('name', texts.name);
+  if (!fields.slugLocked) putText('slug', texts.slug);
+  putText('about', texts.about);
+  putText('compensation_policy', texts.compensation_policy);
+  putText('announcement', texts.announcement);
+  putText('city', texts.city);
+  putText('footer_note', texts.footer_note);
+  putText('template', fields.template);
+  putText('header_style', fields.headerStyle);
+  putText('theme_color', texts.theme_color);
+  putText('accent_color', texts.accent_color);
+  putText('delivery_currency', texts.currency);
+  body['delivery_notes'] = texts.notes.trim();
+  const base = parseDecimal(texts.base);
+  if (base !== null) body['delivery_base_price'] = real(base);
+  const links: Record<string, string> = {};
+  for (const key of SOCIAL_KEYS) {
+    const t = texts[key].trim();
+    if (t !== '') links[key] = t;
+  }
+  if (Object.keys(links).length > 0) body['social_links'] = links;
+  if (extrasChanged) {
+    body['delivery_extra_charges'] = fields.rows
+      .filter((r) => r.label.trim() !== '')
+      .map((r) => ({ label: r.label.trim(), amount: real(r.amount), note: r.note.trim() }));
+  }
+  return body;
+}

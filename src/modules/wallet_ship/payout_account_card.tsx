@@ -1,0 +1,87 @@
+import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui/material';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import { AppColors } from '../../app/app_theme';
+import { asStr, type JsonMap } from '../../core/utils/json_utils';
+import { accountBadges, type AccountBadge } from './payout_account_record';
+
+function _badge({ text, color, panel }: AccountBadge) {
+  return (
+    <Box
+      key={text}
+      component="span"
+      data-badge-color={color}
+      sx={{
+        display: 'inline-block',
+        px: 1.25,
+        py: 0.25,
+        borderRadius: '999px',
+        bgcolor: panel,
+        color,
+        fontSize: 12,
+        fontWeight: 700,
+        lineHeight: 1.6,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export interface PayoutAccountCardProps {
+  account: JsonMap;
+  /** Null for a record the screen cannot change (it has no whole-number id). */
+  onOpen: (() => void) | null;
+  onDelete: (() => void) | null;
+}
+
+/** One payout account: type, bank, holder, number, then its badges. */
+export function PayoutAccountCard({ account: a, onOpen, onDelete }: PayoutAccountCardProps) {
+  const bank = asStr(a.bank_name);
+  const number = asStr(a.account_no);
+  const content = (
+    <Box sx={{ p: 1.75, pe: onDelete ? 6 : 1.75, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Typography
+        component="h2"
+        sx={{ m: 0, fontSize: 16, fontWeight: 700, color: AppColors.ink, minHeight: '1.5em' }}
+      >
+        {asStr(a.type_label)}
+      </Typography>
+      {bank !== '' ? <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{bank}</Typography> : null}
+      <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{asStr(a.account_name)}</Typography>
+      {number !== '' ? (
+        <Typography sx={{ fontSize: 13.5, color: AppColors.grey }}>
+          <bdi>{number}</bdi>
+        </Typography>
+      ) : null}
+      <Box data-testid="account-badges" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 0.5 }}>
+        {accountBadges(a).map(_badge)}
+      </Box>
+    </Box>
+  );
+  return (
+    <Card
+      data-payout-account=""
+      sx={{
+        position: 'relative',
+        borderRadius: '14px',
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.hairline}`,
+        boxShadow: 'none',
+      }}
+    >
+      {onOpen ? <CardActionArea onClick={onOpen}>{content}</CardActionArea> : content}
+      {onDelete ? (
+        // Beside the action area rather than inside it: a button may not hold another.
+        <Tooltip title="حذف">
+          <IconButton
+            aria-label="حذف"
+            onClick={onDelete}
+            sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, color: AppColors.red }}
+          >
+            <DeleteOutlined />
+          </IconButton>
+        </Tooltip>
+      ) : null}
+    </Card>
+  );
+}

@@ -1,0 +1,64 @@
+import { alpha } from '@mui/material/styles';
+import { AppColors } from '../../app/app_theme';
+import { asStr, mapOf, mapsOf, type Json, type JsonMap } from '../../core/utils/json_utils';
+
+/** One kind of payout account offered by the server: its key and Arabic label. */
+export interface PayoutAccountType {
+  key: string;
+  label: string;
+}
+
+export interface PayoutAccountsAnswer {
+  /** In the order the server listed them. */
+  types: PayoutAccountType[];
+  accounts: JsonMap[];
+}
+
+/** The kind that pays out in cash: it has no bank or wallet name. */
+export const CASH = 'cash';
+
+/**
+ * The account list answer. A "types" member that is not a map reads as no types (the form
+ * then refuses to open); elements of "data" that are not maps are skipped.
+ */
+export function readPayoutAccounts(body: JsonMap): PayoutAccountsAnswer {
+  const types = Object.entries(mapOf(body, 'types') ?? {}).map(([key, label]) => ({
+    key,
+    label: asStr(label),
+  }));
+  return { types, accounts: mapsOf(body, 'data').map((m) => ({ ...m })) };
+}
+
+/** A record id: only a JSON whole number counts. */
+export function accountId(account: JsonMap): number | null {
+  const v: Json | undefined = account.id;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
+/** Only a JSON true switches a flag on. */
+export function flagOn(account: JsonMap, key: 'is_default' | 'is_verified'): boolean {
+  return account[key] === true;
+}
+
+export interface AccountBadge {
+  text: string;
+  color: string;
+  panel: string;
+}
+
+/** The card's badges in their order: default (when it is), then verified or waiting. */
+export function accountBadges(account: JsonMap): AccountBadge[] {
+  const badges: AccountBadge[] = [];
+  if (flagOn(account, 'is_default')) badges.push({ text: 'افتراضي', color: AppColors.darkOrange, panel: '#FBE0CB' });
+  badges.push(
+    flagOn(account, 'is_verified')
+      ? { text: 'موثّق', color: AppColors.green, panel: alpha(AppColors.green, 0.12) }
+      : { text: 'بانتظار', color: AppColors.amber, panel: alpha(AppColors.amber, 0.12) },
+  );
+  return badges;
+}
+
+/** The delete question, naming the holder. */
+export function deleteQuestion(account: JsonMap): string {
+  return `هل تريد حذف الحساب "${asStr(account.account_name)}"؟`;
+}

@@ -1,0 +1,138 @@
+import { Box, Button, FormControlLabel, MenuItem, Switch, TextField, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav, useIsTopPage } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import type { JsonMap } from '../../core/utils/json_utils';
+import { useAlive } from '../../shared/widgets/screen_state';
+import {
+  accountBody,
+  checkAccount,
+  needsBank,
+  startFields,
+  type PayoutAccountFields,
+} from './payout_account_form';
+import type { PayoutAccountType } from './payout_account_record';
+
+export interface PayoutAccountSheetProps {
+  types: readonly PayoutAccountType[];
+  /** The account being edited; null when adding one. */
+  account: JsonMap | null;
+  /** Sends the body (create or update); rejects with the failure. */
+  submit: (body: Record<string, unknown>) => Promise<void>;
+  /** Runs after a save went through, whether or not the sheet is still open. */
+  onSaved: () => void;
+}
+
+/** Whether this sheet is still the open entry on top (a drag may have closed it meanwhile). */
+function useStillOpen(): () => boolean {
+  const top = useIsTopPage();
+  const ref = useRef(top);
+  useEffect(() => {
+    ref.current = top;
+  }, [top]);
+  const alive = useAlive();
+  return useCallback(() => alive() && ref.current, [alive]);
+}
+
+/** Adds or edits one payout account; errors stay inside the sheet. */
+export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAccountSheetProps) {
+  const stillOpen = useStillOpen();
+  const alive = useAlive();
+  const [fields, setFields] = useState<PayoutAccountFields>(() => startFields(types, account));
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const set = (patch: Partial<PayoutAccountFields>) => setFields((f) => ({ ...f, ...patch }));
+
+  const save = async () => {
+    // One request at a time: a second tap would add the same account twice.
+    if (busyRef.current) return;
+    const problem = checkAccount(fields);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await submit(accountBody(fields));
+      if (stillOpen()) Nav.back();
+      onSaved();
+    } catch (e) {
+      if (alive()) setError(errorText(e));
+    } finally {
+      busyRef.current = false;
+      if (alive()) setBusy(false);
+    }
+  };
+
+  return (
+    <Box
+      data-payout-sheet=""
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.75,
+        p: 2.5,
+        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+        bgcolor: AppColors.white,
+      }}
+    >
+      <Typography component="h2" sx={{ ...AppTheme.heading(17, { color: AppColors.ink }), m: 0 }}>
+        {account === null ? 'إضافة حساب سحب' : 'تعديل الحساب'}
+      </Typography>
+      <TextField
+        select
+        label="النوع"
+        value={fields.type}
+        onChange={(e) => {
+          if (e.target.value !== '') set({ type: e.target.value });
+        }}
+      >
+        {types.map((t) => (
+          <MenuItem key={t.key} value={t.key}>
+            {/* An empty label would collapse the row. */}
+            {t.label === '' ? '\u00a0' : t.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      {needsBank(fields.type) ? (
+        <TextField
+          label="اسم البنك / المحفظة"
+          value={fields.bankName}
+          onChange={(e) => set({ bankName: e.target.value })}
+        />
+      ) : null}
+      <TextField
+        label="اسم صاحب الحساب"
+        value={fields.accountName}
+        onChange={(e) => set({ accountName: e.target.value })}
+      />
+      <TextField
+        label="رقم الحساب"
+        value={fields.accountNo}
+        onChange={(e) => set({ accountNo: e.target.value })}
+      />
+      <FormControlLabel
+        control={<Switch checked={fields.isDefault} onChange={(e) => set({ isDefault: e.target.checked })} />}
+        label="الحساب الافتراضي"
+        sx={{ m: 0, justifyContent: 'space-between' }}
+        labelPlacement="start"
+      />
+      {error !== '' ? (
+        <Typography role="alert" sx={{ color: AppColors.red, fontSize: 13.5 }}>
+          {error}
+        </Typography>
+      ) : null}
+      <Button variant="contained" fullWidth disabled={busy} onClick={() => void save()}>
+        حفظ
+      </Button>
+    </Box>
+  );
+}
+
+/** Opens the sheet; it hands back no result, the screen reloads through `onSaved`. */
+export function openPayoutAccountSheet(props: PayoutAccountSheetProps): Promise<unknown> {
+  return Nav.bottomSheet(<PayoutAccountSheet {...props} />, { scrollControlled: true });
+}

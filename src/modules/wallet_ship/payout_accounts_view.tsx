@@ -1,0 +1,111 @@
+import { Box, IconButton, Tooltip } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import CreditCardOff from '@mui/icons-material/CreditCardOff';
+import { useRef, useState } from 'react';
+import { Nav, Registry } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import type { JsonMap } from '../../core/utils/json_utils';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { EmptyState } from '../../shared/widgets/state_views';
+import { PayoutAccountCard } from './payout_account_card';
+import { PayoutAccountDeleteDialog } from './payout_account_delete_dialog';
+import { PayoutAccountTexts } from './payout_account_form';
+import {
+  accountId,
+  deleteQuestion,
+  readPayoutAccounts,
+  type PayoutAccountsAnswer,
+  type PayoutAccountType,
+} from './payout_account_record';
+import { openPayoutAccountSheet } from './payout_account_sheet';
+
+/** The accounts the company's withdrawals are paid to: add, edit, delete. */
+export function PayoutAccountsView() {
+  const alive = useAlive();
+  const [service] = useState(() => Registry.find(ShippingService));
+  // Every load shows the Loader again, pull-to-refresh included.
+  // The types of the last load that went through: a reload in progress or a failed one keeps them.
+  const types = useRef<PayoutAccountType[]>([]);
+  const state = useScreenData(async () => {
+    const answer = readPayoutAccounts(await service.payoutAccounts());
+    types.current = answer.types;
+    return answer;
+  });
+  const _load = state.reload;
+
+  function _openForm(account: JsonMap | null, id: number | null): void {
+    if (types.current.length === 0) {
+      Nav.showMessage('خطأ', PayoutAccountTexts.noTypes, { position: 'top' });
+      return;
+    }
+    void openPayoutAccountSheet({
+      types: types.current,
+      account,
+      submit: (body) => (id === null ? service.createAccount(body) : service.updateAccount(id, body)),
+      onSaved: () => {
+        if (alive()) void _load();
+      },
+    });
+  }
+
+  async function _confirmDelete(account: JsonMap, id: number): Promise<void> {
+    const answer = await Nav.dialog<boolean>(<PayoutAccountDeleteDialog question={deleteQuestion(account)} />);
+    if (answer !== true || !alive()) return;
+    try {
+      await service.deleteAccount(id);
+      if (alive()) void _load();
+    } catch (e) {
+      if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+    }
+  }
+
+  const openNew = () => _openForm(null, null);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar
+        title="حسابات السحب"
+        actions={
+          <Tooltip title="إضافة حساب">
+            <IconButton color="inherit" aria-label="إضافة حساب" onClick={openNew}>
+              <Add />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <ScreenState<PayoutAccountsAnswer>
+        state={state}
+        isEmpty={(d) => d.accounts.length === 0}
+        empty={
+          <EmptyState
+            icon={<CreditCardOff />}
+            message="لا توجد حسابات سحب بعد"
+            actionLabel="أضف حساباً"
+            onAction={openNew}
+          />
+        }
+      >
+        {(d) => (
+          <RefreshList onRefresh={_load}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: 2 }}>
+              {d.accounts.map((a, i) => {
+                // A record without a whole-number id is shown but cannot be edited or deleted.
+                const id = accountId(a);
+                return (
+                  <PayoutAccountCard
+                    key={`${id ?? ''}-${i}`}
+                    account={a}
+                    onOpen={id === null ? null : () => _openForm(a, id)}
+                    onDelete={id === null ? null : () => void _confirmDelete(a, id)}
+                  />
+                );
+              })}
+            </Box>
+          </RefreshList>
+        )}
+      </ScreenState>
+    </Box>
+  );
+}
