@@ -45,10 +45,6 @@ const ALL_ROUTES = [
 /** Routes whose screens have not landed yet; remove a name when its screen is registered. */
 const NOT_YET = new Set([
   '/ship-wallet',
-  '/payout-accounts',
-  '/lines',
-  '/offices',
-  '/service-areas',
   '/reviews-ship',
   '/ship-analytics',
   '/company-profile',
@@ -59,7 +55,6 @@ const NOT_YET = new Set([
   '/ship-referral',
   '/ship-ads',
   '/ship-domains',
-  '/ship-page-settings',
   '/ship-designer',
   '/ship-team',
 ]);

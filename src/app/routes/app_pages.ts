@@ -101,6 +101,32 @@ const routes: AppRoute[] = [
     ),
   },
   {
+    name: '/payout-accounts',
+    screen: lazy(() =>
+      import('../../modules/wallet_ship/payout_accounts_view').then((m) => ({
+        default: m.PayoutAccountsView,
+      })),
+    ),
+  },
+  {
+    name: '/lines',
+    screen: lazy(() => import('../../modules/lines/lines_view').then((m) => ({ default: m.LinesView }))),
+  },
+  {
+    name: '/offices',
+    screen: lazy(() =>
+      import('../../modules/offices/offices_view').then((m) => ({ default: m.OfficesView })),
+    ),
+  },
+  {
+    name: '/service-areas',
+    screen: lazy(() =>
+      import('../../modules/service_areas/service_areas_view').then((m) => ({
+        default: m.ServiceAreasView,
+      })),
+    ),
+  },
+  {
     name: '/ship-vehicles',
     screen: lazy(() =>
       import('../../modules/vehicles_ship/ship_vehicles_view').then((m) => ({ default: m.ShipVehiclesView })),
@@ -128,6 +154,14 @@ const routes: AppRoute[] = [
     name: '/ship-tracking',
     screen: lazy(() =>
       import('../../modules/tracking_ship/tracking_view').then((m) => ({ default: m.TrackingView })),
+    ),
+  },
+  {
+    name: '/ship-page-settings',
+    screen: lazy(() =>
+      import('../../modules/profile_ship/page_settings_view').then((m) => ({
+        default: m.PageSettingsView,
+      })),
     ),
   },
 ];

@@ -75,7 +75,11 @@ const TEXTS = [
  * The inputs filled from the line being edited; a member the line does not have leaves its
  * input as it is.
  */
-export function prefill(existing: JsonMap | null, countries: readonly GeoItem[], current: LineFields): LineFields {
+export function prefill(
+  existing: JsonMap | null,
+  countries: readonly GeoItem[],
+  current: LineFields,
+): LineFields {
   if (existing === null) return current;
   const next = { ...current };
   const origin = countryOf(existing, 'from_country_id', countries);

@@ -1,4 +1,13 @@
-import { asDouble, asStr, isList, isMap, mapOf, textOf, type Json, type JsonMap } from '../../core/utils/json_utils';
+import {
+  asDouble,
+  asStr,
+  isList,
+  isMap,
+  mapOf,
+  textOf,
+  type Json,
+  type JsonMap,
+} from '../../core/utils/json_utils';
 import { real, realText } from '../../core/utils/real';
 import type { RequestMap } from '../../data/services/shipping_setup_endpoints';
 
@@ -105,7 +114,15 @@ export function fieldsFrom(profile: JsonMap, nextId: () => number): PageSettings
   const pricing = subMap(profile, 'delivery_pricing');
   const options = subMap(profile, 'options');
   const texts: Texts = { ...EMPTY_TEXTS };
-  for (const key of ['name', 'slug', 'announcement', 'city', 'about', 'compensation_policy', 'footer_note'] as const) {
+  for (const key of [
+    'name',
+    'slug',
+    'announcement',
+    'city',
+    'about',
+    'compensation_policy',
+    'footer_note',
+  ] as const) {
     texts[key] = asStr(profile[key]);
   }
   for (const key of SOCIAL_KEYS) texts[key] = asStr(social[key]);

@@ -5,7 +5,14 @@ import Panorama from '@mui/icons-material/Panorama';
 import Upload from '@mui/icons-material/Upload';
 import type { FocusEvent, ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { amountText, labelOf, NEUTRAL_SWATCH, parseDecimal, parseHex, type ChargeRow } from './page_settings_form';
+import {
+  amountText,
+  labelOf,
+  NEUTRAL_SWATCH,
+  parseDecimal,
+  parseHex,
+  type ChargeRow,
+} from './page_settings_form';
 
 export function Heading({ children }: { children: ReactNode }) {
   return (

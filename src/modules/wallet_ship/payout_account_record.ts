@@ -49,7 +49,8 @@ export interface AccountBadge {
 /** The card's badges in their order: default (when it is), then verified or waiting. */
 export function accountBadges(account: JsonMap): AccountBadge[] {
   const badges: AccountBadge[] = [];
-  if (flagOn(account, 'is_default')) badges.push({ text: 'افتراضي', color: AppColors.darkOrange, panel: '#FBE0CB' });
+  if (flagOn(account, 'is_default'))
+    badges.push({ text: 'افتراضي', color: AppColors.darkOrange, panel: '#FBE0CB' });
   badges.push(
     flagOn(account, 'is_verified')
       ? { text: 'موثّق', color: AppColors.green, panel: alpha(AppColors.green, 0.12) }

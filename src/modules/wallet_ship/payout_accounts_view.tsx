@@ -51,7 +51,9 @@ export function PayoutAccountsView() {
   }
 
   async function _confirmDelete(account: JsonMap, id: number): Promise<void> {
-    const answer = await Nav.dialog<boolean>(<PayoutAccountDeleteDialog question={deleteQuestion(account)} />);
+    const answer = await Nav.dialog<boolean>(
+      <PayoutAccountDeleteDialog question={deleteQuestion(account)} />,
+    );
     if (answer !== true || !alive()) return;
     try {
       await service.deleteAccount(id);

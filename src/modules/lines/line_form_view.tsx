@@ -1,0 +1,258 @@
+import {
+  Box,
+  Button,
+  CircularProgress,
+  FormControlLabel,
+  InputAdornment,
+  MenuItem,
+  Switch,
+  TextField,
+} from '@mui/material';
+import AltRoute from '@mui/icons-material/AltRoute';
+import FlightLand from '@mui/icons-material/FlightLand';
+import FlightTakeoff from '@mui/icons-material/FlightTakeoff';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import Payments from '@mui/icons-material/Payments';
+import Public from '@mui/icons-material/Public';
+import Scale from '@mui/icons-material/Scale';
+import Schedule from '@mui/icons-material/Schedule';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { asStr, isMap } from '../../core/utils/json_utils';
+import type { GeoItem } from '../../data/models/geo_item';
+import { GeoService } from '../../data/services/geo_service';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { GeoSelectField } from '../../shared/widgets/geo_select_field';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { SectionCard } from '../../shared/widgets/section_card';
+import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import {
+  checkLine,
+  EMPTY_FIELDS,
+  LineTexts,
+  methodsWithCurrent,
+  prefill,
+  readMethods,
+  type LineFields,
+  type MethodOption,
+} from './line_form';
+import { lineId } from './line_record';
+
+function fail(text: string): void {
+  Nav.showMessage('خطأ', text, { position: 'top' });
+}
+
+const adornment = (icon: ReactNode) => ({
+  startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+});
+
+/** Method entries are addressed by their place, so repeated or empty values stay choosable. */
+function MethodSelect({
+  entries,
+  value,
+  onChange,
+}: {
+  entries: readonly MethodOption[];
+  value: string | null;
+  onChange: (value: string) => void;
+}) {
+  const chosen = entries.findIndex((e) => e.value === value);
+  return (
+    <TextField
+      select
+      label="طريقة الشحن"
+      value={chosen < 0 ? '' : String(chosen)}
+      onChange={(e) => {
+        const entry = entries[Number(e.target.value)];
+        if (entry !== undefined) onChange(entry.value);
+      }}
+      slotProps={{ input: adornment(<AltRoute />) }}
+    >
+      {entries.map((e, i) => (
+        <MenuItem key={i} value={String(i)}>
+          {/* An empty label would collapse the row. */}
+          {e.label === '' ? '\u00a0' : e.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** Creates a shipping line, or edits the one handed over as the argument; closes with true after a save. */
+export function LineFormView() {
+  const alive = useAlive();
+  const argument = useRouteArgument<unknown>();
+  // Set once: the line being edited, or null for a new one.
+  const [existing] = useState<EditArgument>(() => (isMap(argument) ? argument : null));
+  const [shipping] = useState(() => Registry.find(ShippingService));
+  const [geo] = useState(() => Registry.find(GeoService));
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [methods, setMethods] = useState<MethodOption[]>([]);
+  const [countries, setCountries] = useState<GeoItem[]>([]);
+  const [fields, setFields] = useState<LineFields>(EMPTY_FIELDS);
+  // A second tap can land before the redraw that disables the button.
+  const savingNow = useRef(false);
+
+  const set = <K extends keyof LineFields>(key: K, value: LineFields[K]) =>
+    setFields((f) => ({ ...f, [key]: value }));
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const answer = await shipping.lines();
+      const all = await geo.countries();
+      if (!alive()) return;
+      const choices = readMethods(answer);
+      // The inputs cannot have been touched yet: a load only runs before the form is shown.
+      const filled = prefill(existing, all, EMPTY_FIELDS);
+      setMethods(choices);
+      setCountries(all);
+      setFields(filled);
+      setLoading(false);
+    } catch (e) {
+      if (!alive()) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  }, [shipping, geo, existing, alive]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  async function _save(): Promise<void> {
+    if (savingNow.current) return;
+    const checked = checkLine(fields);
+    if ('problem' in checked) return fail(checked.problem);
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      if (existing === null) await shipping.createLine(checked.body);
+      else await shipping.updateLine(lineId(existing), checked.body);
+      if (!alive()) return;
+      Nav.back(true);
+      Nav.showMessage('تم', existing === null ? LineTexts.created : LineTexts.updated, { position: 'top' });
+    } catch (e) {
+      if (!alive()) return;
+      setSaving(false);
+      fail(errorText(e));
+    } finally {
+      savingNow.current = false;
+    }
+  }
+
+  const entries = methodsWithCurrent(methods, fields.method, asStr(existing?.method_label));
+  const text = (key: keyof LineFields, label: string, extra: Record<string, unknown> = {}) => (
+    <TextField
+      label={label}
+      value={fields[key] as string}
+      onChange={(ev) => set(key, ev.target.value)}
+      {...extra}
+    />
+  );
+
+  let body;
+  if (loading) body = <Loader />;
+  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
+  else {
+    const row = { display: 'flex', gap: 1.5 } as const;
+    const column = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SectionCard icon={<Public />} title="المسار">
+          <Box sx={column}>
+            <GeoSelectField
+              label="دولة المصدر"
+              icon={<FlightTakeoff />}
+              value={fields.origin}
+              items={countries}
+              enabled
+              onChanged={(c) => set('origin', c)}
+            />
+            <GeoSelectField
+              label="دولة الوجهة"
+              icon={<FlightLand />}
+              value={fields.destination}
+              items={countries}
+              enabled
+              onChanged={(c) => set('destination', c)}
+            />
+          </Box>
+        </SectionCard>
+        <SectionCard icon={<LocalShippingOutlined />} title="الطريقة والتسعير">
+          <Box sx={column}>
+            <MethodSelect entries={entries} value={fields.method} onChange={(v) => set('method', v)} />
+            {text('currency', 'العملة', {
+              slotProps: {
+                input: adornment(<Payments />),
+                htmlInput: { maxLength: 3, autoCapitalize: 'characters', dir: 'ltr' },
+              },
+            })}
+            <Box sx={row}>
+              {text('priceMin', 'أدنى سعر', { slotProps: { htmlInput: { inputMode: 'decimal' } } })}
+              {text('priceMax', 'أعلى سعر', { slotProps: { htmlInput: { inputMode: 'decimal' } } })}
+            </Box>
+            {text('pricePerKg', 'السعر لكل كجم', {
+              slotProps: { input: adornment(<Scale />), htmlInput: { inputMode: 'decimal' } },
+            })}
+          </Box>
+        </SectionCard>
+        <SectionCard icon={<Schedule />} title="المدة والجدولة">
+          <Box sx={column}>
+            <Box sx={row}>
+              {text('etaMin', 'أدنى مدة (يوم)', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+              {text('etaMax', 'أعلى مدة (يوم)', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+            </Box>
+            {text('scheduleNote', 'ملاحظة الجدولة', { multiline: true, minRows: 3, maxRows: 3 })}
+            <FormControlLabel
+              label="الخط نشط"
+              labelPlacement="start"
+              sx={{ m: 0, justifyContent: 'space-between', fontWeight: 600 }}
+              control={
+                <Switch
+                  checked={fields.active}
+                  onChange={(ev) => set('active', ev.target.checked)}
+                  sx={{
+                    '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.green },
+                    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: AppColors.green },
+                  }}
+                />
+              }
+            />
+          </Box>
+        </SectionCard>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={saving}
+          onClick={() => void _save()}
+          sx={{
+            height: 50,
+            bgcolor: AppColors.brand,
+            color: AppColors.white,
+            '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
+          }}
+        >
+          {saving ? (
+            <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
+          ) : (
+            'حفظ'
+          )}
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <BackAppBar title={existing === null ? 'خط جديد' : 'تعديل الخط'} />
+      {body}
+    </Box>
+  );
+}

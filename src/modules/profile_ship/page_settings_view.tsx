@@ -1,0 +1,308 @@
+import { Box, Button, CircularProgress, Divider, TextField, Typography } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import AddCard from '@mui/icons-material/AddCard';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
+import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { asStr, mapOf } from '../../core/utils/json_utils';
+import { PickedImage } from '../../core/utils/picked_image';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { SectionCard } from '../../shared/widgets/section_card';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import {
+  EMPTY_TEXTS,
+  fieldsFrom,
+  HEADER_STYLE_LABELS,
+  settingsBody,
+  TEMPLATE_LABELS,
+  type ChargeRow,
+  type PageSettingsFields,
+  type TextKey,
+} from './page_settings_form';
+import {
+  ChargeRowBox,
+  ColourRow,
+  CoverPreview,
+  Heading,
+  KeyChips,
+  LogoPreview,
+  Note,
+  UploadButton,
+} from './page_settings_parts';
+
+type ImageKind = 'logo' | 'cover';
+
+const INITIAL: PageSettingsFields = {
+  texts: EMPTY_TEXTS,
+  logo: '',
+  cover: '',
+  slugLocked: false,
+  template: '',
+  headerStyle: '',
+  templates: [],
+  headerStyles: [],
+  rows: [],
+};
+
+const column = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+
+/** Everything about the company's public page except its section layout. */
+export function PageSettingsView() {
+  const alive = useAlive();
+  const [service] = useState(() => Registry.find(ShippingService));
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState<Record<ImageKind, boolean>>({ logo: false, cover: false });
+  const [fields, setFields] = useState<PageSettingsFields>(INITIAL);
+  // Once the rows were touched they are sent, also when none is left.
+  const [extrasChanged, setExtrasChanged] = useState(false);
+  // Bumped whenever the rows are re-filled, so their inputs start again from the stored values.
+  const [rowsFill, setRowsFill] = useState(0);
+  const rowIds = useRef(0);
+  const savingNow = useRef(false);
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const profile = await service.profile();
+      if (!alive()) return;
+      setFields(fieldsFrom(profile, () => ++rowIds.current));
+      setRowsFill((n) => n + 1);
+      setLoading(false);
+    } catch (e) {
+      if (!alive()) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  }, [service, alive]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const setText = (key: TextKey, value: string) =>
+    setFields((f) => ({ ...f, texts: { ...f.texts, [key]: value } }));
+
+  const setRows = (change: (rows: ChargeRow[]) => ChargeRow[], refill: boolean) => {
+    setFields((f) => ({ ...f, rows: change(f.rows) }));
+    setExtrasChanged(true);
+    if (refill) setRowsFill((n) => n + 1);
+  };
+
+  async function _pickImage(kind: ImageKind): Promise<void> {
+    try {
+      const image = await PickedImage.pick('gallery');
+      if (image === null || !alive()) return;
+      setUploading((u) => ({ ...u, [kind]: true }));
+      const answer = await service.uploadProfileImage(kind, image);
+      const url = asStr(mapOf(answer, 'data')?.[kind]);
+      if (!alive()) return;
+      if (url !== '') setFields((f) => ({ ...f, [kind]: url }));
+      setUploading((u) => ({ ...u, [kind]: false }));
+      Nav.showMessage('تم', kind === 'logo' ? 'تم تحديث الشعار' : 'تم تحديث الغلاف');
+    } catch (e) {
+      if (!alive()) return;
+      setUploading({ logo: false, cover: false });
+      Nav.showMessage('خطأ', errorText(e));
+    }
+  }
+
+  async function _save(): Promise<void> {
+    // A second tap can land before the redraw that disables the button.
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await service.updateProfile(settingsBody(fields, extrasChanged));
+      if (!alive()) return;
+      setSaving(false);
+      Nav.showMessage('تم', 'تم حفظ إعدادات الصفحة');
+      void _load();
+    } catch (e) {
+      if (!alive()) return;
+      setSaving(false);
+      Nav.showMessage('خطأ', errorText(e));
+    } finally {
+      savingNow.current = false;
+    }
+  }
+
+  const input = (
+    label: string,
+    key: TextKey,
+    extra: {
+      rows?: number;
+      disabled?: boolean;
+      helper?: string;
+      mode?: 'url' | 'decimal';
+      max?: number;
+    } = {},
+  ): ReactNode => (
+    <TextField
+      label={label}
+      value={fields.texts[key]}
+      onChange={(e) => setText(key, e.target.value)}
+      multiline={extra.rows !== undefined}
+      rows={extra.rows}
+      disabled={extra.disabled}
+      helperText={extra.helper}
+      slotProps={{
+        htmlInput: {
+          inputMode: extra.mode,
+          maxLength: extra.max,
+          dir: extra.mode === 'url' ? 'ltr' : undefined,
+        },
+      }}
+    />
+  );
+
+  let body: ReactNode;
+  if (loading) body = <Loader />;
+  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
+  else {
+    const f = fields;
+    body = (
+      <>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, ...column, gap: 2 }}>
+          <SectionCard icon={<ImageOutlined />} title="الشعار والغلاف">
+            <Box sx={column}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                <LogoPreview url={f.logo} />
+                <Box sx={{ ...column, gap: 0.75, minWidth: 0 }}>
+                  <Heading>الشعار</Heading>
+                  <Note>صورة مربّعة تمثّل شركتك. تُرفع فور اختيارها.</Note>
+                  <UploadButton
+                    label="تغيير الشعار"
+                    busy={uploading.logo}
+                    onClick={() => void _pickImage('logo')}
+                  />
+                </Box>
+              </Box>
+              <Heading>الغلاف</Heading>
+              <Note>صورة عريضة تظهر أعلى صفحتك العامة.</Note>
+              <CoverPreview url={f.cover} />
+              <UploadButton
+                label="تغيير الغلاف"
+                busy={uploading.cover}
+                onClick={() => void _pickImage('cover')}
+              />
+            </Box>
+          </SectionCard>
+
+          <SectionCard icon={<BadgeOutlined />} title="بيانات الصفحة">
+            <Box sx={column}>
+              {input('اسم الشركة', 'name')}
+              {input('المعرّف (slug)', 'slug', {
+                disabled: f.slugLocked,
+                helper: f.slugLocked ? 'المعرّف مقفل' : undefined,
+              })}
+              {input('إعلان أعلى الصفحة', 'announcement', { rows: 2 })}
+              {input('المدينة', 'city')}
+              {input('نبذة عن الشركة', 'about', { rows: 4 })}
+              {input('سياسة التعويض', 'compensation_policy', { rows: 4 })}
+            </Box>
+          </SectionCard>
+
+          <SectionCard icon={<PaletteOutlined />} title="القالب والألوان">
+            <Box sx={column}>
+              <Heading>القالب</Heading>
+              <KeyChips
+                name="القالب"
+                keys={f.templates}
+                labels={TEMPLATE_LABELS}
+                selected={f.template}
+                onSelect={(key) => setFields((x) => ({ ...x, template: key }))}
+              />
+              <Heading>نمط الترويسة</Heading>
+              <KeyChips
+                name="نمط الترويسة"
+                keys={f.headerStyles}
+                labels={HEADER_STYLE_LABELS}
+                selected={f.headerStyle}
+                onSelect={(key) => setFields((x) => ({ ...x, headerStyle: key }))}
+              />
+              <ColourRow
+                label="لون الصفحة الأساسي"
+                value={f.texts.theme_color}
+                onChange={(t) => setText('theme_color', t)}
+              />
+              <ColourRow
+                label="اللون الثانوي"
+                value={f.texts.accent_color}
+                onChange={(t) => setText('accent_color', t)}
+              />
+            </Box>
+          </SectionCard>
+
+          <SectionCard icon={<ShareOutlined />} title="الفوتر والتواصل">
+            <Box sx={column}>
+              {input('نص الفوتر', 'footer_note', { rows: 3 })}
+              {input('واتساب', 'whatsapp', { mode: 'url' })}
+              {input('فيسبوك', 'facebook', { mode: 'url' })}
+              {input('إنستغرام', 'instagram', { mode: 'url' })}
+              {input('إكس (تويتر)', 'x', { mode: 'url' })}
+            </Box>
+          </SectionCard>
+
+          <SectionCard icon={<AddCard />} title="رسوم التوصيل الإضافية">
+            <Box sx={column}>
+              {input('السعر الأساسي', 'base', { mode: 'decimal' })}
+              {input('العملة (3 أحرف)', 'currency', { max: 3 })}
+              {input('ملاحظات التسعير', 'notes', { rows: 2 })}
+              <Divider />
+              {f.rows.length === 0 ? (
+                <Typography sx={{ color: AppColors.muted, fontSize: 13.5 }}>لا بنود إضافية بعد.</Typography>
+              ) : (
+                f.rows.map((row) => (
+                  <ChargeRowBox
+                    key={`${row.id}:${rowsFill}`}
+                    row={row}
+                    onEdit={(change) =>
+                      setRows((rows) => rows.map((r) => (r.id === row.id ? { ...r, ...change } : r)), false)
+                    }
+                    onDelete={() => setRows((rows) => rows.filter((r) => r.id !== row.id), true)}
+                  />
+                ))
+              )}
+              <Button
+                variant="outlined"
+                startIcon={<Add />}
+                onClick={() =>
+                  setRows((rows) => [...rows, { id: ++rowIds.current, label: '', amount: 0, note: '' }], true)
+                }
+                sx={{ alignSelf: 'flex-start' }}
+              >
+                أضف بنداً
+              </Button>
+            </Box>
+          </SectionCard>
+        </Box>
+        <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+          <Button variant="contained" fullWidth disabled={saving} onClick={() => void _save()}>
+            {saving ? (
+              <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
+            ) : (
+              'حفظ'
+            )}
+          </Button>
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar title="إعدادات الصفحة" />
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,211 @@
+import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
+import MapOutlined from '@mui/icons-material/MapOutlined';
+import Public from '@mui/icons-material/Public';
+import { useEffect, useRef, useState } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav, Registry, type FormResult } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import type { GeoItem } from '../../data/models/geo_item';
+import { GeoService } from '../../data/services/geo_service';
+import { ShippingService } from '../../data/services/shipping_service';
+import { GeoSelectField } from '../../shared/widgets/geo_select_field';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { areaBody, AreaTexts, checkArea } from './service_area_record';
+
+function fail(text: string): void {
+  Nav.showMessage('خطأ', text, { position: 'top' });
+}
+
+/**
+ * Opens the add sheet; resolves with true after a save. The sheet is told when it has left the
+ * stack, since it stays mounted while it slides away and must not act on a late answer then.
+ */
+export async function openServiceAreaSheet(): Promise<FormResult> {
+  const open = { current: true };
+  try {
+    const result = await Nav.bottomSheet<FormResult>(<ServiceAreaForm isOpen={() => open.current} />, {
+      scrollControlled: true,
+    });
+    return result === true ? true : undefined;
+  } finally {
+    open.current = false;
+  }
+}
+
+/** A new coverage area: a country, optionally narrowed to a state, a city and a neighbourhood. */
+export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
+  const alive = useAlive();
+  const still = () => alive() && isOpen();
+  const [shipping] = useState(() => Registry.find(ShippingService));
+  const [geo] = useState(() => Registry.find(GeoService));
+  const [loadingCountries, setLoadingCountries] = useState(true);
+  const [loadingStates, setLoadingStates] = useState(false);
+  const [loadingCities, setLoadingCities] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [countries, setCountries] = useState<readonly GeoItem[]>([]);
+  const [states, setStates] = useState<readonly GeoItem[]>([]);
+  const [cities, setCities] = useState<readonly GeoItem[]>([]);
+  const [country, setCountry] = useState<GeoItem | null>(null);
+  const [state, setState] = useState<GeoItem | null>(null);
+  const [city, setCity] = useState<GeoItem | null>(null);
+  const [neighborhood, setNeighborhood] = useState('');
+  // Only the answer for the latest choice may fill a list; an earlier one is dropped.
+  const statesTicket = useRef(0);
+  const citiesTicket = useRef(0);
+  const savingNow = useRef(false);
+
+  useEffect(() => {
+    const _loadCountries = async () => {
+      try {
+        const list = await geo.countries();
+        if (!still()) return;
+        setCountries(list);
+        setLoadingCountries(false);
+      } catch (e) {
+        if (!still()) return;
+        setLoadingCountries(false);
+        fail(errorText(e));
+      }
+    };
+    void _loadCountries();
+    // Once per opening of the sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function _onCountry(item: GeoItem): Promise<void> {
+    const ticket = ++statesTicket.current;
+    citiesTicket.current++;
+    setCountry(item);
+    setState(null);
+    setCity(null);
+    setStates([]);
+    setCities([]);
+    setLoadingStates(true);
+    setLoadingCities(false);
+    try {
+      const list = await geo.states(item.id);
+      if (!still() || ticket !== statesTicket.current) return;
+      setStates(list);
+      setLoadingStates(false);
+    } catch (e) {
+      if (!still() || ticket !== statesTicket.current) return;
+      setLoadingStates(false);
+      fail(errorText(e));
+    }
+  }
+
+  async function _onState(item: GeoItem): Promise<void> {
+    const ticket = ++citiesTicket.current;
+    setState(item);
+    setCity(null);
+    setCities([]);
+    setLoadingCities(true);
+    try {
+      const list = await geo.cities(item.id);
+      if (!still() || ticket !== citiesTicket.current) return;
+      setCities(list);
+      setLoadingCities(false);
+    } catch (e) {
+      if (!still() || ticket !== citiesTicket.current) return;
+      setLoadingCities(false);
+      fail(errorText(e));
+    }
+  }
+
+  async function _save(): Promise<void> {
+    if (savingNow.current) return;
+    const choices = { country, state, city, neighborhood };
+    const problem = checkArea(choices);
+    if (problem !== null) return fail(problem);
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await shipping.createServiceArea(areaBody(choices));
+      if (!still()) return;
+      Nav.back(true);
+      Nav.showMessage('تم', AreaTexts.created, { position: 'top' });
+    } catch (e) {
+      if (!still()) return;
+      setSaving(false);
+      fail(errorText(e));
+    } finally {
+      savingNow.current = false;
+    }
+  }
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.75,
+        px: 2,
+        pt: 2.5,
+        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        bgcolor: AppColors.white,
+      }}
+    >
+      <Typography component="h2" sx={{ ...AppTheme.heading(18), m: 0 }}>
+        منطقة تغطية جديدة
+      </Typography>
+      <GeoSelectField
+        label="الدولة"
+        icon={<Public />}
+        value={country}
+        items={countries}
+        enabled={!loadingCountries}
+        onChanged={(item) => void _onCountry(item)}
+      />
+      <GeoSelectField
+        label="الولاية / المحافظة (اختياري)"
+        icon={<MapOutlined />}
+        value={state}
+        items={states}
+        enabled={country !== null && !loadingStates}
+        onChanged={(item) => void _onState(item)}
+      />
+      <GeoSelectField
+        label="المدينة (اختياري)"
+        icon={<LocationCityOutlined />}
+        value={city}
+        items={cities}
+        enabled={state !== null && !loadingCities}
+        onChanged={setCity}
+      />
+      <TextField
+        label="الحي (اختياري)"
+        value={neighborhood}
+        onChange={(ev) => setNeighborhood(ev.target.value)}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <HomeOutlined />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={saving}
+        onClick={() => void _save()}
+        sx={{
+          height: 50,
+          bgcolor: AppColors.brand,
+          color: AppColors.white,
+          '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
+        }}
+      >
+        {saving ? (
+          <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
+        ) : (
+          'حفظ'
+        )}
+      </Button>
+    </Box>
+  );
+}
