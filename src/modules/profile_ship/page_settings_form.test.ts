@@ -77,7 +77,7 @@ describe('reading the profile', () => {
     ['a fraction', 12.5, '12.5'],
     ['text that is no number', 'abc', ''],
   ])('base price %s shows %j', (_label, base, shown) => {
-    const pricing = base === undefined ? {} : { base: base as number | string };
+    const pricing: JsonMap = base === undefined ? {} : { base: base as number | string };
     expect(read({ delivery_pricing: pricing }).texts.base).toBe(shown);
   });
 

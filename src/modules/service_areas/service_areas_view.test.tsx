@@ -56,6 +56,8 @@ async function pick(label: string, name: string) {
   fireEvent.click(field(label));
   fireEvent.click(await screen.findByRole('button', { name }));
   await waitFor(() => expect(field(label)).toHaveValue(name));
+  // The picker slides away before the sheet under it takes input again.
+  await waitFor(() => expect(screen.queryByPlaceholderText(/^ابحث أو اكتب/)).toBeNull());
 }
 
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));

@@ -1,0 +1,96 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav, useIsTopPage } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { useAlive } from '../../shared/widgets/screen_state';
+
+/** Whether this sheet is still the open entry on top (a swipe may have closed it meanwhile). */
+function useStillOpen(): () => boolean {
+  const top = useIsTopPage();
+  const ref = useRef(top);
+  useEffect(() => {
+    ref.current = top;
+  }, [top]);
+  const alive = useAlive();
+  return useCallback(() => alive() && ref.current, [alive]);
+}
+
+export interface FormSheetProps<F> {
+  title: string;
+  /** The fields as the sheet opens; each opening starts from the current profile. */
+  initial: F;
+  rows: (fields: F, set: (patch: Partial<F>) => void) => ReactNode;
+  /** Sends the change; rejects with the failure. */
+  save: (fields: F) => Promise<void>;
+  /** Runs after a save went through, whether or not the sheet is still open. */
+  onSaved: () => void;
+}
+
+/** An edit sheet that keeps its errors inside itself and closes without a result once saved. */
+export function FormSheet<F>({ title, initial, rows, save, onSaved }: FormSheetProps<F>) {
+  const alive = useAlive();
+  const stillOpen = useStillOpen();
+  const [fields, setFields] = useState<F>(initial);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const set = (patch: Partial<F>) => setFields((f) => ({ ...f, ...patch }));
+
+  const submit = async () => {
+    // A second tap can land before the redraw that disables the button.
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      await save(fields);
+      if (stillOpen()) Nav.back();
+      onSaved();
+    } catch (e) {
+      if (!alive()) return;
+      setSaving(false);
+      setError(errorText(e));
+    } finally {
+      savingNow.current = false;
+    }
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void submit();
+      }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.75,
+        p: 2.5,
+        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+        bgcolor: AppColors.white,
+        overflowY: 'auto',
+      }}
+    >
+      <Typography component="h2" sx={{ ...AppTheme.heading(18), m: 0 }}>
+        {title}
+      </Typography>
+      {rows(fields, set)}
+      {error === null ? null : (
+        <Typography role="alert" sx={{ color: AppColors.red, fontSize: 12 }}>
+          {error}
+        </Typography>
+      )}
+      <Button type="submit" variant="contained" fullWidth disabled={saving} aria-label="حفظ">
+        {saving ? <CircularProgress size={20} sx={{ color: AppColors.white }} /> : 'حفظ'}
+      </Button>
+    </Box>
+  );
+}
+
+/** Opens an edit sheet; it completes when the sheet has closed and hands back nothing. */
+export async function openFormSheet<F>(props: FormSheetProps<F>): Promise<void> {
+  await Nav.bottomSheet(<FormSheet {...props} />, { scrollControlled: true });
+}

@@ -1,0 +1,185 @@
+import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { device } from '../../core/platform/device';
+import type { JsonMap } from '../../core/utils/json_utils';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { SectionCard } from '../../shared/widgets/section_card';
+import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
+import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { DeliveryPricingCard, pricingRows } from './delivery_pricing_card';
+import { deliveryPricingOf, pricingBody, pricingFieldsOf } from './delivery_pricing_record';
+import { DirectPaymentCard, DirectPaymentTermsDialog } from './direct_payment_card';
+import { directPaymentOf, directPaymentRequest } from './direct_payment_record';
+import { ProfileShipHeaderBox, PublicLinkTile } from './profile_ship_header';
+import {
+  COMPANY_FIELDS,
+  companyBody,
+  companyFieldsOf,
+  headerOf,
+  textOf,
+  type CompanyFields,
+} from './profile_ship_record';
+import { openFormSheet, type FormSheetProps } from './profile_ship_sheet';
+
+function CompanyCard({ fields, onEdit }: { fields: CompanyFields; onEdit: () => void }) {
+  return (
+    <SectionCard icon={<ApartmentOutlined />} title="بيانات الشركة">
+      {COMPANY_FIELDS.filter((f) => fields[f.key].trim() !== '').map((f) => (
+        <Box key={f.key} data-row={f.row} sx={{ mb: 1.25 }}>
+          <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{f.row}</Typography>
+          <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            {fields[f.key]}
+          </Typography>
+        </Box>
+      ))}
+      <Button variant="outlined" startIcon={<EditOutlined />} onClick={onEdit}>
+        تعديل
+      </Button>
+    </SectionCard>
+  );
+}
+
+function companyRows(fields: CompanyFields, set: (patch: Partial<CompanyFields>) => void) {
+  return COMPANY_FIELDS.map((f) => (
+    <TextField
+      key={f.key}
+      label={f.label}
+      value={fields[f.key]}
+      onChange={(e) => set({ [f.key]: e.target.value })}
+      multiline={f.lines > 1}
+      maxRows={f.lines > 1 ? f.lines : undefined}
+    />
+  ));
+}
+
+/** The company as customers see it, with its data, delivery pricing and direct payment. */
+export function ProfileShipView() {
+  const alive = useAlive();
+  const [service] = useState(() => Registry.find(ShippingService));
+  const [profile, setProfile] = useState<JsonMap>({});
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const next = await service.profile();
+      if (!alive()) return;
+      setProfile(next);
+      setLoading(false);
+    } catch (e) {
+      if (!alive()) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  }, [service, alive]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  function _formSheet<F>(
+    rows: FormSheetProps<F>['rows'],
+    initial: F,
+    save: (fields: F) => Promise<void>,
+    title: string,
+  ): Promise<void> {
+    return openFormSheet({ title, initial, rows, save, onSaved: () => void _load() });
+  }
+
+  const _editCompany = () =>
+    _formSheet(
+      companyRows,
+      companyFieldsOf(profile),
+      (fields) => service.updateProfile(companyBody(fields)),
+      'تعديل بيانات الشركة',
+    );
+
+  const _editPricing = () =>
+    _formSheet(
+      pricingRows,
+      pricingFieldsOf(deliveryPricingOf(profile)),
+      (fields) => service.updateProfile({ ...pricingBody(fields) }),
+      'تعديل تسعير التوصيل',
+    );
+
+  async function _toggleDirect(on: boolean, termsAccepted: boolean): Promise<void> {
+    if (busyNow.current) return;
+    if (on && !termsAccepted) {
+      const accepted = await Nav.dialog<boolean>(<DirectPaymentTermsDialog />);
+      if (accepted !== true || !alive()) return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const { enabled, acceptTerms } = directPaymentRequest(on, termsAccepted);
+      await service.setDirectPayment(enabled, { acceptTerms });
+      if (!alive()) return;
+      Nav.showMessage('تم', on ? 'تم تفعيل الدفع المباشر' : 'تم الإيقاف');
+      await _load();
+    } catch (e) {
+      if (alive()) Nav.showMessage('خطأ', errorText(e));
+    } finally {
+      busyNow.current = false;
+      if (alive()) setBusy(false);
+    }
+  }
+
+  const copyLink = async (url: string) => {
+    try {
+      await device().clipboard.write(url);
+    } catch {
+      // Nothing was copied, so nothing is confirmed.
+      return;
+    }
+    if (alive()) Nav.showMessage('تم', 'تم نسخ الرابط');
+  };
+
+  const body = () => {
+    if (loading) return <Loader />;
+    if (error !== null) return <ErrorRetry message={error} onRetry={() => void _load()} />;
+    const direct = directPaymentOf(profile);
+    const url = textOf(profile['public_url']);
+    return (
+      <RefreshList onRefresh={_load}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2, pb: 4 }}>
+          <ProfileShipHeaderBox header={headerOf(profile)} />
+          <CompanyCard fields={companyFieldsOf(profile)} onEdit={() => void _editCompany()} />
+          <DeliveryPricingCard pricing={deliveryPricingOf(profile)} onEdit={() => void _editPricing()} />
+          <DirectPaymentCard
+            state={direct}
+            busy={busy}
+            onToggle={(on) => void _toggleDirect(on, direct.termsAccepted)}
+          />
+          {url === '' ? null : <PublicLinkTile url={url} onCopy={() => void copyLink(url)} />}
+        </Box>
+      </RefreshList>
+    );
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%' }}>
+      <BackAppBar
+        title="شركتي"
+        actions={
+          <Tooltip title="تحديث">
+            <IconButton color="inherit" aria-label="تحديث" onClick={() => void _load()}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
+    </Box>
+  );
+}
