@@ -47,7 +47,6 @@ const NOT_YET = new Set([
   '/ship-wallet',
   '/reviews-ship',
   '/ship-analytics',
-  '/company-profile',
   '/ship-chat',
   '/ship-kyc',
   '/ship-subscription',

@@ -133,6 +133,12 @@ const routes: AppRoute[] = [
     ),
   },
   {
+    name: '/company-profile',
+    screen: lazy(() =>
+      import('../../modules/profile_ship/profile_ship_view').then((m) => ({ default: m.ProfileShipView })),
+    ),
+  },
+  {
     name: '/my-bids-ship',
     screen: lazy(() =>
       import('../../modules/bids_ship/my_bids_view').then((m) => ({ default: m.MyBidsView })),

@@ -1,0 +1,54 @@
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav } from '../../core/navigation';
+import { useCloseOnce } from './designer_sheets';
+
+function Confirm({ title, text, yes, danger }: { title: string; text: string; yes: string; danger: boolean }) {
+  const close = useCloseOnce<boolean>();
+  return (
+    <>
+      <DialogTitle sx={AppTheme.heading(18)}>{title}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{text}</Typography>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => close(false)}>
+          إلغاء
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => close(true)}
+          sx={danger ? { bgcolor: AppColors.red, '&:hover': { bgcolor: AppColors.red } } : undefined}
+        >
+          {yes}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** True only when the user chose "حذف". */
+export async function confirmDeleteSection(label: string): Promise<boolean> {
+  const answer = await Nav.dialog<boolean>(
+    <Confirm
+      title="حذف القسم"
+      text={`سيُحذف قسم «${label}» من التصميم. هل تريد المتابعة؟`}
+      yes="حذف"
+      danger
+    />,
+  );
+  return answer === true;
+}
+
+/** True only when the user chose "نشر". */
+export async function confirmPublish(): Promise<boolean> {
+  const answer = await Nav.dialog<boolean>(
+    <Confirm
+      title="نشر التصميم"
+      text="سيظهر هذا الترتيب للزوّار على صفحتك العامة فوراً. هل تريد المتابعة؟"
+      yes="نشر"
+      danger={false}
+    />,
+  );
+  return answer === true;
+}
