@@ -53,8 +53,6 @@ const NOT_YET = new Set([
   '/ship-reports',
   '/ship-referral',
   '/ship-ads',
-  '/ship-domains',
-  '/ship-designer',
   '/ship-team',
 ]);
 

@@ -163,11 +163,23 @@ const routes: AppRoute[] = [
     ),
   },
   {
+    name: '/ship-domains',
+    screen: lazy(() =>
+      import('../../modules/domains_ship/domains_view').then((m) => ({ default: m.DomainsView })),
+    ),
+  },
+  {
     name: '/ship-page-settings',
     screen: lazy(() =>
       import('../../modules/profile_ship/page_settings_view').then((m) => ({
         default: m.PageSettingsView,
       })),
+    ),
+  },
+  {
+    name: '/ship-designer',
+    screen: lazy(() =>
+      import('../../modules/profile_ship/designer_view').then((m) => ({ default: m.DesignerView })),
     ),
   },
 ];

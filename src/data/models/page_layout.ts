@@ -17,7 +17,8 @@ export interface PageLayout {
   sectionTypes: SectionTypeInfo[];
 }
 
-export type SectionField = 'title' | 'subtitle' | 'text' | 'image' | 'button_label' | 'button_url' | 'video_url';
+export type SectionField =
+  'title' | 'subtitle' | 'text' | 'image' | 'button_label' | 'button_url' | 'video_url';
 
 export interface BuiltInSectionType {
   type: string;
@@ -29,7 +30,12 @@ export interface BuiltInSectionType {
 
 /** The types the designer knows, in the order offered when the server sends none. */
 export const BUILT_IN_SECTION_TYPES: readonly BuiltInSectionType[] = [
-  { type: 'banner', label: 'بانر', fields: ['title', 'subtitle', 'image', 'button_label', 'button_url'], auto: false },
+  {
+    type: 'banner',
+    label: 'بانر',
+    fields: ['title', 'subtitle', 'image', 'button_label', 'button_url'],
+    auto: false,
+  },
   { type: 'slider', label: 'سلايدر', fields: ['title', 'subtitle'], auto: true },
   { type: 'text', label: 'نص', fields: ['title', 'text'], auto: false },
   { type: 'image_text', label: 'صورة ونص', fields: ['title', 'text', 'image'], auto: false },
@@ -38,7 +44,12 @@ export const BUILT_IN_SECTION_TYPES: readonly BuiltInSectionType[] = [
   { type: 'offices', label: 'المكاتب', fields: ['title', 'subtitle'], auto: true },
   { type: 'about', label: 'نبذة', fields: ['title', 'subtitle'], auto: true },
   { type: 'reviews', label: 'التقييمات', fields: ['title', 'subtitle'], auto: true },
-  { type: 'cta', label: 'دعوة لإجراء', fields: ['title', 'subtitle', 'button_label', 'button_url'], auto: false },
+  {
+    type: 'cta',
+    label: 'دعوة لإجراء',
+    fields: ['title', 'subtitle', 'button_label', 'button_url'],
+    auto: false,
+  },
 ];
 
 const OTHER_FIELDS: readonly string[] = ['title', 'text'];
@@ -126,12 +137,14 @@ export function labelFor(types: readonly SectionTypeInfo[], type: string): strin
 }
 
 export function fieldInfo(field: string): FieldInfo {
-  return (FIELD_INFO as Record<string, FieldInfo | undefined>)[field] ?? {
-    label: field,
-    lines: 1,
-    url: false,
-    hint: null,
-  };
+  return (
+    (FIELD_INFO as Record<string, FieldInfo | undefined>)[field] ?? {
+      label: field,
+      lines: 1,
+      url: false,
+      hint: null,
+    }
+  );
 }
 
 export function labelForField(field: string): string {

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/network/api_client';
-import {
-  amountText,
-  deliveryPricingOf,
-  pricingBody,
-  pricingFieldsOf,
-} from './delivery_pricing_record';
+import { amountText, deliveryPricingOf, pricingBody, pricingFieldsOf } from './delivery_pricing_record';
 import { directPaymentOf, directPaymentRequest } from './direct_payment_record';
 
 describe('deliveryPricingOf', () => {
@@ -60,8 +55,14 @@ describe('the pricing sheet', () => {
   });
 
   it.each([
-    [{ base: ' 1500 ', currency: ' SDG ', notes: ' خلال يوم ' }, '{"delivery_base_price":1500.0,"delivery_currency":"SDG","delivery_notes":"خلال يوم"}'],
-    [{ base: '12.5', currency: 'sdg', notes: '' }, '{"delivery_base_price":12.5,"delivery_currency":"sdg","delivery_notes":""}'],
+    [
+      { base: ' 1500 ', currency: ' SDG ', notes: ' خلال يوم ' },
+      '{"delivery_base_price":1500.0,"delivery_currency":"SDG","delivery_notes":"خلال يوم"}',
+    ],
+    [
+      { base: '12.5', currency: 'sdg', notes: '' },
+      '{"delivery_base_price":12.5,"delivery_currency":"sdg","delivery_notes":""}',
+    ],
     [{ base: '', currency: '', notes: '' }, '{"delivery_notes":""}'],
     [{ base: 'abc', currency: '', notes: 'x' }, '{"delivery_notes":"x"}'],
     [{ base: '12,5', currency: '', notes: '' }, '{"delivery_notes":""}'],
@@ -73,7 +74,9 @@ describe('the pricing sheet', () => {
 
 describe('direct payment', () => {
   it('counts only the boolean true', () => {
-    expect(directPaymentOf({ direct_payment: { allowed: true, enabled: 1, terms_accepted: 'true' } })).toEqual({
+    expect(
+      directPaymentOf({ direct_payment: { allowed: true, enabled: 1, terms_accepted: 'true' } }),
+    ).toEqual({
       allowed: true,
       enabled: false,
       termsAccepted: false,

@@ -3,7 +3,17 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav } from '../../core/navigation';
 import { useCloseOnce } from './designer_sheets';
 
-function Confirm({ title, text, yes, danger }: { title: string; text: string; yes: string; danger: boolean }) {
+function Confirm({
+  title,
+  text,
+  yes,
+  danger,
+}: {
+  title: string;
+  text: string;
+  yes: string;
+  danger: boolean;
+}) {
   const close = useCloseOnce<boolean>();
   return (
     <>

@@ -37,13 +37,20 @@ function TypePickerSheet({ types }: { types: readonly SectionTypeInfo[] }) {
   const close = useCloseOnce<string>();
   return (
     <Box sx={sheet}>
-      <Typography component="h2" sx={{ ...AppTheme.heading(16, { color: AppColors.ink }), m: 0, px: 2, py: 1.75 }}>
+      <Typography
+        component="h2"
+        sx={{ ...AppTheme.heading(16, { color: AppColors.ink }), m: 0, px: 2, py: 1.75 }}
+      >
         اختر نوع القسم
       </Typography>
       <Divider />
       <List disablePadding>
         {types.map((t, i) => (
-          <ListItemButton key={`${t.type}-${i}`} onClick={() => close(t.type)} sx={{ gap: 1.5, px: 2, py: 1.25 }}>
+          <ListItemButton
+            key={`${t.type}-${i}`}
+            onClick={() => close(t.type)}
+            sx={{ gap: 1.5, px: 2, py: 1.25 }}
+          >
             <Box sx={{ color: AppColors.brand, lineHeight: 0 }}>{iconFor(t.type)}</Box>
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ fontSize: 14.5, fontWeight: 600, color: AppColors.ink }}>
@@ -67,7 +74,13 @@ export function pickSectionType(types: readonly SectionTypeInfo[]): Promise<stri
 
 export type FieldValues = Record<string, string>;
 
-function SectionEditorSheet({ section, types }: { section: LayoutSection; types: readonly SectionTypeInfo[] }) {
+function SectionEditorSheet({
+  section,
+  types,
+}: {
+  section: LayoutSection;
+  types: readonly SectionTypeInfo[];
+}) {
   const close = useCloseOnce<FieldValues | false>();
   const type = sectionType(section);
   const fields = fieldsFor(type);
@@ -83,7 +96,15 @@ function SectionEditorSheet({ section, types }: { section: LayoutSection; types:
         </Typography>
       </Box>
       {isAutoContent(type) ? (
-        <Box sx={{ bgcolor: '#FFF1E6', color: AppColors.darkOrange, borderRadius: '12px', p: 1.25, fontSize: 13 }}>
+        <Box
+          sx={{
+            bgcolor: '#FFF1E6',
+            color: AppColors.darkOrange,
+            borderRadius: '12px',
+            p: 1.25,
+            fontSize: 13,
+          }}
+        >
           هذا القسم يسحب بياناته تلقائياً — حرّر العنوان والوصف فقط.
         </Box>
       ) : null}
@@ -99,7 +120,9 @@ function SectionEditorSheet({ section, types }: { section: LayoutSection; types:
             multiline={info.lines > 1}
             rows={info.lines > 1 ? info.lines : undefined}
             type={info.url ? 'url' : 'text'}
-            slotProps={{ htmlInput: { inputMode: info.url ? 'url' : 'text', dir: info.url ? 'ltr' : undefined } }}
+            slotProps={{
+              htmlInput: { inputMode: info.url ? 'url' : 'text', dir: info.url ? 'ltr' : undefined },
+            }}
           />
         );
       })}

@@ -20,7 +20,9 @@ export interface DirectPaymentCardProps {
 export function DirectPaymentCard({ state, busy, onToggle }: DirectPaymentCardProps) {
   return (
     <SectionCard icon={<BoltOutlined />} title="الدفع المباشر">
-      <Typography sx={{ fontSize: 13, color: AppColors.ink, lineHeight: 1.6 }}>{DIRECT_PAYMENT_EXPLANATION}</Typography>
+      <Typography sx={{ fontSize: 13, color: AppColors.ink, lineHeight: 1.6 }}>
+        {DIRECT_PAYMENT_EXPLANATION}
+      </Typography>
       {state.allowed ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1.5 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -67,7 +69,9 @@ export function DirectPaymentTermsDialog() {
     <>
       <DialogTitle sx={AppTheme.heading(18)}>شروط الدفع المباشر</DialogTitle>
       <DialogContent>
-        <Typography sx={{ whiteSpace: 'pre-line', lineHeight: 1.5, fontSize: 14 }}>{DIRECT_PAYMENT_TERMS}</Typography>
+        <Typography sx={{ whiteSpace: 'pre-line', lineHeight: 1.5, fontSize: 14 }}>
+          {DIRECT_PAYMENT_TERMS}
+        </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Button variant="text" onClick={() => Nav.back(false)}>

@@ -20,7 +20,10 @@ export function directPaymentOf(profile: JsonMap): DirectPaymentState {
 }
 
 /** What `setDirectPayment` is sent for a switch change. */
-export function directPaymentRequest(on: boolean, termsAccepted: boolean): { enabled: boolean; acceptTerms: boolean } {
+export function directPaymentRequest(
+  on: boolean,
+  termsAccepted: boolean,
+): { enabled: boolean; acceptTerms: boolean } {
   // Accepting goes along only when the terms were accepted just now.
   return on ? { enabled: true, acceptTerms: !termsAccepted } : { enabled: false, acceptTerms: false };
 }

@@ -65,7 +65,11 @@ export function ProfileShipHeaderBox({ header }: { header: ProfileHeader }) {
               {header.name}
             </Typography>
             {header.verified ? (
-              <Verified aria-label="موثّقة" data-testid="verified" sx={{ color: AppColors.blue, fontSize: 20 }} />
+              <Verified
+                aria-label="موثّقة"
+                data-testid="verified"
+                sx={{ color: AppColors.blue, fontSize: 20 }}
+              />
             ) : null}
           </Box>
           {header.city === '' ? null : (
@@ -92,7 +96,11 @@ export function ProfileShipHeaderBox({ header }: { header: ProfileHeader }) {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
-        <MetricTile icon={<TaskAltOutlined />} label="الطلبات المكتملة" value={String(header.completedOrders)} />
+        <MetricTile
+          icon={<TaskAltOutlined />}
+          label="الطلبات المكتملة"
+          value={String(header.completedOrders)}
+        />
         {header.onTimeRate === null ? null : (
           <MetricTile
             icon={<ScheduleOutlined />}

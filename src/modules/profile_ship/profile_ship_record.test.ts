@@ -4,8 +4,14 @@ import { companyBody, companyFieldsOf, filledStars, headerOf } from './profile_s
 describe('headerOf', () => {
   it.each([
     [{}, { ratingAvg: 0, ratingCount: 0, completedOrders: 0, onTimeRate: null }],
-    [{ rating_avg: '4.44', rating_count: 12.9, completed_orders: '7' }, { ratingAvg: 4.44, ratingCount: 12, completedOrders: 7, onTimeRate: null }],
-    [{ rating_avg: 'n/a', on_time_rate: null }, { ratingAvg: 0, onTimeRate: null }],
+    [
+      { rating_avg: '4.44', rating_count: 12.9, completed_orders: '7' },
+      { ratingAvg: 4.44, ratingCount: 12, completedOrders: 7, onTimeRate: null },
+    ],
+    [
+      { rating_avg: 'n/a', on_time_rate: null },
+      { ratingAvg: 0, onTimeRate: null },
+    ],
     [{ on_time_rate: 87.6 }, { onTimeRate: 87.6 }],
     [{ on_time_rate: '90' }, { onTimeRate: 90 }],
     [{ on_time_rate: 'high' }, { onTimeRate: 0 }],

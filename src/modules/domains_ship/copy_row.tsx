@@ -1,0 +1,41 @@
+import { Box, IconButton, Tooltip } from '@mui/material';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import { AppColors } from '../../app/app_theme';
+
+export interface CopyRowProps {
+  value: string;
+  onCopy: (value: string) => void;
+}
+
+/** A value to type at the registrar, left to right in a monospace box, with a copy button. */
+export function CopyRow({ value, onCopy }: CopyRowProps) {
+  return (
+    <Box data-copy-row="" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75 }}>
+      <Box
+        component="bdi"
+        dir="ltr"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          px: 1.25,
+          py: 0.75,
+          borderRadius: '10px',
+          bgcolor: '#F7F3F0',
+          border: `1px solid ${AppColors.hairline}`,
+          fontFamily: 'monospace',
+          fontSize: 13,
+          color: AppColors.ink,
+          textAlign: 'left',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </Box>
+      <Tooltip title="نسخ">
+        <IconButton aria-label="نسخ" size="small" onClick={() => onCopy(value)}>
+          <ContentCopy fontSize="small" />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}

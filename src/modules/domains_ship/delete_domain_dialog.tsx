@@ -1,0 +1,26 @@
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { useCloseOnce } from './once';
+
+/** Asks before a domain is deleted; closes with true only on "حذف". */
+export function DeleteDomainDialog({ domain }: { domain: string }) {
+  const close = useCloseOnce();
+  return (
+    <>
+      <DialogTitle sx={AppTheme.heading(18)}>حذف الدومين</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 14, color: AppColors.ink }}>
+          هل تريد حذف «<bdi>{domain}</bdi>»؟
+        </Typography>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => close(false)}>
+          إلغاء
+        </Button>
+        <Button variant="text" onClick={() => close(true)} sx={{ color: AppColors.red }}>
+          حذف
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,202 @@
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import DnsOutlined from '@mui/icons-material/DnsOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PublicOutlined from '@mui/icons-material/PublicOutlined';
+import { useRef, useState } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { device } from '../../core/platform/device';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { SectionCard } from '../../shared/widgets/section_card';
+import { EmptyState } from '../../shared/widgets/state_views';
+import { AddDomainDialog } from './add_domain_dialog';
+import { CopyRow } from './copy_row';
+import { DeleteDomainDialog } from './delete_domain_dialog';
+import { DomainCard } from './domain_card';
+import {
+  DomainTexts,
+  limitNote,
+  limitReached,
+  NO_DOMAINS,
+  readDomains,
+  type DomainsData,
+} from './domain_record';
+
+const say = (title: string, text: string) => Nav.showMessage(title, text, { position: 'top' });
+
+/** The DNS records to create at the registrar, and the company's own domains. */
+function DnsCard({ data, onCopy }: { data: DomainsData; onCopy: (value: string) => void }) {
+  const label = (text: string) => (
+    <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.ink, mt: 0.5 }}>{text}</Typography>
+  );
+  const hasIps = data.serverIps.length > 0;
+  const hasTxt = data.txtRecordHost !== '';
+  return (
+    <SectionCard icon={<DnsOutlined />} title="إعدادات DNS المطلوبة">
+      {hasIps ? (
+        <Box data-dns="a" sx={{ mb: hasTxt ? 1.5 : 0 }}>
+          {label('سجل A يشير إلى:')}
+          {data.serverIps.map((ip, i) => (
+            <CopyRow key={i} value={ip} onCopy={onCopy} />
+          ))}
+        </Box>
+      ) : null}
+      {hasTxt ? (
+        <Box data-dns="txt">
+          {label('سجل TXT:')}
+          <CopyRow value={data.txtRecordHost} onCopy={onCopy} />
+        </Box>
+      ) : null}
+      {!hasIps && !hasTxt ? (
+        <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{DomainTexts.noDns}</Typography>
+      ) : null}
+    </SectionCard>
+  );
+}
+
+function LimitNote({ max }: { max: number }) {
+  return (
+    <Box
+      role="note"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.5,
+        borderRadius: '12px',
+        color: AppColors.amber,
+        bgcolor: `${AppColors.amber}14`,
+        fontSize: 13,
+      }}
+    >
+      <InfoOutlined sx={{ fontSize: 20 }} />
+      <span>{limitNote(max)}</span>
+    </Box>
+  );
+}
+
+/** The company's custom domains: the records to set, each domain's checks, and its actions. */
+export function DomainsView() {
+  const alive = useAlive();
+  const [service] = useState(() => Registry.find(ShippingService));
+  // The last answer, kept while a reload shows the Loader: the add action's limit reads it.
+  const [known, setKnown] = useState<DomainsData>(NO_DOMAINS);
+  const seq = useRef(0);
+  const state = useScreenData(async () => {
+    const ticket = ++seq.current;
+    const data = readDomains(await service.domains());
+    if (alive() && ticket === seq.current) setKnown(data);
+    return data;
+  });
+  const blocked = limitReached(known.maxPerOwner, known.domains.length);
+
+  // Every load shows the Loader again; it never rejects.
+  const _load = async (): Promise<void> => {
+    if (alive()) await state.reload();
+  };
+
+  /** Runs one action's request, reloads, then confirms; a failure leaves the screen as it was. */
+  async function act(request: () => Promise<string>, title: string): Promise<void> {
+    try {
+      const message = await request();
+      if (!alive()) return;
+      await _load();
+      if (alive()) say(title, message);
+    } catch (e) {
+      if (alive()) say('خطأ', errorText(e));
+    }
+  }
+
+  async function _addDomain(): Promise<void> {
+    if (blocked) return;
+    const text = await Nav.dialog<string>(<AddDomainDialog />);
+    if (!alive() || text === undefined || text === '') return;
+    await act(async () => {
+      await service.addDomain(text);
+      return DomainTexts.added;
+    }, 'تم');
+  }
+
+  const _verify = (id: number) => act(async () => verifyMessage(await service.verifyDomain(id)), 'التحقّق');
+
+  const _makePrimary = (id: number) =>
+    act(async () => {
+      await service.makeDomainPrimary(id);
+      return DomainTexts.madePrimary;
+    }, 'تم');
+
+  async function _delete(id: number, domain: string): Promise<void> {
+    const answer = await Nav.dialog<boolean>(<DeleteDomainDialog domain={domain} />);
+    if (answer !== true || !alive()) return;
+    await act(async () => {
+      await service.deleteDomain(id);
+      return DomainTexts.deleted;
+    }, 'تم');
+  }
+
+  async function _copy(text: string): Promise<void> {
+    try {
+      await device().clipboard.write(text);
+    } catch {
+      // Nothing was copied, so nothing is confirmed.
+      return;
+    }
+    if (alive()) say('تم النسخ', text);
+  }
+
+  const openAdd = () => void _addDomain();
+  const copy = (text: string) => void _copy(text);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar
+        title={DomainTexts.title}
+        actions={
+          <Tooltip title={DomainTexts.add}>
+            {/* A disabled button takes no pointer events; the wrapper keeps the tooltip working. */}
+            <span>
+              <IconButton color="inherit" aria-label={DomainTexts.add} disabled={blocked} onClick={openAdd}>
+                <Add />
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
+      />
+      <ScreenState state={state} onRetry={() => void _load()}>
+        {(data) => (
+          <RefreshList onRefresh={_load}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+              <DnsCard data={data} onCopy={copy} />
+              {limitReached(data.maxPerOwner, data.domains.length) ? (
+                <LimitNote max={data.maxPerOwner} />
+              ) : null}
+              {data.domains.length === 0 ? (
+                <EmptyState
+                  icon={<PublicOutlined />}
+                  message={DomainTexts.none}
+                  actionLabel={DomainTexts.add}
+                  onAction={openAdd}
+                />
+              ) : (
+                data.domains.map((d, i) => (
+                  <DomainCard
+                    key={i}
+                    domain={d}
+                    onCopy={copy}
+                    onVerify={(id) => void _verify(id)}
+                    onMakePrimary={(id) => void _makePrimary(id)}
+                    onDelete={(id, name) => void _delete(id, name)}
+                  />
+                ))
+              )}
+            </Box>
+          </RefreshList>
+        )}
+      </ScreenState>
+    </Box>
+  );
+}

@@ -1,0 +1,253 @@
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import DragIndicator from '@mui/icons-material/DragIndicator';
+import Publish from '@mui/icons-material/Publish';
+import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import {
+  copySection,
+  editableSections,
+  labelFor,
+  moveItem,
+  offeredTypes,
+  readPageLayout,
+  sectionType,
+  withFields,
+  withVisible,
+  type LayoutSection,
+  type SectionTypeInfo,
+} from '../../data/models/page_layout';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { confirmDeleteSection, confirmPublish } from './designer_dialogs';
+import { useCardDrag } from './designer_drag';
+import { DesignerSectionCard } from './designer_section_card';
+import { editSectionSheet, pickSectionType } from './designer_sheets';
+
+/** A section with a key of its own, so a card keeps its identity while the list is reordered. */
+interface Row {
+  key: number;
+  section: LayoutSection;
+}
+
+/** Composes the public page from sections; nothing is sent until one of the two saves. */
+export function DesignerView() {
+  const alive = useAlive();
+  const [service] = useState(() => Registry.find(ShippingService));
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [rows, setRows] = useState<Row[]>([]);
+  const [types, setTypes] = useState<SectionTypeInfo[]>([]);
+  const nextKey = useRef(0);
+  const savingNow = useRef(false);
+  // The latest list, for actions that look a card up by its index after a redraw.
+  const rowsRef = useRef(rows);
+  useEffect(() => {
+    rowsRef.current = rows;
+  });
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  const toRow = (section: LayoutSection): Row => ({ key: ++nextKey.current, section });
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const data = await service.layout();
+      if (!alive()) return;
+      const layout = readPageLayout(data);
+      setRows(editableSections(layout).map(toRow));
+      setTypes(offeredTypes(layout.sectionTypes));
+      setLoading(false);
+    } catch (e) {
+      if (!alive()) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  }, [service, alive]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const replace = (key: number, change: (s: LayoutSection) => LayoutSection) =>
+    setRows((rs) => rs.map((r) => (r.key === key ? { ...r, section: change(r.section) } : r)));
+
+  const _labelFor = (type: string) => labelFor(types, type);
+
+  async function _save(publish: boolean): Promise<void> {
+    // A second tap can land before the redraw that disables the buttons.
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await service.saveLayout(
+        rowsRef.current.map((r) => copySection(r.section)),
+        publish,
+      );
+      if (!alive()) return;
+      setSaving(false);
+      Nav.showMessage('تم', publish ? 'تم نشر التصميم' : 'تم حفظ المسوّدة', { position: 'top' });
+    } catch (e) {
+      if (!alive()) return;
+      setSaving(false);
+      Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+    } finally {
+      savingNow.current = false;
+    }
+  }
+
+  async function _confirmPublish(): Promise<void> {
+    if ((await confirmPublish()) && alive()) await _save(true);
+  }
+
+  async function _editRow(row: Row): Promise<void> {
+    const values = await editSectionSheet(row.section, types);
+    if (!values || !alive()) return;
+    replace(row.key, (s) => withFields(s, values));
+  }
+
+  async function _editSection(index: number): Promise<void> {
+    const row = rowsRef.current[index];
+    if (row) await _editRow(row);
+  }
+
+  async function _appendSection(type: string): Promise<void> {
+    const row = toRow({ type });
+    const added = [...rowsRef.current, row];
+    rowsRef.current = added;
+    setRows(added);
+    await _editRow(row);
+  }
+
+  async function _pickTypeToAdd(): Promise<void> {
+    const type = await pickSectionType(types);
+    if (type !== undefined && alive()) await _appendSection(type);
+  }
+
+  async function _confirmDelete(index: number): Promise<void> {
+    const row = rowsRef.current[index];
+    if (!row) return;
+    if (!(await confirmDeleteSection(_labelFor(sectionType(row.section)))) || !alive()) return;
+    setRows((rs) => rs.filter((r) => r.key !== row.key));
+  }
+
+  const _onReorder = (from: number, to: number) => setRows((rs) => moveItem(rs, from, to));
+  const drag = useCardDrag(listRef, _onReorder);
+
+  const openPicker = () => void _pickTypeToAdd();
+  const content = !loading && error === null;
+
+  let body: ReactNode;
+  if (loading) body = <Loader />;
+  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
+  else if (rows.length === 0) {
+    body = (
+      <EmptyState
+        icon={<DashboardOutlined />}
+        message="لا أقسام بعد — أضف قسماً لبناء صفحتك"
+        actionLabel="إضافة قسم"
+        onAction={openPicker}
+      />
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: AppColors.muted }}>
+          <DragIndicator fontSize="small" />
+          <Typography sx={{ fontSize: 13, color: AppColors.muted }}>
+            اسحب البطاقة من المقبض لإعادة ترتيب الأقسام، ثم احفظ.
+          </Typography>
+        </Box>
+        <Box ref={listRef} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {rows.map((r, i) => {
+            const type = sectionType(r.section);
+            return (
+              <DesignerSectionCard
+                key={r.key}
+                index={i}
+                section={r.section}
+                type={type}
+                label={_labelFor(type)}
+                offset={drag.offsetOf(i)}
+                dragged={drag.dragging === i}
+                dragOn={drag.dragging !== null}
+                onHandleDown={(e) => drag.onHandleDown(i, e)}
+                onCardDown={(e) => drag.onCardDown(i, e)}
+                onVisible={(on) => replace(r.key, (s) => withVisible(s, on))}
+                onEdit={() => void _editSection(i)}
+                onDelete={() => void _confirmDelete(i)}
+              />
+            );
+          })}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar
+        title="مصمّم الصفحة"
+        actions={
+          content && rows.length > 0 ? (
+            <Tooltip title="إضافة قسم">
+              {/* A disabled button fires no events; the span keeps the tooltip working. */}
+              <span>
+                <IconButton color="inherit" aria-label="إضافة قسم" disabled={saving} onClick={openPicker}>
+                  <Add />
+                </IconButton>
+              </span>
+            </Tooltip>
+          ) : null
+        }
+      />
+      {body}
+      {content ? (
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1.5,
+            px: 2,
+            pt: 1.5,
+            pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+            borderTop: `1px solid ${AppColors.hairline}`,
+            bgcolor: AppColors.white,
+          }}
+        >
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<SaveOutlined />}
+            disabled={saving}
+            onClick={() => void _save(false)}
+          >
+            حفظ مسوّدة
+          </Button>
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={
+              saving ? (
+                <CircularProgress size={18} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
+              ) : (
+                <Publish />
+              )
+            }
+            disabled={saving}
+            onClick={() => void _confirmPublish()}
+          >
+            نشر
+          </Button>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
