@@ -6,6 +6,9 @@ export interface JsonMap {
   [key: string]: Json;
 }
 
+/** What a screen shows when the server's answer does not have the shape it needs. */
+export const BAD_ANSWER = 'وصلت بيانات غير صالحة من الخادم.';
+
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -101,7 +104,7 @@ export function asBool(v: unknown): boolean {
 export function asStrList(v: unknown): string[] {
   if (v === null || v === undefined) return [];
   if (Array.isArray(v)) return v.map(textOf);
-  throw new TypeError(`Expected a list, got ${typeof v}`);
+  throw new TypeError(BAD_ANSWER);
 }
 
 const ISO =

@@ -47,7 +47,7 @@ describe('readPageLayout', () => {
   });
 
   it.each(['draft', 'sections', 'section_types'])('fails when "%s" is not a list', (key) => {
-    expect(() => readPageLayout({ [key]: { type: 'banner' } })).toThrow(key);
+    expect(() => readPageLayout({ [key]: { type: 'banner' } })).toThrow('وصلت بيانات غير صالحة من الخادم.');
     expect(() => readPageLayout({ [key]: 'banner' })).toThrow(TypeError);
   });
 

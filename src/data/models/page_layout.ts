@@ -1,5 +1,5 @@
 import { Real } from '../../core/utils/real';
-import { asStr, isMap, type Json, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, BAD_ANSWER, isMap, type Json, type JsonMap } from '../../core/utils/json_utils';
 
 /** One section of the public page. Members the client does not know go back to the server unchanged. */
 export type LayoutSection = JsonMap;
@@ -79,7 +79,7 @@ function builtIn(type: string): BuiltInSectionType | undefined {
 function mapsAt(data: JsonMap, key: string): JsonMap[] {
   const v = data[key];
   if (v === null || v === undefined) return [];
-  if (!Array.isArray(v)) throw new TypeError(`Expected a list under "${key}"`);
+  if (!Array.isArray(v)) throw new TypeError(BAD_ANSWER);
   return v.filter(isMap).map(copySection);
 }
 

@@ -1,4 +1,4 @@
-import { isList, isMap, mapOf, type Json, type JsonMap } from '../../core/utils/json_utils';
+import { BAD_ANSWER, isList, isMap, mapOf, type Json, type JsonMap } from '../../core/utils/json_utils';
 
 /** The body itself when it is a map, otherwise an empty map. */
 export function _map(value: unknown): JsonMap {
@@ -13,7 +13,7 @@ export function _list(value: unknown): JsonMap[] {
 
 /** The "data" member of a body; a body that is not a map is a failure. */
 export function _dataMap(body: Json): JsonMap {
-  if (!isMap(body)) throw new TypeError('Expected a JSON object');
+  if (!isMap(body)) throw new TypeError(BAD_ANSWER);
   return mapOf(body, 'data') ?? {};
 }
 

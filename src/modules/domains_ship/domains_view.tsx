@@ -23,6 +23,7 @@ import {
   limitReached,
   NO_DOMAINS,
   readDomains,
+  verifyMessage,
   type DomainsData,
 } from './domain_record';
 

@@ -1,7 +1,9 @@
 import { asStr, isMap, type Json, type JsonMap } from '../../core/utils/json_utils';
 
 /** Shown when the server sends something that is not the list it promised. */
-export const BAD_ANSWER = 'وصلت بيانات غير صالحة من الخادم.';
+import { BAD_ANSWER } from '../../core/utils/json_utils';
+
+export { BAD_ANSWER };
 /** A line without an integer id can be neither updated nor deleted. */
 export const NO_ID = 'لا يمكن تعديل أو حذف خط بلا معرّف.';
 

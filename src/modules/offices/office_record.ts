@@ -1,7 +1,9 @@
 import { asStr, asStrOrNull, isMap, type Json, type JsonMap } from '../../core/utils/json_utils';
 
 /** Shown when the server sends something that is not the list it promised. */
-export const BAD_ANSWER = 'وصلت بيانات غير صالحة من الخادم.';
+import { BAD_ANSWER } from '../../core/utils/json_utils';
+
+export { BAD_ANSWER };
 
 /** Shown when an office without an integer id is updated or deleted. */
 export const BAD_OFFICE_ID = 'معرّف المكتب غير صالح.';

@@ -96,7 +96,7 @@ describe('loading', () => {
     [
       'a member that is not a list',
       { kind: 'status', status: 200, body: { data: { sections: { type: 'banner' } } } },
-      'Expected a list under "sections"',
+      'وصلت بيانات غير صالحة من الخادم.',
     ],
   ] as const)('%s shows the error with a retry and no bottom bar', async (_name, fault, text) => {
     platform.faults.push({ method: 'GET', path: PATH, times: 1, ...fault });

@@ -2,7 +2,9 @@ import { AppColors } from '../../app/app_theme';
 import { asStr, isMap, type Json, type JsonMap } from '../../core/utils/json_utils';
 
 /** Shown when the server sends something that is not the list of records it promised. */
-export const BAD_ANSWER = 'وصلت بيانات غير صالحة من الخادم.';
+import { BAD_ANSWER } from '../../core/utils/json_utils';
+
+export { BAD_ANSWER };
 
 export const VehicleColors = {
   maintenance: AppColors.brand,

@@ -1,0 +1,147 @@
+import { Box, Typography } from '@mui/material';
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import DonutLargeOutlined from '@mui/icons-material/DonutLargeOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import { useState, type ReactNode } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { groupNum, money } from '../../core/utils/format';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
+import { SectionCard } from '../../shared/widgets/section_card';
+import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { _double, _int, KPIS, reportOf, statusRowsOf, type KpiKey, type ReportData, type StatusRow } from './reports_record';
+
+const KPI_ICONS: Record<KpiKey, ReactNode> = {
+  total_orders: <Inventory2Outlined />,
+  in_transit: <LocalShippingOutlined />,
+  delivered: <CheckCircleOutline />,
+  cancelled: <CancelOutlined />,
+  monthly_orders: <CalendarMonthOutlined />,
+  net_revenue: <PaymentsOutlined />,
+};
+
+const BAR_TRACK = '#F5F1ED';
+const LIGHT_ORANGE_FILL = '#FFF1E6';
+
+function _kpiCard(key: KpiKey, label: string, value: string) {
+  return (
+    <Box
+      key={key}
+      data-kpi={key}
+      sx={{
+        minWidth: 0,
+        p: 1.5,
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.hairline}`,
+        borderRadius: '16px',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 36,
+          height: 36,
+          borderRadius: '10px',
+          bgcolor: LIGHT_ORANGE_FILL,
+          color: AppColors.brand,
+          '& .MuiSvgIcon-root': { fontSize: 20 },
+        }}
+      >
+        {KPI_ICONS[key]}
+      </Box>
+      <Typography noWrap sx={{ ...AppTheme.heading(20, { color: AppColors.ink }), mt: 1 }}>
+        <bdi>{value}</bdi>
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{label}</Typography>
+    </Box>
+  );
+}
+
+function _kpiGrid(kpis: ReportData['kpis']) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}>
+      {KPIS.map(({ key, label, money: isMoney }) =>
+        _kpiCard(key, label, isMoney ? money(_double(kpis[key])) : groupNum(_int(kpis[key]))),
+      )}
+    </Box>
+  );
+}
+
+function _statusBar(row: StatusRow, index: number) {
+  return (
+    <Box key={index} data-status-row="" sx={{ '& + &': { mt: 1.5 } }}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: AppColors.ink }}>
+          {row.label}
+        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, color: AppColors.darkOrange }}>
+          <bdi>{groupNum(row.count)}</bdi>
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: AppColors.muted }}>
+          <bdi>{money(row.net)}</bdi>
+        </Typography>
+      </Box>
+      <Box sx={{ mt: 0.75, height: 8, borderRadius: 4, bgcolor: BAR_TRACK, overflow: 'hidden' }}>
+        <Box
+          data-bar=""
+          style={{ width: `${row.fill * 100}%` }}
+          sx={{ height: '100%', borderRadius: 4, bgcolor: AppColors.brand }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function _byStatusSection(rows: StatusRow[]) {
+  return (
+    <SectionCard icon={<DonutLargeOutlined />} title="التوزيع حسب الحالة">
+      {rows.length === 0 ? (
+        <EmptyState icon={<BarChartOutlined />} message="لا توجد بيانات توزيع بعد." />
+      ) : (
+        rows.map(_statusBar)
+      )}
+    </SectionCard>
+  );
+}
+
+/** The company's order figures and how its orders spread over the statuses. Read-only. */
+export function ReportsView() {
+  const [service] = useState(() => Registry.find(ShippingService));
+  const state = useScreenData(async () => reportOf(await service.reports()), [], {
+    onError: (text) => Nav.showMessage('خطأ', text),
+  });
+
+  let body;
+  if (state.status === 'loading') body = <Loader />;
+  // A failed refresh shows its failure in place of the older figures.
+  else if (state.error !== null && !state.loading) {
+    body = <ErrorRetry message={state.error} onRetry={() => void state.reload()} />;
+  } else if (state.data) {
+    const data = state.data;
+    body = (
+      <RefreshList onRefresh={state.refresh}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
+          {_kpiGrid(data.kpis)}
+          {_byStatusSection(statusRowsOf(data.byStatus))}
+        </Box>
+      </RefreshList>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar title="التقارير التشغيلية" />
+      {body}
+    </Box>
+  );
+}
