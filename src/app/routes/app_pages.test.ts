@@ -45,14 +45,8 @@ const ALL_ROUTES = [
 /** Routes whose screens have not landed yet; remove a name when its screen is registered. */
 const NOT_YET = new Set([
   '/ship-wallet',
-  '/reviews-ship',
-  '/ship-analytics',
-  '/ship-chat',
   '/ship-kyc',
   '/ship-subscription',
-  '/ship-reports',
-  '/ship-referral',
-  '/ship-ads',
   '/ship-team',
 ]);
 

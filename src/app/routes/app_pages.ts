@@ -133,6 +133,18 @@ const routes: AppRoute[] = [
     ),
   },
   {
+    name: '/reviews-ship',
+    screen: lazy(() =>
+      import('../../modules/reviews_ship/reviews_ship_view').then((m) => ({ default: m.ReviewsShipView })),
+    ),
+  },
+  {
+    name: '/ship-analytics',
+    screen: lazy(() =>
+      import('../../modules/analytics_ship/analytics_view').then((m) => ({ default: m.ShipAnalyticsView })),
+    ),
+  },
+  {
     name: '/company-profile',
     screen: lazy(() =>
       import('../../modules/profile_ship/profile_ship_view').then((m) => ({ default: m.ProfileShipView })),
@@ -151,6 +163,12 @@ const routes: AppRoute[] = [
     ),
   },
   {
+    name: '/ship-chat',
+    screen: lazy(() =>
+      import('../../modules/chat_ship/chat_list_view').then((m) => ({ default: m.ChatListView })),
+    ),
+  },
+  {
     name: '/ship-customs',
     screen: lazy(() =>
       import('../../modules/customs_ship/customs_view').then((m) => ({ default: m.CustomsView })),
@@ -161,6 +179,22 @@ const routes: AppRoute[] = [
     screen: lazy(() =>
       import('../../modules/tracking_ship/tracking_view').then((m) => ({ default: m.TrackingView })),
     ),
+  },
+  {
+    name: '/ship-reports',
+    screen: lazy(() =>
+      import('../../modules/reports_ship/reports_view').then((m) => ({ default: m.ReportsView })),
+    ),
+  },
+  {
+    name: '/ship-referral',
+    screen: lazy(() =>
+      import('../../modules/referral_ship/referral_view').then((m) => ({ default: m.ReferralView })),
+    ),
+  },
+  {
+    name: '/ship-ads',
+    screen: lazy(() => import('../../modules/ads_ship/ads_view').then((m) => ({ default: m.AdsView }))),
   },
   {
     name: '/ship-domains',

@@ -1,5 +1,5 @@
 import { Avatar, Box, ListItemButton, Typography } from '@mui/material';
-import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutline';
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { convTitle, lastMessage, timeLabel, unreadBadge, unreadCount } from './chat_record';

@@ -25,7 +25,8 @@ export function CopyRow({ value, onCopy }: CopyRowProps) {
           fontFamily: 'monospace',
           fontSize: 13,
           color: AppColors.ink,
-          textAlign: 'left',
+          // Start of a left-to-right box: the left edge.
+          textAlign: 'start',
           overflowWrap: 'anywhere',
         }}
       >

@@ -66,13 +66,8 @@ export function DomainCard({ domain, onCopy, onVerify, onMakePrimary, onDelete }
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography
-          component="h2"
-          dir="ltr"
-          noWrap
-          sx={{ ...AppTheme.heading(15), m: 0, flex: 1, minWidth: 0, textAlign: 'left' }}
-        >
-          {name}
+        <Typography component="h2" noWrap sx={{ ...AppTheme.heading(15), m: 0, flex: 1, minWidth: 0 }}>
+          <bdi dir="ltr">{name}</bdi>
         </Typography>
         {isPrimary(domain) ? <DomainBadge text="الأساسي" color={AppColors.brand} /> : null}
         <DomainBadge text={statusText(domain)} color={statusColor(statusKey(domain))} />
@@ -94,9 +89,7 @@ export function DomainCard({ domain, onCopy, onVerify, onMakePrimary, onDelete }
           }}
         >
           <LockOutlined sx={{ fontSize: 15 }} />
-          <span>
-            SSL: <bdi>{ssl}</bdi>
-          </span>
+          <bdi dir="ltr">SSL: {ssl}</bdi>
         </Box>
       ) : null}
       {token !== '' ? (

@@ -6,7 +6,8 @@ export const _int = asInt;
 /** A real figure: a number, or its digits sent as text, else 0. */
 export const _double = asDouble;
 
-export type KpiKey = 'total_orders' | 'in_transit' | 'delivered' | 'cancelled' | 'monthly_orders' | 'net_revenue';
+export type KpiKey =
+  'total_orders' | 'in_transit' | 'delivered' | 'cancelled' | 'monthly_orders' | 'net_revenue';
 
 /** The headline figures in the order their cards are laid out. */
 export const KPIS: readonly { key: KpiKey; label: string; money: boolean }[] = [

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import DonutLargeOutlined from '@mui/icons-material/DonutLargeOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
@@ -16,12 +16,21 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
-import { _double, _int, KPIS, reportOf, statusRowsOf, type KpiKey, type ReportData, type StatusRow } from './reports_record';
+import {
+  _double,
+  _int,
+  KPIS,
+  reportOf,
+  statusRowsOf,
+  type KpiKey,
+  type ReportData,
+  type StatusRow,
+} from './reports_record';
 
 const KPI_ICONS: Record<KpiKey, ReactNode> = {
   total_orders: <Inventory2Outlined />,
   in_transit: <LocalShippingOutlined />,
-  delivered: <CheckCircleOutline />,
+  delivered: <CheckCircleOutlined />,
   cancelled: <CancelOutlined />,
   monthly_orders: <CalendarMonthOutlined />,
   net_revenue: <PaymentsOutlined />,

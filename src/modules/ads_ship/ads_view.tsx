@@ -1,0 +1,61 @@
+import { Box, IconButton, Tooltip } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import { useState } from 'react';
+import { Nav, Registry, saved, type FormResult } from '../../core/navigation';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { EmptyState } from '../../shared/widgets/state_views';
+import { _adCard } from './ad_card';
+import { AdCreateView } from './ad_create_view';
+
+/** The company's own ads; new ones are made in the ad form. */
+export function AdsView() {
+  const alive = useAlive();
+  const [service] = useState(() => Registry.find(ShippingService));
+  // Every load shows the Loader again, pull-to-refresh included.
+  const state = useScreenData(() => service.myAds());
+  const _load = state.reload;
+
+  async function _openCreate(): Promise<void> {
+    const result = await Nav.push<FormResult>(AdCreateView);
+    if (saved(result) && alive()) void _load();
+  }
+  const openCreate = () => void _openCreate();
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar
+        title="إعلاناتي"
+        actions={
+          <Tooltip title="إعلان جديد">
+            <IconButton color="inherit" aria-label="إعلان جديد" onClick={openCreate}>
+              <Add />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <ScreenState state={state}>
+        {(ads) => (
+          <RefreshList onRefresh={_load}>
+            {ads.length === 0 ? (
+              <Box sx={{ height: '70vh', display: 'flex' }}>
+                <EmptyState
+                  icon={<CampaignOutlined />}
+                  message="لا إعلانات بعد"
+                  actionLabel="أنشئ إعلاناً"
+                  onAction={openCreate}
+                />
+              </Box>
+            ) : (
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: 2 }}>
+                {ads.map((ad, i) => _adCard(ad, i))}
+              </Box>
+            )}
+          </RefreshList>
+        )}
+      </ScreenState>
+    </Box>
+  );
+}

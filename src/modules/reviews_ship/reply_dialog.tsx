@@ -1,0 +1,61 @@
+import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppTheme } from '../../app/app_theme';
+import { Nav, useIsTopPage } from '../../core/navigation';
+
+/**
+ * Closes this dialog once. A second tap during the closing animation would otherwise close
+ * the screen under it.
+ */
+function useCloseOnce(): (result?: string) => void {
+  const top = useIsTopPage();
+  const open = useRef(top);
+  useEffect(() => {
+    open.current = top;
+  }, [top]);
+  return useCallback((result?: string) => {
+    if (!open.current) return;
+    open.current = false;
+    Nav.back(result);
+  }, []);
+}
+
+/** The reply's text field; "إرسال" answers the trimmed text and does nothing while it is blank. */
+export function ReplyDialog() {
+  const [text, setText] = useState('');
+  const close = useCloseOnce();
+  const send = () => {
+    const reply = text.trim();
+    if (reply !== '') close(reply);
+  };
+  return (
+    <>
+      <DialogTitle sx={AppTheme.heading(17)}>الردّ على التقييم</DialogTitle>
+      <DialogContent>
+        <TextField
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder="اكتب ردّك هنا…"
+          autoFocus
+          multiline
+          maxRows={4}
+          sx={{ mt: 1 }}
+          slotProps={{ htmlInput: { 'aria-label': 'اكتب ردّك هنا…', enterKeyHint: 'enter' } }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => close()}>
+          إلغاء
+        </Button>
+        <Button variant="contained" onClick={send}>
+          إرسال
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The trimmed reply, or undefined when the dialog closed without one. */
+export function askReply(): Promise<string | undefined> {
+  return Nav.dialog<string>(<ReplyDialog />);
+}

@@ -1,0 +1,106 @@
+import { Box, Typography } from '@mui/material';
+import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import type { JsonMap } from '../../core/utils/json_utils';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
+import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { askReply } from './reply_dialog';
+import { ReviewCard } from './review_card';
+import { averageText, reviewsOf, starsFor, summaryOf } from './review_record';
+import { StarRow } from './star_row';
+
+/** The average, its stars and the number of ratings, in one row. */
+function _summaryHeader(count: number, average: number) {
+  return (
+    <Box data-summary="" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flexWrap: 'wrap' }}>
+      <Typography sx={{ ...AppTheme.heading(26), lineHeight: 1.2 }}>
+        <bdi>{averageText(average)}</bdi>
+      </Typography>
+      <StarRow filled={starsFor(average)} size={22} />
+      <Typography sx={{ color: AppColors.grey, fontSize: 13 }}>
+        (<bdi>{count}</bdi> تقييم)
+      </Typography>
+    </Box>
+  );
+}
+
+/** The ratings customers gave the company, with the company's replies. Only the first page is read. */
+export function ReviewsShipView() {
+  const alive = useAlive();
+  const [service] = useState(() => Registry.find(ShippingService));
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [data, setData] = useState<JsonMap>({});
+  // Only the newest of overlapping loads may change the screen.
+  const seq = useRef(0);
+
+  const _load = useCallback(async () => {
+    if (!alive()) return;
+    const ticket = ++seq.current;
+    const current = () => alive() && ticket === seq.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const answer = await service.reviews();
+      if (!current()) return;
+      setData(answer);
+      setLoading(false);
+    } catch (e) {
+      if (!current()) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  }, [alive, service]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _openReply = async (id: number) => {
+    const reply = await askReply();
+    if (reply === undefined || reply === '' || !alive()) return;
+    try {
+      await service.replyReview(id, reply);
+    } catch (e) {
+      if (alive()) Nav.showMessage('خطأ', errorText(e));
+      return;
+    }
+    if (!alive()) return;
+    Nav.showMessage('تم', 'تم إرسال الردّ');
+    await _load();
+  };
+
+  const reviews = reviewsOf(data);
+  let body;
+  if (loading) body = <Loader />;
+  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
+  else if (reviews.length === 0)
+    body = <EmptyState icon={<StarOutlineOutlined />} message="لا تقييمات بعد." />;
+  else {
+    const { count, average } = summaryOf(data);
+    body = (
+      <RefreshList onRefresh={_load}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+          {_summaryHeader(count, average)}
+          <Box sx={{ height: 4 }} />
+          {reviews.map((r, i) => (
+            // Ids may be missing or repeated; the server's order is the identity here.
+            <ReviewCard key={i} review={r} onReply={(id) => void _openReply(id)} />
+          ))}
+        </Box>
+      </RefreshList>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar title="التقييمات" />
+      {body}
+    </Box>
+  );
+}

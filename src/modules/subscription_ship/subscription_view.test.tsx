@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import { ApiClient } from '../../core/network/api_client';
+import { ShippingService } from '../../data/services/shipping_service';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
+import { setupDevice } from '../../test/device_harness';
+import { withMockPlatform } from '../../test/platform_harness';
+import { SubscriptionView } from './subscription_view';
+
+const { platform } = withMockPlatform();
+
+const routes: AppRoute[] = [{ name: '/ship-subscription', screen: SubscriptionView }];
+const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-subscription" />);
+const PATH = '/shipping/subscription';
+
+let shown: MockInstance<typeof Nav.showMessage>;
+
+beforeEach(async () => {
+  Registry.reset();
+  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
+  await setupDevice({}, DEMO_TOKEN);
+  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => resetNavigation());
+});
+
+function serve(body: unknown, status = 200) {
+  platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status, body, times: 1 });
+}
+
+const historyRows = () => Array.from(document.querySelectorAll('[data-history-row]')).map((r) => r.textContent);
+
+describe('SubscriptionView', () => {
+  it('shows the current plan with its period and the history in the server order', async () => {
+    serve({
+      data: {
+        current: { plan: 'الاحترافية', status: 'active', status_label: 'نشط', starts_at: '2024-01-05', ends_at: '2025-01-05' },
+        history: [
+          { plan: 'الأساسية', status: 'pending', status_label: '' },
+          'skipped',
+          { status: 'expired', ends_at: '2023-03-07' },
+        ],
+      },
+    });
+    mount();
+    const card = await screen.findByText('باقتك الحالية');
+    expect(card.closest('[data-current-plan]')!.textContent).toBe(
+      'باقتك الحاليةالاحترافيةنشطمن 2024/01/05 إلى 2025/01/05',
+    );
+    expect(historyRows()).toEqual(['الأساسيةpending', '—من — إلى 2023/03/07expired']);
+    expect(screen.getByText('لإدارة الباقة تواصل مع الإدارة.')).toBeInTheDocument();
+  });
+
+  it('without a current plan shows the no-plan card and the empty history', async () => {
+    serve({ data: { current: null, history: [] } });
+    mount();
+    expect(await screen.findByText('لا اشتراك نشط حالياً.')).toBeInTheDocument();
+    expect(screen.getByText('لا توجد اشتراكات سابقة.')).toBeInTheDocument();
+    expect(document.querySelector('[data-current-plan]')).toBeNull();
+  });
+
+  it('a failed load shows the failure with a message; retry loads again', async () => {
+    serve({ message: 'تعذر تحميل الاشتراك' }, 422);
+    mount();
+    expect(await screen.findByText('تعذر تحميل الاشتراك')).toBeInTheDocument();
+    expect(shown.mock.calls.map(([title, text]) => [title, text])).toEqual([['خطأ', 'تعذر تحميل الاشتراك']]);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('الباقة الاحترافية')).toBeInTheDocument();
+  });
+
+  it('pull-to-refresh loads again and shows the new answer', async () => {
+    mount();
+    await screen.findByText('الباقة الاحترافية');
+    serve({ data: { current: null, history: [] } });
+    act(() => {
+      document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
+    });
+    expect(await screen.findByText('لا اشتراك نشط حالياً.')).toBeInTheDocument();
+    expect(platform.log.filter((r) => r.path === PATH)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,192 @@
+import { Box, Divider, Typography } from '@mui/material';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import { Fragment, useState, type ReactNode } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
+import { SectionCard } from '../../shared/widgets/section_card';
+import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { _statusColors, planName, rangeSides, statusChipText, subscriptionOf } from './subscription_record';
+
+function _statusChip(record: JsonMap) {
+  const colors = _statusColors(asStrOrNull(record['status']));
+  return (
+    <Box
+      component="span"
+      data-status-chip=""
+      sx={{
+        flexShrink: 0,
+        px: 1.25,
+        py: 0.25,
+        borderRadius: 999,
+        fontSize: 12,
+        fontWeight: 700,
+        color: colors.text,
+        bgcolor: colors.background,
+      }}
+    >
+      {statusChipText(record)}
+    </Box>
+  );
+}
+
+/** The period line; dates in their own direction inside the Arabic words. */
+function _range(record: JsonMap): ReactNode {
+  const sides = rangeSides(record);
+  if (sides === null) return null;
+  return (
+    <>
+      من <bdi>{sides[0]}</bdi> إلى <bdi>{sides[1]}</bdi>
+    </>
+  );
+}
+
+function _currentCard(record: JsonMap) {
+  const range = _range(record);
+  return (
+    <Box
+      data-current-plan=""
+      sx={{
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.hairline}`,
+        borderRadius: '20px',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.25,
+          px: '14px',
+          py: '12px',
+          background: 'linear-gradient(135deg, #FFF1E6 0%, #FFFAF6 60%, #FFFFFF 100%)',
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 32,
+            height: 32,
+            borderRadius: '10px',
+            bgcolor: AppColors.brand,
+            color: AppColors.white,
+          }}
+        >
+          <WorkspacePremiumOutlined sx={{ fontSize: 18 }} />
+        </Box>
+        <Typography component="h2" sx={{ ...AppTheme.heading(15), m: 0 }}>
+          باقتك الحالية
+        </Typography>
+      </Box>
+      <Box sx={{ p: '14px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography data-plan-name="" sx={{ ...AppTheme.heading(22), flex: 1, minWidth: 0 }}>
+            {planName(record)}
+          </Typography>
+          {_statusChip(record)}
+        </Box>
+        {range === null ? null : (
+          <Box data-range="" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: AppColors.muted }}>
+            <CalendarMonthOutlined sx={{ fontSize: 18 }} />
+            <Typography sx={{ fontSize: 13 }}>{range}</Typography>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function _noActiveCard() {
+  return (
+    <Box
+      data-no-plan=""
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: `${AppColors.blue}14`,
+        border: `1px solid ${AppColors.blue}33`,
+      }}
+    >
+      <InfoOutlined sx={{ color: AppColors.blue }} />
+      <Typography sx={{ fontSize: 14, color: AppColors.ink }}>لا اشتراك نشط حالياً.</Typography>
+    </Box>
+  );
+}
+
+function _historyRow(record: JsonMap) {
+  const range = _range(record);
+  return (
+    <Box data-history-row="" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, color: AppColors.ink }}>{planName(record)}</Typography>
+        {range === null ? null : <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{range}</Typography>}
+      </Box>
+      {_statusChip(record)}
+    </Box>
+  );
+}
+
+function _historySection(history: JsonMap[]) {
+  return (
+    <SectionCard icon={<HistoryOutlined />} title="السجلّ">
+      {history.length === 0 ? (
+        <EmptyState icon={<HistoryOutlined />} message="لا توجد اشتراكات سابقة." />
+      ) : (
+        history.map((record, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <Divider sx={{ borderColor: AppColors.hairline }} /> : null}
+            {_historyRow(record)}
+          </Fragment>
+        ))
+      )}
+    </SectionCard>
+  );
+}
+
+/** The company's plan and its earlier subscriptions. Read-only: the administration manages plans. */
+export function SubscriptionView() {
+  const [service] = useState(() => Registry.find(ShippingService));
+  const state = useScreenData(async () => subscriptionOf(await service.subscription()), [], {
+    onError: (text) => Nav.showMessage('خطأ', text),
+  });
+
+  let body;
+  if (state.status === 'loading') body = <Loader />;
+  // A failed refresh shows its failure in place of the older content.
+  else if (state.error !== null && !state.loading) {
+    body = <ErrorRetry message={state.error} onRetry={() => void state.reload()} />;
+  } else if (state.data) {
+    const { current, history } = state.data;
+    body = (
+      <RefreshList onRefresh={state.refresh}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
+          {current === null ? _noActiveCard() : _currentCard(current)}
+          {_historySection(history)}
+          <Typography sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'center' }}>
+            لإدارة الباقة تواصل مع الإدارة.
+          </Typography>
+        </Box>
+      </RefreshList>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar title="الاشتراك والباقات" />
+      {body}
+    </Box>
+  );
+}
