@@ -93,8 +93,13 @@ function _statTile(icon: ReactNode, label: string, value: string) {
       <Box aria-hidden sx={{ color: AppColors.brand, lineHeight: 0 }}>
         {icon}
       </Box>
-      <Typography noWrap sx={{ ...AppTheme.heading(18, { color: AppColors.ink }), mt: 0.75 }}>
-        <bdi>{value}</bdi>
+      {/* Left to right, so a cut figure keeps its leading digits. */}
+      <Typography
+        dir="ltr"
+        noWrap
+        sx={{ ...AppTheme.heading(18, { color: AppColors.ink }), mt: 0.75, textAlign: 'right' }}
+      >
+        {value}
       </Typography>
       <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{label}</Typography>
     </Box>

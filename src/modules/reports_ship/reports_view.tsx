@@ -68,8 +68,13 @@ function _kpiCard(key: KpiKey, label: string, value: string) {
       >
         {KPI_ICONS[key]}
       </Box>
-      <Typography noWrap sx={{ ...AppTheme.heading(20, { color: AppColors.ink }), mt: 1 }}>
-        <bdi>{value}</bdi>
+      {/* Left to right, so a cut figure keeps its leading digits. */}
+      <Typography
+        dir="ltr"
+        noWrap
+        sx={{ ...AppTheme.heading(20, { color: AppColors.ink }), mt: 1, textAlign: 'right' }}
+      >
+        {value}
       </Typography>
       <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{label}</Typography>
     </Box>

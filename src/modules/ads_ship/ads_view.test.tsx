@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { AppColors } from '../../app/app_theme';
+import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import { ApiClient } from '../../core/network/api_client';
+import { GeoService } from '../../data/services/geo_service';
+import { ShippingService } from '../../data/services/shipping_service';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
+import { setupDevice } from '../../test/device_harness';
+import { withMockPlatform } from '../../test/platform_harness';
+import { AdsView } from './ads_view';
+
+const { platform } = withMockPlatform();
+
+const routes: AppRoute[] = [{ name: '/ship-ads', screen: AdsView }];
+const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-ads" />);
+
+beforeEach(async () => {
+  Registry.reset();
+  vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
+  await setupDevice({}, DEMO_TOKEN);
+  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
+  Registry.put(GeoService, new GeoService(ApiClient.instance));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => resetNavigation());
+});
+
+const PATH = '/ads/mine';
+const loads = () => platform.log.filter((r) => r.method === 'GET' && r.path === PATH).length;
+const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+const cards = () => Array.from(top().querySelectorAll<HTMLElement>('[data-ad]'));
+const card = (title: string) =>
+  within(top()).getByRole('heading', { level: 2, name: title }).closest<HTMLElement>('[data-ad]')!;
+const pills = (c: HTMLElement) =>
+  Array.from(c.querySelectorAll('[data-pill-color]')).map((p) => [p.textContent, p.getAttribute('data-pill-color')]);
+const counters = (c: HTMLElement) => within(c).queryByTestId('ad-counters')?.textContent ?? null;
+
+function serveAds(data: unknown, times = 1) {
+  platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status: 200, body: { data }, times });
+}
+
+async function onTop(title: string) {
+  await waitFor(() => expect(top().querySelector('h1')).toHaveTextContent(title));
+}
+
+describe('the ad list', () => {
+  it('shows each seeded ad with its status, type, counters, money and date', async () => {
+    mount();
+    await screen.findByText('شحن سريع إلى الخليج');
+    expect(cards()).toHaveLength(3);
+    const first = card('شحن سريع إلى الخليج');
+    expect(within(first).getByTestId('ad-status')).toHaveTextContent('نشط');
+    expect(within(first).getByTestId('ad-status')).toHaveAttribute('data-chip-color', AppColors.green);
+    expect(within(first).getByText('ترويج الصفحة')).toBeInTheDocument();
+    expect(counters(first)).toBe('مشاهدات 18,430·نقرات 412');
+    expect(pills(first)).toEqual([
+      ['الميزانية: 50,000 SDG', AppColors.blue],
+      ['المصروف: 21,350 SDG', AppColors.amber],
+      ['المتبقّي: 28,650 SDG', AppColors.green],
+    ]);
+    expect(first.querySelector('img')).toHaveAttribute('src', 'https://cdn.kuventa.example/ads/81.jpg');
+    // No picture address: the placeholder.
+    expect(within(card('خصم 20% على الشحن الداخلي')).getByTestId('ad-picture-placeholder')).toBeInTheDocument();
+    expect(within(card('مكتبنا الجديد في أم درمان')).getByTestId('ad-status')).toHaveAttribute(
+      'data-chip-color',
+      AppColors.red,
+    );
+  });
+
+  it('reads the fallbacks of odd records', async () => {
+    serveAds([
+      { title: ' ', headline: 'بديل', status: 'paused', impressions: ' 1200 ', budget: 0 },
+      { title: '', status: 'مسودة', clicks: 5, spend: 10, created_at: 'أمس', at: '2025-03-04' },
+      { title: 'بلا عدّاد', impressions: 'كثير' },
+    ]);
+    mount();
+    await screen.findByText('بديل');
+    const fallback = card('بديل');
+    expect(within(fallback).getByTestId('ad-status')).toHaveAttribute('data-chip-color', AppColors.red);
+    expect(counters(fallback)).toBe('مشاهدات 1,200');
+    expect(pills(fallback)).toEqual([['الميزانية: 0 SDG', AppColors.blue]]);
+    const untitled = card('إعلان');
+    expect(within(untitled).getByTestId('ad-status')).toHaveAttribute('data-chip-color', AppColors.blue);
+    expect(counters(untitled)).toBe('نقرات 5');
+    expect(pills(untitled)).toEqual([['المصروف: 10 SDG', AppColors.amber]]);
+    expect(within(untitled).getByText('2025/03/04')).toBeInTheDocument();
+    expect(counters(card('بلا عدّاد'))).toBeNull();
+    expect(within(card('بلا عدّاد')).queryByTestId('ad-status')).toBeNull();
+  });
+
+  it('an empty list can be refreshed and its action opens the form', async () => {
+    serveAds([], 2);
+    mount();
+    expect(await screen.findByText('لا إعلانات بعد')).toBeInTheDocument();
+    act(() => {
+      top().querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
+    });
+    await waitFor(() => expect(loads()).toBe(2));
+    await screen.findByText('لا إعلانات بعد');
+    fireEvent.click(screen.getByRole('button', { name: 'أنشئ إعلاناً' }));
+    await onTop('إعلان جديد');
+  });
+
+  it('a failed load offers a retry', async () => {
+    platform.faults.push({
+      method: 'GET',
+      path: PATH,
+      kind: 'status',
+      status: 422,
+      body: { message: 'تعذّر تحميل الإعلانات.' },
+      times: 1,
+    });
+    mount();
+    expect(await screen.findByText('تعذّر تحميل الإعلانات.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await screen.findByText('شحن سريع إلى الخليج');
+  });
+
+  it.each([
+    ['closing with true reloads', true, 2],
+    ['closing by back does not', undefined, 1],
+  ])('the form: %s', async (_l, result, wanted) => {
+    mount();
+    await screen.findByText('شحن سريع إلى الخليج');
+    fireEvent.click(screen.getByRole('button', { name: 'إعلان جديد' }));
+    await onTop('إعلان جديد');
+    act(() => Nav.back(result));
+    await onTop('إعلاناتي');
+    await waitFor(() => expect(loads()).toBe(wanted));
+    await screen.findByText('شحن سريع إلى الخليج');
+    expect(loads()).toBe(wanted);
+  });
+});

@@ -1,0 +1,240 @@
+import { Box, Button, ButtonBase, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { Nav, Registry } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { PickedImage } from '../../core/utils/picked_image';
+import { ShippingService } from '../../data/services/shipping_service';
+import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
+import { SectionCard } from '../../shared/widgets/section_card';
+import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { openDobPicker } from './kyc_date_picker';
+import { PhotoBox } from './kyc_photo_box';
+import { _backRequired, _fmtDob, dobBounds, kycCheck, kycOf, kycParts, type KycRecord } from './kyc_record';
+import { _statusBanner } from './kyc_status_banner';
+
+const column = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
+
+function _readOnlyNote() {
+  return (
+    <Box
+      data-read-only=""
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.hairline}`,
+        color: AppColors.muted,
+      }}
+    >
+      <LockOutlined />
+      <Typography sx={{ fontSize: 14 }}>لا يمكن التعديل أثناء المراجعة أو بعد الاعتماد.</Typography>
+    </Box>
+  );
+}
+
+/** The company's identity verification: where it stands and, while the server allows it, the form. */
+export function ShipKycView() {
+  const [service] = useState(() => Registry.find(ShippingService));
+  const alive = useAlive();
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [record, setRecord] = useState<KycRecord>(() => kycOf({}));
+  const [submitting, setSubmitting] = useState(false);
+  const submittingNow = useRef(false);
+  const [legalName, setLegalName] = useState('');
+  const [idNumber, setIdNumber] = useState('');
+  const [idType, setIdType] = useState<string | null>(null);
+  const [dob, setDob] = useState<Date | null>(null);
+  const [front, setFront] = useState<PickedImage | null>(null);
+  const [back, setBack] = useState<PickedImage | null>(null);
+  const seq = useRef(0);
+
+  const _load = useCallback(async () => {
+    const ticket = ++seq.current;
+    const current = () => alive() && ticket === seq.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const next = kycOf(await service.kyc());
+      if (!current()) return;
+      // The server's values replace what was typed; picked photos stay.
+      setRecord(next);
+      setLegalName(next.legalName);
+      setIdNumber(next.idNumber);
+      setIdType(next.idType);
+      setDob(next.dob);
+      setLoaded(true);
+      setLoading(false);
+    } catch (e) {
+      if (!current()) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  }, [service, alive]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  async function pickSide(set: (image: PickedImage) => void): Promise<void> {
+    try {
+      const image = await PickedImage.pick('gallery');
+      if (image === null || !alive()) return;
+      set(image);
+    } catch (e) {
+      if (alive()) Nav.showMessage('خطأ', errorText(e));
+    }
+  }
+  const _pickFront = () => pickSide(setFront);
+  const _pickBack = () => pickSide(setBack);
+
+  async function _pickDob(): Promise<void> {
+    const chosen = await openDobPicker(dobBounds(dob));
+    if (chosen !== undefined && alive()) setDob(chosen);
+  }
+
+  async function _submit(): Promise<void> {
+    // A second tap can land before the redraw that disables the button.
+    if (submittingNow.current) return;
+    const inputs = { legalName, idType, idNumber, dob, front, back };
+    const problem = kycCheck(inputs, record);
+    if (problem !== null) {
+      Nav.showMessage('خطأ', problem);
+      return;
+    }
+    const { fields, files } = kycParts(inputs);
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      await service.submitKyc(fields, files);
+      if (!alive()) return;
+      Nav.showMessage('تم', 'تم إرسال طلب التوثيق للمراجعة');
+      await _load();
+      // Usable again when the server still allows changes after the reload.
+      if (alive()) setSubmitting(false);
+    } catch (e) {
+      if (!alive()) return;
+      setSubmitting(false);
+      Nav.showMessage('خطأ', errorText(e));
+    } finally {
+      submittingNow.current = false;
+    }
+  }
+
+  const _personSection = () => (
+    <SectionCard icon={<BadgeOutlined />} title="بيانات المسؤول">
+      <Box sx={column}>
+        <TextField label="الاسم القانوني" value={legalName} onChange={(e) => setLegalName(e.target.value)} />
+        <TextField
+          select
+          label="نوع الهوية"
+          value={idType ?? ''}
+          onChange={(e) => setIdType(e.target.value)}
+        >
+          {record.idTypes.map(([key, label]) => (
+            <MenuItem key={key} value={key}>
+              {/* An empty label would collapse the row. */}
+              {label === '' ? '\u00a0' : label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField label="رقم الهوية" value={idNumber} onChange={(e) => setIdNumber(e.target.value)} />
+        <ButtonBase
+          data-dob=""
+          aria-label="تاريخ الميلاد (اختياري)"
+          onClick={() => void _pickDob()}
+          sx={{
+            display: 'block',
+            textAlign: 'start',
+            width: '100%',
+            px: 1.75,
+            py: 1.25,
+            borderRadius: '12px',
+            border: `1px solid ${AppColors.hairline}`,
+          }}
+        >
+          <Typography sx={{ fontSize: 12, color: AppColors.muted }}>تاريخ الميلاد (اختياري)</Typography>
+          <Typography sx={{ fontSize: 15, color: dob === null ? AppColors.muted : AppColors.ink }}>
+            {dob === null ? 'غير محدّد' : <bdi>{_fmtDob(dob)}</bdi>}
+          </Typography>
+        </ButtonBase>
+      </Box>
+    </SectionCard>
+  );
+
+  const _docsSection = () => (
+    <SectionCard icon={<ImageOutlined />} title="وثائق الهوية">
+      <PhotoBox
+        side="front"
+        title="وجه الهوية"
+        uploaded={record.hasFront}
+        picked={front}
+        onPick={() => void _pickFront()}
+      />
+      {_backRequired(idType) ? (
+        <PhotoBox
+          side="back"
+          title="ظهر الهوية"
+          uploaded={record.hasBack}
+          picked={back}
+          onPick={() => void _pickBack()}
+        />
+      ) : null}
+    </SectionCard>
+  );
+
+  let body: ReactNode;
+  if (loading && !loaded) body = <Loader />;
+  // A failed refresh shows its failure in place of the older record.
+  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
+  else {
+    body = (
+      <RefreshList onRefresh={_load}>
+        <Box sx={{ ...column, p: 2, pb: 4 }}>
+          {_statusBanner(record)}
+          {record.canEdit ? (
+            <>
+              {_personSection()}
+              {_docsSection()}
+              <Button
+                variant="contained"
+                fullWidth
+                size="large"
+                disabled={submitting}
+                startIcon={
+                  submitting ? (
+                    <CircularProgress size={18} sx={{ color: AppColors.white }} />
+                  ) : (
+                    <VerifiedUserOutlined />
+                  )
+                }
+                onClick={() => void _submit()}
+              >
+                إرسال للتوثيق
+              </Button>
+            </>
+          ) : (
+            _readOnlyNote()
+          )}
+        </Box>
+      </RefreshList>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar title="التوثيق (KYC)" />
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+import Add from '@mui/icons-material/Add';
+import { Box, IconButton, Tooltip } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Nav, saved, type EditArgument, type FormResult } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import type { JsonMap } from '../../core/utils/json_utils';
+import { BackAppBar } from './back_app_bar';
+import { RefreshList, ScreenState, useAlive, useScreenData } from './screen_state';
+import { EmptyState } from './state_views';
+
+export interface RecordActions {
+  /** Opens the record's form; the list reloads when the form saved. */
+  open: () => void;
+  /** Asks for confirmation, deletes, then reloads; a refusal shows "خطأ" at the top. */
+  remove: () => void;
+}
+
+export interface RecordListScreenProps {
+  title: string;
+  /** The add button's label, also the empty state's action. */
+  addLabel: string;
+  emptyIcon: ReactNode;
+  emptyMessage: string;
+  load: () => Promise<JsonMap[]>;
+  /** Opens the form (or sheet) for a record, or for a new one with null. */
+  openEditor: (record: EditArgument) => Promise<FormResult>;
+  /** The confirmation dialog's content; it closes with true to delete. */
+  deleteDialog: (record: JsonMap) => ReactNode;
+  remove: (record: JsonMap) => Promise<void>;
+  renderItem: (record: JsonMap, index: number, actions: RecordActions) => ReactNode;
+  gap?: string;
+}
+
+/**
+ * A screen listing the company's own records with add, edit and delete: every load shows
+ * the Loader again (pull-to-refresh included), and it reloads only after a saved form or a
+ * deletion.
+ */
+export function RecordListScreen(props: RecordListScreenProps) {
+  const { title, addLabel, emptyIcon, emptyMessage, openEditor, deleteDialog, remove, renderItem } = props;
+  const alive = useAlive();
+  const state = useScreenData(props.load);
+  const _load = state.reload;
+
+  async function _openForm(record: EditArgument): Promise<void> {
+    const result = await openEditor(record);
+    if (saved(result) && alive()) void _load();
+  }
+
+  async function _confirmDelete(record: JsonMap): Promise<void> {
+    const answer = await Nav.dialog<boolean>(deleteDialog(record));
+    if (answer !== true || !alive()) return;
+    try {
+      await remove(record);
+      if (alive()) void _load();
+    } catch (e) {
+      if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+    }
+  }
+
+  const openNew = () => void _openForm(null);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar
+        title={title}
+        actions={
+          <Tooltip title={addLabel}>
+            <IconButton color="inherit" aria-label={addLabel} onClick={openNew}>
+              <Add />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <ScreenState
+        state={state}
+        isEmpty={(list) => list.length === 0}
+        empty={<EmptyState icon={emptyIcon} message={emptyMessage} actionLabel={addLabel} onAction={openNew} />}
+      >
+        {(list) => (
+          <RefreshList onRefresh={_load}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: props.gap ?? '12px', p: 2 }}>
+              {list.map((record, i) =>
+                renderItem(record, i, {
+                  open: () => void _openForm(record),
+                  remove: () => void _confirmDelete(record),
+                }),
+              )}
+            </Box>
+          </RefreshList>
+        )}
+      </ScreenState>
+    </Box>
+  );
+}
