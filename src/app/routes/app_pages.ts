@@ -169,6 +169,12 @@ const routes: AppRoute[] = [
     ),
   },
   {
+    name: '/ship-kyc',
+    screen: lazy(() =>
+      import('../../modules/kyc_ship/ship_kyc_view').then((m) => ({ default: m.ShipKycView })),
+    ),
+  },
+  {
     name: '/ship-customs',
     screen: lazy(() =>
       import('../../modules/customs_ship/customs_view').then((m) => ({ default: m.CustomsView })),
@@ -178,6 +184,12 @@ const routes: AppRoute[] = [
     name: '/ship-tracking',
     screen: lazy(() =>
       import('../../modules/tracking_ship/tracking_view').then((m) => ({ default: m.TrackingView })),
+    ),
+  },
+  {
+    name: '/ship-subscription',
+    screen: lazy(() =>
+      import('../../modules/subscription_ship/subscription_view').then((m) => ({ default: m.SubscriptionView })),
     ),
   },
   {
@@ -214,6 +226,12 @@ const routes: AppRoute[] = [
     name: '/ship-designer',
     screen: lazy(() =>
       import('../../modules/profile_ship/designer_view').then((m) => ({ default: m.DesignerView })),
+    ),
+  },
+  {
+    name: '/ship-team',
+    screen: lazy(() =>
+      import('../../modules/team_ship/team_view').then((m) => ({ default: m.TeamView })),
     ),
   },
 ];
