@@ -65,7 +65,12 @@ export function PhotoBox({ side, title, uploaded, picked, onPick }: PhotoBoxProp
       >
         {picked !== null ? (
           preview === null ? null : (
-            <Box component="img" src={preview} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <Box
+              component="img"
+              src={preview}
+              alt=""
+              sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
           )
         ) : uploaded ? (
           <>

@@ -37,10 +37,30 @@ describe('kycOf', () => {
   });
 
   it.each<[string, JsonMap, Partial<ReturnType<typeof kycOf>>]>([
-    ['an empty record', {}, { status: '', statusLabel: '', rejectReason: null, canEdit: false, idType: null, dob: null, idTypes: [] }],
-    ['flags given as 1 or text', { can_edit: 1, has_front: 'true', has_back: 1 }, { canEdit: false, hasFront: false, hasBack: false }],
+    [
+      'an empty record',
+      {},
+      {
+        status: '',
+        statusLabel: '',
+        rejectReason: null,
+        canEdit: false,
+        idType: null,
+        dob: null,
+        idTypes: [],
+      },
+    ],
+    [
+      'flags given as 1 or text',
+      { can_edit: 1, has_front: 'true', has_back: 1 },
+      { canEdit: false, hasFront: false, hasBack: false },
+    ],
     ['a type that is not offered', { id_type: 'driving', id_types: TYPES }, { idType: null }],
-    ['types that are not a map', { id_type: 'passport', id_types: ['passport'] }, { idType: null, idTypes: [] }],
+    [
+      'types that are not a map',
+      { id_type: 'passport', id_types: ['passport'] },
+      { idType: null, idTypes: [] },
+    ],
     ['an unparsable or empty birth date', { dob: 'yesterday' }, { dob: null }],
   ])('%s', (_, record, expected) => {
     expect(kycOf(record)).toMatchObject(expected);
@@ -61,7 +81,12 @@ describe('kycCheck', () => {
   it.each<[string, Partial<KycInputs>, { hasFront: boolean; hasBack: boolean }, string | null]>([
     ['a complete form', {}, none, null],
     ['a blank legal name', { legalName: '   ' }, none, 'أدخل الاسم القانوني للمسؤول'],
-    ['the name checked before the type', { legalName: '', idType: null }, none, 'أدخل الاسم القانوني للمسؤول'],
+    [
+      'the name checked before the type',
+      { legalName: '', idType: null },
+      none,
+      'أدخل الاسم القانوني للمسؤول',
+    ],
     ['no type', { idType: null }, none, 'اختر نوع الهوية'],
     ['an empty type', { idType: '' }, none, 'اختر نوع الهوية'],
     ['a blank id number', { idNumber: ' ' }, none, 'أدخل رقم الهوية'],
@@ -112,7 +137,14 @@ describe('kycParts', () => {
   });
 
   it('leaves out the birth date and photos not picked here', () => {
-    const parts = kycParts({ legalName: 'أ', idType: 'national_id', idNumber: '1', dob: null, front: null, back: null });
+    const parts = kycParts({
+      legalName: 'أ',
+      idType: 'national_id',
+      idNumber: '1',
+      dob: null,
+      front: null,
+      back: null,
+    });
     expect([...parts.fields.keys()]).toEqual(['legal_name', 'id_type', 'id_number']);
     expect(parts.files.size).toBe(0);
   });
@@ -126,6 +158,10 @@ describe('dobBounds', () => {
     ['a date before 1920 opens on the first day', new Date(1910, 4, 1), new Date(1920, 0, 1)],
     ['a future date opens on today', new Date(2030, 0, 1), new Date(2025, 5, 15)],
   ])('%s', (_, chosen, initial) => {
-    expect(dobBounds(chosen, today)).toEqual({ first: new Date(1920, 0, 1), last: new Date(2025, 5, 15), initial });
+    expect(dobBounds(chosen, today)).toEqual({
+      first: new Date(1920, 0, 1),
+      last: new Date(2025, 5, 15),
+      initial,
+    });
   });
 });

@@ -20,7 +20,9 @@ export interface KycRecord {
 
 export function kycOf(record: JsonMap): KycRecord {
   const types = record['id_types'];
-  const idTypes: [string, string][] = isMap(types) ? Object.entries(types).map(([k, v]) => [k, asStr(v)]) : [];
+  const idTypes: [string, string][] = isMap(types)
+    ? Object.entries(types).map(([k, v]) => [k, asStr(v)])
+    : [];
   const idType = asStr(record['id_type']);
   const reason = record['reject_reason'];
   return {

@@ -137,7 +137,14 @@ describe('ShipKycView', () => {
     picker.next = { bytes: new Uint8Array([1]), path: 'b.jpg' };
     fireEvent.click(within(photo('back')!).getByRole('button'));
     await waitFor(() => expect(photo('back')!.querySelector('img')).not.toBeNull());
-    platform.faults.push({ method: 'POST', path: '/kyc', kind: 'status', status: 422, body: { message: 'الطلب مرفوض' }, times: 1 });
+    platform.faults.push({
+      method: 'POST',
+      path: '/kyc',
+      kind: 'status',
+      status: 422,
+      body: { message: 'الطلب مرفوض' },
+      times: 1,
+    });
     submit();
     await waitFor(() => expect(messages()).toEqual([['خطأ', 'الطلب مرفوض']]));
     expect(screen.getByLabelText('رقم الهوية')).toHaveValue('555');
@@ -157,7 +164,14 @@ describe('ShipKycView', () => {
   });
 
   it('a failed load shows the failure without a message; retry loads again', async () => {
-    platform.faults.push({ method: 'GET', path: '/kyc', kind: 'status', status: 422, body: { message: 'تعذر التحميل' }, times: 1 });
+    platform.faults.push({
+      method: 'GET',
+      path: '/kyc',
+      kind: 'status',
+      status: 422,
+      body: { message: 'تعذر التحميل' },
+      times: 1,
+    });
     mount();
     expect(await screen.findByText('تعذر التحميل')).toBeInTheDocument();
     expect(shown).not.toHaveBeenCalled();

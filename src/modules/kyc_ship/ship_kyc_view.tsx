@@ -135,12 +135,7 @@ export function ShipKycView() {
     <SectionCard icon={<BadgeOutlined />} title="بيانات المسؤول">
       <Box sx={column}>
         <TextField label="الاسم القانوني" value={legalName} onChange={(e) => setLegalName(e.target.value)} />
-        <TextField
-          select
-          label="نوع الهوية"
-          value={idType ?? ''}
-          onChange={(e) => setIdType(e.target.value)}
-        >
+        <TextField select label="نوع الهوية" value={idType ?? ''} onChange={(e) => setIdType(e.target.value)}>
           {record.idTypes.map(([key, label]) => (
             <MenuItem key={key} value={key}>
               {/* An empty label would collapse the row. */}

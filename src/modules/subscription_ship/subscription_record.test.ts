@@ -4,9 +4,19 @@ import { _rangeText, _statusColors, planName, statusChipText, subscriptionOf } f
 
 describe('subscriptionOf', () => {
   it.each<[string, JsonMap, number | null, number]>([
-    ['a map and a list', { current: { plan: 'أ' }, history: [{ plan: 'ب' }, 'x', 3, null, { plan: 'ج' }] }, 1, 2],
+    [
+      'a map and a list',
+      { current: { plan: 'أ' }, history: [{ plan: 'ب' }, 'x', 3, null, { plan: 'ج' }] },
+      1,
+      2,
+    ],
     ['null current, no history', { current: null }, null, 0],
-    ['a current that is not a map, a history that is not a list', { current: 'active', history: { a: 1 } }, null, 0],
+    [
+      'a current that is not a map, a history that is not a list',
+      { current: 'active', history: { a: 1 } },
+      null,
+      0,
+    ],
   ])('%s', (_, data, current, historyLength) => {
     const got = subscriptionOf(data);
     expect(got.current === null ? null : 1).toBe(current);

@@ -32,13 +32,20 @@ function serve(body: unknown, status = 200) {
   platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status, body, times: 1 });
 }
 
-const historyRows = () => Array.from(document.querySelectorAll('[data-history-row]')).map((r) => r.textContent);
+const historyRows = () =>
+  Array.from(document.querySelectorAll('[data-history-row]')).map((r) => r.textContent);
 
 describe('SubscriptionView', () => {
   it('shows the current plan with its period and the history in the server order', async () => {
     serve({
       data: {
-        current: { plan: 'الاحترافية', status: 'active', status_label: 'نشط', starts_at: '2024-01-05', ends_at: '2025-01-05' },
+        current: {
+          plan: 'الاحترافية',
+          status: 'active',
+          status_label: 'نشط',
+          starts_at: '2024-01-05',
+          ends_at: '2025-01-05',
+        },
         history: [
           { plan: 'الأساسية', status: 'pending', status_label: '' },
           'skipped',
@@ -76,6 +83,8 @@ describe('SubscriptionView', () => {
     mount();
     await screen.findByText('الباقة الاحترافية');
     serve({ data: { current: null, history: [] } });
+    // Let the list attach its pull listener before pulling.
+    await act(async () => undefined);
     act(() => {
       document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
     });

@@ -96,7 +96,10 @@ function _currentCard(record: JsonMap) {
           {_statusChip(record)}
         </Box>
         {range === null ? null : (
-          <Box data-range="" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: AppColors.muted }}>
+          <Box
+            data-range=""
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: AppColors.muted }}
+          >
             <CalendarMonthOutlined sx={{ fontSize: 18 }} />
             <Typography sx={{ fontSize: 13 }}>{range}</Typography>
           </Box>
@@ -131,8 +134,12 @@ function _historyRow(record: JsonMap) {
   return (
     <Box data-history-row="" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, color: AppColors.ink }}>{planName(record)}</Typography>
-        {range === null ? null : <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{range}</Typography>}
+        <Typography sx={{ fontWeight: 700, fontSize: 14, color: AppColors.ink }}>
+          {planName(record)}
+        </Typography>
+        {range === null ? null : (
+          <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{range}</Typography>
+        )}
       </Box>
       {_statusChip(record)}
     </Box>

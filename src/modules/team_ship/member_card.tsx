@@ -7,7 +7,17 @@ import { memberOf, memberStatus } from './team_record';
 
 const tint = (hex: string) => `${hex}1F`; // 12% opacity
 
-function Chip({ text, color, background, attr }: { text: string; color: string; background: string; attr: string }) {
+function Chip({
+  text,
+  color,
+  background,
+  attr,
+}: {
+  text: string;
+  color: string;
+  background: string;
+  attr: string;
+}) {
   return (
     <Box
       component="span"
@@ -53,7 +63,12 @@ export function _memberCard(record: JsonMap, key: number) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15, color: AppColors.ink }}>{m.name}</Typography>
-          <Chip attr="data-role" text={m.roleLabel} color={AppColors.darkOrange} background={tint(AppColors.brand)} />
+          <Chip
+            attr="data-role"
+            text={m.roleLabel}
+            color={AppColors.darkOrange}
+            background={tint(AppColors.brand)}
+          />
         </Box>
         {m.email === '' ? null : (
           <Typography sx={{ fontSize: 12, color: AppColors.muted, overflowWrap: 'anywhere' }}>
@@ -68,7 +83,11 @@ export function _memberCard(record: JsonMap, key: number) {
       </Box>
       <Chip attr="data-status" text={status.text} color={status.color} background={tint(status.color)} />
       {m.isOwner ? (
-        <ShieldOutlined data-owner="" aria-label="مالك الحساب" sx={{ fontSize: 18, color: AppColors.muted }} />
+        <ShieldOutlined
+          data-owner=""
+          aria-label="مالك الحساب"
+          sx={{ fontSize: 18, color: AppColors.muted }}
+        />
       ) : null}
     </Box>
   );

@@ -4,7 +4,12 @@ import { memberOf, memberStatus, teamOf } from './team_record';
 
 describe('teamOf', () => {
   it.each<[string, unknown, string, number]>([
-    ['a full body, non-map members skipped', { note: 'ملاحظة', data: [{ name: 'أ' }, 'x', null, { name: 'ب' }] }, 'ملاحظة', 2],
+    [
+      'a full body, non-map members skipped',
+      { note: 'ملاحظة', data: [{ name: 'أ' }, 'x', null, { name: 'ب' }] },
+      'ملاحظة',
+      2,
+    ],
     ['no note, data not a list', { data: { name: 'أ' } }, '', 0],
     ['a list body', [{ name: 'أ' }], '', 0],
     ['a text body', 'ok', '', 0],
@@ -28,7 +33,14 @@ describe('memberOf', () => {
   });
 
   it('reads missing texts as empty', () => {
-    expect(memberOf({})).toEqual({ name: '—', status: '', roleLabel: '', email: '', phone: '', isOwner: false });
+    expect(memberOf({})).toEqual({
+      name: '—',
+      status: '',
+      roleLabel: '',
+      email: '',
+      phone: '',
+      isOwner: false,
+    });
   });
 
   it.each([

@@ -37,7 +37,14 @@ describe('TeamView', () => {
     serve({
       note: 'تُدار الدعوات من الويب.',
       data: [
-        { name: 'إِيمان', role_label: 'مشرفة', status: 'active', email: 'i@x.sd', phone: '+249 1', is_owner: true },
+        {
+          name: 'إِيمان',
+          role_label: 'مشرفة',
+          status: 'active',
+          email: 'i@x.sd',
+          phone: '+249 1',
+          is_owner: true,
+        },
         'skipped',
         { status: 'suspended', role_label: 'محاسب', email: '', is_owner: 1 },
         { name: '', status: 'invited', phone: '+249 2', is_owner: 'true' },
@@ -76,6 +83,8 @@ describe('TeamView', () => {
     mount();
     await screen.findByText('مصطفى حسن');
     serve({ data: [{ name: 'سارة', status: 'active' }] });
+    // Let the list attach its pull listener before pulling.
+    await act(async () => undefined);
     act(() => {
       document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
     });

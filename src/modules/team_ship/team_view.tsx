@@ -43,7 +43,9 @@ export function TeamView() {
             </Box>
           )}
           {members.length === 0 ? (
-            <Typography sx={{ py: 6, textAlign: 'center', color: AppColors.muted }}>لا يوجد أعضاء بعد</Typography>
+            <Typography sx={{ py: 6, textAlign: 'center', color: AppColors.muted }}>
+              لا يوجد أعضاء بعد
+            </Typography>
           ) : (
             members.map(_memberCard)
           )}
