@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type DependencyList,
@@ -189,7 +190,8 @@ export function RefreshList({ onRefresh, children }: RefreshListProps) {
     }
   }, [alive]);
 
-  useEffect(() => {
+  // Attached while the list is committed, so a pull that comes as soon as it is shown counts.
+  useLayoutEffect(() => {
     const el = root.current;
     if (!el) return;
     const onEvent = () => void trigger();

@@ -1,0 +1,34 @@
+import { Nav } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { device } from '../../core/platform/device';
+import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import { BAD_ANSWER } from '../../core/utils/json_utils';
+
+export const StatementTexts = {
+  noLink: 'تعذّر إنشاء كشف الحساب.',
+  notOpened: 'تعذّر فتح كشف الحساب.',
+};
+
+/** Asks the server for the statement document and hands its link to another application. */
+export async function openStatement(fetchLink: () => Promise<string>, alive: () => boolean): Promise<void> {
+  try {
+    const link = await fetchLink();
+    if (!alive()) return;
+    if (link === '') {
+      Nav.showMessage('تنبيه', StatementTexts.noLink);
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      throw new Error(BAD_ANSWER);
+    }
+    // A link from the server leaves the app only with a known scheme; any other counts as not opened.
+    const opened =
+      EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1)) && (await device().externalLinks.open(url.href));
+    if (!opened && alive()) Nav.showMessage('تنبيه', StatementTexts.notOpened);
+  } catch (e) {
+    if (alive()) Nav.showMessage('خطأ', errorText(e));
+  }
+}

@@ -1,0 +1,117 @@
+import { Box, Typography } from '@mui/material';
+import Bolt from '@mui/icons-material/Bolt';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import WifiOff from '@mui/icons-material/WifiOff';
+import type { ReactNode } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { groupNum } from '../../core/utils/format';
+import type { WalletInfo } from './wallet_record';
+
+const GRADIENT = 'linear-gradient(225deg, #F4892F, #EA6A12, #C85607)';
+
+/** An icon and a text on a light tint of their colour. */
+export function _banner(icon: ReactNode, color: string, text: ReactNode, key?: string) {
+  return (
+    <Box
+      key={key}
+      role="note"
+      data-banner-color={color}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1.25,
+        borderRadius: 2,
+        bgcolor: `${color}1A`,
+        color,
+        '& svg': { fontSize: 20, flexShrink: 0 },
+      }}
+    >
+      {icon}
+      <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: 'inherit' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function _offlineBanner() {
+  return _banner(<WifiOff />, AppColors.amber, 'عرض بيانات مخزّنة — تعذّر الاتصال بالشبكة.');
+}
+
+/** The notices above the action buttons, in their fixed order. */
+export function walletNotices(w: WalletInfo): ReactNode[] {
+  const out: ReactNode[] = [];
+  if (!w.hasPayoutAccount) {
+    out.push(_banner(<InfoOutlined />, AppColors.blue, 'أضف حساب سحب أولاً لتتمكّن من سحب أرباحك.', 'account'));
+  }
+  if (w.directPaymentReady) {
+    out.push(_banner(<Bolt />, AppColors.darkOrange, 'الدفع المباشر مُفعّل لحساب شركتك.', 'direct'));
+  }
+  if (w.pendingPayouts > 0) {
+    out.push(
+      _banner(
+        <HourglassEmpty />,
+        AppColors.amber,
+        <>
+          لديك <bdi>{w.pendingPayouts}</bdi> طلب سحب قيد المعالجة.
+        </>,
+        'pending',
+      ),
+    );
+  }
+  return out;
+}
+
+function _miniStat(label: string, value: number, currency: string) {
+  return (
+    <Box key={label} data-mini-stat={label} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 12, opacity: 0.85, color: 'inherit' }}>{label}</Typography>
+      <Typography sx={{ ...AppTheme.heading(15), color: 'inherit' }}>
+        <bdi>{groupNum(value)}</bdi>
+      </Typography>
+      <Typography sx={{ fontSize: 11, opacity: 0.85, color: 'inherit' }}>{currency}</Typography>
+    </Box>
+  );
+}
+
+export function _balanceCard(w: WalletInfo) {
+  return (
+    <Box
+      data-balance-card=""
+      sx={{ background: GRADIENT, color: AppColors.white, borderRadius: 4, p: 2.25, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Typography sx={{ fontSize: 14, opacity: 0.9, color: 'inherit' }}>متاح للسحب</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+        <Typography data-available="" sx={{ ...AppTheme.heading(30), color: 'inherit' }}>
+          <bdi>{groupNum(w.available)}</bdi>
+        </Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 700, color: 'inherit' }}>{w.currency}</Typography>
+      </Box>
+      <Box
+        sx={{
+          alignSelf: 'flex-start',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.75,
+          px: 1.25,
+          py: 0.5,
+          borderRadius: 99,
+          bgcolor: 'rgba(255,255,255,0.18)',
+        }}
+      >
+        <TrendingUp sx={{ fontSize: 18 }} />
+        <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: 'inherit' }}>
+          أرباح هذا الشهر: <bdi>{groupNum(w.monthEarned)}</bdi> {w.currency}
+        </Typography>
+      </Box>
+      <Box sx={{ height: '1px', bgcolor: 'rgba(255,255,255,0.3)', my: 0.5 }} />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        {_miniStat('معلّق (ضمان)', w.pending, w.currency)}
+        {_miniStat('إجمالي الأرباح', w.totalEarned, w.currency)}
+        {_miniStat('إجمالي المسحوب', w.totalWithdrawn, w.currency)}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,225 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Nav, Registry } from '../../core/navigation';
+import { ApiClient } from '../../core/network/api_client';
+import { errorText } from '../../core/network/api_exception';
+import type { JsonMap } from '../../core/utils/json_utils';
+import { ShippingService } from '../../data/services/shipping_service';
+import { useAlive } from '../../shared/widgets/screen_state';
+import { openStatement } from './statement_link';
+import { readPage, readWallet, type WalletInfo } from './wallet_record';
+import { withdrawAccounts, WithdrawTexts } from './withdraw_form';
+import { openWithdrawSheet } from './withdraw_sheet';
+
+export type WalletTabIndex = 0 | 1;
+
+interface Paging {
+  page: number;
+  last: number;
+}
+
+export interface WalletState {
+  loading: boolean;
+  error: string | null;
+  offline: boolean;
+  wallet: WalletInfo;
+  tab: WalletTabIndex;
+  transactions: JsonMap[];
+  payouts: JsonMap[];
+  transactionsPaging: Paging;
+  payoutsPaging: Paging;
+  loadingMore: boolean;
+  _load: () => Promise<void>;
+  _choose: (tab: WalletTabIndex) => void;
+  _more: () => Promise<void>;
+  _openWithdraw: (currency: string, available: number) => Promise<void>;
+  _openStatement: () => Promise<void>;
+  _openAccounts: () => void;
+}
+
+const FIRST: Paging = { page: 1, last: 1 };
+
+const showError = (text: string) => Nav.showMessage('خطأ', text);
+
+/** The wallet screen's state: the wallet record, its two paged lists and its actions. */
+export function useWalletState(): WalletState {
+  const alive = useAlive();
+  const service = useMemo(() => Registry.find(ShippingService), []);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [offline, setOffline] = useState(false);
+  const [walletMap, setWalletMap] = useState<JsonMap>({});
+  const [tab, setTab] = useState<WalletTabIndex>(0);
+  const [transactions, setTransactions] = useState<JsonMap[]>([]);
+  const [payouts, setPayouts] = useState<JsonMap[]>([]);
+  const [txnPaging, setTxnPaging] = useState<Paging>(FIRST);
+  const [payoutPaging, setPayoutPaging] = useState<Paging>(FIRST);
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  // Read by callbacks between redraws.
+  const walletRef = useRef<JsonMap>({});
+  const tabRef = useRef<WalletTabIndex>(0);
+  const txnPagingRef = useRef(FIRST);
+  const payoutPagingRef = useRef(FIRST);
+  const payoutsLoaded = useRef(false);
+  const payoutsRunning = useRef(false);
+  const moreRunning = useRef(false);
+  const withdrawOpening = useRef(false);
+  // Each full load takes a ticket: an answer to an older load, and a page asked for before the
+  // lists were replaced, are dropped.
+  const generation = useRef(0);
+
+  const _load = useCallback(async () => {
+    const ticket = ++generation.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const wallet = await service.wallet();
+      const txns = await service.walletTransactions(1);
+      // Describes the transactions read, the last read of the load.
+      const fromCache = ApiClient.instance.lastFromCache;
+      if (!alive() || ticket !== generation.current) return;
+      const first = readPage(txns);
+      walletRef.current = wallet;
+      setWalletMap(wallet);
+      setOffline(fromCache);
+      setTransactions(first.rows);
+      txnPagingRef.current = { page: first.page, last: first.last };
+      setTxnPaging(txnPagingRef.current);
+      setPayouts([]);
+      payoutsLoaded.current = false;
+      payoutPagingRef.current = FIRST;
+      setPayoutPaging(FIRST);
+      setLoading(false);
+    } catch (e) {
+      if (!alive() || ticket !== generation.current) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  }, [alive, service]);
+
+  const _ensurePayouts = useCallback(async () => {
+    if (payoutsLoaded.current || payoutsRunning.current) return;
+    payoutsRunning.current = true;
+    const ticket = generation.current;
+    try {
+      const body = await service.walletPayouts(1);
+      if (!alive() || ticket !== generation.current) return;
+      const first = readPage(body);
+      setPayouts(first.rows);
+      payoutPagingRef.current = { page: first.page, last: first.last };
+      setPayoutPaging(payoutPagingRef.current);
+      payoutsLoaded.current = true;
+    } catch (e) {
+      if (alive() && ticket === generation.current) showError(errorText(e));
+    } finally {
+      payoutsRunning.current = false;
+    }
+  }, [alive, service]);
+
+  const _choose = useCallback(
+    (next: WalletTabIndex) => {
+      tabRef.current = next;
+      setTab(next);
+      if (next === 1) void _ensurePayouts();
+    },
+    [_ensurePayouts],
+  );
+
+  const _more = useCallback(async () => {
+    if (moreRunning.current) return;
+    moreRunning.current = true;
+    setLoadingMore(true);
+    const ticket = generation.current;
+    const onTxns = tabRef.current === 0;
+    const pagingRef = onTxns ? txnPagingRef : payoutPagingRef;
+    try {
+      const { page, last } = pagingRef.current;
+      if (page < last) {
+        const body = onTxns ? await service.walletTransactions(page + 1) : await service.walletPayouts(page + 1);
+        if (alive() && ticket === generation.current) {
+          const next = readPage(body);
+          pagingRef.current = { page: next.page, last: next.last };
+          if (onTxns) {
+            setTransactions((prev) => [...prev, ...next.rows]);
+            setTxnPaging(pagingRef.current);
+          } else {
+            setPayouts((prev) => [...prev, ...next.rows]);
+            setPayoutPaging(pagingRef.current);
+          }
+        }
+      }
+    } catch (e) {
+      if (alive() && ticket === generation.current) showError(errorText(e));
+    } finally {
+      moreRunning.current = false;
+      if (alive()) setLoadingMore(false);
+    }
+  }, [alive, service]);
+
+  const _openWithdraw = useCallback(
+    async (currency: string, available: number) => {
+      // A second tap while the accounts are fetched would open a second sheet.
+      if (withdrawOpening.current) return;
+      withdrawOpening.current = true;
+      let body: JsonMap;
+      try {
+        body = await service.payoutAccounts();
+      } catch (e) {
+        if (alive()) showError(errorText(e));
+        return;
+      } finally {
+        withdrawOpening.current = false;
+      }
+      if (!alive()) return;
+      const accounts = withdrawAccounts(body);
+      if (accounts.length === 0) {
+        Nav.showMessage('تنبيه', WithdrawTexts.noAccount);
+        return;
+      }
+      void openWithdrawSheet({
+        accounts,
+        limits: { available, currency, minimum: readWallet(walletRef.current).minPayout },
+        send: (amount, accountId, cur) => service.withdraw(amount, accountId, cur),
+        onSent: () => {
+          if (alive()) void _load();
+        },
+      });
+    },
+    [alive, service, _load],
+  );
+
+  const _openStatement = useCallback(
+    () => openStatement(() => service.walletStatementLink(), alive),
+    [alive, service],
+  );
+
+  const _openAccounts = useCallback(() => {
+    // The wallet keeps what it shows when that screen closes.
+    void Nav.toNamed('/payout-accounts');
+  }, []);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const wallet = useMemo(() => readWallet(walletMap), [walletMap]);
+
+  return {
+    loading,
+    error,
+    offline,
+    wallet,
+    tab,
+    transactions,
+    payouts,
+    transactionsPaging: txnPaging,
+    payoutsPaging: payoutPaging,
+    loadingMore,
+    _load,
+    _choose,
+    _more,
+    _openWithdraw,
+    _openStatement,
+    _openAccounts,
+  };
+}

@@ -1,0 +1,78 @@
+import { groupNum } from '../../core/utils/format';
+import { asIntOrNull, asStr, mapsOf } from '../../core/utils/json_utils';
+import { real, type Real } from '../../core/utils/real';
+
+export const WithdrawTexts = {
+  noAccount: 'أضف حساب سحب أولاً',
+  badAmount: 'أدخل مبلغاً صحيحاً.',
+  overBalance: 'المبلغ يتجاوز الرصيد المتاح.',
+  sent: 'أُرسل طلب السحب للاعتماد ✅',
+  belowMinimum: (minimum: number, currency: string) => `الحد الأدنى للسحب ${groupNum(minimum)} ${currency}.`,
+};
+
+/** A payout account as the sheet lists it. */
+export interface WithdrawAccount {
+  id: number;
+  /** "type_label · bank_name"; the separator stays when a side is empty (a cash account). */
+  title: string;
+  /** "account_name — account_no". */
+  detail: string;
+}
+
+/**
+ * The accounts of the answer, in the server's order. One without a whole-number id cannot be
+ * named in a withdrawal, so it is not offered.
+ */
+export function withdrawAccounts(body: unknown): WithdrawAccount[] {
+  const out: WithdrawAccount[] = [];
+  for (const a of mapsOf(body, 'data')) {
+    const id = asIntOrNull(a['id']);
+    if (id === null) continue;
+    out.push({
+      id,
+      title: `${asStr(a['type_label'])} · ${asStr(a['bank_name'])}`,
+      detail: `${asStr(a['account_name'])} — ${asStr(a['account_no'])}`,
+    });
+  }
+  return out;
+}
+
+/** The available balance with no decimals, halves rounded away from zero. */
+export function prefillAmount(available: number): string {
+  if (!Number.isFinite(available)) return '0';
+  const whole = Math.sign(available) * Math.round(Math.abs(available));
+  return (whole === 0 ? 0 : whole).toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The field's text as an amount; text that is no number counts as 0. */
+export function readAmount(text: string): number {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface WithdrawLimits {
+  available: number;
+  minimum: number;
+  currency: string;
+}
+
+/** The amount to send, or the text shown under the field when a check fails. */
+export function checkWithdraw(text: string, limits: WithdrawLimits): { amount: Real } | { error: string } {
+  const amount = readAmount(text);
+  if (amount <= 0) return { error: WithdrawTexts.badAmount };
+  if (amount > limits.available) return { error: WithdrawTexts.overBalance };
+  if (limits.minimum > 0 && amount < limits.minimum) {
+    return { error: WithdrawTexts.belowMinimum(limits.minimum, limits.currency) };
+  }
+  return { amount: real(amount) };
+}
+
+/** The grey line under the title. */
+export function availableLine(limits: WithdrawLimits): string {
+  const line = `المتاح: ${groupNum(limits.available)} ${limits.currency}`;
+  return limits.minimum > 0 ? `${line} · الحد الأدنى: ${groupNum(limits.minimum)}` : line;
+}

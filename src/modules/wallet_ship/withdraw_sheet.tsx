@@ -1,0 +1,154 @@
+import { Box, Button, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { AppColors, AppTheme } from '../../app/app_theme';
+import { Nav, useIsTopPage } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import type { Real } from '../../core/utils/real';
+import { useAlive } from '../../shared/widgets/screen_state';
+import {
+  availableLine,
+  checkWithdraw,
+  prefillAmount,
+  WithdrawTexts,
+  type WithdrawAccount,
+  type WithdrawLimits,
+} from './withdraw_form';
+
+export interface WithdrawSheetProps {
+  accounts: readonly WithdrawAccount[];
+  limits: WithdrawLimits;
+  /** Sends the withdrawal; rejects with the failure. */
+  send: (amount: Real, accountId: number, currency: string) => Promise<void>;
+  /** Runs once a withdrawal went through, whether or not the sheet is still open. */
+  onSent: () => void;
+}
+
+/** Whether this sheet is still the open entry on top (a drag may have closed it meanwhile). */
+function useStillOpen(): () => boolean {
+  const top = useIsTopPage();
+  const ref = useRef(top);
+  useEffect(() => {
+    ref.current = top;
+  }, [top]);
+  const alive = useAlive();
+  return useCallback(() => alive() && ref.current, [alive]);
+}
+
+function AccountTile({ account, chosen, onChoose }: { account: WithdrawAccount; chosen: boolean; onChoose: () => void }) {
+  const Mark = chosen ? RadioButtonChecked : RadioButtonUnchecked;
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={chosen}
+      data-withdraw-account={account.id}
+      onClick={onChoose}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        p: 1.25,
+        borderRadius: 2,
+        border: `1.5px solid ${chosen ? AppColors.brand : AppColors.hairline}`,
+        bgcolor: chosen ? `${AppColors.brand}14` : AppColors.white,
+      }}
+    >
+      <Mark sx={{ color: chosen ? AppColors.brand : AppColors.muted }} />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography sx={{ fontWeight: 600, color: AppColors.ink, fontSize: 14 }}>{account.title}</Typography>
+        <Typography sx={{ color: AppColors.muted, fontSize: 13 }}>{account.detail}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** Asks for a payout of part of the available balance to one of the company's accounts. */
+export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetProps) {
+  const stillOpen = useStillOpen();
+  const alive = useAlive();
+  const [chosen, setChosen] = useState(0);
+  const [amount, setAmount] = useState(() => prefillAmount(limits.available));
+  const [error, setError] = useState<string | null>(null);
+  // Money moves once per answer: the button waits for the server before it takes another tap.
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const labelId = useId();
+
+  const confirm = async () => {
+    if (busyRef.current) return;
+    const checked = checkWithdraw(amount, limits);
+    if ('error' in checked) {
+      setError(checked.error);
+      return;
+    }
+    const account = accounts[chosen];
+    if (account === undefined) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await send(checked.amount, account.id, limits.currency);
+      if (stillOpen()) Nav.back();
+      Nav.showMessage('تم', WithdrawTexts.sent);
+      onSent();
+    } catch (e) {
+      if (alive()) setError(errorText(e));
+    } finally {
+      busyRef.current = false;
+      if (alive()) setBusy(false);
+    }
+  };
+
+  return (
+    <Box
+      data-withdraw-sheet=""
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        p: 2.5,
+        pt: 1.25,
+        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+        bgcolor: AppColors.white,
+      }}
+    >
+      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.hairline, mx: 'auto', mb: 0.5 }} />
+      <Typography component="h2" sx={{ ...AppTheme.heading(17, { color: AppColors.ink }), m: 0 }}>
+        سحب من المحفظة
+      </Typography>
+      <Typography sx={{ color: AppColors.muted, fontSize: 13.5 }}>{availableLine(limits)}</Typography>
+      <Typography id={labelId} sx={{ fontWeight: 600, color: AppColors.ink, fontSize: 14 }}>
+        حساب الاستلام
+      </Typography>
+      <Box role="radiogroup" aria-labelledby={labelId} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {accounts.map((a, i) => (
+          <AccountTile key={i} account={a} chosen={i === chosen} onChoose={() => setChosen(i)} />
+        ))}
+      </Box>
+      <TextField
+        label="المبلغ"
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+        error={error !== null}
+        helperText={error ?? undefined}
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', dir: 'ltr' },
+          input: { endAdornment: <InputAdornment position="end">{limits.currency}</InputAdornment> },
+          formHelperText: { role: 'alert' },
+        }}
+      />
+      <Button variant="contained" fullWidth disabled={busy} onClick={() => void confirm()}>
+        {busy ? <CircularProgress size={22} color="inherit" aria-label="جارٍ الإرسال" /> : 'تأكيد السحب'}
+      </Button>
+    </Box>
+  );
+}
+
+/** Opens the sheet; it hands back no result, the wallet reloads through `onSent`. */
+export function openWithdrawSheet(props: WithdrawSheetProps): Promise<unknown> {
+  return Nav.bottomSheet(<WithdrawSheet {...props} />, { scrollControlled: true });
+}
