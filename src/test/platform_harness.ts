@@ -14,6 +14,3 @@ export function withMockPlatform() {
   afterAll(() => server.close());
   return { server, platform };
 }
-
-/** Former name, kept while older test files move over. */
-export const useMockPlatform = withMockPlatform;
