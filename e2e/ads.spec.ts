@@ -78,7 +78,12 @@ test.describe('ads', () => {
       { name: 'pricing_model', value: 'cpm' },
       { name: 'regions[0][country_id]', value: '1' },
       { name: 'regions[0][state_id]', value: '11' },
-      { name: 'image', filename: 'ad.png', contentType: 'image/png', size: Buffer.from(PNG, 'base64').length },
+      {
+        name: 'image',
+        filename: 'ad.png',
+        contentType: 'image/png',
+        size: Buffer.from(PNG, 'base64').length,
+      },
     ]);
   });
 });

@@ -11,7 +11,10 @@ const SIGNED_IN: DeviceConfig = {
 const LAUNCH_REASON = 'افتح تطبيق كوفنتا ببصمتك';
 
 /** Runs `fn` against the test handle inside the page, once the app has installed it. */
-async function handle<T>(page: Page, fn: (h: NonNullable<Window['__kuventaTest']>) => T | Promise<T>): Promise<T> {
+async function handle<T>(
+  page: Page,
+  fn: (h: NonNullable<Window['__kuventaTest']>) => T | Promise<T>,
+): Promise<T> {
   await page.waitForFunction(() => window.__kuventaTest !== undefined);
   return page.evaluate(`(${fn.toString()})(window.__kuventaTest)`) as Promise<T>;
 }

@@ -123,7 +123,8 @@ export function createPlatform(modules: RouteModule[] = routeModules): MockPlatf
       if (fault.kind === 'status' && fault.rawBody !== undefined) {
         return c.body(fault.rawBody, fault.status as 400, { 'content-type': 'application/json' });
       }
-      if (fault.kind === 'status') return c.json((fault.body ?? { message: 'خطأ تجريبي.' }) as object, fault.status as 400);
+      if (fault.kind === 'status')
+        return c.json((fault.body ?? { message: 'خطأ تجريبي.' }) as object, fault.status as 400);
       return new Response(null, { status: 599, headers: { [FAULT_HEADER]: fault.kind } });
     }
     const auth = c.req.header('authorization') ?? '';

@@ -33,7 +33,11 @@ function firstScreenSize() {
 }
 
 const body = (i: number) => ({
-  data: Array.from({ length: 20 }, (_, j) => ({ id: i * 100 + j, title: `طلب شحن رقم ${j}`, note: 'x'.repeat(180) })),
+  data: Array.from({ length: 20 }, (_, j) => ({
+    id: i * 100 + j,
+    title: `طلب شحن رقم ${j}`,
+    note: 'x'.repeat(180),
+  })),
   meta: { current_page: 1, last_page: 3 },
 });
 
@@ -49,7 +53,10 @@ async function storeFigures() {
   const box = await KvStore.open(new IdbKvBackend(name));
   for (let i = 0; i < 1000; i++) await box.write(`__http__/shipping/orders?page=${i}`, body(i));
   const load = await time(() => KvStore.open(new IdbKvBackend(name)), 5);
-  note(`Open a store of 1,000 cached reads (~${(sample / 1024).toFixed(1)} KB each)`, `${load.toFixed(1)} ms`);
+  note(
+    `Open a store of 1,000 cached reads (~${(sample / 1024).toFixed(1)} KB each)`,
+    `${load.toFixed(1)} ms`,
+  );
 
   for (const size of [10, 1000]) {
     const n = `bench-write-${size}-${Date.now()}`;
@@ -101,9 +108,13 @@ async function startUpFigures() {
         [config, `[data-route="${route}"][data-top="true"]`] as const,
       );
       await page.goto(`http://127.0.0.1:${appPort}/`);
-      await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined, null, {
-        timeout: 30_000,
-      });
+      await page.waitForFunction(
+        () => (window as unknown as { shownAt?: number }).shownAt !== undefined,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
       times.push(await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt));
       await context.close();
     }
@@ -111,13 +122,21 @@ async function startUpFigures() {
     return times[Math.floor(times.length / 2)];
   };
   const fresh = await measure({ biometrics: { available: false } }, '/onboarding');
-  note('Navigation to the splash decision (fresh install, median of 5, 4x CPU slow-down)', `${fresh.toFixed(0)} ms`);
+  note(
+    'Navigation to the splash decision (fresh install, median of 5, 4x CPU slow-down)',
+    `${fresh.toFixed(0)} ms`,
+  );
   const shell = await measure(
-    { token: 'demo-token-0001', buildNumber: '999', biometrics: { available: false }, store: { onboarding_done: true } },
+    {
+      token: 'demo-token-0001',
+      buildNumber: '999',
+      biometrics: { available: false },
+      store: { onboarding_done: true },
+    },
     '/root',
   );
   note('Navigation to the shell (signed in, median of 5, 4x CPU slow-down)', `${shell.toFixed(0)} ms`);
-  note('  (both include the splash\'s fixed 300 ms wait)', '');
+  note("  (both include the splash's fixed 300 ms wait)", '');
   await browser.close();
   api.close();
   app.close();

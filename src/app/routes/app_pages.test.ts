@@ -43,7 +43,7 @@ const ALL_ROUTES = [
 ];
 
 /** Routes whose screens have not landed yet; remove a name when its screen is registered. */
-const NOT_YET = new Set(['/ship-wallet']);
+const NOT_YET = new Set<string>([]);
 
 describe('AppPages.routes', () => {
   it('holds the named routes in order, apart from those still missing', () => {

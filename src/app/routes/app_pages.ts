@@ -101,6 +101,12 @@ const routes: AppRoute[] = [
     ),
   },
   {
+    name: '/ship-wallet',
+    screen: lazy(() =>
+      import('../../modules/wallet_ship/wallet_ship_view').then((m) => ({ default: m.WalletShipView })),
+    ),
+  },
+  {
     name: '/payout-accounts',
     screen: lazy(() =>
       import('../../modules/wallet_ship/payout_accounts_view').then((m) => ({
@@ -189,7 +195,9 @@ const routes: AppRoute[] = [
   {
     name: '/ship-subscription',
     screen: lazy(() =>
-      import('../../modules/subscription_ship/subscription_view').then((m) => ({ default: m.SubscriptionView })),
+      import('../../modules/subscription_ship/subscription_view').then((m) => ({
+        default: m.SubscriptionView,
+      })),
     ),
   },
   {
@@ -230,9 +238,7 @@ const routes: AppRoute[] = [
   },
   {
     name: '/ship-team',
-    screen: lazy(() =>
-      import('../../modules/team_ship/team_view').then((m) => ({ default: m.TeamView })),
-    ),
+    screen: lazy(() => import('../../modules/team_ship/team_view').then((m) => ({ default: m.TeamView }))),
   },
 ];
 

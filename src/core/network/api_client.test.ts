@@ -39,7 +39,12 @@ describe('ApiClient', () => {
   });
 
   it.each([
-    [422, { message: 'البريد مستخدم', errors: { email: ['أول', 'ثاني'], name: ['x'] } }, 'البريد مستخدم', 'أول'],
+    [
+      422,
+      { message: 'البريد مستخدم', errors: { email: ['أول', 'ثاني'], name: ['x'] } },
+      'البريد مستخدم',
+      'أول',
+    ],
     [404, 'not a map', 'تعذّر إكمال الطلب (404).', null],
     [422, { message: 5, errors: [] }, 'تعذّر إكمال الطلب (422).', null],
     [422, { message: 'm', errors: {} }, 'm', null],
@@ -110,7 +115,9 @@ describe('ApiClient', () => {
     expect(ApiClient._cacheKey('/maps/config')).toBe('__http__/maps/config?');
     expect(ApiClient._cacheKey('/o', { page: 2, q: 'x' })).toBe('__http__/o?page=2&q=x');
     expect(ApiClient._cacheKey('/o', { id: 5, id2: 3 })).toBe('__http__/o?id2=3&id=5');
-    expect(ApiClient._cacheKey('/o', { b: real(15), a: true, c: null })).toBe('__http__/o?a=true&b=15.0&c=null');
+    expect(ApiClient._cacheKey('/o', { b: real(15), a: true, c: null })).toBe(
+      '__http__/o?a=true&b=15.0&c=null',
+    );
   });
 
   it('a read that began before sign-out does not store its answer after it', async () => {

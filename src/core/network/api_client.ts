@@ -37,7 +37,10 @@ export function encodeJson(data: unknown): string {
     return `${mark}${raw.toString()}`;
   });
   if (!found) return text;
-  return text.split(`"${mark}`).map((piece, i) => (i === 0 ? piece : piece.replace('"', ''))).join('');
+  return text
+    .split(`"${mark}`)
+    .map((piece, i) => (i === 0 ? piece : piece.replace('"', '')))
+    .join('');
 }
 
 function serializeQuery(query: Query): string {
@@ -160,7 +163,8 @@ export class ApiClient {
       });
     } catch (e) {
       if (timedOut) throw new ApiException(MSG_TIMEOUT);
-      if (e instanceof AxiosError) throw new ApiException(ApiClient._networkMessage(e), e.response?.status ?? null);
+      if (e instanceof AxiosError)
+        throw new ApiException(ApiClient._networkMessage(e), e.response?.status ?? null);
       throw e;
     } finally {
       clearTimeout(timer);

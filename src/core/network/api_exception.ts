@@ -6,7 +6,11 @@ export class ApiException extends Error {
   /** Field name → messages, in the order the server sent them. */
   readonly errors: ReadonlyMap<string, unknown> | null;
 
-  constructor(message: string, status: number | null = null, errors: ReadonlyMap<string, unknown> | null = null) {
+  constructor(
+    message: string,
+    status: number | null = null,
+    errors: ReadonlyMap<string, unknown> | null = null,
+  ) {
     super(message);
     this.name = 'ApiException';
     this.status = status;

@@ -66,7 +66,11 @@ export class TokenStore {
     token = null;
     const box = KvStore.box;
     const cached = box.keys().filter((k) => k.startsWith(CACHE_PREFIX));
-    const removals = [device().secureStorage.remove(TOKEN), box.remove(USER), ...cached.map((k) => box.remove(k))];
+    const removals = [
+      device().secureStorage.remove(TOKEN),
+      box.remove(USER),
+      ...cached.map((k) => box.remove(k)),
+    ];
     await Promise.all(removals);
   }
 

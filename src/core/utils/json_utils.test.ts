@@ -59,7 +59,9 @@ describe('JSON readers', () => {
     expect(asDate('2024-03-05T10:20:30Z')!.toISOString()).toBe('2024-03-05T10:20:30.000Z');
     expect(asDate('2024-03-05T12:20:30+02:00')!.toISOString()).toBe('2024-03-05T10:20:30.000Z');
     const local = asDate('2024-03-05')!;
-    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours()]).toEqual([2024, 2, 5, 0]);
+    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours()]).toEqual([
+      2024, 2, 5, 0,
+    ]);
     expect(asDate('2024-03-05 08:15:00')!.getHours()).toBe(8);
     expect(asDate('2024-13-05')).toBeNull();
   });

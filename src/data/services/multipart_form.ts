@@ -12,7 +12,11 @@ function entriesOf(m: FieldMap): [string, unknown][] {
 function isFieldMap(v: unknown): v is FieldMap {
   return (
     v instanceof Map ||
-    (typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Real) && !(v instanceof PickedImage))
+    (typeof v === 'object' &&
+      v !== null &&
+      !Array.isArray(v) &&
+      !(v instanceof Real) &&
+      !(v instanceof PickedImage))
   );
 }
 

@@ -18,11 +18,16 @@ export class ShippingService {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface ShippingService extends ShippingOperationsEndpoints, ShippingSetupEndpoints, ShippingFinanceEndpoints {}
+export interface ShippingService
+  extends ShippingOperationsEndpoints, ShippingSetupEndpoints, ShippingFinanceEndpoints {}
 
 for (const part of [ShippingOperationsEndpoints, ShippingSetupEndpoints, ShippingFinanceEndpoints]) {
   for (const name of Object.getOwnPropertyNames(part.prototype)) {
     if (name === 'constructor') continue;
-    Object.defineProperty(ShippingService.prototype, name, Object.getOwnPropertyDescriptor(part.prototype, name)!);
+    Object.defineProperty(
+      ShippingService.prototype,
+      name,
+      Object.getOwnPropertyDescriptor(part.prototype, name)!,
+    );
   }
 }

@@ -18,6 +18,10 @@ export function _dataMap(body: Json): JsonMap {
 }
 
 /** A member sent only when not empty: left out for null, undefined and "". */
-export function whenNotEmpty(target: Record<string, unknown>, key: string, value: string | null | undefined): void {
+export function whenNotEmpty(
+  target: Record<string, unknown>,
+  key: string,
+  value: string | null | undefined,
+): void {
   if (value !== null && value !== undefined && value !== '') target[key] = value;
 }

@@ -233,7 +233,14 @@ describe('server options', () => {
 
 describe('target regions', () => {
   it('without countries, adding a region only warns', async () => {
-    platform.faults.push({ method: 'GET', path: '/geo/countries', kind: 'status', status: 422, body: {}, times: 1 });
+    platform.faults.push({
+      method: 'GET',
+      path: '/geo/countries',
+      kind: 'status',
+      status: 422,
+      body: {},
+      times: 1,
+    });
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'أضف منطقة' }));
     expect(messages()).toEqual([['تنبيه', 'لم تُحمّل قائمة الدول بعد.']]);

@@ -1,4 +1,13 @@
-import { Box, Button, ButtonBase, Chip, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Chip,
+  CircularProgress,
+  IconButton,
+  TextField,
+  Typography,
+} from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
@@ -278,7 +287,12 @@ export function AdCreateView() {
   const text = (
     label: string,
     key: keyof AdTexts,
-    extra: { mode?: 'decimal' | 'numeric' | 'url'; helper?: string | null; error?: string; rows?: number } = {},
+    extra: {
+      mode?: 'decimal' | 'numeric' | 'url';
+      helper?: string | null;
+      error?: string;
+      rows?: number;
+    } = {},
   ) => (
     <TextField
       label={label}
@@ -339,7 +353,10 @@ export function AdCreateView() {
           </Box>
         </SectionCard>
 
-        <SectionCard icon={<ImageOutlined />} title={e.format === 'image' ? 'صورة الإعلان' : 'صورة (اختيارية)'}>
+        <SectionCard
+          icon={<ImageOutlined />}
+          title={e.format === 'image' ? 'صورة الإعلان' : 'صورة (اختيارية)'}
+        >
           {e.image === null ? (
             <ButtonBase
               onClick={() => void _pickImage()}
@@ -384,7 +401,11 @@ export function AdCreateView() {
               {text('العنوان البارز', 'headline')}
               {text('النص', 'body', { rows: 3 })}
               {text('نص الزر (CTA)', 'cta')}
-              <ColorField label="لون العلامة" value={t.brandColor} onChange={(v) => setText('brandColor', v)} />
+              <ColorField
+                label="لون العلامة"
+                value={t.brandColor}
+                onChange={(v) => setText('brandColor', v)}
+              />
               <ColorField label="لون الخلفية" value={t.bgColor} onChange={(v) => setText('bgColor', v)} />
               <ColorField label="لون النص" value={t.textColor} onChange={(v) => setText('textColor', v)} />
             </Box>
@@ -441,7 +462,9 @@ export function AdCreateView() {
               helperText={errors.link}
               slotProps={{ htmlInput: { inputMode: 'url', dir: 'ltr' } }}
             />
-            <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.ink }}>الفئات المستهدفة</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.ink }}>
+              الفئات المستهدفة
+            </Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               {TARGET_ROLES.map((r) => {
                 const on = e.roles.includes(r.key);
@@ -479,7 +502,9 @@ export function AdCreateView() {
         <SectionCard icon={<PublicOutlined />} title="المناطق المستهدفة (اختياري)">
           <Box sx={{ ...column, gap: 1 }}>
             {e.regions.length === 0 ? (
-              <Typography sx={{ fontSize: 13, color: AppColors.muted }}>كل المناطق (لم تحدّد منطقة).</Typography>
+              <Typography sx={{ fontSize: 13, color: AppColors.muted }}>
+                كل المناطق (لم تحدّد منطقة).
+              </Typography>
             ) : null}
             {e.regions.map((r, i) => (
               <Box key={i} data-region="" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -487,7 +512,11 @@ export function AdCreateView() {
                 <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: AppColors.ink }}>
                   {_regionLabel(r)}
                 </Typography>
-                <IconButton aria-label="حذف المنطقة" onClick={() => removeRegion(i)} sx={{ color: AppColors.red }}>
+                <IconButton
+                  aria-label="حذف المنطقة"
+                  onClick={() => removeRegion(i)}
+                  sx={{ color: AppColors.red }}
+                >
                   <DeleteOutlined />
                 </IconButton>
               </Box>

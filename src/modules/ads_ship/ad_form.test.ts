@@ -131,11 +131,16 @@ describe('field checks', () => {
     ['a link without a scheme', { link: 'example.com' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
     ['a link with a fragment', { link: 'https://example.com/#top' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
     ['a secure web link', { link: ' https://example.com/offer ' }, 0, {}],
-    ['everything at once', { title: '', budget: 'x', link: 'nope' }, 0, {
-      title: 'العنوان مطلوب',
-      budget: 'الميزانية مطلوبة',
-      link: 'أدخل رابطاً صحيحاً',
-    }],
+    [
+      'everything at once',
+      { title: '', budget: 'x', link: 'nope' },
+      0,
+      {
+        title: 'العنوان مطلوب',
+        budget: 'الميزانية مطلوبة',
+        link: 'أدخل رابطاً صحيحاً',
+      },
+    ],
   ])('%s', (_l, texts, min, want) => {
     expect(fieldErrors(entries(texts).texts, min)).toEqual(want);
   });
@@ -147,17 +152,17 @@ describe('checks before sending', () => {
     ['image format without an image', entries({}, { image: null }), null, 'الرجاء اختيار صورة الإعلان'],
     ['composed format without an image', entries({}, { image: null, format: 'composed' }), null, null],
     ['no target role', entries({}, { roles: [] }), null, 'اختر فئة مستهدفة واحدة على الأقل'],
-    [
-      'a budget above the wallet',
-      entries(),
-      1000,
-      'رصيد محفظتك (1,000) لا يكفي. اشحن رصيدك أولاً.',
-    ],
+    ['a budget above the wallet', entries(), 1000, 'رصيد محفظتك (1,000) لا يكفي. اشحن رصيدك أولاً.'],
     ['a budget equal to the wallet', entries({ budget: '1000' }), 1000, null],
     ['ages 30 then 20', entries({ ageMin: '30', ageMax: '20' }), null, 'أعلى عمر يجب أن يكون ≥ أدنى عمر.'],
     ['only one age', entries({ ageMin: '30' }), null, null],
     ['latitude alone', entries({ lat: '15.5' }), null, 'أدخل خط العرض والطول معاً للاستهداف الدائري.'],
-    ['longitude not a number', entries({ lat: '15.5', lng: 'شرق' }), null, 'أدخل خط العرض والطول معاً للاستهداف الدائري.'],
+    [
+      'longitude not a number',
+      entries({ lat: '15.5', lng: 'شرق' }),
+      null,
+      'أدخل خط العرض والطول معاً للاستهداف الدائري.',
+    ],
     ['only a radius', entries({ radius: '10' }), null, null],
   ])('%s', (_l, e, wallet, want) => {
     expect(submitProblem(e, wallet)).toBe(want);
@@ -258,7 +263,9 @@ describe('the upload', () => {
 
   it('labels a region by its country, state and city', () => {
     expect(_regionLabel(new _Region(sudan, null, null))).toBe('السودان');
-    expect(_regionLabel(new _Region(sudan, khartoumState, khartoum))).toBe('السودان › ولاية الخرطوم › الخرطوم');
+    expect(_regionLabel(new _Region(sudan, khartoumState, khartoum))).toBe(
+      'السودان › ولاية الخرطوم › الخرطوم',
+    );
   });
 });
 

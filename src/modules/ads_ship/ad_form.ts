@@ -334,7 +334,12 @@ export interface PickerBounds {
 }
 
 /** The calendar's range and the day it opens on, for the start or the end. */
-export function pickerBounds(which: 'start' | 'end', start: Date | null, end: Date | null, now: Date): PickerBounds {
+export function pickerBounds(
+  which: 'start' | 'end',
+  start: Date | null,
+  end: Date | null,
+  now: Date,
+): PickerBounds {
   const opened = which === 'start' ? start : (end ?? start);
   return {
     first: new Date(now.getTime() - DAY_MS),

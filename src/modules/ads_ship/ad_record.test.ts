@@ -58,7 +58,14 @@ describe('ad record readers', () => {
 
   it('a card reads each member through its fallbacks', () => {
     expect(
-      readAdCard({ image: 'https://x/a.jpg', headline: 'عرض', status: 'paused', views: 0, spend: '15', at: '2025-01-02' }),
+      readAdCard({
+        image: 'https://x/a.jpg',
+        headline: 'عرض',
+        status: 'paused',
+        views: 0,
+        spend: '15',
+        at: '2025-01-02',
+      }),
     ).toEqual({
       image: 'https://x/a.jpg',
       title: 'عرض',

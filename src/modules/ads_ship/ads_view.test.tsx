@@ -35,7 +35,10 @@ const cards = () => Array.from(top().querySelectorAll<HTMLElement>('[data-ad]'))
 const card = (title: string) =>
   within(top()).getByRole('heading', { level: 2, name: title }).closest<HTMLElement>('[data-ad]')!;
 const pills = (c: HTMLElement) =>
-  Array.from(c.querySelectorAll('[data-pill-color]')).map((p) => [p.textContent, p.getAttribute('data-pill-color')]);
+  Array.from(c.querySelectorAll('[data-pill-color]')).map((p) => [
+    p.textContent,
+    p.getAttribute('data-pill-color'),
+  ]);
 const counters = (c: HTMLElement) => within(c).queryByTestId('ad-counters')?.textContent ?? null;
 
 function serveAds(data: unknown, times = 1) {
@@ -63,7 +66,9 @@ describe('the ad list', () => {
     ]);
     expect(first.querySelector('img')).toHaveAttribute('src', 'https://cdn.kuventa.example/ads/81.jpg');
     // No picture address: the placeholder.
-    expect(within(card('خصم 20% على الشحن الداخلي')).getByTestId('ad-picture-placeholder')).toBeInTheDocument();
+    expect(
+      within(card('خصم 20% على الشحن الداخلي')).getByTestId('ad-picture-placeholder'),
+    ).toBeInTheDocument();
     expect(within(card('مكتبنا الجديد في أم درمان')).getByTestId('ad-status')).toHaveAttribute(
       'data-chip-color',
       AppColors.red,

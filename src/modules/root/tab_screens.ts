@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import type { Screen } from '../../core/navigation';
-import { comingSoon } from './coming_soon';
 
 /**
  * The shell's five tab screens, in the bar's order: home, market, orders, wallet, account.
@@ -10,6 +9,6 @@ export const tabScreens: readonly Screen[] = [
   lazy(() => import('../overview/overview_view').then((m) => ({ default: m.OverviewView }))),
   lazy(() => import('../market/market_view').then((m) => ({ default: m.MarketTab }))),
   lazy(() => import('../orders/orders_view').then((m) => ({ default: m.OrdersTab }))),
-  comingSoon('المحفظة'),
+  lazy(() => import('../wallet_ship/wallet_ship_view').then((m) => ({ default: m.WalletTab }))),
   lazy(() => import('../account/account_view').then((m) => ({ default: m.AccountView }))),
 ];

@@ -80,7 +80,15 @@ export function _balanceCard(w: WalletInfo) {
   return (
     <Box
       data-balance-card=""
-      sx={{ background: GRADIENT, color: AppColors.white, borderRadius: 4, p: 2.25, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{
+        background: GRADIENT,
+        color: AppColors.white,
+        borderRadius: 4,
+        p: 2.25,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
     >
       <Typography sx={{ fontSize: 14, opacity: 0.9, color: 'inherit' }}>متاح للسحب</Typography>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>

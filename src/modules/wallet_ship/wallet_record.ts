@@ -1,5 +1,13 @@
 import { AppColors } from '../../app/app_theme';
-import { asDouble, asIntOrNull, asStr, isMap, mapOf, mapsOf, type JsonMap } from '../../core/utils/json_utils';
+import {
+  asDouble,
+  asIntOrNull,
+  asStr,
+  isMap,
+  mapOf,
+  mapsOf,
+  type JsonMap,
+} from '../../core/utils/json_utils';
 
 /** A wallet figure: a JSON number as it is, numeric text as the number it spells, anything else 0. */
 export function _d(v: unknown): number {

@@ -135,7 +135,9 @@ export function useWalletState(): WalletState {
     try {
       const { page, last } = pagingRef.current;
       if (page < last) {
-        const body = onTxns ? await service.walletTransactions(page + 1) : await service.walletPayouts(page + 1);
+        const body = onTxns
+          ? await service.walletTransactions(page + 1)
+          : await service.walletPayouts(page + 1);
         if (alive() && ticket === generation.current) {
           const next = readPage(body);
           pagingRef.current = { page: next.page, last: next.last };

@@ -1,4 +1,12 @@
-import { Box, Button, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
@@ -36,7 +44,15 @@ function useStillOpen(): () => boolean {
   return useCallback(() => alive() && ref.current, [alive]);
 }
 
-function AccountTile({ account, chosen, onChoose }: { account: WithdrawAccount; chosen: boolean; onChoose: () => void }) {
+function AccountTile({
+  account,
+  chosen,
+  onChoose,
+}: {
+  account: WithdrawAccount;
+  chosen: boolean;
+  onChoose: () => void;
+}) {
   const Mark = chosen ? RadioButtonChecked : RadioButtonUnchecked;
   return (
     <ButtonBase
@@ -116,7 +132,10 @@ export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetP
         bgcolor: AppColors.white,
       }}
     >
-      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.hairline, mx: 'auto', mb: 0.5 }} />
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.hairline, mx: 'auto', mb: 0.5 }}
+      />
       <Typography component="h2" sx={{ ...AppTheme.heading(17, { color: AppColors.ink }), m: 0 }}>
         سحب من المحفظة
       </Typography>
@@ -124,7 +143,11 @@ export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetP
       <Typography id={labelId} sx={{ fontWeight: 600, color: AppColors.ink, fontSize: 14 }}>
         حساب الاستلام
       </Typography>
-      <Box role="radiogroup" aria-labelledby={labelId} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        role="radiogroup"
+        aria-labelledby={labelId}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
         {accounts.map((a, i) => (
           <AccountTile key={i} account={a} chosen={i === chosen} onChoose={() => setChosen(i)} />
         ))}
@@ -141,8 +164,15 @@ export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetP
           formHelperText: { role: 'alert' },
         }}
       />
-      <Button variant="contained" fullWidth disabled={busy} onClick={() => void confirm()}>
-        {busy ? <CircularProgress size={22} color="inherit" aria-label="جارٍ الإرسال" /> : 'تأكيد السحب'}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={busy}
+        aria-busy={busy}
+        startIcon={busy ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
+        onClick={() => void confirm()}
+      >
+        تأكيد السحب
       </Button>
     </Box>
   );

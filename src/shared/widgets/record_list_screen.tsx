@@ -75,7 +75,9 @@ export function RecordListScreen(props: RecordListScreenProps) {
       <ScreenState
         state={state}
         isEmpty={(list) => list.length === 0}
-        empty={<EmptyState icon={emptyIcon} message={emptyMessage} actionLabel={addLabel} onAction={openNew} />}
+        empty={
+          <EmptyState icon={emptyIcon} message={emptyMessage} actionLabel={addLabel} onAction={openNew} />
+        }
       >
         {(list) => (
           <RefreshList onRefresh={_load}>

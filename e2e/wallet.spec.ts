@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'الأقسام' }).getByRole('button', { name, exact: true });
+const wallet = (page: Page) => page.locator('[data-tab="3"]');
+const sheet = (page: Page) => page.locator('[data-withdraw-sheet]');
+const available = (page: Page) => wallet(page).locator('[data-available]');
+
+/** A signed-in device with no update to offer, on the shell's wallet tab. */
+async function openWallet(page: Page) {
+  await prepareDevice(page, {
+    token: DEMO_TOKEN,
+    buildNumber: '999',
+    biometrics: { available: false },
+    store: { onboarding_done: true, auth_user: { id: 1, name: 'شركة النيل للشحن' } },
+  });
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page)).toBe('/root');
+  await tab(page, 'المحفظة').click();
+  await expect(wallet(page).getByRole('heading', { level: 1, name: 'المحفظة' })).toBeVisible();
+}
+
+test.describe('the wallet', () => {
+  test('the tab shows the balances, movements and payouts', async ({ page, platform }) => {
+    await openWallet(page);
+    await expect(wallet(page).getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+    await expect(available(page)).toHaveText('842,500.5');
+    await expect(wallet(page)).toContainText('لديك 1 طلب سحب قيد المعالجة.');
+    await expect(wallet(page).locator('[data-wallet-row="txn"]')).toHaveCount(10);
+
+    await wallet(page).getByRole('button', { name: 'تحميل المزيد', exact: true }).click();
+    await expect(wallet(page).locator('[data-wallet-row="txn"]')).toHaveCount(20);
+
+    await wallet(page).getByRole('tab', { name: 'السحوبات' }).click();
+    await expect(wallet(page).locator('[data-wallet-row="payout"]')).toHaveCount(10);
+    await expect(wallet(page).locator('[data-wallet-row="payout"]').first()).toContainText('قيد المراجعة');
+    await wallet(page).getByRole('tab', { name: 'الحركات' }).click();
+    await wallet(page).getByRole('tab', { name: 'السحوبات' }).click();
+    expect(await platform.requests('/shipping/wallet/payouts', 'GET')).toHaveLength(1);
+  });
+
+  test('a withdrawal is checked, sent and shown after the reload', async ({ page, platform }) => {
+    await openWallet(page);
+    await wallet(page).getByRole('button', { name: 'سحب', exact: true }).click();
+    await expect(sheet(page)).toContainText('سحب من المحفظة');
+    await expect(sheet(page)).toContainText('المتاح: 842,500.5 SDG · الحد الأدنى: 50,000');
+    const amount = sheet(page).getByLabel('المبلغ');
+    await expect(amount).toHaveValue('842501');
+
+    await sheet(page).getByRole('button', { name: 'تأكيد السحب' }).click();
+    await expect(sheet(page).getByRole('alert')).toHaveText('المبلغ يتجاوز الرصيد المتاح.');
+    await sheet(page).getByRole('radio').nth(1).click();
+    await expect(sheet(page).getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+    await amount.fill('60000');
+    await sheet(page).getByRole('button', { name: 'تأكيد السحب' }).click();
+
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByText('أُرسل طلب السحب للاعتماد ✅')).toBeVisible();
+    await expect(available(page)).toHaveText('782,500.5');
+    await expect(wallet(page)).toContainText('لديك 2 طلب سحب قيد المعالجة.');
+    const [sent] = await platform.requests('/shipping/wallet/withdraw', 'POST');
+    expect(sent.body).toEqual({ amount: 60000, payout_account_id: 12, currency: 'SDG' });
+    await expect(wallet(page).locator('[data-wallet-row="txn"]').first()).toContainText('سحب أرباح');
+  });
+
+  test('the statement link is opened outside the app', async ({ page }) => {
+    await openWallet(page);
+    await wallet(page).getByRole('button', { name: 'كشف حساب' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__kuventaTest?.externalLinks.opened ?? []))
+      .toEqual([
+        expect.stringMatching(/^https:\/\/statements\.kuventa\.example\/shipping\/1\/statement\.pdf\?/),
+      ]);
+  });
+
+  test('opened by its route it has its own load and a back arrow', async ({ page, platform }) => {
+    await openWallet(page);
+    await tab(page, 'حسابي').click();
+    await page.locator('[data-tab="4"]').getByRole('button', { name: 'المحفظة', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/ship-wallet');
+    const top = page.locator('[data-top="true"]');
+    await expect(top.locator('[data-available]')).toHaveText('842,500.5');
+    expect(await platform.requests('/shipping/wallet', 'GET')).toHaveLength(2);
+    await top.getByRole('button', { name: 'رجوع' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+  });
+});

@@ -1,0 +1,139 @@
+import { Box, Typography } from '@mui/material';
+import NorthEast from '@mui/icons-material/NorthEast';
+import SouthWest from '@mui/icons-material/SouthWest';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../app/app_theme';
+import { groupNum, shortDateOf } from '../../core/utils/format';
+import { asStr, type JsonMap } from '../../core/utils/json_utils';
+import { _d, isCredit, payoutStatusColor, txnTitle } from './wallet_record';
+
+function Row({
+  kind,
+  start,
+  children,
+  end,
+}: {
+  kind: string;
+  start?: ReactNode;
+  children: ReactNode;
+  end: ReactNode;
+}) {
+  return (
+    <Box
+      data-wallet-row={kind}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: 1.5,
+        borderRadius: 3,
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.hairline}`,
+      }}
+    >
+      {start}
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+      {end}
+    </Box>
+  );
+}
+
+export function _txnRow(txn: JsonMap, key: number) {
+  const credit = isCredit(txn);
+  const color = credit ? AppColors.green : AppColors.red;
+  const Arrow = credit ? SouthWest : NorthEast;
+  const note = asStr(txn['note']);
+  const amount = `${credit ? '+' : '-'}${groupNum(_d(txn['amount']))} ${asStr(txn['currency'])}`;
+  return (
+    <Row
+      key={key}
+      kind="txn"
+      start={
+        <Box
+          data-arrow={credit ? 'in' : 'out'}
+          sx={{
+            width: 38,
+            height: 38,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: `${color}1A`,
+            color,
+          }}
+        >
+          <Arrow sx={{ fontSize: 20 }} />
+        </Box>
+      }
+      end={
+        <Typography
+          data-amount=""
+          data-color={color}
+          sx={{ color, fontWeight: 700, fontSize: 14, whiteSpace: 'pre' }}
+        >
+          <bdi>{amount}</bdi>
+        </Typography>
+      }
+    >
+      <Typography sx={{ fontWeight: 600, color: AppColors.ink, fontSize: 14 }}>{txnTitle(txn)}</Typography>
+      {note !== '' ? (
+        <Typography noWrap sx={{ color: AppColors.muted, fontSize: 12.5 }}>
+          {note}
+        </Typography>
+      ) : null}
+      <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>
+        <bdi>{shortDateOf(txn['at'])}</bdi>
+      </Typography>
+    </Row>
+  );
+}
+
+export function _payoutRow(payout: JsonMap, key: number) {
+  const status = asStr(payout['status']);
+  const color = payoutStatusColor(status);
+  const reference = asStr(payout['reference_no']);
+  const released = asStr(payout['released_at']);
+  return (
+    <Row
+      key={key}
+      kind="payout"
+      end={
+        <Box
+          data-status-chip=""
+          data-color={color}
+          sx={{
+            px: 1.25,
+            py: 0.4,
+            borderRadius: 99,
+            bgcolor: `${color}1A`,
+            color,
+            fontSize: 12,
+            fontWeight: 700,
+            flexShrink: 0,
+          }}
+        >
+          {asStr(payout['status_label']) || status}
+        </Box>
+      }
+    >
+      <Typography sx={{ fontWeight: 700, color: AppColors.ink, fontSize: 14 }}>
+        <bdi>{`${groupNum(_d(payout['amount']))} ${asStr(payout['currency'])}`}</bdi>
+      </Typography>
+      {reference !== '' ? (
+        <Typography sx={{ color: AppColors.muted, fontSize: 12.5 }}>
+          مرجع: <bdi>{reference}</bdi>
+        </Typography>
+      ) : null}
+      <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>
+        طُلب: <bdi>{shortDateOf(payout['requested_at'])}</bdi>
+        {released !== '' ? (
+          <>
+            {' · صُرف: '}
+            <bdi>{shortDateOf(released)}</bdi>
+          </>
+        ) : null}
+      </Typography>
+    </Row>
+  );
+}
