@@ -1,13 +1,4 @@
-import {
-  Box,
-  Button,
-  CircularProgress,
-  FormControlLabel,
-  InputAdornment,
-  MenuItem,
-  Switch,
-  TextField,
-} from '@mui/material';
+import { Box, FormControlLabel, InputAdornment, MenuItem, Switch, TextField } from '@mui/material';
 import AltRoute from '@mui/icons-material/AltRoute';
 import FlightLand from '@mui/icons-material/FlightLand';
 import FlightTakeoff from '@mui/icons-material/FlightTakeoff';
@@ -40,6 +31,7 @@ import {
   type MethodOption,
 } from './line_form';
 import { lineId } from './line_record';
+import { SaveButton } from '../../shared/widgets/save_button';
 
 function fail(text: string): void {
   Nav.showMessage('خطأ', text, { position: 'top' });
@@ -227,24 +219,7 @@ export function LineFormView() {
             />
           </Box>
         </SectionCard>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={saving}
-          onClick={() => void _save()}
-          sx={{
-            height: 50,
-            bgcolor: AppColors.brand,
-            color: AppColors.white,
-            '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
-          }}
-        >
-          {saving ? (
-            <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
-          ) : (
-            'حفظ'
-          )}
-        </Button>
+        <SaveButton busy={saving} disabled={saving} onClick={() => void _save()} />
       </Box>
     );
   }

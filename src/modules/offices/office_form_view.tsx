@@ -1,10 +1,9 @@
-import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
+import { Box, InputAdornment, TextField } from '@mui/material';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../../app/app_theme';
 import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { asStr, isMap } from '../../core/utils/json_utils';
@@ -24,6 +23,7 @@ import {
   type OfficeFields,
 } from './office_form';
 import { officeId, readKinds, type KindOption } from './office_record';
+import { SaveButton } from '../../shared/widgets/save_button';
 
 function fail(text: string): void {
   Nav.showMessage('خطأ', text, { position: 'top' });
@@ -127,24 +127,7 @@ export function OfficeFormView() {
             />
           </Box>
         </SectionCard>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={saving}
-          onClick={() => void _save()}
-          sx={{
-            height: 50,
-            bgcolor: AppColors.brand,
-            color: AppColors.white,
-            '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
-          }}
-        >
-          {saving ? (
-            <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
-          ) : (
-            'حفظ'
-          )}
-        </Button>
+        <SaveButton busy={saving} disabled={saving} onClick={() => void _save()} />
       </Box>
     );
   }

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
 import MapOutlined from '@mui/icons-material/MapOutlined';
@@ -13,6 +13,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { GeoSelectField } from '../../shared/widgets/geo_select_field';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { areaBody, AreaTexts, checkArea } from './service_area_record';
+import { SaveButton } from '../../shared/widgets/save_button';
 
 function fail(text: string): void {
   Nav.showMessage('خطأ', text, { position: 'top' });
@@ -188,24 +189,7 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
           },
         }}
       />
-      <Button
-        variant="contained"
-        fullWidth
-        disabled={saving}
-        onClick={() => void _save()}
-        sx={{
-          height: 50,
-          bgcolor: AppColors.brand,
-          color: AppColors.white,
-          '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
-        }}
-      >
-        {saving ? (
-          <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
-        ) : (
-          'حفظ'
-        )}
-      </Button>
+      <SaveButton busy={saving} disabled={saving} onClick={() => void _save()} />
     </Box>
   );
 }

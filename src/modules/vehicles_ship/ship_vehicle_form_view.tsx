@@ -1,11 +1,10 @@
-import { Box, Button, CircularProgress, TextField } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import Category from '@mui/icons-material/Category';
 import Flag from '@mui/icons-material/Flag';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Person from '@mui/icons-material/Person';
 import Tune from '@mui/icons-material/Tune';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../app/app_theme';
 import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { asStr, isMap } from '../../core/utils/json_utils';
@@ -28,6 +27,7 @@ import {
   type VehicleOptions,
 } from './vehicle_form';
 import { jsonInteger } from './vehicle_record';
+import { SaveButton } from '../../shared/widgets/save_button';
 
 const NO_OPTIONS: VehicleOptions = { types: [], statuses: [], agents: [] };
 
@@ -160,24 +160,7 @@ export function ShipVehicleFormView() {
             />
           </Box>
         </SectionCard>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={saving}
-          onClick={() => void _save()}
-          sx={{
-            height: 50,
-            bgcolor: AppColors.brand,
-            color: AppColors.white,
-            '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
-          }}
-        >
-          {saving ? (
-            <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
-          ) : (
-            'حفظ'
-          )}
-        </Button>
+        <SaveButton busy={saving} disabled={saving} onClick={() => void _save()} />
       </Box>
     );
   }
