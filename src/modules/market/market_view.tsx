@@ -1,13 +1,4 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import Refresh from '@mui/icons-material/Refresh';
@@ -94,18 +85,7 @@ export function MarketView({ tab = false }: MarketViewProps) {
   const s = useMarketListState();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {tab ? (
-        <AppBar position="sticky">
-          <Toolbar>
-            <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-              {TITLE}
-            </Typography>
-            <Actions s={s} />
-          </Toolbar>
-        </AppBar>
-      ) : (
-        <BackAppBar title={TITLE} actions={<Actions s={s} />} />
-      )}
+      <BackAppBar title={TITLE} actions={<Actions s={s} />} tab={tab} />
       <Body s={s} />
     </Box>
   );

@@ -1,5 +1,4 @@
 import {
-  AppBar,
   Box,
   Button,
   Chip,
@@ -7,9 +6,7 @@ import {
   IconButton,
   InputAdornment,
   TextField,
-  Toolbar,
   Tooltip,
-  Typography,
 } from '@mui/material';
 import Close from '@mui/icons-material/Close';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -157,18 +154,7 @@ export function OrdersView({ tab = false }: OrdersViewProps) {
   const s = useOrdersListState();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {tab ? (
-        <AppBar position="sticky">
-          <Toolbar>
-            <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-              {TITLE}
-            </Typography>
-            <RefreshAction s={s} />
-          </Toolbar>
-        </AppBar>
-      ) : (
-        <BackAppBar title={TITLE} actions={<RefreshAction s={s} />} />
-      )}
+      <BackAppBar title={TITLE} actions={<RefreshAction s={s} />} tab={tab} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 1 }}>
         <SearchBox s={s} />
         <FilterChips s={s} />

@@ -1,13 +1,4 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import CreditCard from '@mui/icons-material/CreditCard';
 import NorthEast from '@mui/icons-material/NorthEast';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
@@ -158,18 +149,7 @@ export function WalletShipView({ tab = false }: WalletShipViewProps) {
   const s = useWalletState();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {tab ? (
-        <AppBar position="sticky">
-          <Toolbar>
-            <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-              {TITLE}
-            </Typography>
-            <RefreshAction s={s} />
-          </Toolbar>
-        </AppBar>
-      ) : (
-        <BackAppBar title={TITLE} actions={<RefreshAction s={s} />} />
-      )}
+      <BackAppBar title={TITLE} actions={<RefreshAction s={s} />} tab={tab} />
       <Body s={s} />
     </Box>
   );

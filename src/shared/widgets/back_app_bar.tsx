@@ -7,6 +7,8 @@ export interface BackAppBarProps {
   title: string;
   /** Action buttons at the end of the bar. */
   actions?: ReactNode;
+  /** Drawn as a tab of the shell: no back arrow. */
+  tab?: boolean;
 }
 
 /** Back one page when there is one under this screen; otherwise the shell, alone on the stack. */
@@ -31,18 +33,23 @@ function useScrolledMark() {
   return ref;
 }
 
-/** The title bar of a pushed screen: a back arrow, the title and optional actions. */
-export function BackAppBar({ title, actions }: BackAppBarProps) {
+/**
+ * The title bar of a pushed screen: a back arrow, the title and optional actions. A screen that
+ * is also one of the shell's tabs draws it there with `tab`, without the arrow.
+ */
+export function BackAppBar({ title, actions, tab = false }: BackAppBarProps) {
   const ref = useScrolledMark();
   return (
     <AppBar position="sticky" ref={ref}>
       <Toolbar>
-        <Tooltip title="رجوع">
-          {/* Right to left, "back" points to the right. */}
-          <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={goBackOrHome}>
-            <ArrowForward />
-          </IconButton>
-        </Tooltip>
+        {tab ? null : (
+          <Tooltip title="رجوع">
+            {/* Right to left, "back" points to the right. */}
+            <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={goBackOrHome}>
+              <ArrowForward />
+            </IconButton>
+          </Tooltip>
+        )}
         <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
