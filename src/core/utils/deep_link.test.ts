@@ -83,6 +83,8 @@ describe('openDeepLink', () => {
     ['sms:+249912345678', 'sms:+249912345678'],
     ['whatsapp://send?phone=249912345678', 'whatsapp://send?phone=249912345678'],
     ['tg://resolve?domain=kuventa_bot', 'tg://resolve?domain=kuventa_bot'],
+    ['market://details?id=sd.kuventa.shipping', 'market://details?id=sd.kuventa.shipping'],
+    ['geo:15.5007,32.5599?q=15.5007,32.5599', 'geo:15.5007,32.5599?q=15.5007,32.5599'],
   ])('opens %s outside the app', async (link, opened) => {
     await openDeepLink(link);
     expect(links.opened).toEqual([opened]);
@@ -97,6 +99,8 @@ describe('openDeepLink', () => {
     ['data:text/html,<b>x</b>'],
     ['file:///etc/hosts'],
     ['intent://scan#Intent;scheme=zxing;end'],
+    ['intent:#Intent;action=android.intent.action.VIEW;end'],
+    ['vbscript:msgbox(1)'],
     ['content://contacts/people'],
     ['not a link'],
     ['http://[broken'],

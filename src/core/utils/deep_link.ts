@@ -35,9 +35,10 @@ export const deepLinkRules: readonly DeepLinkRule[] = [
 ];
 
 /**
- * Schemes a link may have to leave the app: the web, mail, the dialler, SMS and the
- * messaging apps used at sign-in. Anything else (javascript:, data:, file:, intent:,
- * content:, ...) could run code or reach local files, so it is dropped.
+ * Schemes a link may have to leave the app: the web, mail, the dialler, SMS, the
+ * messaging apps used at sign-in, the app store and maps. Anything else (javascript:,
+ * data:, file:, intent:, content:, ...) could run code, start any component or reach
+ * local files, so it is dropped.
  */
 export const EXTERNAL_SCHEMES: ReadonlySet<string> = new Set([
   'http',
@@ -47,6 +48,8 @@ export const EXTERNAL_SCHEMES: ReadonlySet<string> = new Set([
   'sms',
   'whatsapp',
   'tg',
+  'market',
+  'geo',
 ]);
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;

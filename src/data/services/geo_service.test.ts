@@ -82,7 +82,9 @@ describe('GeoService lists', () => {
     ['a list for the whole answer', [{ id: 1, name: 'x' }]],
   ])('an answer with %s is a type failure', async (_case, body) => {
     answer('/geo/states', body);
-    expect(await failure(geo.states(1))).toBeInstanceOf(TypeError);
+    const e = await failure(geo.states(1));
+    expect(e).toBeInstanceOf(TypeError);
+    expect((e as TypeError).message).toBe('وصلت بيانات غير صالحة من الخادم.');
   });
 
   it('without a connection the states of a country read before come from the device', async () => {

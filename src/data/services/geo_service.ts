@@ -1,5 +1,5 @@
 import type { ApiClient, Query } from '../../core/network/api_client';
-import { isMap, listOf } from '../../core/utils/json_utils';
+import { BAD_ANSWER, isMap, listOf } from '../../core/utils/json_utils';
 import { Real, real } from '../../core/utils/real';
 import { GeoItem, ReverseGeocodeResult } from '../models/geo_item';
 
@@ -29,10 +29,10 @@ export class GeoService {
     return ReverseGeocodeResult.fromJson(answer);
   }
 
-  /** Raises a TypeError when the answer has no "data" list; items that are not maps are skipped. */
+  /** Raises a TypeError with the screens' text when the answer has no "data" list; items that are not maps are skipped. */
   async _list(path: string, query?: Query): Promise<GeoItem[]> {
     const data = listOf(await this.api.get(path, query), 'data');
-    if (!data) throw new TypeError(`${path}: the answer has no "data" list`);
+    if (!data) throw new TypeError(BAD_ANSWER);
     return data.filter(isMap).map((item) => GeoItem.fromJson(item));
   }
 }

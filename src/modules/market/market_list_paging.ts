@@ -1,4 +1,4 @@
-import { asIntOrNull, isList, isMap, type JsonMap } from '../../core/utils/json_utils';
+import { asIntOrNull, BAD_ANSWER, isList, isMap, type JsonMap } from '../../core/utils/json_utils';
 
 /** The list as the screen holds it: the records received so far and where paging stands. */
 export interface MarketPage {
@@ -12,7 +12,7 @@ export const EMPTY_MARKET: MarketPage = { requests: [], currentPage: 1, lastPage
 /** An answer the list cannot read; it fails the load like any other failure. */
 export class MarketAnswerError extends Error {
   constructor() {
-    super('حدث خطأ غير متوقع — أعد المحاولة.');
+    super(BAD_ANSWER);
   }
 }
 

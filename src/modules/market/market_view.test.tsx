@@ -136,12 +136,12 @@ describe('failures of the first page', () => {
     [
       'an answer whose "data" is no list',
       () => answer({ data: { id: 1 } }),
-      'حدث خطأ غير متوقع — أعد المحاولة.',
+      'وصلت بيانات غير صالحة من الخادم.',
     ],
     [
       'an answer whose "meta" is no map',
       () => answer({ data: [], meta: [1] }),
-      'حدث خطأ غير متوقع — أعد المحاولة.',
+      'وصلت بيانات غير صالحة من الخادم.',
     ],
   ])('%s shows the text with a retry that loads again', async (_label, fail, text) => {
     fail();
