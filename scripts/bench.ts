@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { IdbKvBackend } from '../src/core/platform/kv_backend.idb';
 import { KvStore } from '../src/core/storage/kv_store';
+import { startUpFigures, type Row } from './bench_startup';
 
 const root = join(import.meta.dirname, '..');
 const rows: [string, string][] = [];
@@ -68,83 +69,19 @@ async function storeFigures() {
   }
 }
 
-/** Navigation to the splash decision and to the shell, in Chromium as a phone with a 4x slower CPU. */
-async function startUpFigures() {
-  const { findChromium } = await import('./find_chromium.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) {
-    note('Start-up in Chromium', 'skipped: no Chromium found');
-    return;
-  }
-  const apiPort = 28787;
-  const appPort = 24173;
-  execSync(`npx vite build --mode e2e --outDir dist-bench --emptyOutDir --logLevel warn`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${apiPort}/api/v1` },
-  });
-  const { serveApi, serveStatic } = await import('../mock-platform/serve');
-  const api = await serveApi(apiPort);
-  const app = await serveStatic(appPort, join(root, 'dist-bench'));
-  const { chromium, devices } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath });
-  const measure = async (config: Record<string, unknown>, route: string) => {
-    const times: number[] = [];
-    for (let run = 0; run < 5; run++) {
-      const context = await browser.newContext({ ...devices['Pixel 7'] });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(
-        ([cfg, selector]) => {
-          (window as unknown as { __kuventaTestConfig: unknown }).__kuventaTestConfig = cfg;
-          new MutationObserver((_, observer) => {
-            if (document.querySelector(selector as string)) {
-              (window as unknown as { shownAt: number }).shownAt = performance.now();
-              observer.disconnect();
-            }
-          }).observe(document, { childList: true, subtree: true });
-        },
-        [config, `[data-route="${route}"][data-top="true"]`] as const,
-      );
-      await page.goto(`http://127.0.0.1:${appPort}/`);
-      await page.waitForFunction(
-        () => (window as unknown as { shownAt?: number }).shownAt !== undefined,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
-      times.push(await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt));
-      await context.close();
-    }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
-  };
-  const fresh = await measure({ biometrics: { available: false } }, '/onboarding');
-  note(
-    'Navigation to the splash decision (fresh install, median of 5, 4x CPU slow-down)',
-    `${fresh.toFixed(0)} ms`,
-  );
-  const shell = await measure(
-    {
-      token: 'demo-token-0001',
-      buildNumber: '999',
-      biometrics: { available: false },
-      store: { onboarding_done: true },
-    },
-    '/root',
-  );
-  note('Navigation to the shell (signed in, median of 5, 4x CPU slow-down)', `${shell.toFixed(0)} ms`);
-  note("  (both include the splash's fixed 300 ms wait)", '');
-  await browser.close();
-  api.close();
-  app.close();
-}
-
 firstScreenSize();
 await storeFigures();
-await startUpFigures();
+const startRows: Row[] = [];
+await startUpFigures((row) => {
+  startRows.push(row);
+  const floor =
+    row.floor === undefined ? '' : ` (floor ${row.floor.toFixed(1)}, x${(row.app / row.floor).toFixed(2)})`;
+  console.log(
+    `${row.figure}: ${row.app.toFixed(1)} ${row.unit}${floor} goal ${row.goal} ${row.ok ? 'met' : 'NOT met'}`,
+  );
+});
+const commit = execSync('git rev-parse --short HEAD', { cwd: root }).toString().trim();
+const fmt = (v: number, unit: string) => (unit === 'KiB' ? `${v.toFixed(1)} KiB` : `${v.toFixed(0)} ms`);
 
 const md = [
   '# Benchmarks',
@@ -154,6 +91,17 @@ const md = [
   '| figure | value |',
   '|---|---|',
   ...rows.map(([k, v]) => `| ${k} | ${v} |`),
+  '',
+  `Start-up, in Chromium as a Pixel 7 with a 4x CPU slow-down, medians of 5, beside a bare React + MUI page that draws the shell's five tab labels (the floor), built and measured in the same run, at commit ${commit}:`,
+  '',
+  '| figure | app | floor | ratio | goal | within |',
+  '|---|---|---|---|---|---|',
+  ...startRows.map(
+    (r) =>
+      `| ${r.figure} | ${fmt(r.app, r.unit)} | ${r.floor === undefined ? '' : fmt(r.floor, r.unit)} | ${
+        r.floor === undefined ? '' : `x${(r.app / r.floor).toFixed(2)}`
+      } | ${r.goal} | ${r.ok ? 'yes' : 'no'} |`,
+  ),
   '',
 ];
 writeFileSync(join(root, 'BENCHMARKS.md'), md.join('\n'));

@@ -81,6 +81,7 @@ function Tile({ tile }: { tile: AccountTile }) {
   return (
     <Card sx={{ mb: 1 }}>
       <CardActionArea
+        data-hub-tile={tile.route}
         onClick={() => void Nav.toNamed(tile.route)}
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}
       >

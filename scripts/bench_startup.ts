@@ -1,0 +1,286 @@
+// Start-up and first-tap figures in Chromium as a phone with a 4x slower CPU, side by side with a
+// bare React + MUI page (the floor) built in the same run. Figures only: nothing here fails on one.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+const RUNS = 5;
+const SPLASH_WAIT = 300;
+const root = join(import.meta.dirname, '..');
+
+export interface Row {
+  figure: string;
+  app: number;
+  floor?: number;
+  unit: 'KiB' | 'ms';
+  goal: string;
+  /** True when the figure is within its goal. */
+  ok: boolean;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function build(args: string, env: Record<string, string> = {}) {
+  execSync(`npx vite build ${args} --emptyOutDir --logLevel error`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+}
+
+/** Gzip size of the scripts and styles a page fetched from its own origin. */
+function gzipOf(folder: string, urls: string[]): number {
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const path = new URL(url).pathname;
+    if (!/\.(js|css)$/.test(path)) continue;
+    const file = join(folder, path);
+    if (existsSync(file)) total += gzipSync(readFileSync(file)).length;
+  }
+  return total / 1024;
+}
+
+async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const { devices } = await import('@playwright/test');
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
+  await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+// Page-side helpers, as text: the bundler that runs this file renames functions in ways a page can't run.
+const PAGE_HELPERS = `
+window.__benchVisible = (sel) => {
+  // "text:…" finds a button by its text.
+  const el = sel.startsWith('text:')
+    ? [...document.querySelectorAll('button')].find((b) => b.textContent.includes(sel.slice(5)))
+    : document.querySelector(sel);
+  return !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+};
+window.__benchWatch = (sel) => {
+  const tick = () => {
+    if (window.__benchVisible(sel)) window.shownAt = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+window.__benchTapWatch = (tile, route) => {
+  window.tapAt = undefined;
+  window.frameAt = undefined;
+  document.querySelector(tile).addEventListener('pointerdown', () => {
+    window.tapAt = performance.now();
+    const tick = () => {
+      if (document.querySelector(route)) requestAnimationFrame(() => (window.frameAt = performance.now()));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, { once: true, capture: true });
+};
+`;
+
+/** Installs a watcher that records when the first element matching `selector` is visible. */
+async function watchFor(page: Page, selector: string) {
+  await page.addInitScript(`${PAGE_HELPERS}; window.__benchWatch(${JSON.stringify(selector)});`);
+}
+
+interface Load {
+  shownAt: number;
+  fcp: number;
+  scripts: string[];
+}
+
+async function load(page: Page, url: string): Promise<Load> {
+  const scripts: string[] = [];
+  let done = false;
+  page.on('request', (r) => {
+    if (!done && ['script', 'stylesheet'].includes(r.resourceType())) scripts.push(r.url());
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  done = true;
+  const [shownAt, fcp] = await page.evaluate(() => [
+    (window as unknown as { shownAt: number }).shownAt,
+    performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  ]);
+  return { shownAt, fcp, scripts };
+}
+
+/** Signs the browser in the way a stored sign-in looks to the web build. */
+async function storeSignIn(page: Page, appUrl: string, token: string) {
+  await page.goto(`${appUrl}/assets/brand/pwa-icon-512.png`);
+  await page.evaluate(async (t) => {
+    localStorage.setItem('kuventa.secure.auth_token', t);
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('kuventa', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('kv', 'readwrite');
+        tx.objectStore('kv').put(true, 'onboarding_done');
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+      };
+    });
+  }, token);
+}
+
+/** Time from a tap on a hub tile to the opened page's first frame, first and second visit. */
+async function tapFigures(page: Page, appUrl: string): Promise<{ first: number[]; second: number[] }> {
+  await page.addInitScript(PAGE_HELPERS);
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'حسابي' }).tap();
+  const tiles = page.locator('[data-route="/root"] [data-hub-tile]');
+  await tiles.first().waitFor();
+  const routes = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-tile') ?? ''));
+  const first: number[] = [];
+  const second: number[] = [];
+  const tapOnce = async (route: string) => {
+    const tile = page.locator(`[data-hub-tile="${route}"]`);
+    await tile.scrollIntoViewIfNeeded();
+    await page.evaluate(
+      `window.__benchTapWatch(${JSON.stringify(`[data-hub-tile="${route}"]`)}, ${JSON.stringify(
+        `[data-route="${route}"][data-top="true"]`,
+      )})`,
+    );
+    await tile.tap();
+    await page.waitForFunction(() => (window as unknown as { frameAt?: number }).frameAt !== undefined);
+    const ms = await page.evaluate(() => {
+      const w = window as unknown as { tapAt: number; frameAt: number };
+      return w.frameAt - w.tapAt;
+    });
+    await page.goBack();
+    await page.locator('[data-route="/root"][data-top="true"]').waitFor();
+    await page.waitForTimeout(400); // the closing transition
+    return ms;
+  };
+  for (const route of routes) {
+    first.push(await tapOnce(route));
+    second.push(await tapOnce(route));
+  }
+  return { first, second };
+}
+
+export async function startUpFigures(note: (row: Row) => void): Promise<void> {
+  const { findChromium } = await import('./find_chromium.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Start-up in Chromium: skipped, no Chromium found');
+    return;
+  }
+  const apiPort = 28787;
+  const appPort = 24173;
+  const floorPort = 24183;
+  // A build number past the stand-in's latest, so no update dialog covers the screens.
+  const env = {
+    VITE_API_BASE: `http://127.0.0.1:${apiPort}/api/v1`,
+    VITE_BUILD_NUMBER: '999',
+    KUVENTA_LOOPBACK_API: '1',
+  };
+  build('--outDir dist-bench', env);
+  build('scripts/bench_floor --config vite.config.ts --outDir ../../dist-floor');
+  const { serveApi, serveStatic } = await import('../mock-platform/serve');
+  const api = await serveApi(apiPort);
+  const app = await serveStatic(appPort, join(root, 'dist-bench'));
+  const floor = await serveStatic(floorPort, join(root, 'dist-floor'));
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const floorUrl = `http://127.0.0.1:${floorPort}`;
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath });
+
+  const runs = async (prepare: ((p: Page) => Promise<void>) | null, url: string, selector: string) => {
+    const out: Load[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await phone(browser);
+      if (prepare) await prepare(page);
+      await watchFor(page, selector);
+      out.push(await load(page, url));
+      await context.close();
+    }
+    return out;
+  };
+
+  try {
+    const floorLoads = await runs(null, floorUrl, '[data-floor="tabs"]');
+    const fresh = await runs(null, appUrl, 'text:تخطّي');
+    const signedIn = await runs(
+      (p) => storeSignIn(p, appUrl, 'demo-token-0001'),
+      appUrl,
+      '[data-testid="kpi-value"]',
+    );
+
+    const floorSize = gzipOf(join(root, 'dist-floor'), floorLoads[0].scripts);
+    const appSize = gzipOf(join(root, 'dist-bench'), fresh[0].scripts);
+    const floorShown = median(floorLoads.map((l) => l.shownAt));
+    const freshShown = median(fresh.map((l) => l.shownAt)) - SPLASH_WAIT;
+    const signedShown = median(signedIn.map((l) => l.shownAt)) - SPLASH_WAIT;
+    const floorFcp = median(floorLoads.map((l) => l.fcp));
+    const freshFcp = median(fresh.map((l) => l.fcp));
+    const ratio = (a: number, b: number) => a / b;
+    note({
+      figure: 'First-screen JS + CSS, gzip',
+      app: appSize,
+      floor: floorSize,
+      unit: 'KiB',
+      goal: '≤ x1.45',
+      ok: ratio(appSize, floorSize) <= 1.45,
+    });
+    note({
+      figure: 'Fresh start → onboarding\'s "تخطّي" visible, less the splash\'s 300 ms',
+      app: freshShown,
+      floor: floorShown,
+      unit: 'ms',
+      goal: '≤ x1.3',
+      ok: ratio(freshShown, floorShown) <= 1.3,
+    });
+    note({
+      figure: "Stored sign-in → reload → the dashboard's figures visible, less 300 ms",
+      app: signedShown,
+      floor: floorShown,
+      unit: 'ms',
+      goal: '≤ x1.5',
+      ok: ratio(signedShown, floorShown) <= 1.5,
+    });
+    note({
+      figure: 'First contentful paint of a fresh start',
+      app: freshFcp,
+      floor: floorFcp,
+      unit: 'ms',
+      goal: '≤ x1.2',
+      ok: ratio(freshFcp, floorFcp) <= 1.2,
+    });
+
+    const { context, page } = await phone(browser);
+    await storeSignIn(page, appUrl, 'demo-token-0001');
+    const taps = await tapFigures(page, appUrl);
+    await context.close();
+    const first = median(taps.first);
+    const second = median(taps.second);
+    note({
+      figure: `A tap on a hub tile → the opened screen's first frame, first visit (median of ${taps.first.length})`,
+      app: first,
+      unit: 'ms',
+      goal: '≤ 150 ms',
+      ok: first <= 150,
+    });
+    note({
+      figure: 'The same, second visit',
+      app: second,
+      unit: 'ms',
+      goal: '≤ 100 ms',
+      ok: second <= 100,
+    });
+  } finally {
+    await browser.close();
+    api.close();
+    app.close();
+    floor.close();
+  }
+}
