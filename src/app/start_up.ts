@@ -13,6 +13,8 @@ import { GeoService } from '../data/services/geo_service';
 import { MapsService } from '../data/services/maps_service';
 import { ShippingService } from '../data/services/shipping_service';
 import { UpdateService } from '../data/services/update_service';
+import { expectedStart } from '../modules/splash/splash_decision';
+import { AppPages } from './routes/app_pages';
 
 /** The six services every screen looks up; they live for the whole run. */
 export function _registerServices(): void {
@@ -36,6 +38,8 @@ export async function main(runApp: () => void): Promise<void> {
   await installPlatformDevice();
   await KvStore.open(device().kvBackend);
   await TokenStore.init();
+  // The splash will lead here: fetch that screen's code while the rest of start-up runs.
+  AppPages.preload(expectedStart());
   await LocalNotifService.init();
   _registerServices();
   void Registry.find(MapsService).refresh();

@@ -6,14 +6,10 @@ export class WebLocalNotifications implements LocalNotifications {
   private readonly taps = new Subscribers<string | null>();
   private readonly open = new Map<number, Notification>();
 
+  // Only Android asks at start-up; a browser answers with what the user already chose and never
+  // holds start-up on its prompt (which it may only show after a tap anyway).
   async requestPermission(): Promise<boolean> {
-    if (typeof Notification === 'undefined') return false;
-    try {
-      if (Notification.permission === 'default') await Notification.requestPermission();
-    } catch {
-      return false;
-    }
-    return Notification.permission === 'granted';
+    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
   }
 
   async createChannel(): Promise<void> {}

@@ -77,3 +77,5 @@ export const RootView = observer(function RootView() {
     </Box>
   );
 });
+
+export { preloadTabScreens } from './tab_screens';

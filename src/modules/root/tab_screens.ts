@@ -1,14 +1,23 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { Screen } from '../../core/navigation';
 
 /**
  * The shell's five tab screens, in the bar's order: home, market, orders, wallet, account.
  * Each area plugs its screen in here, loaded lazily like the routes.
  */
-export const tabScreens: readonly Screen[] = [
-  lazy(() => import('../overview/overview_view').then((m) => ({ default: m.OverviewView }))),
-  lazy(() => import('../market/market_view').then((m) => ({ default: m.MarketTab }))),
-  lazy(() => import('../orders/orders_view').then((m) => ({ default: m.OrdersTab }))),
-  lazy(() => import('../wallet_ship/wallet_ship_view').then((m) => ({ default: m.WalletTab }))),
-  lazy(() => import('../account/account_view').then((m) => ({ default: m.AccountView }))),
+const loaders: readonly (() => Promise<ComponentType>)[] = [
+  () => import('../overview/overview_view').then((m) => m.OverviewView),
+  () => import('../market/market_view').then((m) => m.MarketTab),
+  () => import('../orders/orders_view').then((m) => m.OrdersTab),
+  () => import('../wallet_ship/wallet_ship_view').then((m) => m.WalletTab),
+  () => import('../account/account_view').then((m) => m.AccountView),
 ];
+
+export const tabScreens: readonly Screen[] = loaders.map((load) =>
+  lazy(() => load().then((screen) => ({ default: screen }))),
+);
+
+/** The shell builds all five tabs when it opens: their code can be fetched before that. */
+export function preloadTabScreens(): void {
+  for (const load of loaders) void load().catch(() => undefined);
+}

@@ -10,14 +10,21 @@ export const SPLASH_MS = 300;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Where the decision leads, as far as the device alone can tell; start-up fetches that screen's code early. */
+export function expectedStart(): StartRoute {
+  if (!TokenStore.isLoggedIn) return OnboardingStore.done ? '/login' : '/onboarding';
+  return '/root';
+}
+
 /**
  * Where the first screen goes. A stored token always leads into the app: the user record is
  * refreshed first, and whatever that refresh meets (no network, a rejected token) is ignored.
  */
 export async function decideStart(wait: (ms: number) => Promise<void> = pause): Promise<StartRoute> {
-  if (!TokenStore.isLoggedIn) {
+  const expected = expectedStart();
+  if (expected !== '/root') {
     await wait(SPLASH_MS);
-    return OnboardingStore.done ? '/login' : '/onboarding';
+    return expected;
   }
   try {
     await Registry.find(AuthService).me();

@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect } from 'react';
 import { Nav } from '../../core/navigation';
+import { dismissBootSplash } from '../../shared/widgets/boot_splash';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { decideStart } from './splash_decision';
 
@@ -22,6 +23,7 @@ export function SplashView() {
     return () => {
       open = false;
       cancelAnimationFrame(frame);
+      dismissBootSplash();
     };
   }, []);
 
