@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { Binding, type AppRoute } from '../../core/navigation';
 import { SplashView } from '../../modules/splash/splash_view';
+import { whenIdle } from '../../shared/widgets/boot_splash';
 import { AuthController } from '../../modules/auth/auth_controller';
 import { RegisterController } from '../../modules/auth/register_controller';
 
@@ -126,5 +127,12 @@ export const AppPages = {
     void loaders
       .get(name)?.()
       .catch(() => undefined);
+  },
+  /** Fetches every screen's code, one at a time while the page is idle, so a first tap doesn't wait. */
+  async preloadAll(): Promise<void> {
+    for (const load of loaders.values()) {
+      await whenIdle();
+      await load().catch(() => undefined);
+    }
   },
 };
