@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'sd.kuventa.shipping',
-  appName: 'كوفنتا الشحن',
+  appName: 'كوفنتا — الشحن',
   webDir: 'dist',
   android: {
     // Fixed for good: the WebView's stored data (the key-value document) is tied to this origin.

@@ -142,12 +142,18 @@ describe('promptEnableAfterLogin', () => {
     expect(screen.queryByText('فُعِّل دخول البصمة.')).toBeNull();
   });
 
-  it('a tap outside does not close the offer', async () => {
+  it.each([
+    ['a tap outside', () => userEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    ['the system back', async () => act(() => d.appEvents.pressBack())],
+  ])('%s answers "later": the offer closes, nothing is asked or stored', async (_case, close) => {
     d = await setupDevice({}, 'tok');
     host();
-    void BiometricService.promptEnableAfterLogin();
+    const offer = BiometricService.promptEnableAfterLogin();
     await screen.findByText('تفعيل دخول البصمة؟');
-    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    expect(screen.getByText('تفعيل دخول البصمة؟')).toBeVisible();
+    await close();
+    await offer;
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(d.biometrics.prompts).toEqual([]);
+    expect(stored()).toBeNull();
   });
 });

@@ -58,7 +58,8 @@ export class BiometricService {
   static async promptEnableAfterLogin(): Promise<void> {
     if (BiometricService.isEnabled) return;
     if (!(await BiometricService.isAvailable())) return;
-    const answer = await Nav.dialog<boolean>(createElement(BiometricOfferDialog), { dismissible: false });
+    // Back or a tap outside closes it without an answer, which counts as "later".
+    const answer = await Nav.dialog<boolean>(createElement(BiometricOfferDialog));
     if (answer !== true) return;
     if (!(await BiometricService.authenticate(OFFER_REASON))) return;
     await BiometricService.setEnabled(true);
