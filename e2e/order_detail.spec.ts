@@ -6,7 +6,8 @@ import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixture
 const PROOF_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-const detail = (page: Page) => page.locator('[data-route="/ship-order"]');
+// Pushed from the list without a route name: the top page.
+const detail = (page: Page) => page.locator('[data-top="true"]');
 const button = (page: Page, name: string) => detail(page).getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 // By attribute: an open dialog hides the rest of the page, messages included, from the role queries.
@@ -32,7 +33,9 @@ async function openOrder(page: Page, orderNumber: string) {
   await tab.getByRole('textbox', { name: 'بحث' }).press('Enter');
   await expect(tab.locator('[data-order-card]')).toHaveCount(1);
   await tab.locator('[data-order-card]').click();
-  await expect.poll(() => currentRoute(page)).toBe('/ship-order');
+  await expect(detail(page).getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+  // No route name on the top page.
+  await expect(page.locator('[data-route][data-top="true"]')).toHaveCount(0);
   await expect(summary(page).getByText(orderNumber)).toBeVisible();
 }
 

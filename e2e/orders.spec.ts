@@ -66,8 +66,9 @@ test.describe('orders', () => {
     ]);
 
     await card(page, 'SH-250130').click();
-    await expect.poll(() => currentRoute(page)).toBe('/ship-order');
-    await expect(page.locator('[data-route="/ship-order"]').getByText('SH-250130').first()).toBeVisible();
+    await expect(page.locator('[data-top="true"]').getByText('SH-250130').first()).toBeVisible();
+    // No route name on the top page.
+    await expect(page.locator('[data-route][data-top="true"]')).toHaveCount(0);
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/root');
     // Back on the list, it starts again from the first page.

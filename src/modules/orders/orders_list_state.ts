@@ -4,6 +4,7 @@ import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { OrderDetailView } from './order_detail_view';
 import { appliedSearch, firstPageOf, nextPageOf, statusFilterOf } from './orders_list_query';
 
 export interface OrdersListState {
@@ -127,7 +128,7 @@ export function useOrdersListState(): OrdersListState {
   const _open = useCallback(
     async (id: number) => {
       // Whatever the detail returns, and however it was closed, the list starts over.
-      await Nav.toNamed('/ship-order', id);
+      await Nav.push(OrderDetailView, id);
       if (alive()) await _load();
     },
     [alive, _load],

@@ -340,20 +340,28 @@ describe('an order card', () => {
 });
 
 describe('opening an order', () => {
+  const detailReads = () => platform.log.filter((r) => r.method === 'GET' && r.path.startsWith('/shipping/orders/'));
+  const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+
   it('opens the detail with the id, and reloads from the first page however it closes', async () => {
     await firstPage();
     fireEvent.click(more()!);
     await waitFor(() => expect(titles()).toHaveLength(20));
     open('SH-250103');
-    expect(await screen.findByText('order 103')).toBeInTheDocument();
-    expect(Nav.currentRoute).toBe('/ship-order');
+    await waitFor(() => expect(within(top()).getByText('تفاصيل الطلب')).toBeInTheDocument());
+    // Pushed without a name: the route of an order, e.g. from a notification, still opens above it.
+    expect(Nav.currentRoute).toBeNull();
+    expect(detailReads().map((r) => r.path)).toEqual(['/shipping/orders/103']);
+    act(() => void Nav.toNamed('/ship-order', 128));
+    expect(await screen.findByText('order 128')).toBeInTheDocument();
+    act(() => Nav.back());
     act(() => Nav.back());
     await waitFor(() => expect(reads()).toHaveLength(3));
     await waitFor(() => expect(titles()).toHaveLength(10));
     expect(queries()[2]).toEqual({ page: '1' });
 
     open('SH-250128');
-    await screen.findByText('order 128');
+    await waitFor(() => expect(detailReads()).toHaveLength(2));
     act(() => Nav.back(true));
     await waitFor(() => expect(reads()).toHaveLength(4));
   });
@@ -363,7 +371,7 @@ describe('opening an order', () => {
     mount();
     await screen.findByText('N-0');
     open('N-0');
-    expect(await screen.findByText('order 0')).toBeInTheDocument();
+    await waitFor(() => expect(detailReads().map((r) => r.path)).toEqual(['/shipping/orders/0']));
   });
 });
 

@@ -12,14 +12,9 @@ import { WalletShipView, WalletTab } from './wallet_ship_view';
 
 const { platform } = withMockPlatform();
 
-function Accounts() {
-  return <p>accounts-screen</p>;
-}
-
 const routes: AppRoute[] = [
   { name: '/ship-wallet', screen: WalletShipView },
   { name: '/root', screen: WalletTab },
-  { name: '/payout-accounts', screen: Accounts },
 ];
 
 let shown: MockInstance<typeof Nav.showMessage>;
@@ -177,10 +172,12 @@ describe('the wallet', () => {
     expect(button('تحميل المزيد')).toBeEnabled();
   });
 
-  it('opens the payout accounts by their route and does not reload on return', async () => {
+  it('opens the payout accounts without a route name and does not reload on return', async () => {
     await open();
     fireEvent.click(button('حسابات السحب'));
-    await screen.findByText('accounts-screen');
+    await waitFor(() => expect(requests('GET', ACCOUNTS)).toHaveLength(1));
+    expect(Nav.currentRoute).toBeNull();
+    expect(document.querySelector('[data-top="true"] h1')).toHaveTextContent('حسابات السحب');
     act(() => Nav.back());
     await waitFor(() => expect(Nav.currentRoute).toBe('/ship-wallet'));
     expect(requests('GET', WALLET)).toHaveLength(1);

@@ -5,6 +5,7 @@ import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { PayoutAccountsView } from './payout_accounts_view';
 import { openStatement } from './statement_link';
 import { readPage, readWallet, type WalletInfo } from './wallet_record';
 import { withdrawAccounts, WithdrawTexts } from './withdraw_form';
@@ -197,7 +198,7 @@ export function useWalletState(): WalletState {
 
   const _openAccounts = useCallback(() => {
     // The wallet keeps what it shows when that screen closes.
-    void Nav.toNamed('/payout-accounts');
+    void Nav.push(PayoutAccountsView);
   }, []);
 
   useEffect(() => {
