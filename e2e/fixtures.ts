@@ -21,6 +21,8 @@ export interface LoggedRequest {
   query: Record<string, string | string[]>;
   headers: Record<string, string>;
   body: unknown;
+  /** The body as sent, where the number forms matter. */
+  text?: string;
   parts?: { name: string; filename?: string; contentType?: string; value?: string; size?: number }[];
 }
 

@@ -24,6 +24,8 @@ export interface LoggedRequest {
   query: Record<string, string | string[]>;
   headers: Record<string, string>;
   body: unknown;
+  /** The body exactly as received, for what decoding hides (1500.0 against 1500). */
+  text?: string;
   parts?: LoggedPart[];
 }
 
@@ -77,6 +79,7 @@ async function logEntry(req: Request, path: string): Promise<LoggedRequest> {
     } else {
       const text = await req.clone().text();
       if (text !== '') {
+        entry.text = text;
         try {
           entry.body = JSON.parse(text);
         } catch {

@@ -251,6 +251,28 @@ describe('the upload', () => {
     ]);
   });
 
+  it('reads the numbers of an Arabic keyboard', () => {
+    const e = entries({
+      budget: '١٥٠٠',
+      ageMin: '٢٠',
+      ageMax: '۴۰',
+      lat: '١٥٫٦',
+      lng: '-٣٢٫٥',
+      radius: '٢٥',
+    });
+    expect(parts(e).filter(([k]) => k.startsWith('target_') && k !== 'target_roles')).toEqual([
+      ['target_age_min', '20'],
+      ['target_age_max', '40'],
+      ['target_lat', '15.6'],
+      ['target_lng', '-32.5'],
+      ['target_radius_km', '25'],
+    ]);
+    expect(parts(e)).toContainEqual(['budget', '1500.0']);
+    expect(submitProblem({ ...e, texts: { ...e.texts, ageMin: '٤٠', ageMax: '٢٠' } }, null)).toBe(
+      'أعلى عمر يجب أن يكون ≥ أدنى عمر.',
+    );
+  });
+
   it.each([
     ['a CPM bid of 0', { bidCpm: '0' }, false],
     ['a CPM bid under cpm', { bidCpm: '1.5' }, true],

@@ -1,7 +1,7 @@
 import { groupNum } from '../../core/utils/format';
-import { asIntOrNull, isMap, textOf, type JsonMap } from '../../core/utils/json_utils';
+import { isMap, textOf, type JsonMap } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
-import { real, type Real } from '../../core/utils/real';
+import { readTypedReal, readTypedWhole } from '../../core/utils/typed_number';
 import type { GeoItem } from '../../data/models/geo_item';
 
 /** One entry of a drop-down: the key that is sent and the text shown. */
@@ -203,21 +203,6 @@ export interface AdEntries {
   regions: readonly _Region[];
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A typed real number, or null when the text is none. */
-export function readReal(text: string): Real | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? real(n) : null;
-}
-
-/** A typed whole number, or null. */
-export function readInt(text: string): number | null {
-  return asIntOrNull(text.trim());
-}
-
 /** Absolute: a scheme and no fragment. */
 function validLink(text: string): boolean {
   if (text.includes('#')) return false;
@@ -239,7 +224,7 @@ export interface FieldErrors {
 export function fieldErrors(t: AdTexts, minBudget: number): FieldErrors {
   const errors: FieldErrors = {};
   if (t.title.trim() === '') errors.title = 'العنوان مطلوب';
-  const budget = readReal(t.budget);
+  const budget = readTypedReal(t.budget);
   if (budget === null || budget.value < 1) errors.budget = 'الميزانية مطلوبة';
   else if (minBudget > 0 && budget.value < minBudget) errors.budget = `الحد الأدنى ${groupNum(minBudget)}`;
   const link = t.link.trim();
@@ -251,14 +236,14 @@ export function fieldErrors(t: AdTexts, minBudget: number): FieldErrors {
 export function submitProblem(e: AdEntries, walletBalance: number | null): string | null {
   if (e.format === 'image' && e.image === null) return 'الرجاء اختيار صورة الإعلان';
   if (e.roles.length === 0) return 'اختر فئة مستهدفة واحدة على الأقل';
-  const budget = readReal(e.texts.budget)?.value ?? 0;
+  const budget = readTypedReal(e.texts.budget)?.value ?? 0;
   if (walletBalance !== null && budget > walletBalance) {
     return `رصيد محفظتك (${groupNum(walletBalance)}) لا يكفي. اشحن رصيدك أولاً.`;
   }
-  const ageMin = readInt(e.texts.ageMin);
-  const ageMax = readInt(e.texts.ageMax);
+  const ageMin = readTypedWhole(e.texts.ageMin);
+  const ageMax = readTypedWhole(e.texts.ageMax);
   if (ageMin !== null && ageMax !== null && ageMax < ageMin) return 'أعلى عمر يجب أن يكون ≥ أدنى عمر.';
-  if ((readReal(e.texts.lat) === null) !== (readReal(e.texts.lng) === null)) {
+  if ((readTypedReal(e.texts.lat) === null) !== (readTypedReal(e.texts.lng) === null)) {
     return 'أدخل خط العرض والطول معاً للاستهداف الدائري.';
   }
   return null;
@@ -291,7 +276,7 @@ export function adFields(e: AdEntries): Map<string, unknown> {
   m.set('format', e.format);
   m.set('aspect', e.aspect);
   m.set('target_roles', [...e.roles]);
-  m.set('budget', readReal(t.budget));
+  m.set('budget', readTypedReal(t.budget));
   m.set('pricing_model', e.pricingModel);
   putText('link_url', t.link);
   if (e.format === 'composed') {
@@ -302,24 +287,24 @@ export function adFields(e: AdEntries): Map<string, unknown> {
     putText('bg_color', t.bgColor);
     putText('text_color', t.textColor);
   }
-  const bid = readReal(t.bidCpm);
+  const bid = readTypedReal(t.bidCpm);
   if (bid !== null && bid.value > 0 && e.pricingModel !== 'cpc') m.set('bid_cpm', bid);
   if (e.start !== null) m.set('starts_at', localIso(e.start));
   if (e.end !== null) m.set('ends_at', localIso(e.end));
   if (e.gender !== null) m.set('target_gender', e.gender);
-  const ageMin = readInt(t.ageMin);
-  const ageMax = readInt(t.ageMax);
+  const ageMin = readTypedWhole(t.ageMin);
+  const ageMax = readTypedWhole(t.ageMax);
   if (ageMin !== null) m.set('target_age_min', ageMin);
   if (ageMax !== null) m.set('target_age_max', ageMax);
-  const category = readInt(t.categoryId);
+  const category = readTypedWhole(t.categoryId);
   if (category !== null && category > 0) m.set('target_category_id', category);
   if (e.regions.length > 0) m.set('regions', e.regions.map(regionMap));
-  const lat = readReal(t.lat);
-  const lng = readReal(t.lng);
+  const lat = readTypedReal(t.lat);
+  const lng = readTypedReal(t.lng);
   if (lat !== null && lng !== null) {
     m.set('target_lat', lat);
     m.set('target_lng', lng);
-    const radius = readInt(t.radius);
+    const radius = readTypedWhole(t.radius);
     if (radius !== null && radius > 0) m.set('target_radius_km', radius);
   }
   return m;

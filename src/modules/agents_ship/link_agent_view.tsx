@@ -24,6 +24,7 @@ import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { PhoneLine } from './agent_card';
 import { AgentTexts, searchResult, shownName, type SearchResult } from './agent_record';
+import { typedAscii } from '../../core/utils/typed_number';
 
 export type SearchMode = 'phone' | 'name';
 
@@ -133,7 +134,7 @@ export function LinkAgentView() {
   const linkingNow = useRef(new Set<number>());
 
   async function _search(): Promise<void> {
-    const term = text.trim();
+    const term = (mode === 'phone' ? typedAscii(text) : text).trim();
     if (term === '' || searchingNow.current) return;
     searchingNow.current = true;
     setSearching(true);

@@ -8,6 +8,7 @@ import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
 import { AuthService } from '../../data/services/auth_service';
 import { showAuthWarning } from './auth_message';
 import { TextController } from './text_controller';
+import { typedAscii } from '../../core/utils/typed_number';
 
 export const MSG_LOGIN_INCOMPLETE = 'أدخل بيانات الدخول كاملة.';
 export const MSG_BAD_PHONE = 'أدخل رقم هاتف صحيح.';
@@ -85,7 +86,9 @@ export class AuthController {
   }
 
   async loginWithPassword(): Promise<void> {
-    const login = this.loginCtrl.trimmed;
+    const typed = this.loginCtrl.trimmed;
+    // Without "@" it is a phone number, which an Arabic keyboard types in its own digits.
+    const login = typed.includes('@') ? typed : typedAscii(typed);
     // The password goes as typed: spaces may be part of it.
     const password = this.passwordCtrl.text;
     if (login === '' || password === '') return this._error(MSG_LOGIN_INCOMPLETE);

@@ -8,6 +8,7 @@ import { AuthService } from '../../data/services/auth_service';
 import { GeoService } from '../../data/services/geo_service';
 import { showAuthWarning } from './auth_message';
 import { TextController } from './text_controller';
+import { typedAscii } from '../../core/utils/typed_number';
 
 /** The screen's fixed choices, key → label, in display order. */
 export const ACCOUNT_TYPES: readonly [string, string][] = [['shipping_company', 'شركة شحن']];
@@ -374,7 +375,7 @@ export class RegisterController {
         name: this.nameCtrl.text,
         neighborhood: this.neighborhoodCtrl.text,
         street: this.streetCtrl.text,
-        postalCode: this.postalCodeCtrl.text,
+        postalCode: typedAscii(this.postalCodeCtrl.text),
         password: this.passwordCtrl.text,
         passwordConfirmation: this.confirmCtrl.text,
         phone: this.phoneCtrl.text,

@@ -1,5 +1,5 @@
 import { asStr, asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
-import { real, type Real } from '../../core/utils/real';
+import { readTypedReal, readTypedWhole } from '../../core/utils/typed_number';
 import type { GeoItem } from '../../data/models/geo_item';
 import { BAD_ANSWER, jsonInteger, mapList, present } from './line_record';
 
@@ -94,25 +94,6 @@ export function prefill(
   return next;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const WHOLE = /^[+-]?\d+$/;
-
-/** A typed real number, or null when the text is none. */
-export function readReal(text: string): Real | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? real(n) : null;
-}
-
-/** A typed whole number, or null when the text is none. */
-export function readWhole(text: string): number | null {
-  const t = text.trim();
-  if (!WHOLE.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 export type LineCheck = { problem: string } | { body: Record<string, unknown> };
 
 /** The checks before saving, in order, then the line as the server gets it. */
@@ -123,11 +104,11 @@ export function checkLine(f: LineFields): LineCheck {
   const currency = f.currency.trim();
   // Counted in characters as the user sees them, not UTF-16 units.
   if (Array.from(currency).length !== 3) return { problem: LineTexts.currencyLength };
-  const priceMin = readReal(f.priceMin);
-  const priceMax = readReal(f.priceMax);
-  const pricePerKg = readReal(f.pricePerKg);
-  const etaMin = readWhole(f.etaMin);
-  const etaMax = readWhole(f.etaMax);
+  const priceMin = readTypedReal(f.priceMin);
+  const priceMax = readTypedReal(f.priceMax);
+  const pricePerKg = readTypedReal(f.pricePerKg);
+  const etaMin = readTypedWhole(f.etaMin);
+  const etaMax = readTypedWhole(f.etaMax);
   const note = f.scheduleNote.trim();
   if (priceMin !== null && priceMax !== null && priceMin.value > priceMax.value) {
     return { problem: LineTexts.priceOrder };

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/network/api_client';
-import { Real } from '../../core/utils/real';
 import {
   bidBody,
   bidProblem,
   initialBidFields,
   localIso,
   pickerBounds,
-  readNumber,
   type BidFields,
 } from './bid_form_fields';
 
@@ -15,36 +13,6 @@ const NOW = new Date(2026, 11, 20, 14, 3, 12, 345);
 const form = (over: Partial<BidFields> = {}): BidFields => ({ ...initialBidFields(NOW), ...over });
 const filled = (over: Partial<BidFields> = {}) =>
   form({ shippingCost: '1500', shippingMethod: 'land', ...over });
-
-describe('readNumber', () => {
-  it.each([
-    ['1500', 1500],
-    [' -5 ', -5],
-    ['+7', 7],
-    ['0', 0],
-  ])('reads the integer %j', (text, n) => {
-    expect(readNumber(text)).toBe(n);
-  });
-
-  it.each([
-    ['1500.0', 1500],
-    ['12.5', 12.5],
-    ['.5', 0.5],
-    ['3.', 3],
-    ['1e3', 1000],
-  ])('reads the decimal %j as a real', (text, n) => {
-    const read = readNumber(text);
-    expect(read).toBeInstanceOf(Real);
-    expect(Number(read)).toBe(n);
-  });
-
-  it.each(['', '   ', '1,000', 'abc', '12abc', '0x10', '1 000', 'Infinity', '1e999', '١٢'])(
-    'gives no number for %j',
-    (text) => {
-      expect(readNumber(text)).toBeNull();
-    },
-  );
-});
 
 describe('bidProblem', () => {
   it.each([
@@ -86,6 +54,15 @@ describe('bidBody', () => {
         '"nearest_trip_date":"2026-12-24T00:00:00.000","includes_customs":true,' +
         '"includes_door_delivery":false,"notes":"مغلف","valid_until":"2026-12-27T14:03:12.345"}',
     );
+  });
+
+  it('reads Arabic-keyboard digits in every number field', () => {
+    const body = bidBody(
+      filled({ shippingCost: '١٥٠٠', localDeliveryCost: '٢٥٫٥', otherFees: '۳', etaDays: '٤' }),
+    );
+    expect(bidProblem(filled({ shippingCost: '١٥٠٠' }))).toBeNull();
+    expect(encodeJson(body)).toContain('"shipping_cost":1500,"local_delivery_cost":25.5,"other_fees":3,');
+    expect(body.eta_days).toBe(4);
   });
 
   it('leaves out what was not given and always sends the switches and the validity', () => {

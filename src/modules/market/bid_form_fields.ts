@@ -1,4 +1,4 @@
-import { Real, real } from '../../core/utils/real';
+import { readTypedNumber } from '../../core/utils/typed_number';
 
 export type ShippingMethod = 'air' | 'sea' | 'land' | 'domestic';
 
@@ -49,28 +49,9 @@ export function initialBidFields(now: Date): BidFields {
   };
 }
 
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.\d*|\.\d+|\d+)([eE][+-]?\d+)?$/;
-
-/**
- * A field read as a number: integer text gives an integer, decimal text a `Real` (so 1500.0
- * goes out with its fraction). Digit grouping, other notations and empty text give none.
- */
-export function readNumber(text: string): number | Real | null {
-  const t = text.trim();
-  if (INTEGER.test(t)) {
-    const n = Number(t);
-    return Number.isSafeInteger(n) ? n : real(n);
-  }
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  // "1e999" reads as infinity, which JSON cannot carry.
-  return Number.isFinite(n) ? real(n) : null;
-}
-
 /** The first local check that fails, or null when the bid can be sent. */
 export function bidProblem(f: BidFields): string | null {
-  const cost = readNumber(f.shippingCost);
+  const cost = readTypedNumber(f.shippingCost);
   if (cost === null || Number(cost) <= 0) return 'أدخل تكلفة الشحن.';
   if (f.shippingMethod === null) return 'اختر طريقة الشحن.';
   return null;
@@ -96,14 +77,14 @@ export function bidBody(f: BidFields): Record<string, unknown> {
   const put = (key: string, value: unknown) => {
     if (value !== null && value !== '') body[key] = value;
   };
-  body.shipping_cost = readNumber(f.shippingCost);
-  put('local_delivery_cost', readNumber(f.localDeliveryCost));
-  put('other_fees', readNumber(f.otherFees));
+  body.shipping_cost = readTypedNumber(f.shippingCost);
+  put('local_delivery_cost', readTypedNumber(f.localDeliveryCost));
+  put('other_fees', readTypedNumber(f.otherFees));
   body.currency = f.currency.trim() === '' ? 'SDG' : f.currency.trim();
   body.shipping_method = f.shippingMethod;
   put('pickup_point', f.pickupPoint.trim());
   put('dropoff_point', f.dropoffPoint.trim());
-  const eta = readNumber(f.etaDays);
+  const eta = readTypedNumber(f.etaDays);
   put('eta_days', eta === null ? null : Math.trunc(Number(eta)));
   put('nearest_trip_date', f.nearestTripDate === null ? null : localIso(f.nearestTripDate));
   body.includes_customs = f.includesCustoms;

@@ -1,5 +1,6 @@
 import { asStr, asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
 import { present, type KindOption } from './office_record';
+import { typedAscii } from '../../core/utils/typed_number';
 
 export interface OfficeFields {
   name: string;
@@ -36,7 +37,7 @@ export function checkOffice(f: OfficeFields): string | null {
 /** The office as the server gets it, in a fixed order; an empty phone is left out. */
 export function officeBody(f: OfficeFields): Record<string, unknown> {
   const body: Record<string, unknown> = { name: f.name.trim(), kind: f.kind };
-  const phone = f.phone.trim();
+  const phone = typedAscii(f.phone).trim();
   if (phone !== '') body.phone = phone;
   return body;
 }

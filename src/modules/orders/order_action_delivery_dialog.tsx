@@ -10,6 +10,7 @@ import type { ImageSource } from '../../core/platform/image_picker';
 import { PickedImage } from '../../core/utils/picked_image';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { useCloseOnce } from './order_action_close';
+import { typedAscii } from '../../core/utils/typed_number';
 
 export interface DeliveryAnswer {
   /** Trimmed and not empty. */
@@ -54,7 +55,7 @@ function DeliveryDialog({ instruction }: { instruction: string }) {
   };
 
   const confirm = () => {
-    const trimmed = code.trim();
+    const trimmed = typedAscii(code).trim();
     if (trimmed === '') return Nav.showMessage('تنبيه', 'رمز التسليم مطلوب.');
     if (photo === null) return Nav.showMessage('تنبيه', PHOTO_REQUIRED);
     const n = note.trim();

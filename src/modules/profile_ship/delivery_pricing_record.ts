@@ -1,5 +1,6 @@
 import { mapsOf, type JsonMap } from '../../core/utils/json_utils';
 import { real, realText, type Real } from '../../core/utils/real';
+import { readTypedDecimal } from '../../core/utils/typed_number';
 import { decimalOf, subMapOf, textOf } from './profile_ship_record';
 
 export interface DeliveryExtraCharge {
@@ -54,16 +55,6 @@ export function pricingFieldsOf(pricing: DeliveryPricing): PricingFields {
   };
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A typed decimal number; null for anything else (a decimal comma, letters, overflow). */
-export function parseDecimal(text: string): number | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
 export interface PricingBody {
   delivery_base_price?: Real;
   delivery_currency?: string;
@@ -72,7 +63,7 @@ export interface PricingBody {
 
 /** Base only when it parses, currency only when typed, notes always. */
 export function pricingBody(fields: PricingFields): PricingBody {
-  const base = parseDecimal(fields.base);
+  const base = readTypedDecimal(fields.base);
   const currency = fields.currency.trim();
   return {
     ...(base === null ? {} : { delivery_base_price: real(base) }),

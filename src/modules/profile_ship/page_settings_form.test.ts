@@ -186,7 +186,12 @@ describe('the saved settings', () => {
 
   it.each<[string, PageSettingsFields, string[]]>([
     ['a locked slug is never sent', form({ slugLocked: true }, { slug: 'nile' }), ['delivery_notes']],
-    ['a base price that is no number is left out', form({}, { base: '١٥' }), ['delivery_notes']],
+    ['a base price that is no number is left out', form({}, { base: '15 ج' }), ['delivery_notes']],
+    [
+      'a base price in Arabic-keyboard digits is sent',
+      form({}, { base: '١٥٫٥' }),
+      ['delivery_notes', 'delivery_base_price'],
+    ],
     ['no link: no social_links', form({}, { facebook: '  ' }), ['delivery_notes']],
   ])('%s', (_label, fields, keys) => {
     expect(Object.keys(settingsBody(fields, false))).toEqual(keys);

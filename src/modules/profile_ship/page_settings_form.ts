@@ -9,6 +9,7 @@ import {
   type JsonMap,
 } from '../../core/utils/json_utils';
 import { real, realText } from '../../core/utils/real';
+import { readTypedDecimal } from '../../core/utils/typed_number';
 import type { RequestMap } from '../../data/services/shipping_setup_endpoints';
 
 /** The free-text inputs of the screen, by the name of the member they edit. */
@@ -81,16 +82,6 @@ export const NEUTRAL_SWATCH = '#F5F1ED';
 export function parseHex(text: string): string | null {
   const digits = text.trim().replaceAll('#', '');
   return /^[0-9A-Fa-f]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : null;
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A typed decimal number, or null when the text is not one. */
-export function parseDecimal(text: string): number | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
 }
 
 /** An amount as its input shows it: "1500.0" above zero, empty otherwise. */
@@ -176,7 +167,7 @@ export function settingsBody(fields: PageSettingsFields, extrasChanged: boolean)
   putText('accent_color', texts.accent_color);
   putText('delivery_currency', texts.currency);
   body['delivery_notes'] = texts.notes.trim();
-  const base = parseDecimal(texts.base);
+  const base = readTypedDecimal(texts.base);
   if (base !== null) body['delivery_base_price'] = real(base);
   const links: Record<string, string> = {};
   for (const key of SOCIAL_KEYS) {

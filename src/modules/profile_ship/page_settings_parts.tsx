@@ -5,11 +5,11 @@ import Panorama from '@mui/icons-material/Panorama';
 import Upload from '@mui/icons-material/Upload';
 import type { FocusEvent, ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
+import { readTypedDecimal } from '../../core/utils/typed_number';
 import {
   amountText,
   labelOf,
   NEUTRAL_SWATCH,
-  parseDecimal,
   parseHex,
   type ChargeRow,
 } from './page_settings_form';
@@ -174,7 +174,7 @@ export function ChargeRowBox(props: {
       <TextField
         label="القيمة"
         defaultValue={amountText(row.amount)}
-        onChange={(e) => onEdit({ amount: parseDecimal(e.target.value) ?? 0 })}
+        onChange={(e) => onEdit({ amount: readTypedDecimal(e.target.value) ?? 0 })}
         slotProps={{ htmlInput: { inputMode: 'decimal', onFocus: toEnd } }}
       />
       <TextField

@@ -15,6 +15,7 @@ import { Nav } from '../../core/navigation';
 import type { AccountSecurityState } from './account_security_state';
 import { useOnTop } from './form_dialog';
 import { DEFAULT_DIAL, DIAL_CODES, fullPhone } from './security_checks';
+import { typedAscii } from '../../core/utils/typed_number';
 
 /**
  * Two steps: send a code to the new number, then confirm it. Nothing is checked on the
@@ -33,7 +34,7 @@ export const PhoneDialog = observer(function PhoneDialog({ state }: { state: Acc
       if ((await state.requestPhoneChange(phone)) && onTop()) setSent(true);
       return;
     }
-    if ((await state.confirmPhoneChange(phone, code)) && onTop()) Nav.back(true);
+    if ((await state.confirmPhoneChange(phone, typedAscii(code))) && onTop()) Nav.back(true);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
+import { typedAscii } from '../../core/utils/typed_number';
 
 /**
  * The registration screen's e-mail rule: a dot-separated local part without specials, or a
@@ -53,7 +54,7 @@ export function accountValues(user: JsonMap | null): AccountValues {
 
 /** "+", the dial code, then the typed number without spaces around it and without leading zeros. */
 export function fullPhone(dial: string, number: string): string {
-  return `+${dial}${number.trim().replace(/^0+/, '')}`;
+  return `+${dial}${typedAscii(number).trim().replace(/^0+/, '')}`;
 }
 
 /** Why the e-mail change cannot be sent, or null. */

@@ -5,7 +5,6 @@ import {
   checkVehicle,
   EMPTY_FIELDS,
   prefill,
-  readDecimal,
   readOptions,
   vehicleBody,
   type VehicleFields,
@@ -58,9 +57,11 @@ describe('vehicleBody', () => {
     ['12.5كجم', null],
     ['Infinity', null],
     ['   ', null],
+    ['١٢٠٠٠', '12000.0'],
+    ['١٢٫٥', '12.5'],
   ])('capacity %j is sent as %s', (typed, sent) => {
-    expect(readDecimal(typed)?.toString() ?? null).toBe(sent);
-    expect('capacity_kg' in vehicleBody(fields({ capacity: typed }))).toBe(sent !== null);
+    const body = vehicleBody(fields({ capacity: typed }));
+    expect(body.capacity_kg === undefined ? null : String(body.capacity_kg)).toBe(sent);
   });
 });
 

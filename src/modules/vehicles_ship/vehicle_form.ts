@@ -1,5 +1,5 @@
 import { asStr, asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
-import { real, type Real } from '../../core/utils/real';
+import { readTypedReal } from '../../core/utils/typed_number';
 import { jsonInteger, mapList, present } from './vehicle_record';
 
 /** One entry of the type or status drop-down; an option without a value chooses nothing. */
@@ -76,16 +76,6 @@ export function prefill(existing: JsonMap | null, current: VehicleFields): Vehic
   };
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A typed decimal number, or null when the text is none. */
-export function readDecimal(text: string): Real | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? real(n) : null;
-}
-
 /** The one check before saving: a type must be chosen. Answers the message, or null. */
 export function checkVehicle(f: VehicleFields): string | null {
   return f.type === null || f.type === '' ? VehicleTexts.typeRequired : null;
@@ -96,7 +86,7 @@ export function vehicleBody(f: VehicleFields): Record<string, unknown> {
   const body: Record<string, unknown> = { type: f.type, status: f.status ?? DEFAULT_STATUS };
   const plate = f.plate.trim();
   const model = f.model.trim();
-  const capacity = readDecimal(f.capacity);
+  const capacity = readTypedReal(f.capacity);
   if (plate !== '') body.plate_no = plate;
   if (model !== '') body.model = model;
   if (capacity !== null) body.capacity_kg = capacity;

@@ -1,5 +1,6 @@
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
 import { CASH, flagOn, type PayoutAccountType } from './payout_account_record';
+import { typedAscii } from '../../core/utils/typed_number';
 
 /** What the account sheet holds while it is open; texts as typed. */
 export interface PayoutAccountFields {
@@ -54,7 +55,7 @@ export function accountBody(f: PayoutAccountFields): Record<string, unknown> {
   const body: Record<string, unknown> = { type: f.type };
   if (needsBank(f.type)) body.bank_name = f.bankName.trim();
   body.account_name = f.accountName.trim();
-  body.account_no = f.accountNo.trim();
+  body.account_no = typedAscii(f.accountNo).trim();
   body.is_default = f.isDefault;
   return body;
 }

@@ -1,6 +1,7 @@
 import { groupNum } from '../../core/utils/format';
 import { asIntOrNull, asStr, mapsOf } from '../../core/utils/json_utils';
 import { real, type Real } from '../../core/utils/real';
+import { readTypedDecimal } from '../../core/utils/typed_number';
 
 export const WithdrawTexts = {
   noAccount: 'أضف حساب سحب أولاً',
@@ -44,16 +45,6 @@ export function prefillAmount(available: number): string {
   return (whole === 0 ? 0 : whole).toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The field's text as an amount; text that is no number counts as 0. */
-export function readAmount(text: string): number {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export interface WithdrawLimits {
   available: number;
   minimum: number;
@@ -62,7 +53,7 @@ export interface WithdrawLimits {
 
 /** The amount to send, or the text shown under the field when a check fails. */
 export function checkWithdraw(text: string, limits: WithdrawLimits): { amount: Real } | { error: string } {
-  const amount = readAmount(text);
+  const amount = readTypedDecimal(text) ?? 0;
   if (amount <= 0) return { error: WithdrawTexts.badAmount };
   if (amount > limits.available) return { error: WithdrawTexts.overBalance };
   if (limits.minimum > 0 && amount < limits.minimum) {

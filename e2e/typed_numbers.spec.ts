@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const pageTitle = (page: Page) => top(page).getByRole('heading', { level: 1 });
+const vehicle = (page: Page, title: string) =>
+  top(page)
+    .locator('[data-vehicle]')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+
+test('a capacity typed on an Arabic keyboard is saved as its number', async ({ page, platform }) => {
+  await prepareDevice(page, {
+    token: DEMO_TOKEN,
+    buildNumber: '999',
+    biometrics: { available: false },
+    store: { onboarding_done: true, auth_user: { id: 1, name: 'شركة النيل للشحن' } },
+  });
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page)).toBe('/root');
+  await page.getByRole('button', { name: 'حسابي' }).tap();
+  await page.getByRole('button', { name: 'أسطول المركبات', exact: true }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/ship-vehicles');
+
+  const truck = vehicle(page, 'شاحنة • خ ط 4521');
+  await expect(truck).toContainText('12000 كجم');
+  await truck.getByText('مرسيدس أكتروس 2019').tap();
+  await expect(pageTitle(page)).toHaveText('تعديل المركبة');
+  const capacity = top(page).getByLabel('السعة (كجم)');
+  await capacity.tap();
+  await capacity.fill('');
+  await capacity.pressSequentially('١٥٬٠٠٠٫٥');
+  await top(page).getByRole('button', { name: 'حفظ', exact: true }).tap();
+
+  await expect(pageTitle(page)).toHaveText('أسطول المركبات');
+  await expect(truck).toContainText('15000.5 كجم');
+  const [put] = (await platform.log()).filter((r) => r.method === 'PUT');
+  expect(put.path).toBe('/shipping/vehicles/401');
+  expect(put.text).toContain('"capacity_kg":15000.5');
+
+  await truck.getByText('مرسيدس أكتروس 2019').tap();
+  await expect(pageTitle(page)).toHaveText('تعديل المركبة');
+  await capacity.fill('');
+  await capacity.pressSequentially('١٢٠٠٠');
+  await top(page).getByRole('button', { name: 'حفظ', exact: true }).tap();
+  await expect(pageTitle(page)).toHaveText('أسطول المركبات');
+  const puts = (await platform.log()).filter((r) => r.method === 'PUT');
+  expect(puts[1].text).toContain('"capacity_kg":12000.0');
+  await expect(truck).toContainText('12000 كجم');
+});
