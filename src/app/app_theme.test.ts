@@ -2,6 +2,7 @@ import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/materi
 import { ThemeProvider } from '@mui/material/styles';
 import {
   AppBar,
+  CardActionArea,
   BottomNavigation,
   BottomNavigationAction,
   TextField,
@@ -121,6 +122,16 @@ describe('AppTheme.light', () => {
     expect(look('الرئيسية')).toEqual(['rgb(234, 106, 18)', '11px', '1']);
     expect(cascaded(screen.getByText('الرئيسية'), 'font-weight')).toBe('800');
     expect(look('المحفظة')).toEqual(['rgb(138, 128, 121)', '11px', '1']);
+  });
+});
+
+describe('AppTheme.light buttons', () => {
+  // A button element does not inherit the page's font; without the theme's rule a card's
+  // pills and texts fall back to the browser's default face.
+  it('draws a card action area in the app font', () => {
+    withTheme(createElement(CardActionArea, { 'data-testid': 'card' } as object, 'نص'));
+    const font = cascaded(screen.getByTestId('card'), 'font-family').replace(/"/g, "'");
+    expect(font).toBe(FONT_FAMILY);
   });
 });
 

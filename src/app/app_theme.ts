@@ -132,6 +132,9 @@ function buildLight(): Theme {
           },
         },
       },
+      // A button does not inherit the page's font: every button-based control (card action
+      // areas, menu rows, tabs) gets the app's font here, once.
+      MuiButtonBase: { styleOverrides: { root: { fontFamily: FONT_FAMILY } } },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
@@ -234,7 +237,6 @@ function buildLight(): Theme {
         styleOverrides: {
           root: {
             color: AppColors.muted,
-            fontFamily: FONT_FAMILY,
             // Fixed layout: every item takes an equal share of the bar.
             minWidth: 0,
             maxWidth: 'none',

@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { groupNum, money, shortDate } from '../../core/utils/format';
+import { Pill } from '../../shared/widgets/pill';
 import { _adTypeLabel, _statusColor, readAdCard } from './ad_record';
 
 /** The 16:7 picture band, fitted whole; a placeholder when there is no picture or it fails. */
@@ -53,23 +54,9 @@ function Counter({ icon, label, value }: { icon: ReactNode; label: string; value
 
 function MoneyPill({ label, amount, color }: { label: string; amount: number; color: string }) {
   return (
-    <Box
-      component="span"
-      data-pill-color={color}
-      sx={{
-        display: 'inline-flex',
-        px: 1.25,
-        py: 0.375,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.25)}`,
-      }}
-    >
+    <Pill color={color} border={0.25}>
       {label}: <bdi>{money(amount)}</bdi>
-    </Box>
+    </Pill>
   );
 }
 
@@ -117,23 +104,9 @@ export function _adCard(ad: JsonMap, key: string | number) {
             {a.title === '' ? 'إعلان' : a.title}
           </Typography>
           {a.status !== '' ? (
-            <Box
-              component="span"
-              data-testid="ad-status"
-              data-chip-color={statusColor}
-              sx={{
-                flexShrink: 0,
-                px: 1.25,
-                py: 0.25,
-                borderRadius: 999,
-                fontSize: 12,
-                fontWeight: 700,
-                color: statusColor,
-                bgcolor: alpha(statusColor, 0.12),
-              }}
-            >
+            <Pill data-testid="ad-status" color={statusColor} tint={0.12} border={null}>
               {a.status}
-            </Box>
+            </Pill>
           ) : null}
         </Box>
         {a.adType !== '' ? (

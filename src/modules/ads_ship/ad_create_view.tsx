@@ -35,7 +35,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { openAdDatePicker } from './ad_date_picker';
+import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import {
   _budgetHelper,
   _regionLabel,
@@ -60,7 +60,7 @@ import {
   type FieldErrors,
   type OptionItem,
 } from './ad_form';
-import { AdSelect, type AdSelectEntry } from './ad_select';
+import { OptionSelect, type SelectEntry } from '../../shared/widgets/option_select';
 import { _RegionPickerSheet } from './region_picker_sheet';
 
 const NO_OPTIONS: AdOptions = {
@@ -86,7 +86,7 @@ const INITIAL_ENTRIES: AdEntries = {
   regions: [],
 };
 
-const entriesOf = (list: readonly OptionItem[]): AdSelectEntry[] =>
+const entriesOf = (list: readonly OptionItem[]): SelectEntry<string | null>[] =>
   list.map((i) => ({ value: i.key, label: i.label }));
 const orBuiltIn = (server: readonly OptionItem[], builtIn: readonly OptionItem[]) =>
   server.length > 0 ? server : builtIn;
@@ -220,7 +220,7 @@ export function AdCreateView() {
   }
 
   async function _pickDate(which: 'start' | 'end'): Promise<void> {
-    const picked = await openAdDatePicker(pickerBounds(which, e.start, e.end, new Date()));
+    const picked = await openDatePicker(pickerBounds(which, e.start, e.end, new Date()), 'اختر التاريخ');
     if (!(picked instanceof Date) || !alive()) return;
     setEntries((cur) => ({ ...cur, ...withPickedDate(which, picked, cur) }));
   }
@@ -329,21 +329,21 @@ export function AdCreateView() {
               slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
             />
             <Box ref={adTypeBox}>
-              <AdSelect
+              <OptionSelect
                 label="نوع الإعلان"
                 entries={entriesOf(types)}
                 value={e.adType}
                 onChange={keepIfNone((v) => set('adType', v))}
               />
             </Box>
-            <AdSelect
+            <OptionSelect
               label="هيئة الإعلان"
               entries={entriesOf(AD_FORMATS)}
               value={e.format}
               onChange={keepIfNone((v) => set('format', v))}
             />
             {options.aspects.length > 0 ? (
-              <AdSelect
+              <OptionSelect
                 label="نسبة الأبعاد"
                 entries={entriesOf(options.aspects)}
                 value={e.aspect}
@@ -419,7 +419,7 @@ export function AdCreateView() {
               helper: _budgetHelper(options.minBudget, options.walletBalance),
               error: errors.budget,
             })}
-            <AdSelect
+            <OptionSelect
               label="نموذج التسعير"
               entries={entriesOf(pricing)}
               value={e.pricingModel}
@@ -482,7 +482,7 @@ export function AdCreateView() {
                 );
               })}
             </Box>
-            <AdSelect
+            <OptionSelect
               label="الجنس"
               entries={[{ value: null, label: 'الكل' }, ...entriesOf(genders)]}
               value={e.gender}

@@ -3,6 +3,7 @@ import { isMap, textOf, type JsonMap } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
 import { readTypedReal, readTypedWhole } from '../../core/utils/typed_number';
 import type { GeoItem } from '../../data/models/geo_item';
+import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
 
 /** One entry of a drop-down: the key that is sent and the text shown. */
 export interface OptionItem {
@@ -312,11 +313,7 @@ export function adFields(e: AdEntries): Map<string, unknown> {
 
 const DAY_MS = 86_400_000;
 
-export interface PickerBounds {
-  first: Date;
-  last: Date;
-  initial: Date;
-}
+export type PickerBounds = DateBounds;
 
 /** The calendar's range and the day it opens on, for the start or the end. */
 export function pickerBounds(

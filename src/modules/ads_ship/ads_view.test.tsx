@@ -35,7 +35,7 @@ const cards = () => Array.from(top().querySelectorAll<HTMLElement>('[data-ad]'))
 const card = (title: string) =>
   within(top()).getByRole('heading', { level: 2, name: title }).closest<HTMLElement>('[data-ad]')!;
 const pills = (c: HTMLElement) =>
-  Array.from(c.querySelectorAll('[data-pill-color]')).map((p) => [
+  Array.from(c.querySelectorAll('[data-pill-color]:not([data-testid="ad-status"])')).map((p) => [
     p.textContent,
     p.getAttribute('data-pill-color'),
   ]);
@@ -56,7 +56,7 @@ describe('the ad list', () => {
     expect(cards()).toHaveLength(3);
     const first = card('شحن سريع إلى الخليج');
     expect(within(first).getByTestId('ad-status')).toHaveTextContent('نشط');
-    expect(within(first).getByTestId('ad-status')).toHaveAttribute('data-chip-color', AppColors.green);
+    expect(within(first).getByTestId('ad-status')).toHaveAttribute('data-pill-color', AppColors.green);
     expect(within(first).getByText('ترويج الصفحة')).toBeInTheDocument();
     expect(counters(first)).toBe('مشاهدات 18,430·نقرات 412');
     expect(pills(first)).toEqual([
@@ -70,7 +70,7 @@ describe('the ad list', () => {
       within(card('خصم 20% على الشحن الداخلي')).getByTestId('ad-picture-placeholder'),
     ).toBeInTheDocument();
     expect(within(card('مكتبنا الجديد في أم درمان')).getByTestId('ad-status')).toHaveAttribute(
-      'data-chip-color',
+      'data-pill-color',
       AppColors.red,
     );
   });
@@ -84,11 +84,11 @@ describe('the ad list', () => {
     mount();
     await screen.findByText('بديل');
     const fallback = card('بديل');
-    expect(within(fallback).getByTestId('ad-status')).toHaveAttribute('data-chip-color', AppColors.red);
+    expect(within(fallback).getByTestId('ad-status')).toHaveAttribute('data-pill-color', AppColors.red);
     expect(counters(fallback)).toBe('مشاهدات 1,200');
     expect(pills(fallback)).toEqual([['الميزانية: 0 SDG', AppColors.blue]]);
     const untitled = card('إعلان');
-    expect(within(untitled).getByTestId('ad-status')).toHaveAttribute('data-chip-color', AppColors.blue);
+    expect(within(untitled).getByTestId('ad-status')).toHaveAttribute('data-pill-color', AppColors.blue);
     expect(counters(untitled)).toBe('نقرات 5');
     expect(pills(untitled)).toEqual([['المصروف: 10 SDG', AppColors.amber]]);
     expect(within(untitled).getByText('2025/03/04')).toBeInTheDocument();

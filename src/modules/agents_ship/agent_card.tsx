@@ -8,60 +8,23 @@ import RouteIcon from '@mui/icons-material/Route';
 import Star from '@mui/icons-material/Star';
 import type { ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
+import { Pill } from '../../shared/widgets/pill';
 import { agentStatusColor, AgentColors, shownName, type AgentCardData } from './agent_record';
-
-/** `#RRGGBB` at the given opacity. */
-export function tint(color: string, opacity: number): string {
-  const n = Number.parseInt(color.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
 
 /** A pill: bold text in its colour, an optional icon, on a faint tint with a border. */
 function _chip(text: string, color: string, icon?: ReactNode) {
   return (
-    <Box
-      component="span"
-      data-pill-color={color}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.375,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 700,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        color,
-        bgcolor: tint(color, 0.1),
-        border: `1px solid ${tint(color, 0.3)}`,
-        '& .MuiSvgIcon-root': { fontSize: 14 },
-      }}
-    >
-      {icon}
+    <Pill color={color} icon={icon} compact>
       {text}
-    </Box>
+    </Pill>
   );
 }
 
 function _miniBadge(text: string) {
   return (
-    <Box
-      component="span"
-      sx={{
-        flexShrink: 0,
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        fontSize: 11,
-        fontWeight: 700,
-        color: AgentColors.navy,
-        bgcolor: tint(AgentColors.navy, 0.1),
-      }}
-    >
+    <Pill color={AgentColors.navy} size={11} border={null} radius={8} compact>
       {text}
-    </Box>
+    </Pill>
   );
 }
 

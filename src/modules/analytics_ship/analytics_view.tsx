@@ -11,6 +11,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useScreenData } from '../../shared/widgets/screen_state';
+import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import {
@@ -115,20 +116,9 @@ function _cityCard(data: JsonMap) {
             <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: AppColors.ink }}>
               {c.city}
             </Typography>
-            <Box
-              component="span"
-              sx={{
-                px: 1.25,
-                py: 0.25,
-                borderRadius: '999px',
-                bgcolor: LIGHT_ORANGE_FILL,
-                color: AppColors.darkOrange,
-                fontWeight: 700,
-                fontSize: 12,
-              }}
-            >
+            <Pill color={AppColors.darkOrange} fill={LIGHT_ORANGE_FILL} border={null}>
               <bdi>{c.count}</bdi>
-            </Box>
+            </Pill>
           </Box>
         ))
       )}

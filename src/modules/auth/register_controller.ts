@@ -9,6 +9,7 @@ import { GeoService } from '../../data/services/geo_service';
 import { showAuthWarning } from './auth_message';
 import { TextController } from './text_controller';
 import { typedAscii } from '../../core/utils/typed_number';
+import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
 
 /** The screen's fixed choices, key → label, in display order. */
 export const ACCOUNT_TYPES: readonly [string, string][] = [['shipping_company', 'شركة شحن']];
@@ -49,11 +50,7 @@ export const RegisterTexts = {
 /** How long one position fix may take. */
 export const POSITION_TIMEOUT_MS = 20_000;
 
-export interface BirthDateBounds {
-  first: Date;
-  last: Date;
-  initial: Date;
-}
+export type BirthDateBounds = DateBounds;
 
 /** Opens the date picker within the bounds; resolves with the picked day, or nothing when cancelled. */
 export type BirthDatePicker = (bounds: BirthDateBounds) => Promise<Date | null | undefined>;

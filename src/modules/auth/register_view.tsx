@@ -35,7 +35,7 @@ import type { GeoItem } from '../../data/models/geo_item';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { _BtnSpinner } from './btn_spinner';
 import { phoneInput } from './input_filters';
-import { openBirthDatePicker } from './register_birth_date_picker';
+import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import { ACCOUNT_TYPES, ENTITY_TYPES, GENDERS, RegisterController } from './register_controller';
 import type { TextController } from './text_controller';
 
@@ -214,7 +214,7 @@ const BirthDateButton = observer(function BirthDateButton({ c }: { c: RegisterCo
       variant="outlined"
       fullWidth
       startIcon={<CalendarMonthOutlined />}
-      onClick={() => void c.pickBirthDate(openBirthDatePicker)}
+      onClick={() => void c.pickBirthDate((bounds) => openDatePicker(bounds, 'تاريخ الميلاد'))}
       sx={{ justifyContent: 'flex-start' }}
     >
       {c.birthDate ? shortDate(c.birthDate) : 'اختر تاريخ الميلاد (13 سنة فأكثر)'}

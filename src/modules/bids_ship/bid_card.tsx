@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { money, shortDateOf } from '../../core/utils/format';
 import { asDouble, asInt, asIntOrNull, asStr, type JsonMap } from '../../core/utils/json_utils';
+import { Pill } from '../../shared/widgets/pill';
 import { bidStatusColor, shippingMethodLabel } from './bid_status';
 
 /** What a card shows of one bid record. */
@@ -39,36 +40,6 @@ export function bidCardFields(bid: JsonMap): BidCardFields {
     // Only a JSON true: 1 or "true" from a careless server must not offer the action.
     canWithdraw: bid['can_withdraw'] === true,
   };
-}
-
-/** `#RRGGBB` at an opacity, for the pill's tint and border. */
-function tint(color: string, opacity: number): string {
-  const n = Number.parseInt(color.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
-
-function StatusPill({ text, color }: { text: string; color: string }) {
-  return (
-    <Box
-      component="span"
-      data-pill-color={color}
-      sx={{
-        flexShrink: 0,
-        px: 1.25,
-        py: 0.375,
-        borderRadius: 999,
-        fontSize: 11.5,
-        fontWeight: 700,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        color,
-        bgcolor: tint(color, 0.1),
-        border: `1px solid ${tint(color, 0.3)}`,
-      }}
-    >
-      {text}
-    </Box>
-  );
 }
 
 function _meta(icon: ReactNode, text: string) {
@@ -110,7 +81,11 @@ export function BidCard({ bid, onWithdraw }: BidCardProps) {
         <Typography component="h2" sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1 }}>
           {f.title}
         </Typography>
-        {f.statusLabel === '' ? null : <StatusPill text={f.statusLabel} color={f.statusColor} />}
+        {f.statusLabel === '' ? null : (
+          <Pill color={f.statusColor} size={11.5}>
+            {f.statusLabel}
+          </Pill>
+        )}
       </Box>
       <Typography
         data-testid="bid-amount"

@@ -4,7 +4,10 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { timeAgo } from '../../core/utils/format';
 import { asDate, asStr, type JsonMap } from '../../core/utils/json_utils';
 import { _customsColor } from './customs_color';
-import { _chip } from './tinted_chip';
+import { Pill } from '../../shared/widgets/pill';
+
+/** Status chips: the colour on its 12 % tint, no border. */
+const TINTED = { tint: 0.12, border: null } as const;
 
 /** One shipment awaiting customs: title, time, customer, status chips and reference. Not tappable. */
 export function _orderCard(order: JsonMap) {
@@ -49,8 +52,12 @@ export function _orderCard(order: JsonMap) {
       ) : null}
       {status !== '' || customsLabel !== '' ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-          {status !== '' ? _chip(status, AppColors.blue) : null}
-          {customsLabel !== '' ? _chip(customsLabel, _customsColor(order['customs_status'])) : null}
+          {status !== '' ? <Pill {...TINTED} color={AppColors.blue}>{status}</Pill> : null}
+          {customsLabel !== '' ? (
+            <Pill {...TINTED} color={_customsColor(order['customs_status'])}>
+              {customsLabel}
+            </Pill>
+          ) : null}
         </Box>
       ) : null}
       {reference !== '' ? (

@@ -40,9 +40,9 @@ const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toB
 const counters = () => screen.queryAllByTestId('kpi').map((k) => k.textContent);
 const cards = () => screen.queryAllByTestId('customs-order');
 const chips = (card: HTMLElement) =>
-  [...card.querySelectorAll('[data-chip-color]')].map((c) => [
+  [...card.querySelectorAll('[data-pill-color]')].map((c) => [
     c.textContent,
-    c.getAttribute('data-chip-color'),
+    c.getAttribute('data-pill-color'),
   ]);
 const requests = () => platform.log.filter((r) => r.path === '/shipping/customs');
 const pull = () =>

@@ -1,25 +1,10 @@
-import { Box } from '@mui/material';
+import { Pill } from '../../shared/widgets/pill';
 
-/** A short bold text on a light tint of its own colour. */
+/** A short bold text on its colour at 12 % opacity, with rounded corners. */
 export function DomainBadge({ text, color }: { text: string; color: string }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        flexShrink: 0,
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        fontSize: 11.5,
-        fontWeight: 700,
-        lineHeight: 1.5,
-        whiteSpace: 'nowrap',
-        color,
-        // The colour at 12 % opacity.
-        bgcolor: `${color}1F`,
-      }}
-    >
+    <Pill color={color} size={11.5} tint={0.12} border={null} radius={8} compact>
       {text}
-    </Box>
+    </Pill>
   );
 }

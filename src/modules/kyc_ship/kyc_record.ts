@@ -1,5 +1,6 @@
 import { asDate, asStr, isMap, type JsonMap } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
+import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
 
 /** The verification record as the screen reads it. */
 export interface KycRecord {
@@ -60,11 +61,7 @@ export function dobField(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
-export interface DobBounds {
-  first: Date;
-  last: Date;
-  initial: Date;
-}
+export type DobBounds = DateBounds;
 
 /**
  * From 1 January 1920 to today, opening on the chosen date or on 1 January 25 years back.

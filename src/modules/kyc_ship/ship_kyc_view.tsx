@@ -13,7 +13,7 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
-import { openDobPicker } from './kyc_date_picker';
+import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import { PhotoBox } from './kyc_photo_box';
 import { _backRequired, _fmtDob, dobBounds, kycCheck, kycOf, kycParts, type KycRecord } from './kyc_record';
 import { _statusBanner } from './kyc_status_banner';
@@ -99,7 +99,7 @@ export function ShipKycView() {
   const _pickBack = () => pickSide(setBack);
 
   async function _pickDob(): Promise<void> {
-    const chosen = await openDobPicker(dobBounds(dob));
+    const chosen = await openDatePicker(dobBounds(dob), 'تاريخ الميلاد');
     if (chosen !== undefined && alive()) setDob(chosen);
   }
 

@@ -3,32 +3,17 @@ import { alpha } from '@mui/material/styles';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { AppColors } from '../../app/app_theme';
 import type { JsonMap } from '../../core/utils/json_utils';
+import { Pill } from '../../shared/widgets/pill';
 import { cardActive, lineTitle, methodText, priceText, timeText } from './line_record';
 import { useLongPress } from './use_long_press';
 
 /** A small pill: the text in its colour on the given background. */
-export function _chip(text: string, color: string, background: string) {
+function _chip(text: string, color: string, background: string) {
   return (
-    <Box
-      component="span"
-      data-chip-color={color}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        px: 1.25,
-        py: 0.375,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 600,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        color,
-        bgcolor: background,
-      }}
-    >
+    <Pill color={color} fill={background} border={null} weight={600}>
       {/* Prices and day counts keep their own direction inside the Arabic row. */}
       <bdi>{text}</bdi>
-    </Box>
+    </Pill>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, FormControlLabel, InputAdornment, MenuItem, Switch, TextField } from '@mui/material';
+import { Box, FormControlLabel, InputAdornment, Switch, TextField } from '@mui/material';
 import AltRoute from '@mui/icons-material/AltRoute';
 import FlightLand from '@mui/icons-material/FlightLand';
 import FlightTakeoff from '@mui/icons-material/FlightTakeoff';
@@ -15,6 +15,7 @@ import { asStr, isMap } from '../../core/utils/json_utils';
 import type { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
+import { OptionSelect } from '../../shared/widgets/option_select';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { GeoSelectField } from '../../shared/widgets/geo_select_field';
 import { useAlive } from '../../shared/widgets/screen_state';
@@ -26,9 +27,9 @@ import {
   LineTexts,
   methodsWithCurrent,
   prefill,
+  type MethodOption,
   readMethods,
   type LineFields,
-  type MethodOption,
 } from './line_form';
 import { lineId } from './line_record';
 import { SaveButton } from '../../shared/widgets/save_button';
@@ -40,38 +41,6 @@ function fail(text: string): void {
 const adornment = (icon: ReactNode) => ({
   startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
 });
-
-/** Method entries are addressed by their place, so repeated or empty values stay choosable. */
-function MethodSelect({
-  entries,
-  value,
-  onChange,
-}: {
-  entries: readonly MethodOption[];
-  value: string | null;
-  onChange: (value: string) => void;
-}) {
-  const chosen = entries.findIndex((e) => e.value === value);
-  return (
-    <TextField
-      select
-      label="طريقة الشحن"
-      value={chosen < 0 ? '' : String(chosen)}
-      onChange={(e) => {
-        const entry = entries[Number(e.target.value)];
-        if (entry !== undefined) onChange(entry.value);
-      }}
-      slotProps={{ input: adornment(<AltRoute />) }}
-    >
-      {entries.map((e, i) => (
-        <MenuItem key={i} value={String(i)}>
-          {/* An empty label would collapse the row. */}
-          {e.label === '' ? '\u00a0' : e.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
 
 /** Creates a shipping line, or edits the one handed over as the argument; closes with true after a save. */
 export function LineFormView() {
@@ -179,7 +148,13 @@ export function LineFormView() {
         </SectionCard>
         <SectionCard icon={<LocalShippingOutlined />} title="الطريقة والتسعير">
           <Box sx={column}>
-            <MethodSelect entries={entries} value={fields.method} onChange={(v) => set('method', v)} />
+            <OptionSelect
+              label="طريقة الشحن"
+              icon={<AltRoute />}
+              entries={entries}
+              value={fields.method}
+              onChange={(v) => set('method', v)}
+            />
             {text('currency', 'العملة', {
               slotProps: {
                 input: adornment(<Payments />),

@@ -40,7 +40,7 @@ const card = (title: string) =>
 const chips = (c: HTMLElement) =>
   Array.from(within(c).getByTestId('line-chips').children).map((p) => [
     p.textContent,
-    p.getAttribute('data-chip-color'),
+    p.getAttribute('data-pill-color'),
   ]);
 const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const field = (label: string) => within(top()).getByLabelText(label);

@@ -1,4 +1,5 @@
 import { readTypedNumber } from '../../core/utils/typed_number';
+import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
 
 export type ShippingMethod = 'air' | 'sea' | 'land' | 'domestic';
 
@@ -94,11 +95,7 @@ export function bidBody(f: BidFields): Record<string, unknown> {
   return body;
 }
 
-export interface PickerBounds {
-  first: Date;
-  last: Date;
-  initial: Date;
-}
+export type PickerBounds = DateBounds;
 
 function midnight(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());

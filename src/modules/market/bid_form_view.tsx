@@ -20,7 +20,7 @@ import { shortDate } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
-import { openBidDatePicker } from './bid_form_date_picker';
+import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import {
   SHIPPING_METHODS,
   bidBody,
@@ -102,7 +102,7 @@ export function BidFormView({ requestId }: BidFormViewProps) {
   });
 
   async function pick(key: 'nearestTripDate' | 'validUntil'): Promise<void> {
-    const day = await openBidDatePicker(pickerBounds(new Date(), fields[key]));
+    const day = await openDatePicker(pickerBounds(new Date(), fields[key]), 'اختر التاريخ');
     if (day && alive()) set(key, pickedDay(day));
   }
 

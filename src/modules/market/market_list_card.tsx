@@ -1,9 +1,9 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { alpha } from '@mui/material/styles';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { groupNum, money } from '../../core/utils/format';
 import { asDouble, asInt, asStr, type JsonMap } from '../../core/utils/json_utils';
+import { Pill } from '../../shared/widgets/pill';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -43,30 +43,6 @@ export function requestCardFields(r: JsonMap): RequestCardFields {
   };
 }
 
-/** Its text in the colour, on a light tint of it with a fainter border, fully rounded. */
-export function MarketPill({ text, color }: { text: string; color: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        flexShrink: 0,
-        px: 1,
-        py: 0.25,
-        borderRadius: '999px',
-        fontSize: 11.5,
-        fontWeight: 700,
-        lineHeight: 1.4,
-        color,
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.3)}`,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
-
 export interface RequestCardProps {
   request: JsonMap;
   onTap: (id: number) => void;
@@ -85,7 +61,11 @@ export function RequestCard({ request, onTap }: RequestCardProps) {
           >
             {f.heading}
           </Typography>
-          {f.statusLabel === '' ? null : <MarketPill text={f.statusLabel} color={AppColors.blue} />}
+          {f.statusLabel === '' ? null : (
+            <Pill color={AppColors.blue} size={11.5} compact>
+              {f.statusLabel}
+            </Pill>
+          )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75, color: AppColors.muted }}>
           <PlaceOutlined sx={{ fontSize: 18, flexShrink: 0 }} />
@@ -114,7 +94,9 @@ export function RequestCard({ request, onTap }: RequestCardProps) {
           </Typography>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: 1 }}>
-          <MarketPill text={f.bidsPill} color={AppColors.brand} />
+          <Pill color={AppColors.brand} size={11.5} compact>
+            {f.bidsPill}
+          </Pill>
         </Box>
       </CardActionArea>
     </Card>

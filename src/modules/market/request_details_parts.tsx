@@ -1,36 +1,19 @@
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { useState } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { money } from '../../core/utils/format';
+import { Pill } from '../../shared/widgets/pill';
 import type { LabelledRow, MyBid } from './request_details_record';
 
-/** A rounded pill of a text in a colour; nothing when the text is empty. */
-export function Pill({ text, color }: { text: string; color: string }) {
+/** A pill of the details (11.5, bold); nothing when the text is empty. */
+export function DetailPill({ text, color }: { text: string; color: string }) {
   if (text === '') return null;
   return (
-    <Box
-      component="span"
-      data-pill-color={color}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        px: 1.25,
-        py: 0.375,
-        borderRadius: 999,
-        fontSize: 11.5,
-        fontWeight: 700,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        color,
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.3)}`,
-      }}
-    >
+    <Pill color={color} size={11.5}>
       {text}
-    </Box>
+    </Pill>
   );
 }
 

@@ -13,7 +13,7 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
-import { MyBidCard, PictureStrip, Pill, Row } from './request_details_parts';
+import { DetailPill, MyBidCard, PictureStrip, Row } from './request_details_parts';
 import { bidAction, readRequest, type RequestDetails } from './request_details_record';
 
 function Sections({ d }: { d: RequestDetails }) {
@@ -23,7 +23,7 @@ function Sections({ d }: { d: RequestDetails }) {
         {d.title}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Pill text={d.statusLabel} color={AppColors.blue} />
+        <DetailPill text={d.statusLabel} color={AppColors.blue} />
         <Typography sx={{ marginInlineStart: 'auto', fontSize: 12, color: AppColors.muted }}>
           {timeAgo(d.createdAt)}
         </Typography>
@@ -42,7 +42,7 @@ function Sections({ d }: { d: RequestDetails }) {
         {d.flags.length > 0 ? (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pt: 1 }}>
             {d.flags.map((f) => (
-              <Pill key={f.text} text={f.text} color={f.color} />
+              <DetailPill key={f.text} text={f.text} color={f.color} />
             ))}
           </Box>
         ) : null}

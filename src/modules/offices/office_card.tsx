@@ -1,6 +1,7 @@
 import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import { Pill } from '../../shared/widgets/pill';
 import { AppColors } from '../../app/app_theme';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { kindText, officeName, phoneText } from './office_record';
@@ -37,23 +38,9 @@ export function OfficeCard({ office, onOpen, onDelete }: OfficeCardProps) {
             {officeName(office)}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 1 }}>
-            <Box
-              component="span"
-              data-kind=""
-              sx={{
-                px: 1.25,
-                py: 0.375,
-                borderRadius: 999,
-                fontSize: 12,
-                fontWeight: 600,
-                lineHeight: 1.4,
-                color: AppColors.brand,
-                bgcolor: CHIP_PANEL,
-                minHeight: '1.4em',
-              }}
-            >
+            <Pill data-kind="" color={AppColors.brand} fill={CHIP_PANEL} border={null} weight={600}>
               {kindText(office)}
-            </Box>
+            </Pill>
             {phone !== null ? (
               <Box
                 data-phone=""

@@ -12,7 +12,7 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
-import { KindSelect } from './kind_select';
+import { OptionSelect } from '../../shared/widgets/option_select';
 import {
   checkOffice,
   EMPTY_OFFICE,
@@ -111,7 +111,7 @@ export function OfficeFormView() {
               onChange={(ev) => set('name', ev.target.value)}
               slotProps={start(<BadgeOutlined />)}
             />
-            <KindSelect
+            <OptionSelect
               label="النوع"
               icon={<CategoryOutlined />}
               entries={entries}

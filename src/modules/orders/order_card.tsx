@@ -6,7 +6,7 @@ import { money } from '../../core/utils/format';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { orderCardFields } from './order_card_fields';
 import { OrderStatus } from './order_status';
-import { pillChip } from './pill_chip';
+import { pillChip } from '../../shared/widgets/pill';
 
 export interface OrderCardProps {
   order: JsonMap;

@@ -15,7 +15,7 @@ import { SectionCard } from '../../shared/widgets/section_card';
 import type { DirectReceipt, OrderDetail } from './order_detail_model';
 import { _fullButton, _kv, _phoneRow } from './order_detail_rows';
 import { OrderStatus } from './order_status';
-import { pillChip } from './pill_chip';
+import { pillChip } from '../../shared/widgets/pill';
 
 const TEXT = '#4A4039';
 

@@ -14,6 +14,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
+import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
@@ -260,21 +261,9 @@ function ShipmentRow({ s }: { s: ActiveShipment }) {
         )}
       </Box>
       {s.statusLabel === '' ? null : (
-        <Box
-          component="span"
-          sx={{
-            flexShrink: 0,
-            px: 1.25,
-            py: 0.375,
-            borderRadius: '999px',
-            bgcolor: TINT,
-            color: AppColors.darkOrange,
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
+        <Pill color={AppColors.darkOrange} fill={TINT} border={null}>
           {s.statusLabel}
-        </Box>
+        </Pill>
       )}
     </Box>
   );

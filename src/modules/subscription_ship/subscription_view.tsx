@@ -10,6 +10,7 @@ import { asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
+import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { _statusColors, planName, rangeSides, statusChipText, subscriptionOf } from './subscription_record';
@@ -17,22 +18,9 @@ import { _statusColors, planName, rangeSides, statusChipText, subscriptionOf } f
 function _statusChip(record: JsonMap) {
   const colors = _statusColors(asStrOrNull(record['status']));
   return (
-    <Box
-      component="span"
-      data-status-chip=""
-      sx={{
-        flexShrink: 0,
-        px: 1.25,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 700,
-        color: colors.text,
-        bgcolor: colors.background,
-      }}
-    >
+    <Pill data-status-chip="" color={colors.text} fill={colors.background} border={null}>
       {statusChipText(record)}
-    </Box>
+    </Pill>
   );
 }
 

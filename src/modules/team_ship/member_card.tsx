@@ -2,42 +2,18 @@ import { Avatar, Box, Typography } from '@mui/material';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { AppColors } from '../../app/app_theme';
 import type { JsonMap } from '../../core/utils/json_utils';
+import { Pill } from '../../shared/widgets/pill';
 import { avatarLetter } from './avatar_letter';
 import { memberOf, memberStatus } from './team_record';
 
 const tint = (hex: string) => `${hex}1F`; // 12% opacity
 
-function Chip({
-  text,
-  color,
-  background,
-  attr,
-}: {
-  text: string;
-  color: string;
-  background: string;
-  attr: string;
-}) {
-  return (
-    <Box
-      component="span"
-      {...{ [attr]: '' }}
-      sx={{
-        flexShrink: 0,
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 11,
-        fontWeight: 700,
-        lineHeight: 1.6,
-        color,
-        bgcolor: background,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
+/** A small pill: the text in its colour on a light tint. */
+const chip = (data: string, text: string, color: string, fill: string) => (
+  <Pill {...{ [data]: '' }} color={color} fill={fill} border={null} size={11} compact>
+    {text}
+  </Pill>
+);
 
 /** One member's row: avatar, name with role, contact lines, status and the owner's shield. */
 export function _memberCard(record: JsonMap, key: number) {
@@ -63,12 +39,7 @@ export function _memberCard(record: JsonMap, key: number) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15, color: AppColors.ink }}>{m.name}</Typography>
-          <Chip
-            attr="data-role"
-            text={m.roleLabel}
-            color={AppColors.darkOrange}
-            background={tint(AppColors.brand)}
-          />
+          {chip('data-role', m.roleLabel, AppColors.darkOrange, tint(AppColors.brand))}
         </Box>
         {m.email === '' ? null : (
           <Typography sx={{ fontSize: 12, color: AppColors.muted, overflowWrap: 'anywhere' }}>
@@ -81,7 +52,7 @@ export function _memberCard(record: JsonMap, key: number) {
           </Typography>
         )}
       </Box>
-      <Chip attr="data-status" text={status.text} color={status.color} background={tint(status.color)} />
+      {chip('data-status', status.text, status.color, tint(status.color))}
       {m.isOwner ? (
         <ShieldOutlined
           data-owner=""

@@ -3,7 +3,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { timeAgo } from '../../core/utils/format';
 import { asDate, asStr, type JsonMap } from '../../core/utils/json_utils';
-import { _chip } from './tinted_chip';
+import { Pill } from '../../shared/widgets/pill';
 
 /** One event of the timeline: a brand dot over a thin line, beside a card. Not tappable. */
 export function TrackingEventRow({ event }: { event: JsonMap }) {
@@ -49,7 +49,11 @@ export function TrackingEventRow({ event }: { event: JsonMap }) {
             </Typography>
           ) : null}
         </Box>
-        {status !== '' ? _chip(status, AppColors.blue) : null}
+        {status !== '' ? (
+          <Pill color={AppColors.blue} tint={0.12} border={null}>
+            {status}
+          </Pill>
+        ) : null}
         {note !== '' ? <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{note}</Typography> : null}
         {location !== '' ? (
           <Box

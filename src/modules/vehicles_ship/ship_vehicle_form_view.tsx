@@ -13,7 +13,7 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
-import { OptionSelect } from './option_select';
+import { OptionSelect } from '../../shared/widgets/option_select';
 import {
   agentsWithCurrent,
   checkVehicle,

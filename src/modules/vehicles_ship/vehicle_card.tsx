@@ -2,29 +2,15 @@ import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { AppColors } from '../../app/app_theme';
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
+import { Pill } from '../../shared/widgets/pill';
 import { present, statusText, vehicleStatusColor, VehicleColors, vehicleTitle } from './vehicle_record';
 
-function Pill({ text, color, panel }: { text: string; color: string; panel: string }) {
+/** The card's pills: semi-bold text on a light panel, no border. */
+function _pill(text: string, color: string, panel: string) {
   return (
-    <Box
-      component="span"
-      data-pill-color={color}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        px: 1.25,
-        py: 0.375,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 600,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        color,
-        bgcolor: panel,
-      }}
-    >
+    <Pill color={color} fill={panel} border={null} weight={600}>
       {text}
-    </Box>
+    </Pill>
   );
 }
 
@@ -51,15 +37,11 @@ export function VehicleCard({ vehicle: v, onOpen, onDelete }: VehicleCardProps) 
         <Typography sx={{ mt: 0.5, fontSize: 14, color: AppColors.muted }}>{model}</Typography>
       ) : null}
       <Box data-testid="vehicle-pills" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-        <Pill
-          text={statusText(v)}
-          color={vehicleStatusColor(asStr(v.status))}
-          panel={VehicleColors.pillPanel}
-        />
-        {present(v, 'capacity_kg') ? (
-          <Pill text={`${asStr(v.capacity_kg)} كجم`} color={AppColors.ink} panel={VehicleColors.pillPanel} />
-        ) : null}
-        {agent !== '' ? <Pill text={agent} color={AppColors.ink} panel={VehicleColors.agentPanel} /> : null}
+        {_pill(statusText(v), vehicleStatusColor(asStr(v.status)), VehicleColors.pillPanel)}
+        {present(v, 'capacity_kg')
+          ? _pill(`${asStr(v.capacity_kg)} كجم`, AppColors.ink, VehicleColors.pillPanel)
+          : null}
+        {agent !== '' ? _pill(agent, AppColors.ink, VehicleColors.agentPanel) : null}
       </Box>
     </Box>
   );

@@ -2,28 +2,14 @@ import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { AppColors } from '../../app/app_theme';
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
+import { Pill } from '../../shared/widgets/pill';
 import { accountBadges, type AccountBadge } from './payout_account_record';
 
 function _badge({ text, color, panel }: AccountBadge) {
   return (
-    <Box
-      key={text}
-      component="span"
-      data-badge-color={color}
-      sx={{
-        display: 'inline-block',
-        px: 1.25,
-        py: 0.25,
-        borderRadius: '999px',
-        bgcolor: panel,
-        color,
-        fontSize: 12,
-        fontWeight: 700,
-        lineHeight: 1.6,
-      }}
-    >
+    <Pill key={text} color={color} fill={panel} border={null}>
       {text}
-    </Box>
+    </Pill>
   );
 }
 

@@ -38,7 +38,7 @@ const sheet = () => document.querySelector<HTMLElement>('[data-payout-sheet]')!;
 const badges = (c: HTMLElement) =>
   Array.from(within(c).getByTestId('account-badges').children).map((b) => [
     b.textContent,
-    b.getAttribute('data-badge-color'),
+    b.getAttribute('data-pill-color'),
   ]);
 
 function serve(body: unknown) {

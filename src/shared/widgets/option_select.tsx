@@ -1,17 +1,25 @@
 import { InputAdornment, MenuItem, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 
+export interface SelectEntry<T> {
+  value: T;
+  label: string;
+}
+
 export interface OptionSelectProps<T> {
   label: string;
-  icon: ReactNode;
-  entries: readonly { value: T; label: string }[];
+  /** Drawn at the field's start. */
+  icon?: ReactNode;
+  entries: readonly SelectEntry<T>[];
+  /** Shown as chosen when an entry holds it; the field is blank otherwise. */
   value: T;
   onChange: (value: T) => void;
 }
 
 /**
- * A drop-down over entries whose values may repeat or be empty: each entry is addressed by its
- * place in the list, and the first one holding the value is the one shown as chosen.
+ * A drop-down over entries whose values may repeat or be empty (server lists): each entry is
+ * addressed by its place in the list, and the first one holding the value is the one shown
+ * as chosen.
  */
 export function OptionSelect<T>({ label, icon, entries, value, onChange }: OptionSelectProps<T>) {
   const chosen = entries.findIndex((e) => e.value === value);
@@ -24,7 +32,11 @@ export function OptionSelect<T>({ label, icon, entries, value, onChange }: Optio
         const entry = entries[Number(e.target.value)];
         if (entry !== undefined) onChange(entry.value);
       }}
-      slotProps={{ input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } }}
+      slotProps={
+        icon === undefined
+          ? undefined
+          : { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } }
+      }
     >
       {entries.map((e, i) => (
         <MenuItem key={i} value={String(i)}>

@@ -1,0 +1,34 @@
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { Nav } from '../../core/navigation';
+import { DateLocalization, PICKER_TEXTS } from './date_localization';
+
+/** The days a calendar offers and the one it opens on. */
+export interface DateBounds {
+  first: Date;
+  last: Date;
+  initial: Date;
+}
+
+function DatePickerDialog({ bounds, title }: { bounds: DateBounds; title: string }) {
+  return (
+    <DateLocalization>
+      <StaticDatePicker
+        defaultValue={bounds.initial}
+        minDate={bounds.first}
+        maxDate={bounds.last}
+        localeText={{ ...PICKER_TEXTS, toolbarTitle: title }}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        onAccept={(value) => Nav.back(value ?? undefined)}
+        onCancel={() => Nav.back()}
+      />
+    </DateLocalization>
+  );
+}
+
+/**
+ * The calendar as the navigator's dialog, so back closes it like any other: the chosen day,
+ * or nothing when it is cancelled or dismissed.
+ */
+export function openDatePicker(bounds: DateBounds, title: string): Promise<Date | undefined> {
+  return Nav.dialog<Date>(<DatePickerDialog bounds={bounds} title={title} />);
+}
