@@ -7,6 +7,8 @@ export interface MessageOptions {
   background?: string;
   /** Text colour; dark text when only a light background is given. */
   color?: string;
+  /** Distance in pixels from the screen's edges; the toolkit's own when absent. */
+  margin?: number;
 }
 
 export interface TransientMessage {
@@ -16,6 +18,7 @@ export interface TransientMessage {
   readonly position: MessagePosition;
   readonly background: string | null;
   readonly color: string | null;
+  readonly margin: number | null;
   /** Its time is up and it is fading out. */
   readonly closing: boolean;
 }
@@ -45,6 +48,7 @@ export class MessageQueue {
         position: options.position ?? 'top',
         background: options.background ?? null,
         color: options.color ?? null,
+        margin: options.margin ?? null,
         closing: false,
       },
     ];

@@ -20,6 +20,11 @@ export function MessageView() {
       key={message.id}
       open={!message.closing}
       anchorOrigin={{ vertical: message.position, horizontal: 'center' }}
+      sx={
+        message.margin === null
+          ? undefined
+          : { left: message.margin, right: message.margin, [message.position]: message.margin, transform: 'none' }
+      }
     >
       <Box
         role="alert"

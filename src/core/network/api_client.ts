@@ -11,9 +11,22 @@ import { orderedMembers } from './ordered_json';
 export type Query = Record<string, unknown>;
 export type Body = Record<string, unknown> | FormData;
 
+export interface RequestOptions {
+  /** Sends this account's token instead of the stored one (sign-out forgets the stored one first). */
+  bearer?: string | null;
+}
+
+/** A read's body, and whether it came from the device's copy because the server gave no answer. */
+export interface ReadResult {
+  body: Json;
+  fromCache: boolean;
+}
+
 const MSG_TIMEOUT = 'انتهت مهلة الاتصال — تحقّق من الشبكة وأعد المحاولة.';
 const MSG_CONNECTION = 'تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.';
 const MSG_OTHER = 'حدث خطأ غير متوقع — أعد المحاولة.';
+/** Carries a caller's token from `_send` to the request hook; never leaves the device. */
+const EXPLICIT_BEARER = 'X-Kuventa-Bearer';
 
 function decode(text: unknown): Json {
   if (typeof text !== 'string') return (text ?? null) as Json;
@@ -83,7 +96,9 @@ export class ApiClient {
       paramsSerializer: { serialize: serializeQuery },
     });
     this.http.interceptors.request.use((config) => {
-      const token = TokenStore.token;
+      const explicit = config.headers.get(EXPLICIT_BEARER);
+      config.headers.delete(EXPLICIT_BEARER);
+      const token = typeof explicit === 'string' ? explicit : TokenStore.token;
       if (typeof token === 'string' && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
       else config.headers.delete('Authorization');
       config.headers.set('X-Currency', CurrencyStore.current);
@@ -96,6 +111,11 @@ export class ApiClient {
   }
 
   async get(path: string, query?: Query): Promise<Json> {
+    return (await this.getWithSource(path, query)).body;
+  }
+
+  /** `get`, telling whether the answer is the device's stored copy. */
+  async getWithSource(path: string, query?: Query): Promise<ReadResult> {
     this.lastFromCache = false;
     const key = ApiClient._cacheKey(path, query);
     const since = TokenStore.generation;
@@ -105,11 +125,11 @@ export class ApiClient {
     } catch (e) {
       if (e instanceof ApiException && e.status === null && this._store.has(key)) {
         this.lastFromCache = true;
-        return this._store.read(key) as Json;
+        return { body: this._store.read(key) as Json, fromCache: true };
       }
       throw e;
     }
-    if (body === null) return null;
+    if (body === null) return { body: null, fromCache: false };
     // A read that began before a sign-out belongs to the old account: keep it off the device.
     if (since === TokenStore.generation) {
       try {
@@ -118,25 +138,25 @@ export class ApiClient {
         // The read succeeded; a failed cache write does not change that.
       }
     }
-    return body;
+    return { body, fromCache: false };
   }
 
-  post(path: string, data?: Body): Promise<Json> {
-    return this._send('POST', path, { data });
+  post(path: string, data?: Body, options?: RequestOptions): Promise<Json> {
+    return this._send('POST', path, { data, bearer: options?.bearer });
   }
 
   put(path: string, data: Record<string, unknown>): Promise<Json> {
     return this._send('PUT', path, { data });
   }
 
-  delete(path: string, data?: Record<string, unknown>): Promise<Json> {
-    return this._send('DELETE', path, { data });
+  delete(path: string, data?: Record<string, unknown>, options?: RequestOptions): Promise<Json> {
+    return this._send('DELETE', path, { data, bearer: options?.bearer });
   }
 
   private async _send(
     method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     path: string,
-    options: { params?: Query; data?: Body },
+    options: { params?: Query; data?: Body; bearer?: string | null },
   ): Promise<Json> {
     const controller = new AbortController();
     let timedOut = false;
@@ -153,6 +173,7 @@ export class ApiClient {
         url: path,
         params: options.params && Object.keys(options.params).length > 0 ? options.params : undefined,
         data: options.data,
+        headers: options.bearer === undefined ? undefined : { [EXPLICIT_BEARER]: options.bearer ?? '' },
         signal: controller.signal,
         onDownloadProgress: () => {
           if (receiving) return;

@@ -92,13 +92,14 @@ export class PushService {
    * is deleted at the messaging service even when the server cannot be reached, so the
    * signed-out account's messages stop reaching this device either way.
    */
-  async unregister(): Promise<void> {
+  async unregister(bearer: string | null = TokenStore.token): Promise<void> {
     if (!this._ready) return;
     const push = device().push;
     try {
       const token = await push.getToken().catch(() => null);
       if (typeof token === 'string' && token !== '') {
-        await ApiClient.instance.delete('/device-tokens', { token }).catch(() => undefined);
+        // As the account that registered it, even when the device has forgotten that account meanwhile.
+        await ApiClient.instance.delete('/device-tokens', { token }, { bearer }).catch(() => undefined);
       }
       await push.deleteToken();
     } catch {

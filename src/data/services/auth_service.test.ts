@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { ApiClient } from '../../core/network/api_client';
 import { API_BASE } from '../../core/network/api_config';
 import { ApiException } from '../../core/network/api_exception';
+import { device } from '../../core/platform/device';
 import { PushService } from '../../core/services/push_service';
 import { KvStore } from '../../core/storage/kv_store';
 import { TokenStore } from '../../core/storage/token_store';
@@ -420,6 +421,45 @@ const prefs = {
   notifyTelegram: false,
 };
 
+describe('AuthService sign-in answers nobody waits for', () => {
+  beforeEach(() => setupDevice());
+
+  it.each<[string, (a: AuthService, wanted: () => boolean) => Promise<unknown>]>([
+    ['a password sign-in', (a, w) => a.login(DEMO_LOGIN.email, DEMO_LOGIN.password, w)],
+    [
+      'a code sign-in',
+      async (a, w) => (
+        await a.otpRequest(DEMO_LOGIN.phone),
+        a.otpVerify(DEMO_LOGIN.phone, DEMO_OTP, '', '', w)
+      ),
+    ],
+    [
+      'a registration',
+      (a, w) =>
+        a.register({ ...fullRegistration, password: 'secret-88', passwordConfirmation: 'secret-88' }, w),
+    ],
+  ])('%s whose asker has gone stores nothing; the server keeps the account', async (_case, call) => {
+    const sessions = platform.state.sessions.size;
+    await call(auth, () => false);
+    expect(TokenStore.token).toBeNull();
+    expect(TokenStore.user).toBeNull();
+    expect(syncToken).not.toHaveBeenCalled();
+    expect(platform.state.sessions.size).toBe(sessions + 1);
+  });
+
+  it.each([
+    ['no user', { token: 'tok-x' }],
+    ['no token', { user: { id: 1 } }],
+    ['a blank token', { token: ' ', user: { id: 1 } }],
+  ])('an answer with %s is the invalid-data failure and stores nothing', async (_case, body) => {
+    answer('POST', '/auth/login', body);
+    const e = await failure(auth.login(DEMO_LOGIN.email, DEMO_LOGIN.password));
+    expect(e).toBeInstanceOf(TypeError);
+    expect((e as Error).message).toBe('وصلت بيانات غير صالحة من الخادم.');
+    expect(TokenStore.token).toBeNull();
+  });
+});
+
 describe('AuthService answers', () => {
   it.each<[string, Call, unknown, string, unknown]>([
     ['otpRequest', (a) => a.otpRequest('0912'), { channel: 'whatsapp' }, '/auth/otp/request', 'whatsapp'],
@@ -548,6 +588,23 @@ describe('AuthService user record', () => {
     answer('GET', '/me', body);
     expect(await failure(auth.me())).toBeInstanceOf(TypeError);
     expect(TokenStore.user).toEqual(STORED_USER);
+  });
+
+  it('a "/me" answered from the device never replaces the stored record', async () => {
+    // An offline start after an e-mail change and a profile edit: the stored copy of "/me" is older.
+    await setupDevice(
+      {
+        auth_user: { ...STORED_USER, name: 'الاسم الجديد', email: 'new@kuventa.sd' },
+        '__http__/me?': { user: { ...STORED_USER, name: 'الاسم القديم' } },
+      },
+      DEMO_TOKEN,
+    );
+    const saves = vi.spyOn(TokenStore, 'save');
+    platform.faults.push({ method: 'GET', path: '/me', kind: 'drop' });
+    expect((await auth.me()).name).toBe('الاسم القديم');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(saves).not.toHaveBeenCalled();
+    expect(TokenStore.user).toMatchObject({ name: 'الاسم الجديد', email: 'new@kuventa.sd' });
   });
 
   it('signed out, the user is returned but nothing is stored', async () => {
@@ -693,6 +750,43 @@ describe('AuthService sign-out and deletion', () => {
     expect(TokenStore.user).toBeNull();
     expect(KvStore.box.keys().some((k) => k.startsWith('__http__'))).toBe(false);
     expect(last().path).toBe('/auth/logout');
+  });
+
+  describe('with a stalled network', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, (a: AuthService) => Promise<void>, string[]]>([
+      ['logout', (a) => a.logout(), ['DELETE /device-tokens', 'POST /auth/logout']],
+      ['an accepted deletion', (a) => a.deleteAccount(DEMO_LOGIN.password, ''), ['DELETE /device-tokens']],
+    ])(
+      '%s forgets the account at once and waits one time-out at most for the server',
+      async (_case, call, stalled) => {
+        await device().push.init();
+        PushService.instance._ready = true;
+        for (const step of stalled) {
+          const [method, path] = step.split(' ');
+          platform.faults.push({ method, path, kind: 'hang' });
+        }
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        let done = false;
+        const running = call(auth).then(() => (done = true));
+        await vi.waitUntil(() =>
+          stalled.every((step) => platform.log.some((r) => `${r.method} ${r.path}` === step)),
+        );
+        await vi.waitUntil(() => TokenStore.user === null);
+        expect(TokenStore.token).toBeNull();
+        // Each stalled call still speaks for the account it is removing.
+        for (const step of stalled) {
+          const request = platform.log.find((r) => `${r.method} ${r.path}` === step)!;
+          expect(request.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+        }
+        await vi.advanceTimersByTimeAsync(19_000);
+        expect(done).toBe(false);
+        await vi.advanceTimersByTimeAsync(1_000);
+        await running;
+        expect(done).toBe(true);
+      },
+    );
   });
 
   it('logout removes the push token before the server session, while still signed in', async () => {

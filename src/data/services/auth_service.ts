@@ -1,7 +1,17 @@
 import type { ApiClient } from '../../core/network/api_client';
+import { CONNECT_TIMEOUT_MS } from '../../core/network/api_config';
 import { PushService } from '../../core/services/push_service';
 import { TokenStore } from '../../core/storage/token_store';
-import { asStr, isMap, listOf, mapOf, textOf, type Json, type JsonMap } from '../../core/utils/json_utils';
+import {
+  asStr,
+  BAD_ANSWER,
+  isMap,
+  listOf,
+  mapOf,
+  textOf,
+  type Json,
+  type JsonMap,
+} from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
 import { Real, real } from '../../core/utils/real';
 import { TelegramLinkInfo, TelegramLoginTicket } from '../models/telegram_models';
@@ -48,6 +58,14 @@ export interface PreferenceChoices {
 
 type Body = Record<string, unknown>;
 
+/**
+ * Asked when a sign-in or registration answer arrives: false when whoever asked has gone
+ * (the user left for guest mode or went back), and then the device stores nothing.
+ */
+export type StillWanted = () => boolean;
+
+const always: StillWanted = () => true;
+
 /** Puts a text member only when it has something in it. */
 function putText(body: Body, key: string, value: string | null | undefined, trim = false): void {
   if (value === null || value === undefined) return;
@@ -77,13 +95,13 @@ export class AuthService {
     this.api = api;
   }
 
-  async login(identifier: string, password: string): Promise<User> {
+  async login(identifier: string, password: string, wanted: StillWanted = always): Promise<User> {
     const answer = await this.api.post('/auth/login', {
       login: identifier,
       password,
       device_name: DEVICE_NAME,
     });
-    return this._persist(answer);
+    return this._persist(answer, wanted);
   }
 
   /** The channel the server sent the code by ("sms", "whatsapp", "telegram"...), or "". */
@@ -92,30 +110,41 @@ export class AuthService {
     return isMap(answer) ? asStr(answer.channel) : '';
   }
 
-  async otpVerify(phone: string, code: string, accountType: string, name: string): Promise<User> {
+  async otpVerify(
+    phone: string,
+    code: string,
+    accountType: string,
+    name: string,
+    wanted: StillWanted = always,
+  ): Promise<User> {
     const body: Body = { phone, code };
     putText(body, 'name', name, true);
     putText(body, 'account_type', accountType);
     body.device_name = DEVICE_NAME;
-    return this._persist(await this.api.post('/auth/otp/verify', body));
+    return this._persist(await this.api.post('/auth/otp/verify', body), wanted);
   }
 
   async telegramLoginStart(): Promise<TelegramLoginTicket> {
     return TelegramLoginTicket.fromJson(await this.api.post('/auth/telegram/login/start'));
   }
 
-  async telegramLoginVerify(token: string, code: string, accountType: string): Promise<User> {
+  async telegramLoginVerify(
+    token: string,
+    code: string,
+    accountType: string,
+    wanted: StillWanted = always,
+  ): Promise<User> {
     const body: Body = { token, code };
     putText(body, 'account_type', accountType);
     body.device_name = DEVICE_NAME;
-    return this._persist(await this.api.post('/auth/telegram/login/verify', body));
+    return this._persist(await this.api.post('/auth/telegram/login/verify', body), wanted);
   }
 
   async telegramLinkToken(): Promise<TelegramLinkInfo> {
     return TelegramLinkInfo.fromJson(await this.api.post('/auth/telegram/link-token'));
   }
 
-  async register(f: RegistrationFields): Promise<User> {
+  async register(f: RegistrationFields, wanted: StillWanted = always): Promise<User> {
     const body: Body = {
       name: f.name.trim(),
       email: f.email.trim(),
@@ -137,27 +166,28 @@ export class AuthService {
     putText(body, 'street', f.street, true);
     putText(body, 'postal_code', f.postalCode, true);
     body.device_name = DEVICE_NAME;
-    return this._persist(await this.api.post('/auth/register', body));
+    return this._persist(await this.api.post('/auth/register', body), wanted);
   }
 
   async me(): Promise<User> {
     const since = TokenStore.generation;
-    return this._storeUser(await this.api.get('/me'), since);
+    const { body, fromCache } = await this.api.getWithSource('/me');
+    // The device's copy of "/me" can be older than the stored record (an e-mail change or a
+    // profile edit since): only the server's own answer replaces it.
+    if (fromCache) return this._userOf(body);
+    return this._storeUser(body, since);
   }
 
-  /** Signs out on the device whatever the server or the push service answer. */
+  /**
+   * Signs out on the device whatever the server or the push service answer. The device
+   * forgets the account at once; the push-token removal and the sign-out call run side by
+   * side with the account's token, and are waited for at most one connection time-out.
+   */
   async logout(): Promise<void> {
-    try {
-      await PushService.instance.unregister();
-    } catch {
-      // Removing the push token is best effort; the sign-out goes on.
-    }
-    try {
-      await this.api.post('/auth/logout');
-    } catch {
-      // An unreachable or refusing server must not keep the user signed in here.
-    }
-    await TokenStore.clear();
+    await this._forgetAccount((bearer) => [
+      PushService.instance.unregister(bearer),
+      this.api.post('/auth/logout', undefined, { bearer }),
+    ]);
   }
 
   async updateProfile(profile: Record<string, unknown>): Promise<User> {
@@ -204,12 +234,8 @@ export class AuthService {
     putText(body, 'password', password);
     putText(body, 'reason', reason);
     await this.api.post('/account/delete', body);
-    try {
-      await PushService.instance.unregister();
-    } catch {
-      // The account is gone on the server; the device must sign out regardless.
-    }
-    await TokenStore.clear();
+    // The account is gone on the server; the device signs out whatever the push removal does.
+    await this._forgetAccount((bearer) => [PushService.instance.unregister(bearer)]);
   }
 
   async getPreferences(): Promise<JsonMap> {
@@ -240,22 +266,47 @@ export class AuthService {
    * Stores a sign-in or registration answer. Everything is checked before anything is
    * written, so an answer that cannot be used never leaves the device half signed in.
    */
-  async _persist(answer: Json): Promise<User> {
+  async _persist(answer: Json, wanted: StillWanted = always): Promise<User> {
     const map = mapOf(answer, 'user');
-    if (!map) throw new TypeError('The sign-in answer carries no user record');
+    if (!map) throw new TypeError(BAD_ANSWER);
     const raw = isMap(answer) ? answer.token : null;
     const token = raw === null || raw === undefined ? '' : textOf(raw);
-    if (token.trim() === '') throw new TypeError('The sign-in answer carries no token');
+    if (token.trim() === '') throw new TypeError(BAD_ANSWER);
     const user = User.fromJson(map);
+    // The account stays on the server; the user signs in again when they want it here.
+    if (!wanted()) return user;
     await TokenStore.save(token, map);
     void PushService.instance.syncToken().catch(() => undefined);
     return user;
   }
 
+  /**
+   * Clears the account keys and, beside it, the server's part (given the account's token);
+   * returns once both are done or one connection time-out has passed.
+   */
+  private async _forgetAccount(server: (bearer: string | null) => Promise<unknown>[]): Promise<void> {
+    const bearer = TokenStore.token;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const patience = new Promise<void>((resolve) => (timer = setTimeout(resolve, CONNECT_TIMEOUT_MS)));
+    const calls = Promise.allSettled(server(bearer));
+    try {
+      await TokenStore.clear();
+      await Promise.race([calls, patience]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private _userOf(answer: Json): User {
+    const map = mapOf(answer, 'user');
+    if (!map) throw new TypeError(BAD_ANSWER);
+    return User.fromJson(map);
+  }
+
   /** Replaces the stored user record with the answer's, unless the account was signed out meanwhile. */
   private _storeUser(answer: Json, since: number): User {
     const map = mapOf(answer, 'user');
-    if (!map) throw new TypeError('The answer carries no user record');
+    if (!map) throw new TypeError(BAD_ANSWER);
     const token = TokenStore.token;
     if (TokenStore.isLoggedIn && token !== null)
       void TokenStore.save(token, map, since).catch(() => undefined);

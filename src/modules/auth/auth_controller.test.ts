@@ -146,13 +146,17 @@ describe('loginWithPassword', () => {
     expect(c.loading).toBe(false);
   });
 
-  it('leaves an unusable answer to the caller without a message, loading cleared', async () => {
+  it.each([
+    ['no user', { token: 'abc' }],
+    ['no token', { user: { id: 1 } }],
+  ])('an answer with %s is shown as invalid data, stores nothing, loading cleared', async (_case, body) => {
     const c = await controller();
     c.loginCtrl.setText(DEMO_LOGIN.email);
     c.passwordCtrl.setText(DEMO_LOGIN.password);
-    answer('/auth/login', 200, { token: 'abc' });
-    await expect(c.loginWithPassword()).rejects.toBeInstanceOf(TypeError);
-    expect(messages).not.toHaveBeenCalled();
+    answer('/auth/login', 200, body);
+    await c.loginWithPassword();
+    expect(shown()).toEqual(warning('وصلت بيانات غير صالحة من الخادم.'));
+    expect(TokenStore.isLoggedIn).toBe(false);
     expect(steps).toEqual([]);
     expect(c.loading).toBe(false);
   });
@@ -306,6 +310,25 @@ describe('loginViaTelegram', () => {
 });
 
 describe('after both screens have left', () => {
+  it.each([
+    ['password', (c: AuthController) => c.loginWithPassword()],
+    ['code', (c: AuthController) => c.verifyOtp()],
+  ])('a late %s sign-in stores nothing and opens nothing', async (_way, act) => {
+    const c = await controller();
+    c.loginCtrl.setText(DEMO_LOGIN.email);
+    c.passwordCtrl.setText(DEMO_LOGIN.password);
+    c.phoneCtrl.setText(DEMO_LOGIN.phone);
+    await c.requestOtp();
+    c.codeCtrl.setText(DEMO_OTP);
+    steps = [];
+    const running = act(c);
+    c.onClose();
+    await running;
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(TokenStore.user).toBeNull();
+    expect(steps).toEqual([]);
+  });
+
   it('a late answer shows, offers and opens nothing', async () => {
     const c = await controller();
     c.loginCtrl.setText(DEMO_LOGIN.email);

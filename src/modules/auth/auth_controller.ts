@@ -5,6 +5,7 @@ import { device } from '../../core/platform/device';
 import { BiometricService } from '../../core/services/biometric_service';
 import { TokenStore } from '../../core/storage/token_store';
 import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import { BAD_ANSWER } from '../../core/utils/json_utils';
 import { AuthService } from '../../data/services/auth_service';
 import { showAuthWarning } from './auth_message';
 import { TextController } from './text_controller';
@@ -93,7 +94,7 @@ export class AuthController {
     const password = this.passwordCtrl.text;
     if (login === '' || password === '') return this._error(MSG_LOGIN_INCOMPLETE);
     await this._run(async () => {
-      await this._auth.login(login, password);
+      await this._auth.login(login, password, this._wanted);
       TokenStore.saveLastLogin(login);
       await this._finishSignIn();
     });
@@ -142,9 +143,10 @@ export class AuthController {
     if (code.length < MIN_CODE) return this._error(MSG_BAD_CODE);
     await this._run(async () => {
       if (this.viaTelegram) {
-        await this._auth.telegramLoginVerify(this.telegramToken, code, this.accountType);
+        await this._auth.telegramLoginVerify(this.telegramToken, code, this.accountType, this._wanted);
       } else {
-        await this._auth.otpVerify(this.phoneCtrl.trimmed, code, this.accountType, this.nameCtrl.trimmed);
+        const phone = this.phoneCtrl.trimmed;
+        await this._auth.otpVerify(phone, code, this.accountType, this.nameCtrl.trimmed, this._wanted);
       }
       await this._finishSignIn();
     });
@@ -156,17 +158,21 @@ export class AuthController {
     showAuthWarning(text);
   }
 
+  /** A sign-in answer is stored only while one of the two screens is still open. */
+  private readonly _wanted = (): boolean => !this._closed;
+
   /**
-   * Runs one sign-in action with `loading` set. A server refusal is shown; anything else
-   * is left to the caller, with `loading` cleared either way.
+   * Runs one sign-in action with `loading` set. A server refusal and an answer that cannot
+   * be used are shown; anything else is left to the caller, with `loading` cleared either way.
    */
   private async _run(step: () => Promise<void>): Promise<void> {
     this._setLoading(true);
     try {
       await step();
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      this._error(e.message);
+      if (e instanceof ApiException) this._error(e.message);
+      else if (e instanceof TypeError) this._error(BAD_ANSWER);
+      else throw e;
     } finally {
       this._setLoading(false);
     }

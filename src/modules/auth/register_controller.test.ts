@@ -180,6 +180,19 @@ describe('registering', () => {
         }),
       'التسجيل متوقف مؤقتاً.',
     ],
+    [
+      'an accepted answer without a token shows the invalid-data text',
+      () =>
+        platform.faults.push({
+          method: 'POST',
+          path: '/auth/register',
+          kind: 'status',
+          status: 201,
+          body: { user: { id: 7 } },
+          times: 1,
+        }),
+      'وصلت بيانات غير صالحة من الخادم.',
+    ],
   ])('%s, stores nothing and keeps the form', async (_, arrange, expected) => {
     arrange();
     const c = filledForm();
@@ -196,12 +209,14 @@ describe('registering', () => {
     ]);
   });
 
-  it('does nothing more once the screen has closed before the answer', async () => {
+  it('stores and does nothing once the screen has closed before the answer', async () => {
     const c = filledForm();
     const running = c.submit();
     c.onClose();
     await running;
-    expect(TokenStore.isLoggedIn).toBe(true);
+    // The account exists on the server; signing in works as usual.
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(TokenStore.user).toBeNull();
     expect(offer).not.toHaveBeenCalled();
     expect(offAll).not.toHaveBeenCalled();
     expect(message).not.toHaveBeenCalled();

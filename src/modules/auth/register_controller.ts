@@ -3,8 +3,9 @@ import { Nav, Registry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
 import { device } from '../../core/platform/device';
 import { BiometricService } from '../../core/services/biometric_service';
+import { BAD_ANSWER } from '../../core/utils/json_utils';
 import type { GeoItem } from '../../data/models/geo_item';
-import { AuthService } from '../../data/services/auth_service';
+import { AuthService, type RegistrationFields } from '../../data/services/auth_service';
 import { GeoService } from '../../data/services/geo_service';
 import { showAuthWarning } from './auth_message';
 import { TextController } from './text_controller';
@@ -358,7 +359,7 @@ export class RegisterController {
       this.submitting = true;
     });
     try {
-      await this.auth.register({
+      const fields: RegistrationFields = {
         accountType: this.accountType,
         birthDate: this.birthDate ? this._ymd(this.birthDate) : null,
         countryId: this.country?.id ?? null,
@@ -377,8 +378,9 @@ export class RegisterController {
         passwordConfirmation: this.confirmCtrl.text,
         phone: this.phoneCtrl.text,
         terms: this.acceptTerms,
-      });
-      // Signed in from here on; a screen closed meanwhile changes nothing more.
+      };
+      await this.auth.register(fields, () => !this._closed);
+      // Signed in from here on, unless the screen had closed: then nothing was stored.
       if (this._closed) return;
       await BiometricService.promptEnableAfterLogin();
       if (this._closed) return;
@@ -386,6 +388,8 @@ export class RegisterController {
       Nav.showMessage('مرحباً', RegisterTexts.welcome, { position: 'bottom' });
     } catch (e) {
       if (e instanceof ApiException) this._error(e.firstError ?? e.message);
+      // An answer without a usable account.
+      else if (e instanceof TypeError) this._error(BAD_ANSWER);
     } finally {
       if (!this._closed) {
         runInAction(() => {

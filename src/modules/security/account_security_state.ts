@@ -201,7 +201,8 @@ export class AccountSecurityState {
 
   /**
    * Deletes the account once the dialog has answered. A refusal leaves everything as it was;
-   * an accepted deletion always ends signed out on the sign-in screen.
+   * an accepted deletion always ends signed out on the sign-in screen, also when the user
+   * left this screen meanwhile: the shell must not go on showing a deleted account.
    */
   async deleteAccount(answer: DeletionAnswer): Promise<void> {
     try {
@@ -215,6 +216,6 @@ export class AccountSecurityState {
     } catch {
       // The token is gone from memory already; the sign-in screen must follow anyway.
     }
-    if (this._open) Nav.offAllNamed('/login');
+    Nav.offAllNamed('/login');
   }
 }

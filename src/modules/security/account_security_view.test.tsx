@@ -411,4 +411,36 @@ describe('account deletion', () => {
     expect(accountRequests().map((r) => r.body)).toEqual([body]);
     expect(platform.state.users.find((u) => u.id === 1)?.deleted_at).toEqual(expect.any(String));
   });
+
+  it('a deletion accepted after the user left the screen still ends on the sign-in screen', async () => {
+    let accept!: () => void;
+    const accepted = new Promise<void>((r) => (accept = r));
+    server.use(
+      http.post(`${API_BASE}/account/delete`, async () => {
+        await accepted;
+        return HttpResponse.json({ message: 'ok' });
+      }),
+    );
+    fakes = await setupDevice({ auth_user: DEMO_USER }, DEMO_TOKEN);
+    Registry.put(AuthService, new AuthService(ApiClient.instance));
+    render(
+      <NavigatorHost
+        routes={[...routes, { name: '/root', screen: () => <div>shell</div> }]}
+        initialRoute="/root"
+      />,
+    );
+    act(() => void Nav.toNamed('/account-security'));
+    await screen.findByText('دخول بالبصمة');
+    const dialog = await openDeletion();
+    type(dialog, 'كلمة المرور', 'demo1234');
+    press(dialog, 'حذف');
+    await noDialog();
+    act(() => Nav.back());
+    await waitFor(() => expect(Nav.currentRoute).toBe('/root'));
+    accept();
+    await screen.findByText('sign-in screen');
+    expect(Nav.currentRoute).toBe('/login');
+    expect(Nav.canPop).toBe(false);
+    expect(TokenStore.isLoggedIn).toBe(false);
+  });
 });
