@@ -24,7 +24,8 @@ export function SectionCard({ icon, title, children, margin }: SectionCardProps)
         border: `1px solid ${AppColors.hairline}`,
         borderRadius: '20px',
         boxShadow: '0 6px 18px rgba(36, 24, 15, 0.06)',
-        overflow: 'hidden',
+        // Never clipped: a card in a flex column would then shrink below its rows.
+        flexShrink: 0,
       }}
     >
       <Box
@@ -34,6 +35,8 @@ export function SectionCard({ icon, title, children, margin }: SectionCardProps)
           gap: 1.25,
           px: '14px',
           py: '12px',
+          // Follows the card's rounded top inside its 1 px border.
+          borderRadius: '19px 19px 0 0',
           background: 'linear-gradient(135deg, #FFF1E6 0%, #FFFAF6 60%, #FFFFFF 100%)',
         }}
       >
