@@ -9,6 +9,7 @@ import { asStrOrNull } from '../../core/utils/json_utils';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { ACCOUNT_GROUPS, type AccountTile } from './account_tiles';
 import { signOut } from './sign_out';
+import { useScrolledMark } from '../../shared/widgets/use_scrolled_mark';
 
 const NAME_FALLBACK = 'شركة الشحن';
 
@@ -98,13 +99,14 @@ function Tile({ tile }: { tile: AccountTile }) {
 
 /** The shell's fifth tab: who is signed in, the menu to every other area, and sign-out. */
 export function AccountView() {
+  const barRef = useScrolledMark<HTMLElement>();
   const alive = useAlive();
   // Redrawn when the shell comes back on top, so a profile saved meanwhile shows at once.
   useIsTopPage();
   const { name, second } = headerLines(TokenStore.user);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="sticky">
+      <AppBar position="sticky" ref={barRef}>
         <Toolbar>
           <Typography component="h1">حسابي</Typography>
         </Toolbar>

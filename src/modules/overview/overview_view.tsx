@@ -18,6 +18,7 @@ import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { useScrolledMark } from '../../shared/widgets/use_scrolled_mark';
 import {
   cssColor,
   readOverview,
@@ -287,6 +288,7 @@ function ShipmentsCard({ shipments }: { shipments: ActiveShipment[] }) {
 
 /** The shell's first tab: the company's balance, key figures, shortcuts and shipments at a glance. */
 export function OverviewView() {
+  const barRef = useScrolledMark<HTMLElement>();
   const [service] = useState(() => Registry.find(ShippingService));
   // Every load, the first one included, starts from the Loader: the dashboard is never shown stale.
   const state = useScreenData(() => service.overview());
@@ -319,7 +321,7 @@ export function OverviewView() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="sticky">
+      <AppBar position="sticky" ref={barRef}>
         <Toolbar>
           <Typography component="h1">لوحة الشحن</Typography>
           <Tooltip title="الإشعارات">

@@ -1,7 +1,8 @@
 import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Nav } from '../../core/navigation';
+import { useScrolledMark } from './use_scrolled_mark';
 
 export interface BackAppBarProps {
   title: string;
@@ -17,28 +18,12 @@ export function goBackOrHome(): void {
   else Nav.offAllNamed('/root');
 }
 
-/** Marks the bar while content is scrolled under it (the theme gives it a shadow then). */
-function useScrolledMark() {
-  const ref = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    const bar = ref.current;
-    // The page's (or tab's) own layer is the scroll container.
-    const scroller = bar?.closest<HTMLElement>('[data-tab], [data-top]');
-    if (!bar || !scroller) return;
-    const mark = () => bar.setAttribute('data-scrolled', String(scroller.scrollTop > 0));
-    mark();
-    scroller.addEventListener('scroll', mark, { passive: true });
-    return () => scroller.removeEventListener('scroll', mark);
-  }, []);
-  return ref;
-}
-
 /**
  * The title bar of a pushed screen: a back arrow, the title and optional actions. A screen that
  * is also one of the shell's tabs draws it there with `tab`, without the arrow.
  */
 export function BackAppBar({ title, actions, tab = false }: BackAppBarProps) {
-  const ref = useScrolledMark();
+  const ref = useScrolledMark<HTMLElement>();
   return (
     <AppBar position="sticky" ref={ref}>
       <Toolbar>
