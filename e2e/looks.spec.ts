@@ -28,7 +28,7 @@ async function swipeUp(page: Page, distance = 300) {
   const { width, height } = page.viewportSize()!;
   const x = Math.round(width / 2);
   const from = Math.round(height * (distance > 0 ? 0.75 : 0.3));
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', from);
   for (let i = 1; i <= 10; i++) await touch('touchMove', from - (distance * i) / 10);
