@@ -130,14 +130,13 @@ for (const width of WIDTHS) {
         await top(page).getByRole('region').getByRole('button', { name: title, exact: true }).click();
         await expect.poll(() => currentRoute(page)).toBe(route);
         await check(page, title, seen);
-        if (route === '/orders') {
-          await top(page).locator('[data-refresh-list] .MuiCardActionArea-root').first().click();
+        if (route === '/notifications') {
+          // One seeded notification links to an order, which opens by its route name.
+          await top(page).locator('[data-read]').filter({ hasText: 'عرض سعر مقبول' }).click();
           await expect.poll(() => currentRoute(page)).toBe('/ship-order');
           await check(page, 'order detail', seen);
           await back(page);
-        }
-        if (route === '/notifications') {
-          // The seeded notification without a link opens the detail.
+          // The one without a link opens the detail.
           await top(page).locator('[data-read]').filter({ hasText: 'مرحباً بك في كوفنتا' }).click();
           await expect.poll(() => currentRoute(page)).toBe('/notification');
           await check(page, 'notification detail', seen);
