@@ -11,7 +11,10 @@ import {
 } from '@mui/material';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { AppColors, AppScheme, AppTheme, FONT_FAMILY } from './app_theme';
+import { CacheProvider } from '@emotion/react';
+import { Box } from '@mui/material';
+import { AppColors, AppScheme, AppTheme, BRAND_GRADIENT, FONT_FAMILY } from './app_theme';
+import { rtlCache } from './rtl_cache';
 
 const withTheme = (node: ReactNode) => render(createElement(ThemeProvider, { theme: AppTheme.light }, node));
 
@@ -149,5 +152,21 @@ describe('AppTheme.heading', () => {
       fontWeight: 600,
       color: AppColors.ink,
     });
+  });
+});
+
+describe('BRAND_GRADIENT', () => {
+  it('still runs from the top right to the bottom left after the right-to-left pass', () => {
+    render(
+      createElement(
+        CacheProvider,
+        { value: rtlCache },
+        createElement(Box, { 'data-testid': 'card', sx: { background: BRAND_GRADIENT } } as object),
+      ),
+    );
+    // The light end first, heading for the bottom left.
+    expect(cascaded(screen.getByTestId('card'), 'background')).toMatch(
+      /^linear-gradient\(225deg, rgb\(244, 137, 47\),/,
+    );
   });
 });

@@ -61,6 +61,13 @@ export const AppScheme = {
 
 export const FONT_FAMILY = "'IBM Plex Sans Arabic', sans-serif";
 
+/**
+ * The brand's diagonal orange, light at the top right and dark at the bottom left. Written
+ * as an angle: the right-to-left style pass turns "to bottom left" into "to bottom right",
+ * but leaves angles alone.
+ */
+export const BRAND_GRADIENT = 'linear-gradient(225deg, #F4892F, #EA6A12, #C85607)';
+
 /** Shadow of a title bar with content scrolled under it (mark the bar with data-scrolled="true"). */
 export const SCROLLED_BAR_SHADOW = '0 0.5px 1.5px rgba(0, 0, 0, 0.2)';
 

@@ -2,7 +2,7 @@ import { AppBar, Box, Button, Card, CardActionArea, Toolbar, Typography } from '
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import Logout from '@mui/icons-material/Logout';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
 import { Nav, useIsTopPage } from '../../core/navigation';
 import { TokenStore } from '../../core/storage/token_store';
 import { asStrOrNull } from '../../core/utils/json_utils';
@@ -34,7 +34,7 @@ function Header({ name, second }: { name: string; second: string }) {
         mb: 1,
         borderRadius: '18px',
         // From the top right to the bottom left; an angle, because the RTL pass mirrors side keywords.
-        background: 'linear-gradient(225deg, #F4892F, #EA6A12, #C85607)',
+        background: BRAND_GRADIENT,
       }}
     >
       <Box

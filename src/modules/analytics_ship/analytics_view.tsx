@@ -5,7 +5,7 @@ import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { useState } from 'react';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
 import { Registry } from '../../core/navigation';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -25,7 +25,6 @@ import {
 } from './analytics_record';
 
 const LIGHT_ORANGE_FILL = '#FFF1E6';
-const BAR_GRADIENT = 'linear-gradient(to bottom left, #F4892F, #EA6A12, #C85607)';
 
 function NoData() {
   return <Typography sx={{ color: AppColors.muted, fontSize: 14 }}>لا بيانات بعد.</Typography>;
@@ -87,7 +86,7 @@ function _seriesCard(data: JsonMap) {
               <Box
                 data-bar=""
                 style={{ height: c.height }}
-                sx={{ width: '100%', maxWidth: 22, borderRadius: '4px 4px 0 0', background: BAR_GRADIENT }}
+                sx={{ width: '100%', maxWidth: 22, borderRadius: '4px 4px 0 0', background: BRAND_GRADIENT }}
               />
               <Typography
                 noWrap

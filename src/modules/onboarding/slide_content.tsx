@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { keyframes } from '@mui/material/styles';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
 import { FLOAT_VAR } from './drifting_background';
 import type { Slide } from './onboarding_slides';
 import { EASE_OUT_CUBIC } from './slide_pager';
@@ -62,7 +62,7 @@ export function SlideContent({ slide }: { slide: Slide }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'linear-gradient(to bottom left, #F4892F, #EA6A12, #C85607)',
+            background: BRAND_GRADIENT,
             boxShadow: '0 18px 36px rgba(234, 106, 18, 0.32)',
             color: AppColors.white,
           }}

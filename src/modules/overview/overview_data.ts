@@ -66,6 +66,12 @@ export interface Overview {
 
 const NAME_FALLBACK = 'شركة الشحن';
 
+/** The header's title; a missing, empty or blank name would leave it blank. */
+function nameOf(company: JsonMap): string {
+  const name = asStrOrNull(company['name']);
+  return name === null || name.trim() === '' ? NAME_FALLBACK : name;
+}
+
 /** A key figure as the server sent it, whatever its type; 0 when missing. */
 function figure(v: unknown): string {
   return v === null || v === undefined ? '0' : textOf(v);
@@ -103,7 +109,7 @@ export function readOverview(data: JsonMap): Overview {
   const kpis = mapOf(data, 'kpis') ?? {};
   const rate = kpis['on_time_rate'];
   return {
-    companyName: asStrOrNull(company['name']) ?? NAME_FALLBACK,
+    companyName: nameOf(company),
     verified: company['is_verified'] === true,
     balance: asDouble(kpis['wallet_balance']).toFixed(2),
     currency: asStr(kpis['wallet_currency']),

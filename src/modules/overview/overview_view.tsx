@@ -11,7 +11,7 @@ import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import Verified from '@mui/icons-material/Verified';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
 import { Pill } from '../../shared/widgets/pill';
@@ -69,7 +69,7 @@ function Header({ o }: { o: Overview }) {
         borderRadius: '20px',
         color: AppColors.white,
         // From the top right to the bottom left; an angle, because the RTL pass mirrors side keywords.
-        background: 'linear-gradient(225deg, #F4892F, #EA6A12, #C85607)',
+        background: BRAND_GRADIENT,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

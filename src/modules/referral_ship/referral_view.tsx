@@ -6,7 +6,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PeopleAltOutlined from '@mui/icons-material/PeopleAltOutlined';
 import RedeemOutlined from '@mui/icons-material/RedeemOutlined';
 import { useState, type ReactNode } from 'react';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { device } from '../../core/platform/device';
 import { groupNum, money } from '../../core/utils/format';
@@ -16,12 +16,11 @@ import { RefreshList, useAlive, useScreenData } from '../../shared/widgets/scree
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { blocksOf, referralOf, type Referral } from './referral_record';
 
-const HERO_GRADIENT = 'linear-gradient(to bottom left, #F4892F, #EA6A12, #C85607)';
 const LIGHT_ORANGE_FILL = '#FFF1E6';
 
 function _heroCard(code: string | null, link: string | null, copy: (text: string, done: string) => void) {
   return (
-    <Box data-hero="" sx={{ p: 2, borderRadius: '20px', background: HERO_GRADIENT, color: AppColors.white }}>
+    <Box data-hero="" sx={{ p: 2, borderRadius: '20px', background: BRAND_GRADIENT, color: AppColors.white }}>
       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>رمز الإحالة الخاص بك</Typography>
       <Box
         sx={{ mt: 1.25, py: 1.5, px: 1, borderRadius: '14px', bgcolor: AppColors.white, textAlign: 'center' }}

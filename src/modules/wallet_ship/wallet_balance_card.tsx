@@ -5,11 +5,9 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import WifiOff from '@mui/icons-material/WifiOff';
 import type { ReactNode } from 'react';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
 import { groupNum } from '../../core/utils/format';
 import type { WalletInfo } from './wallet_record';
-
-const GRADIENT = 'linear-gradient(225deg, #F4892F, #EA6A12, #C85607)';
 
 /** An icon and a text on a light tint of their colour. */
 export function _banner(icon: ReactNode, color: string, text: ReactNode, key?: string) {
@@ -81,7 +79,7 @@ export function _balanceCard(w: WalletInfo) {
     <Box
       data-balance-card=""
       sx={{
-        background: GRADIENT,
+        background: BRAND_GRADIENT,
         color: AppColors.white,
         borderRadius: 4,
         p: 2.25,
