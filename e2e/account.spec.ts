@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import {
+  countDialogs,
+  currentRoute,
+  DEMO_TOKEN,
+  expect,
+  fingerTap,
+  openedDialogs,
+  prepareDevice,
+  test,
+} from './fixtures';
 import { E2E_API_ORIGIN } from './ports';
 
 const DEMO = { name: 'شركة النيل للشحن', email: 'demo@kuventa.sd', phone: '+249912345678' };
@@ -97,6 +106,29 @@ test.describe('account hub', () => {
     expect(keys.filter((k) => k.startsWith('__http__'))).toEqual([]);
     expect(keys).toEqual(expect.arrayContaining(['last_login', 'onboarding_done', 'view_currency']));
     await expect(page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف')).toHaveValue(DEMO.phone);
+  });
+  test('a slow sign-out shows that it works, and a tap meanwhile opens no second dialog', async ({
+    page,
+    platform,
+  }) => {
+    await openHub(page);
+    await platform.fault({ method: 'POST', path: '/auth/logout', kind: 'delay', ms: 5000 });
+    await countDialogs(page, 'هل تريد تسجيل الخروج من حسابك؟');
+    const signOut = button(page, 'تسجيل الخروج');
+    await signOut.tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The server has not answered yet: the button says so and takes no tap.
+    await expect(signOut).toHaveAttribute('aria-busy', 'true');
+    await expect(signOut).toBeDisabled();
+    await expect(signOut.locator('[role="progressbar"]')).toBeVisible();
+    await fingerTap(page, signOut);
+    await fingerTap(page, signOut);
+
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/login');
+    expect(await openedDialogs(page)).toBe(1);
+    expect(await platform.requests('/auth/logout', 'POST')).toHaveLength(1);
   });
 });
 

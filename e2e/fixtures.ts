@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { E2E_API_ORIGIN } from './ports';
 
 export { expect };
@@ -8,8 +8,10 @@ const CONTROL = `${E2E_API_ORIGIN}/__control`;
 export interface FaultSpec {
   method: string;
   path: string;
-  kind: 'drop' | 'hang' | 'status';
+  kind: 'drop' | 'hang' | 'status' | 'delay';
   status?: number;
+  /** For 'delay': the request is answered as usual after this many milliseconds. */
+  ms?: number;
   body?: unknown;
   rawBody?: string;
   times?: number;
@@ -70,6 +72,42 @@ export async function prepareDevice(page: Page, config: DeviceConfig = {}) {
   await page.addInitScript((cfg) => {
     (window as unknown as { __kuventaTestConfig: unknown }).__kuventaTestConfig = cfg;
   }, config);
+}
+
+/**
+ * A finger's tap at the centre of what the locator finds, now: no waiting for the target to be
+ * enabled or still, so a second tap of a double tap lands as it would on the phone.
+ */
+export async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('fingerTap: the target is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Counts, from now on, the dialogs that open whose text contains `text` (a dialog seen once
+ * counts once, however long it stays). Read the count with `openedDialogs`.
+ */
+export async function countDialogs(page: Page, text: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __dialogsSeen: number };
+    w.__dialogsSeen = 0;
+    const seen = new WeakSet<Element>();
+    const scan = () => {
+      for (const d of document.querySelectorAll('[role="dialog"]')) {
+        if (!seen.has(d) && (d.textContent ?? '').includes(wanted)) {
+          seen.add(d);
+          w.__dialogsSeen += 1;
+        }
+      }
+    };
+    scan();
+    new MutationObserver(scan).observe(document.body, { childList: true, subtree: true });
+  }, text);
+}
+
+export function openedDialogs(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __dialogsSeen: number }).__dialogsSeen);
 }
 
 /** The route name of the visible page. */

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import {
+  countDialogs,
+  currentRoute,
+  DEMO_TOKEN,
+  expect,
+  fingerTap,
+  openedDialogs,
+  prepareDevice,
+  test,
+} from './fixtures';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const sheet = (page: Page) => page.locator('[data-payout-sheet]');
@@ -76,5 +85,23 @@ test('adds an account, makes another the default, deletes one', async ({ page, p
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(top(page).locator('[data-payout-account]')).toHaveCount(3);
   await expect(cash).toHaveCount(0);
+  expect(await platform.requests('/shipping/payout-accounts/13', 'DELETE')).toHaveLength(1);
+});
+
+test('a deletion sends once: taps on the bin while it runs open nothing', async ({ page, platform }) => {
+  await openFromHub(page);
+  await platform.fault({ method: 'DELETE', path: '/shipping/payout-accounts/13', kind: 'delay', ms: 6000 });
+  await countDialogs(page, 'هل تريد حذف الحساب');
+  const cash = top(page).locator('[data-payout-account]').filter({ hasText: 'مكتب الخرطوم 2' });
+  const bin = cash.getByRole('button', { name: 'حذف' });
+  await bin.tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(bin).toBeDisabled();
+  await fingerTap(page, bin);
+  await fingerTap(page, bin);
+  await expect(cash).toHaveCount(0, { timeout: 15_000 });
+  await expect(top(page).locator('[data-payout-account]')).toHaveCount(2);
+  expect(await openedDialogs(page)).toBe(1);
   expect(await platform.requests('/shipping/payout-accounts/13', 'DELETE')).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, expect, fingerTap, prepareDevice, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const top = (page: Page) => page.locator('[data-route][data-top="true"]');
@@ -139,6 +139,17 @@ test.describe('notifications', () => {
     expect(await currentRoute(page)).toBe(ORDER_ROUTE_LISTED ? '/ship-order' : '/notifications');
     if (ORDER_ROUTE_LISTED) await button(page, 'رجوع').click();
     await expect(card(page, 'عرض سعر مقبول')).toHaveAttribute('data-read', 'true');
+  });
+
+  test('a double tap on an unread notification marks it read once', async ({ page, platform }) => {
+    await openFromHub(page, 'الإشعارات', '/notifications');
+    await platform.fault({ method: 'POST', path: '/notifications/101/read', kind: 'delay', ms: 1500 });
+    const unread = card(page, 'عرض سعر مقبول');
+    await fingerTap(page, unread);
+    await fingerTap(page, unread);
+    // Opened once: the list reloads once after it.
+    await expect.poll(async () => (await platform.requests('/notifications', 'GET')).length).toBe(2);
+    expect(await platform.requests('/notifications/101/read', 'POST')).toHaveLength(1);
   });
 
   test('one without a link opens the detail', async ({ page, platform }) => {

@@ -32,8 +32,10 @@ export interface LoggedRequest {
 export interface Fault {
   method: string;
   path: string;
-  kind: 'drop' | 'hang' | 'status';
+  kind: 'drop' | 'hang' | 'status' | 'delay';
   status?: number;
+  /** For 'delay': how long the request waits before it is answered as usual. */
+  ms?: number;
   body?: unknown;
   /** A body sent as this exact text (member order that a JS object cannot keep). */
   rawBody?: string;
@@ -123,12 +125,12 @@ export function createPlatform(modules: RouteModule[] = routeModules): MockPlatf
     const fault = faults.find((f) => (f.method === '*' || f.method === c.req.method) && f.path === path);
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
-      if (fault.kind === 'status' && fault.rawBody !== undefined) {
+      if (fault.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+      else if (fault.kind === 'status' && fault.rawBody !== undefined) {
         return c.body(fault.rawBody, fault.status as 400, { 'content-type': 'application/json' });
-      }
-      if (fault.kind === 'status')
+      } else if (fault.kind === 'status')
         return c.json((fault.body ?? { message: 'خطأ تجريبي.' }) as object, fault.status as 400);
-      return new Response(null, { status: 599, headers: { [FAULT_HEADER]: fault.kind } });
+      else return new Response(null, { status: 599, headers: { [FAULT_HEADER]: fault.kind } });
     }
     const auth = c.req.header('authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';

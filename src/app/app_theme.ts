@@ -141,7 +141,17 @@ function buildLight(): Theme {
       },
       // A button does not inherit the page's font: every button-based control (card action
       // areas, menu rows, tabs) gets the app's font here, once.
-      MuiButtonBase: { styleOverrides: { root: { fontFamily: FONT_FAMILY } } },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            fontFamily: FONT_FAMILY,
+            // A disabled button (a busy one) still takes its taps, so they never land on what
+            // lies beneath it, such as the card under a delete button. Only real buttons: they
+            // fire no click while disabled, whereas other elements would.
+            '&:is(button).Mui-disabled': { pointerEvents: 'auto', cursor: 'default' },
+          },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {

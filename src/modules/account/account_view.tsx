@@ -6,9 +6,11 @@ import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
 import { Nav, useIsTopPage } from '../../core/navigation';
 import { TokenStore } from '../../core/storage/token_store';
 import { asStrOrNull } from '../../core/utils/json_utils';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { ACCOUNT_GROUPS, type AccountTile } from './account_tiles';
-import { signOut } from './sign_out';
+import { askSignOut, signOut } from './sign_out';
 import { useScrolledMark } from '../../shared/widgets/use_scrolled_mark';
 
 const NAME_FALLBACK = 'شركة الشحن';
@@ -101,6 +103,7 @@ function Tile({ tile }: { tile: AccountTile }) {
 export function AccountView() {
   const barRef = useScrolledMark<HTMLElement>();
   const alive = useAlive();
+  const signingOut = useWrite();
   // Redrawn when the shell comes back on top, so a profile saved meanwhile shows at once.
   useIsTopPage();
   const { name, second } = headerLines(TokenStore.user);
@@ -124,14 +127,18 @@ export function AccountView() {
         <Button
           variant="outlined"
           fullWidth
-          startIcon={<Logout />}
-          onClick={() => void signOut(alive)}
+          disabled={signingOut.busy}
+          aria-busy={signingOut.busy}
+          startIcon={signingOut.busy ? <ButtonSpinner size={18} label={null} /> : <Logout />}
+          onClick={() => void signingOut.runAfter(askSignOut, () => signOut(alive))}
           sx={{
             mt: 2,
             '--variant-outlinedBorder': AppColors.red,
             '--variant-outlinedColor': AppColors.red,
             borderColor: AppColors.red,
             color: AppColors.red,
+            // The spinner says it is working; the button keeps its colour meanwhile.
+            '&.Mui-disabled': { borderColor: AppColors.red, color: AppColors.red, opacity: 0.7 },
           }}
         >
           تسجيل الخروج

@@ -33,14 +33,17 @@ export function SignOutDialog() {
   );
 }
 
+/** The sign-out question; answers true only on "خروج". */
+export function askSignOut(): Promise<boolean | undefined> {
+  return Nav.dialog<boolean>(<SignOutDialog />);
+}
+
 /**
- * Confirms, then signs out. Nothing the server or the push service answers can keep the
- * user signed in on the device: the account keys are cleared again whatever happened, and
- * the sign-in screen follows while the hub is still open.
+ * Signs out once the user has confirmed. Nothing the server or the push service answers can
+ * keep the user signed in on the device: the account keys are cleared again whatever happened,
+ * and the sign-in screen follows while the hub is still open.
  */
 export async function signOut(isAlive: () => boolean): Promise<void> {
-  const confirmed = await Nav.dialog<boolean>(<SignOutDialog />);
-  if (confirmed !== true) return;
   try {
     await Registry.find(AuthService).logout();
   } catch {

@@ -14,7 +14,7 @@ import { Nav, Registry } from '../../core/navigation';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { AuthController } from './auth_controller';
 import { TELEGRAM_BLUE } from './auth_theme';
-import { _BtnSpinner } from './btn_spinner';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { phoneInput } from './input_filters';
 import type { TextController } from './text_controller';
 
@@ -64,7 +64,7 @@ const PasswordForm = observer(function PasswordForm({ c }: { c: AuthController }
         onClick={() => void c.loginWithPassword()}
         sx={{ mt: 2 }}
       >
-        {c.loading ? <_BtnSpinner /> : 'دخول'}
+        {c.loading ? <ButtonSpinner /> : 'دخول'}
       </Button>
       <Button variant="text" onClick={() => c.toggleMode()} sx={{ mt: 1 }}>
         الدخول برمز عبر الهاتف أو تلغرام بدل ذلك
@@ -100,7 +100,7 @@ const PhoneForm = observer(function PhoneForm({ c }: { c: AuthController }) {
         onClick={() => void c.requestOtp()}
         sx={{ mt: 2 }}
       >
-        {c.loading ? <_BtnSpinner /> : 'تسجيل الدخول برقم الهاتف'}
+        {c.loading ? <ButtonSpinner /> : 'تسجيل الدخول برقم الهاتف'}
       </Button>
       <OrDivider />
       <Button

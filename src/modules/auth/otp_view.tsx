@@ -6,7 +6,7 @@ import { AppColors } from '../../app/app_theme';
 import { Registry } from '../../core/navigation';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { AuthController } from './auth_controller';
-import { _BtnSpinner } from './btn_spinner';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { codeInput } from './input_filters';
 import { ACCOUNT_TYPES, otpInstructionParts } from './otp_texts';
 import { TELEGRAM_BLUE } from './auth_theme';
@@ -96,7 +96,7 @@ export const OtpView = observer(function OtpView() {
             onClick={() => void c.verifyOtp()}
             sx={{ mt: 3 }}
           >
-            {c.loading ? <_BtnSpinner /> : 'تأكيد ودخول'}
+            {c.loading ? <ButtonSpinner /> : 'تأكيد ودخول'}
           </Button>
           <Button
             variant="text"

@@ -33,7 +33,7 @@ import { Nav, Registry } from '../../core/navigation';
 import { shortDate } from '../../core/utils/format';
 import type { GeoItem } from '../../data/models/geo_item';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { _BtnSpinner } from './btn_spinner';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { phoneInput } from './input_filters';
 import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import { ACCOUNT_TYPES, ENTITY_TYPES, GENDERS, RegisterController } from './register_controller';
@@ -284,7 +284,7 @@ const SubmitBar = observer(function SubmitBar({ c }: { c: RegisterController }) 
         disabled={c.submitting}
         onClick={() => void c.submit()}
       >
-        {c.submitting ? <_BtnSpinner /> : 'إنشاء الحساب'}
+        {c.submitting ? <ButtonSpinner /> : 'إنشاء الحساب'}
       </Button>
     </Box>
   );

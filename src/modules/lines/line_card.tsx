@@ -23,10 +23,12 @@ export interface LineCardProps {
   line: JsonMap;
   onOpen: () => void;
   onDelete: () => void;
+  /** Its deletion is being sent. */
+  deleting?: boolean;
 }
 
 /** One shipping line: the route, then method, price, time and status chips. */
-export function LineCard({ line, onOpen, onDelete }: LineCardProps) {
+export function LineCard({ line, onOpen, onDelete, deleting = false }: LineCardProps) {
   const press = useLongPress(onOpen, onDelete);
   const time = timeText(line);
   const active = cardActive(line);
@@ -63,6 +65,7 @@ export function LineCard({ line, onOpen, onDelete }: LineCardProps) {
       <Tooltip title="حذف">
         <IconButton
           aria-label="حذف"
+          disabled={deleting}
           onClick={onDelete}
           sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, color: AppColors.red }}
         >

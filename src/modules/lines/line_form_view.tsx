@@ -7,7 +7,7 @@ import Payments from '@mui/icons-material/Payments';
 import Public from '@mui/icons-material/Public';
 import Scale from '@mui/icons-material/Scale';
 import Schedule from '@mui/icons-material/Schedule';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
@@ -19,6 +19,7 @@ import { OptionSelect } from '../../shared/widgets/option_select';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { GeoSelectField } from '../../shared/widgets/geo_select_field';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import {
@@ -52,12 +53,10 @@ export function LineFormView() {
   const [geo] = useState(() => Registry.find(GeoService));
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useWrite();
   const [methods, setMethods] = useState<MethodOption[]>([]);
   const [countries, setCountries] = useState<GeoItem[]>([]);
   const [fields, setFields] = useState<LineFields>(EMPTY_FIELDS);
-  // A second tap can land before the redraw that disables the button.
-  const savingNow = useRef(false);
 
   const set = <K extends keyof LineFields>(key: K, value: LineFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
@@ -88,24 +87,21 @@ export function LineFormView() {
   }, [_load]);
 
   async function _save(): Promise<void> {
-    if (savingNow.current) return;
     const checked = checkLine(fields);
     if ('problem' in checked) return fail(checked.problem);
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      if (existing === null) await shipping.createLine(checked.body);
-      else await shipping.updateLine(lineId(existing), checked.body);
-      if (!alive()) return;
-      Nav.back(true);
-      Nav.showMessage('تم', existing === null ? LineTexts.created : LineTexts.updated, { position: 'top' });
-    } catch (e) {
-      if (!alive()) return;
-      setSaving(false);
-      fail(errorText(e));
-    } finally {
-      savingNow.current = false;
-    }
+    await saving.run(async () => {
+      try {
+        if (existing === null) await shipping.createLine(checked.body);
+        else await shipping.updateLine(lineId(existing), checked.body);
+        if (!alive()) return;
+        saving.seal();
+        Nav.back(true);
+        Nav.showMessage('تم', existing === null ? LineTexts.created : LineTexts.updated, { position: 'top' });
+      } catch (e) {
+        if (!alive()) return;
+        fail(errorText(e));
+      }
+    });
   }
 
   const entries = methodsWithCurrent(methods, fields.method, asStr(existing?.method_label));
@@ -194,7 +190,7 @@ export function LineFormView() {
             />
           </Box>
         </SectionCard>
-        <SaveButton busy={saving} disabled={saving} onClick={() => void _save()} />
+        <SaveButton write={saving} onClick={() => void _save()} />
       </Box>
     );
   }

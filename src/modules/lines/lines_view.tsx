@@ -22,7 +22,13 @@ export function LinesView() {
       deleteDialog={(line) => <DeleteLineDialog title={lineTitle(line)} />}
       remove={(line) => service.deleteLine(lineId(line))}
       renderItem={(line, i, actions) => (
-        <LineCard key={i} line={line} onOpen={actions.open} onDelete={actions.remove} />
+        <LineCard
+          key={i}
+          line={line}
+          onOpen={actions.open}
+          onDelete={actions.remove}
+          deleting={actions.removing}
+        />
       )}
     />
   );

@@ -9,11 +9,13 @@ const UNREAD_TINT = 'rgba(234, 106, 18, 0.07)';
 
 export interface NotificationCardProps {
   notification: AppNotification;
+  /** Its mark-read is being sent: the card takes no taps meanwhile. */
+  busy?: boolean;
   onTap: () => void;
 }
 
 /** One row of the list; unread ones are tinted, outlined in the brand colour and carry a red dot. */
-export function NotificationCard({ notification: n, onTap }: NotificationCardProps) {
+export function NotificationCard({ notification: n, busy = false, onTap }: NotificationCardProps) {
   const unread = !n.isRead;
   return (
     <Card
@@ -26,6 +28,8 @@ export function NotificationCard({ notification: n, onTap }: NotificationCardPro
     >
       <CardActionArea
         onClick={onTap}
+        disabled={busy}
+        aria-busy={busy}
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}
       >
         <Box sx={{ position: 'relative', flexShrink: 0 }}>

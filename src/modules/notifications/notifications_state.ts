@@ -5,6 +5,7 @@ import { openDeepLink } from '../../core/utils/deep_link';
 import { mapsOf, type Json } from '../../core/utils/json_utils';
 import { AppNotification } from '../../data/models/notification_model';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 
 /** The records of a list answer, in the server's order; items that are not maps are skipped. */
 export function notificationsFrom(body: Json): AppNotification[] {
@@ -17,6 +18,9 @@ export interface NotificationsState {
   _load: () => Promise<void>;
   _open: (n: AppNotification) => Promise<void>;
   _readAll: () => Promise<void>;
+  /** The record whose mark-read is being sent; its card ignores taps meanwhile. */
+  opening: (n: AppNotification) => boolean;
+  readingAll: boolean;
 }
 
 /**
@@ -59,25 +63,51 @@ export function useNotificationsState(api: ApiClient = ApiClient.instance): Noti
     [api],
   );
 
+  const opener = useWrite();
+  const allReader = useWrite();
+
+  // One opening at a time: a double tap marks the record read once and opens it once.
   const _open = useCallback(
     async (n: AppNotification) => {
-      await _markRead(n);
-      if (!alive()) return;
-      if ((n.url ?? '') !== '') await openDeepLink(n.url);
-      else await Nav.toNamed('/notification', n);
+      const opened = await opener.run(async () => {
+        await _markRead(n);
+        if (!alive()) return null;
+        if ((n.url ?? '') !== '') {
+          await openDeepLink(n.url);
+          return { closed: Promise.resolve() };
+        }
+        // Handed out wrapped: the gate is free once the detail screen is shown.
+        return { closed: Nav.toNamed('/notification', n) };
+      }, n);
+      if (!opened) return;
+      await opened.closed;
       if (alive()) await _load();
     },
-    [_markRead, _load, alive],
+    [opener, _markRead, _load, alive],
   );
 
-  const _readAll = useCallback(async () => {
-    try {
-      await api.post('/notifications/read-all');
-    } catch {
-      return;
-    }
-    if (alive()) await _load();
-  }, [api, _load, alive]);
+  const _readAll = useCallback(
+    () =>
+      allReader
+        .run(async () => {
+          try {
+            await api.post('/notifications/read-all');
+          } catch {
+            return;
+          }
+          if (alive()) await _load();
+        })
+        .then(() => undefined),
+    [allReader, api, _load, alive],
+  );
 
-  return { loading, items, _load, _open, _readAll };
+  return {
+    loading,
+    items,
+    _load,
+    _open,
+    _readAll,
+    opening: opener.busyFor,
+    readingAll: allReader.busy,
+  };
 }

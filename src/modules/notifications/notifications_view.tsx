@@ -20,7 +20,12 @@ export function NotificationsView() {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
           {s.items.map((n, i) => (
             // Ids come from the server; the index keeps keys apart should two records share one.
-            <NotificationCard key={`${n.id}-${i}`} notification={n} onTap={() => void s._open(n)} />
+            <NotificationCard
+              key={`${n.id}-${i}`}
+              notification={n}
+              busy={s.opening(n)}
+              onTap={() => void s._open(n)}
+            />
           ))}
         </Box>
       </RefreshList>
@@ -33,7 +38,12 @@ export function NotificationsView() {
         title="الإشعارات"
         actions={
           <Tooltip title="تعليم الكل كمقروء">
-            <IconButton color="inherit" aria-label="تعليم الكل كمقروء" onClick={() => void s._readAll()}>
+            <IconButton
+              color="inherit"
+              aria-label="تعليم الكل كمقروء"
+              disabled={s.readingAll}
+              onClick={() => void s._readAll()}
+            >
               <DoneAll />
             </IconButton>
           </Tooltip>

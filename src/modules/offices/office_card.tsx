@@ -13,10 +13,12 @@ export interface OfficeCardProps {
   office: JsonMap;
   onOpen: () => void;
   onDelete: () => void;
+  /** Its deletion is being sent. */
+  deleting?: boolean;
 }
 
 /** One office: its name, then its kind and phone. */
-export function OfficeCard({ office, onOpen, onDelete }: OfficeCardProps) {
+export function OfficeCard({ office, onOpen, onDelete, deleting = false }: OfficeCardProps) {
   const phone = phoneText(office);
   return (
     <Card
@@ -59,6 +61,7 @@ export function OfficeCard({ office, onOpen, onDelete }: OfficeCardProps) {
       <Tooltip title="حذف">
         <IconButton
           aria-label="حذف"
+          disabled={deleting}
           onClick={onDelete}
           sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, color: AppColors.red }}
         >

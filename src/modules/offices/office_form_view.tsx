@@ -3,13 +3,14 @@ import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { asStr, isMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { OptionSelect } from '../../shared/widgets/option_select';
@@ -42,11 +43,9 @@ export function OfficeFormView() {
   const [service] = useState(() => Registry.find(ShippingService));
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useWrite();
   const [kinds, setKinds] = useState<KindOption[]>([]);
   const [fields, setFields] = useState<OfficeFields>(EMPTY_OFFICE);
-  // A second tap can land before the redraw that disables the button.
-  const savingNow = useRef(false);
 
   const set = <K extends keyof OfficeFields>(key: K, value: OfficeFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
@@ -72,27 +71,24 @@ export function OfficeFormView() {
   }, [_load]);
 
   async function _save(): Promise<void> {
-    if (savingNow.current) return;
     const problem = checkOffice(fields);
     if (problem !== null) return fail(problem);
     const body = officeBody(fields);
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      if (existing === null) await service.createOffice(body);
-      else await service.updateOffice(officeId(existing), body);
-      if (!alive()) return;
-      Nav.back(true);
-      Nav.showMessage('تم', existing === null ? OfficeTexts.created : OfficeTexts.updated, {
-        position: 'top',
-      });
-    } catch (e) {
-      if (!alive()) return;
-      setSaving(false);
-      fail(errorText(e));
-    } finally {
-      savingNow.current = false;
-    }
+    await saving.run(async () => {
+      try {
+        if (existing === null) await service.createOffice(body);
+        else await service.updateOffice(officeId(existing), body);
+        if (!alive()) return;
+        saving.seal();
+        Nav.back(true);
+        Nav.showMessage('تم', existing === null ? OfficeTexts.created : OfficeTexts.updated, {
+          position: 'top',
+        });
+      } catch (e) {
+        if (!alive()) return;
+        fail(errorText(e));
+      }
+    });
   }
 
   const entries = kindEntries(kinds, existing ? fields.kind : null, asStr(existing?.kind_label));
@@ -127,7 +123,7 @@ export function OfficeFormView() {
             />
           </Box>
         </SectionCard>
-        <SaveButton busy={saving} disabled={saving} onClick={() => void _save()} />
+        <SaveButton write={saving} onClick={() => void _save()} />
       </Box>
     );
   }

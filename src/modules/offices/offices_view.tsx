@@ -22,7 +22,13 @@ export function OfficesView() {
       deleteDialog={(office) => <DeleteOfficeDialog name={officeName(office)} />}
       remove={(office) => service.deleteOffice(officeId(office))}
       renderItem={(office, i, actions) => (
-        <OfficeCard key={i} office={office} onOpen={actions.open} onDelete={actions.remove} />
+        <OfficeCard
+          key={i}
+          office={office}
+          onOpen={actions.open}
+          onDelete={actions.remove}
+          deleting={actions.removing}
+        />
       )}
     />
   );

@@ -4,7 +4,15 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { AppColors } from '../../app/app_theme';
 
 /** One coverage area: a pin, its label and a delete button. The row itself does nothing on a tap. */
-export function AreaRow({ label, onDelete }: { label: string; onDelete: () => void }) {
+export function AreaRow({
+  label,
+  onDelete,
+  deleting = false,
+}: {
+  label: string;
+  onDelete: () => void;
+  deleting?: boolean;
+}) {
   return (
     <Box
       data-area=""
@@ -25,7 +33,7 @@ export function AreaRow({ label, onDelete }: { label: string; onDelete: () => vo
         {label}
       </Typography>
       <Tooltip title="حذف">
-        <IconButton aria-label="حذف" onClick={onDelete} sx={{ color: AppColors.red }}>
+        <IconButton aria-label="حذف" disabled={deleting} onClick={onDelete} sx={{ color: AppColors.red }}>
           <DeleteOutlined />
         </IconButton>
       </Tooltip>

@@ -12,6 +12,7 @@ import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
 import { GeoSelectField } from '../../shared/widgets/geo_select_field';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { areaBody, AreaTexts, checkArea } from './service_area_record';
 import { SaveButton } from '../../shared/widgets/save_button';
 
@@ -44,7 +45,7 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
   const [loadingCountries, setLoadingCountries] = useState(true);
   const [loadingStates, setLoadingStates] = useState(false);
   const [loadingCities, setLoadingCities] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useWrite();
   const [countries, setCountries] = useState<readonly GeoItem[]>([]);
   const [states, setStates] = useState<readonly GeoItem[]>([]);
   const [cities, setCities] = useState<readonly GeoItem[]>([]);
@@ -55,7 +56,6 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
   // Only the answer for the latest choice may fill a list; an earlier one is dropped.
   const statesTicket = useRef(0);
   const citiesTicket = useRef(0);
-  const savingNow = useRef(false);
 
   useEffect(() => {
     const _loadCountries = async () => {
@@ -116,24 +116,21 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
   }
 
   async function _save(): Promise<void> {
-    if (savingNow.current) return;
     const choices = { country, state, city, neighborhood };
     const problem = checkArea(choices);
     if (problem !== null) return fail(problem);
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await shipping.createServiceArea(areaBody(choices));
-      if (!still()) return;
-      Nav.back(true);
-      Nav.showMessage('تم', AreaTexts.created, { position: 'top' });
-    } catch (e) {
-      if (!still()) return;
-      setSaving(false);
-      fail(errorText(e));
-    } finally {
-      savingNow.current = false;
-    }
+    await saving.run(async () => {
+      try {
+        await shipping.createServiceArea(areaBody(choices));
+        if (!still()) return;
+        saving.seal();
+        Nav.back(true);
+        Nav.showMessage('تم', AreaTexts.created, { position: 'top' });
+      } catch (e) {
+        if (!still()) return;
+        fail(errorText(e));
+      }
+    });
   }
 
   return (
@@ -189,7 +186,7 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
           },
         }}
       />
-      <SaveButton busy={saving} disabled={saving} onClick={() => void _save()} />
+      <SaveButton write={saving} onClick={() => void _save()} />
     </Box>
   );
 }

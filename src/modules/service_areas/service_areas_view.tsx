@@ -21,7 +21,9 @@ export function ServiceAreasView() {
       openEditor={() => openServiceAreaSheet()}
       deleteDialog={(area) => <DeleteAreaDialog label={areaLabel(area)} />}
       remove={(area) => service.deleteServiceArea(areaId(area))}
-      renderItem={(area, i, actions) => <AreaRow key={i} label={areaLabel(area)} onDelete={actions.remove} />}
+      renderItem={(area, i, actions) => (
+        <AreaRow key={i} label={areaLabel(area)} onDelete={actions.remove} deleting={actions.removing} />
+      )}
       gap="10px"
     />
   );

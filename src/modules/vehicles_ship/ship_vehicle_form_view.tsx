@@ -4,13 +4,14 @@ import Flag from '@mui/icons-material/Flag';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Person from '@mui/icons-material/Person';
 import Tune from '@mui/icons-material/Tune';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { asStr, isMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { OptionSelect } from '../../shared/widgets/option_select';
@@ -44,11 +45,9 @@ export function ShipVehicleFormView() {
   const [service] = useState(() => Registry.find(ShippingService));
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useWrite();
   const [options, setOptions] = useState<VehicleOptions>(NO_OPTIONS);
   const [fields, setFields] = useState<VehicleFields>(EMPTY_FIELDS);
-  // A second tap can land before the redraw that disables the button.
-  const savingNow = useRef(false);
 
   const set = <K extends keyof VehicleFields>(key: K, value: VehicleFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
@@ -74,29 +73,26 @@ export function ShipVehicleFormView() {
   }, [_load]);
 
   async function _save(): Promise<void> {
-    if (savingNow.current) return;
     const problem = checkVehicle(fields);
     if (problem !== null) return fail(problem);
     const body = vehicleBody(fields);
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const id = existing === null ? null : jsonInteger(existing.id);
-      if (existing === null) await service.createVehicle(body);
-      else if (id === null) throw new TypeError('لا يمكن تعديل مركبة بلا معرّف.');
-      else await service.updateVehicle(id, body);
-      if (!alive()) return;
-      Nav.back(true);
-      Nav.showMessage('تم', existing === null ? VehicleTexts.created : VehicleTexts.updated, {
-        position: 'top',
-      });
-    } catch (e) {
-      if (!alive()) return;
-      setSaving(false);
-      fail(errorText(e));
-    } finally {
-      savingNow.current = false;
-    }
+    await saving.run(async () => {
+      try {
+        const id = existing === null ? null : jsonInteger(existing.id);
+        if (existing === null) await service.createVehicle(body);
+        else if (id === null) throw new TypeError('لا يمكن تعديل مركبة بلا معرّف.');
+        else await service.updateVehicle(id, body);
+        if (!alive()) return;
+        saving.seal();
+        Nav.back(true);
+        Nav.showMessage('تم', existing === null ? VehicleTexts.created : VehicleTexts.updated, {
+          position: 'top',
+        });
+      } catch (e) {
+        if (!alive()) return;
+        fail(errorText(e));
+      }
+    });
   }
 
   const e = existing ?? {};
@@ -160,7 +156,7 @@ export function ShipVehicleFormView() {
             />
           </Box>
         </SectionCard>
-        <SaveButton busy={saving} disabled={saving} onClick={() => void _save()} />
+        <SaveButton write={saving} onClick={() => void _save()} />
       </Box>
     );
   }

@@ -31,6 +31,7 @@ export function ShipVehiclesView() {
             vehicle={vehicle}
             onOpen={id === null ? null : actions.open}
             onDelete={id === null ? null : actions.remove}
+            deleting={actions.removing}
           />
         );
       }}

@@ -19,10 +19,12 @@ export interface VehicleCardProps {
   /** Null for a record the screen cannot change (it has no integer id). */
   onOpen: (() => void) | null;
   onDelete: (() => void) | null;
+  /** Its deletion is being sent. */
+  deleting?: boolean;
 }
 
 /** One vehicle of the fleet: type and plate, model, then status, capacity and driver pills. */
-export function VehicleCard({ vehicle: v, onOpen, onDelete }: VehicleCardProps) {
+export function VehicleCard({ vehicle: v, onOpen, onDelete, deleting = false }: VehicleCardProps) {
   const model = asStr(v.model);
   const agent = asStr(v.delivery_agent);
   const content = (
@@ -62,6 +64,7 @@ export function VehicleCard({ vehicle: v, onOpen, onDelete }: VehicleCardProps) 
         <Tooltip title="حذف">
           <IconButton
             aria-label="حذف"
+            disabled={deleting}
             onClick={onDelete}
             sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, color: AppColors.red }}
           >

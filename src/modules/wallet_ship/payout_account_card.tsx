@@ -18,10 +18,17 @@ export interface PayoutAccountCardProps {
   /** Null for a record the screen cannot change (it has no whole-number id). */
   onOpen: (() => void) | null;
   onDelete: (() => void) | null;
+  /** Its deletion is being sent. */
+  deleting?: boolean;
 }
 
 /** One payout account: type, bank, holder, number, then its badges. */
-export function PayoutAccountCard({ account: a, onOpen, onDelete }: PayoutAccountCardProps) {
+export function PayoutAccountCard({
+  account: a,
+  onOpen,
+  onDelete,
+  deleting = false,
+}: PayoutAccountCardProps) {
   const bank = asStr(a.bank_name);
   const number = asStr(a.account_no);
   const content = (
@@ -61,6 +68,7 @@ export function PayoutAccountCard({ account: a, onOpen, onDelete }: PayoutAccoun
         <Tooltip title="حذف">
           <IconButton
             aria-label="حذف"
+            disabled={deleting}
             onClick={onDelete}
             sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, color: AppColors.red }}
           >

@@ -5,6 +5,7 @@ import { Nav, useIsTopPage } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import {
   accountBody,
   checkAccount,
@@ -41,30 +42,26 @@ export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAc
   const alive = useAlive();
   const [fields, setFields] = useState<PayoutAccountFields>(() => startFields(types, account));
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // One request at a time: a second tap would add the same account twice.
+  const saving = useWrite();
   const set = (patch: Partial<PayoutAccountFields>) => setFields((f) => ({ ...f, ...patch }));
 
   const save = async () => {
-    // One request at a time: a second tap would add the same account twice.
-    if (busyRef.current) return;
     const problem = checkAccount(fields);
     if (problem !== null) {
       setError(problem);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await submit(accountBody(fields));
-      if (stillOpen()) Nav.back();
-      onSaved();
-    } catch (e) {
-      if (alive()) setError(errorText(e));
-    } finally {
-      busyRef.current = false;
-      if (alive()) setBusy(false);
-    }
+    await saving.run(async () => {
+      try {
+        await submit(accountBody(fields));
+        saving.seal();
+        if (stillOpen()) Nav.back();
+        onSaved();
+      } catch (e) {
+        if (alive()) setError(errorText(e));
+      }
+    });
   };
 
   return (
@@ -125,7 +122,13 @@ export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAc
           {error}
         </Typography>
       ) : null}
-      <Button variant="contained" fullWidth disabled={busy} onClick={() => void save()}>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={saving.busy}
+        aria-busy={saving.busy}
+        onClick={() => void save()}
+      >
         حفظ
       </Button>
     </Box>

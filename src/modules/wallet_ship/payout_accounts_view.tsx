@@ -9,6 +9,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { EmptyState } from '../../shared/widgets/state_views';
+import { useWrite } from '../../shared/widgets/use_write';
 import { PayoutAccountCard } from './payout_account_card';
 import { PayoutAccountDeleteDialog } from './payout_account_delete_dialog';
 import { PayoutAccountTexts } from './payout_account_form';
@@ -25,6 +26,8 @@ import { openPayoutAccountSheet } from './payout_account_sheet';
 export function PayoutAccountsView() {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
+  // One deletion at a time: a double tap on "حذف" or on a bin sends one request.
+  const deleting = useWrite();
   // Every load shows the Loader again, pull-to-refresh included.
   // The types of the last load that went through: a reload in progress or a failed one keeps them.
   const types = useRef<PayoutAccountType[]>([]);
@@ -51,16 +54,20 @@ export function PayoutAccountsView() {
   }
 
   async function _confirmDelete(account: JsonMap, id: number): Promise<void> {
-    const answer = await Nav.dialog<boolean>(
-      <PayoutAccountDeleteDialog question={deleteQuestion(account)} />,
+    await deleting.runAfter(
+      async () =>
+        (await Nav.dialog<boolean>(<PayoutAccountDeleteDialog question={deleteQuestion(account)} />)) ===
+          true && alive(),
+      async () => {
+        try {
+          await service.deleteAccount(id);
+          if (alive()) void _load();
+        } catch (e) {
+          if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+        }
+      },
+      id,
     );
-    if (answer !== true || !alive()) return;
-    try {
-      await service.deleteAccount(id);
-      if (alive()) void _load();
-    } catch (e) {
-      if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
-    }
   }
 
   const openNew = () => _openForm(null, null);
@@ -101,6 +108,7 @@ export function PayoutAccountsView() {
                     account={a}
                     onOpen={id === null ? null : () => _openForm(a, id)}
                     onDelete={id === null ? null : () => void _confirmDelete(a, id)}
+                    deleting={id !== null && deleting.busyFor(id)}
                   />
                 );
               })}

@@ -6,6 +6,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { RefreshList } from '../../shared/widgets/screen_state';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { _balanceCard, _offlineBanner, walletNotices } from './wallet_balance_card';
@@ -34,7 +35,7 @@ function _actions(s: WalletState) {
         <Button
           variant="contained"
           startIcon={<NorthEast />}
-          disabled={!canWithdraw}
+          disabled={!canWithdraw || s.withdrawOpening}
           onClick={() => void s._openWithdraw(w.currency, w.available)}
           sx={{ flex: 1 }}
         >
@@ -42,7 +43,9 @@ function _actions(s: WalletState) {
         </Button>
         <Button
           variant="outlined"
-          startIcon={<PictureAsPdf />}
+          startIcon={s.statementOpening ? <ButtonSpinner size={18} label={null} /> : <PictureAsPdf />}
+          disabled={s.statementOpening}
+          aria-busy={s.statementOpening}
           onClick={() => void s._openStatement()}
           sx={{ flex: 1 }}
         >

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { PayoutAccountsView } from './payout_accounts_view';
+import { useWrite } from '../../shared/widgets/use_write';
 import { openStatement } from './statement_link';
 import { readPage, readWallet, type WalletInfo } from './wallet_record';
 import { withdrawAccounts, WithdrawTexts } from './withdraw_form';
@@ -34,6 +35,10 @@ export interface WalletState {
   _more: () => Promise<void>;
   _openWithdraw: (currency: string, available: number) => Promise<void>;
   _openStatement: () => Promise<void>;
+  /** The accounts are being fetched before the withdraw sheet opens. */
+  withdrawOpening: boolean;
+  /** The statement link is being asked for; its button takes no taps meanwhile. */
+  statementOpening: boolean;
   _openAccounts: () => void;
 }
 
@@ -44,6 +49,10 @@ const showError = (text: string) => Nav.showMessage('خطأ', text);
 /** The wallet screen's state: the wallet record, its two paged lists and its actions. */
 export function useWalletState(): WalletState {
   const alive = useAlive();
+  // A second tap while the accounts are fetched would open a second sheet.
+  const withdrawOpener = useWrite();
+  // Each link request makes the server issue a document and opens a window: once per tap.
+  const statementOpener = useWrite();
   const service = useMemo(() => Registry.find(ShippingService), []);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -64,7 +73,6 @@ export function useWalletState(): WalletState {
   const payoutsLoaded = useRef(false);
   const payoutsRunning = useRef(false);
   const moreRunning = useRef(false);
-  const withdrawOpening = useRef(false);
   // Each full load takes a ticket: an answer to an older load, and a page asked for before the
   // lists were replaced, are dropped.
   const generation = useRef(0);
@@ -161,19 +169,14 @@ export function useWalletState(): WalletState {
 
   const _openWithdraw = useCallback(
     async (currency: string, available: number) => {
-      // A second tap while the accounts are fetched would open a second sheet.
-      if (withdrawOpening.current) return;
-      withdrawOpening.current = true;
-      let body: JsonMap;
+      let body: JsonMap | undefined;
       try {
-        body = await service.payoutAccounts();
+        body = await withdrawOpener.run(() => service.payoutAccounts());
       } catch (e) {
         if (alive()) showError(errorText(e));
         return;
-      } finally {
-        withdrawOpening.current = false;
       }
-      if (!alive()) return;
+      if (body === undefined || !alive()) return;
       const accounts = withdrawAccounts(body);
       if (accounts.length === 0) {
         Nav.showMessage('تنبيه', WithdrawTexts.noAccount);
@@ -188,12 +191,15 @@ export function useWalletState(): WalletState {
         },
       });
     },
-    [alive, service, _load],
+    [alive, service, _load, withdrawOpener],
   );
 
   const _openStatement = useCallback(
-    () => openStatement(() => service.walletStatementLink(), alive),
-    [alive, service],
+    () =>
+      statementOpener
+        .run(() => openStatement(() => service.walletStatementLink(), alive))
+        .then(() => undefined),
+    [alive, service, statementOpener],
   );
 
   const _openAccounts = useCallback(() => {
@@ -224,5 +230,7 @@ export function useWalletState(): WalletState {
     _openWithdraw,
     _openStatement,
     _openAccounts,
+    withdrawOpening: withdrawOpener.busy,
+    statementOpening: statementOpener.busy,
   };
 }

@@ -1,12 +1,4 @@
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
@@ -14,7 +6,9 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, useIsTopPage } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { Real } from '../../core/utils/real';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import {
   availableLine,
   checkWithdraw,
@@ -90,12 +84,10 @@ export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetP
   const [amount, setAmount] = useState(() => prefillAmount(limits.available));
   const [error, setError] = useState<string | null>(null);
   // Money moves once per answer: the button waits for the server before it takes another tap.
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const sending = useWrite();
   const labelId = useId();
 
   const confirm = async () => {
-    if (busyRef.current) return;
     const checked = checkWithdraw(amount, limits);
     if ('error' in checked) {
       setError(checked.error);
@@ -103,20 +95,18 @@ export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetP
     }
     const account = accounts[chosen];
     if (account === undefined) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await send(checked.amount, account.id, limits.currency);
-      if (stillOpen()) Nav.back();
-      Nav.showMessage('تم', WithdrawTexts.sent);
-      onSent();
-    } catch (e) {
-      if (alive()) setError(errorText(e));
-    } finally {
-      busyRef.current = false;
-      if (alive()) setBusy(false);
-    }
+    await sending.run(async () => {
+      setError(null);
+      try {
+        await send(checked.amount, account.id, limits.currency);
+        sending.seal();
+        if (stillOpen()) Nav.back();
+        Nav.showMessage('تم', WithdrawTexts.sent);
+        onSent();
+      } catch (e) {
+        if (alive()) setError(errorText(e));
+      }
+    });
   };
 
   return (
@@ -167,9 +157,9 @@ export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetP
       <Button
         variant="contained"
         fullWidth
-        disabled={busy}
-        aria-busy={busy}
-        startIcon={busy ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
+        disabled={sending.busy}
+        aria-busy={sending.busy}
+        startIcon={sending.busy ? <ButtonSpinner size={18} label={null} /> : undefined}
         onClick={() => void confirm()}
       >
         تأكيد السحب

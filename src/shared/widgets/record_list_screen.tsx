@@ -7,12 +7,15 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { BackAppBar } from './back_app_bar';
 import { RefreshList, ScreenState, useAlive, useScreenData } from './screen_state';
 import { EmptyState } from './state_views';
+import { useWrite } from './use_write';
 
 export interface RecordActions {
   /** Opens the record's form; the list reloads when the form saved. */
   open: () => void;
   /** Asks for confirmation, deletes, then reloads; a refusal shows "خطأ" at the top. */
   remove: () => void;
+  /** This record's deletion is being sent: its delete control is disabled. */
+  removing: boolean;
 }
 
 export interface RecordListScreenProps {
@@ -40,6 +43,8 @@ export function RecordListScreen(props: RecordListScreenProps) {
   const { title, addLabel, emptyIcon, emptyMessage, openEditor, deleteDialog, remove, renderItem } = props;
   const alive = useAlive();
   const state = useScreenData(props.load);
+  // One deletion at a time: a second tap on a bin opens no second dialog and sends nothing.
+  const deleting = useWrite();
   const _load = state.reload;
 
   async function _openForm(record: EditArgument): Promise<void> {
@@ -48,14 +53,18 @@ export function RecordListScreen(props: RecordListScreenProps) {
   }
 
   async function _confirmDelete(record: JsonMap): Promise<void> {
-    const answer = await Nav.dialog<boolean>(deleteDialog(record));
-    if (answer !== true || !alive()) return;
-    try {
-      await remove(record);
-      if (alive()) void _load();
-    } catch (e) {
-      if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
-    }
+    await deleting.runAfter(
+      async () => (await Nav.dialog<boolean>(deleteDialog(record))) === true && alive(),
+      async () => {
+        try {
+          await remove(record);
+          if (alive()) void _load();
+        } catch (e) {
+          if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+        }
+      },
+      record,
+    );
   }
 
   const openNew = () => void _openForm(null);
@@ -86,6 +95,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
                 renderItem(record, i, {
                   open: () => void _openForm(record),
                   remove: () => void _confirmDelete(record),
+                  removing: deleting.busyFor(record),
                 }),
               )}
             </Box>

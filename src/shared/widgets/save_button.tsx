@@ -1,21 +1,25 @@
-import { Button, CircularProgress } from '@mui/material';
+import { Button } from '@mui/material';
 import { AppColors } from '../../app/app_theme';
+import { ButtonSpinner } from './button_spinner';
+import type { Write } from './use_write';
 
 export interface SaveButtonProps {
-  /** Shows the spinner in place of the label while the save runs. */
-  busy: boolean;
-  disabled: boolean;
+  /** The save's write: the button shows its spinner and is disabled while its request runs. */
+  write: Write;
+  /** Checks, then sends through `write.run`, so a failed check never shows the spinner. */
   onClick: () => void;
+  disabled?: boolean;
   label?: string;
 }
 
 /** A form's full-width save button; it keeps the brand colour while disabled. */
-export function SaveButton({ busy, disabled, onClick, label = 'حفظ' }: SaveButtonProps) {
+export function SaveButton({ write, onClick, disabled = false, label = 'حفظ' }: SaveButtonProps) {
   return (
     <Button
       variant="contained"
       fullWidth
-      disabled={disabled}
+      disabled={disabled || write.busy}
+      aria-busy={write.busy}
       onClick={onClick}
       sx={{
         height: 50,
@@ -24,7 +28,7 @@ export function SaveButton({ busy, disabled, onClick, label = 'حفظ' }: SaveBu
         '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
       }}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" /> : label}
+      {write.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : label}
     </Button>
   );
 }

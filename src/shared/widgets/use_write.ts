@@ -1,0 +1,48 @@
+import { useMemo, useState } from 'react';
+import { WriteGate, type WriteState } from '../../core/utils/write_gate';
+import { useAlive } from './screen_state';
+
+export interface Write {
+  /** A request of this write is running: show the busy state, disable the control. */
+  busy: boolean;
+  /** True while the running send was started with this key (one row of a list). */
+  busyFor: (key: unknown) => boolean;
+  /** Runs `send` unless this write is already running; a repeat resolves with undefined. */
+  run: <R>(send: () => Promise<R>, key?: unknown) => Promise<R | undefined>;
+  /** Called by a send whose success closes the screen: busy stays on, no further run starts. */
+  seal: () => void;
+  /** Asks first, then sends with the answer; repeats are ignored throughout, busy covers the send. */
+  runAfter: <T, R>(
+    ask: () => Promise<T | undefined | null | false>,
+    send: (answer: T) => Promise<R>,
+    key?: unknown,
+  ) => Promise<R | undefined>;
+}
+
+const IDLE: WriteState = { busy: false, key: null };
+
+/**
+ * A screen's write action: runs once at a time and redraws its busy state only while the
+ * screen is open. Actions that must not overlap share one; independent ones get their own.
+ */
+export function useWrite(): Write {
+  const alive = useAlive();
+  const [state, setState] = useState<WriteState>(IDLE);
+  const gate = useMemo(
+    () =>
+      new WriteGate((next) => {
+        if (alive()) setState(next);
+      }),
+    [alive],
+  );
+  return useMemo(
+    () => ({
+      busy: state.busy,
+      busyFor: (key: unknown) => state.busy && Object.is(state.key, key),
+      run: (send, key) => gate.run(send, key),
+      runAfter: (ask, send, key) => gate.runAfter(ask, send, key),
+      seal: () => gate.seal(),
+    }),
+    [state, gate],
+  );
+}
