@@ -17,7 +17,7 @@ const card = (page: Page, title: string) =>
 const ORDER_ROUTE_LISTED = readFileSync(
   new URL('../src/app/routes/app_pages.ts', import.meta.url),
   'utf8',
-).includes("name: '/ship-order'");
+).includes("'/ship-order'");
 
 /** A signed-in device with no update to offer, opened on an account screen from the hub. */
 async function openFromHub(page: Page, tile: string, route: string) {
