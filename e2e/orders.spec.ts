@@ -76,6 +76,33 @@ test.describe('orders', () => {
     expect((await platform.requests('/shipping/orders', 'GET')).at(-1)?.query).toEqual({ page: '1' });
   });
 
+  test('a filter change that fails keeps the list and its chip', async ({ page, platform }) => {
+    await openOrdersTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    await platform.fault({
+      method: 'GET',
+      path: '/shipping/orders',
+      kind: 'status',
+      status: 422,
+      body: { message: 'تعذّر تحميل الطلبات.' },
+      times: 1,
+    });
+    await chip(page, 'مكتملة').click();
+    await expect(page.locator('[role="alert"]', { hasText: 'تعذّر تحميل الطلبات.' })).toBeVisible();
+    await expect(chip(page, 'الكل')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'مكتملة')).toHaveAttribute('aria-pressed', 'false');
+    await expect(cards(page)).toHaveCount(10);
+    // The next page continues the orders on screen, not the filter that failed.
+    await loadMore(page).click();
+    await expect(cards(page)).toHaveCount(20);
+    const reads = await platform.requests('/shipping/orders', 'GET');
+    expect(reads.map((r) => r.query)).toEqual([
+      { page: '1' },
+      { page: '1', status: 'completed' },
+      { page: '2' },
+    ]);
+  });
+
   test('the route from the account hub is a separate list with a back arrow', async ({ page }) => {
     await openOrdersTab(page);
     await chip(page, 'مكتملة').click();

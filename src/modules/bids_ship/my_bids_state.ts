@@ -1,8 +1,9 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { mapsOf, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
+import { usePagedList } from '../../shared/widgets/paged_list';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { WithdrawDialog } from './withdraw_dialog';
 
@@ -26,47 +27,26 @@ const bottom = { position: 'bottom' } as const;
 export function useMyBidsState(): MyBidsState {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [bids, setBids] = useState<JsonMap[]>([]);
-  const [filter, setFilter] = useState<string | null>(null);
-  // The filter a load sends, current even before the redraw that follows a chip tap.
-  const filterRef = useRef<string | null>(null);
-  // Loads overlap when chips are tapped quickly; only the newest may change the screen, so the
-  // list always belongs to the selected chip.
-  const seq = useRef(0);
+  // One page only: no paging numbers, so no further page is ever asked for.
+  const list = usePagedList<string | null>({
+    fetch: async (_page, filter) => ({
+      items: mapsOf(await service.bids(filter), 'data'),
+      current: null,
+      last: null,
+    }),
+    initialQuery: null,
+    onLoadError: (text) => Nav.showMessage('خطأ', text, bottom),
+  });
+  const { load } = list;
 
-  const _load = useCallback(async () => {
-    const ticket = ++seq.current;
-    const current = () => alive() && ticket === seq.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await service.bids(filterRef.current);
-      if (current()) setBids(mapsOf(answer, 'data'));
-    } catch (e) {
-      if (current()) {
-        const text = errorText(e);
-        setError(text);
-        Nav.showMessage('خطأ', text, bottom);
-      }
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [service, alive]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const _load = useCallback(() => load(), [load]);
 
   const _select = useCallback(
     (key: string) => {
       const next = key === '' ? null : key;
-      filterRef.current = next;
-      setFilter(next);
-      void _load();
+      void load(() => next);
     },
-    [_load],
+    [load],
   );
 
   const _withdraw = useCallback(
@@ -81,11 +61,19 @@ export function useMyBidsState(): MyBidsState {
       }
       if (!alive()) return;
       // A failed reload shows its own message; the withdrawal itself went through.
-      await _load();
+      await load();
       if (alive()) Nav.showMessage('تم', 'سُحب العرض.', bottom);
     },
-    [service, _load, alive],
+    [service, load, alive],
   );
 
-  return { loading, error, bids, filter, _load, _select, _withdraw };
+  return {
+    loading: list.loading,
+    error: list.error,
+    bids: list.items,
+    filter: list.query,
+    _load,
+    _select,
+    _withdraw,
+  };
 }

@@ -107,6 +107,22 @@ describe('the status filter', () => {
     expect(pressed()).toEqual(['مقبول']);
   });
 
+  it('a chip whose list fails goes back to the chip of the cards on screen', async () => {
+    mount();
+    await screen.findByText(ALL_SEEDED[0]);
+    fireEvent.click(chip('قيد المراجعة'));
+    await waitFor(() => expect(titles()).toEqual(PENDING_SEEDED));
+    answerOnce({ message: FAILED }, 422);
+    fireEvent.click(chip('مرفوض'));
+    await waitFor(() => expect(messages()).toEqual([['خطأ', FAILED, 'bottom']]));
+    await settled();
+    expect(titles()).toEqual(PENDING_SEEDED);
+    expect(pressed()).toEqual(['قيد المراجعة']);
+    act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    await waitFor(() => expect(reads()).toHaveLength(4));
+    expect(reads().map((r) => r.query.status)).toEqual([undefined, 'pending', 'rejected', 'pending']);
+  });
+
   it("a slower answer for an earlier chip does not replace the later chip's list", async () => {
     mount();
     await screen.findByText(ALL_SEEDED[0]);

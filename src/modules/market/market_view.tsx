@@ -8,7 +8,6 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { RequestCard } from './market_list_card';
-import { hasMore } from './market_list_paging';
 import { useMarketListState, type MarketListState } from './market_list_state';
 import { MarketDetailView } from './request_details_view';
 
@@ -69,7 +68,7 @@ function Body({ s }: { s: MarketListState }): ReactNode {
           // Records are only appended or replaced all together, so the position is a stable key.
           <RequestCard key={i} request={r} onTap={openRequestDetails} />
         ))}
-        {hasMore(s) ? <LoadMoreRow s={s} /> : null}
+        {s.currentPage < s.lastPage ? <LoadMoreRow s={s} /> : null}
       </Box>
     </RefreshList>
   );

@@ -137,6 +137,29 @@ describe('paging', () => {
     expect(queries().map((q) => q.page)).toEqual(['1', '2', '1', '2']);
   });
 
+  it('a reload ends a next page on its way: the button comes back at once and stays usable', async () => {
+    await firstPage();
+    const service = Registry.find(ShippingService);
+    const real = service.orders.bind(service);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const spy = vi.spyOn(service, 'orders').mockImplementation(async (page, search, status) => {
+      const answer = await real(page, search, status);
+      if (page === 2 && spy.mock.calls.length === 1) await gate;
+      return answer;
+    });
+    fireEvent.click(more()!);
+    expect(more()).toBeNull();
+    fireEvent.click(screen.getByLabelText('تحديث'));
+    expect(more()).toBeEnabled();
+    await settled();
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    await act(async () => release());
+    expect(titles()).toHaveLength(20);
+    expect(queries().map((q) => q.page)).toEqual(['1', '2', '1', '2']);
+  });
+
   it('a failed reload keeps every page shown and the next page to ask for', async () => {
     await firstPage();
     fireEvent.click(more()!);
@@ -236,7 +259,7 @@ describe('a failed first page', () => {
     expect(await screen.findByText(PAGE_1[0])).toBeInTheDocument();
   });
 
-  it('with orders on screen keeps them', async () => {
+  it('of a new filter or search keeps the orders on screen and what they were loaded with', async () => {
     await firstPage();
     answerOnce({ message: 'الخادم مشغول.' }, 429);
     fireEvent.click(chip('مكتملة'));
@@ -244,6 +267,21 @@ describe('a failed first page', () => {
     await settled();
     expect(titles()).toEqual(PAGE_1);
     expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    expect(pressed()).toEqual(['الكل']);
+    answerOnce({ message: 'الخادم مشغول.' }, 429);
+    fireEvent.change(box(), { target: { value: 'SH-250105' } });
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    await waitFor(() => expect(messages()).toHaveLength(2));
+    await settled();
+    // The next page belongs to the orders shown, not to the choice that failed.
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    expect(queries()).toEqual([
+      { page: '1' },
+      { page: '1', status: 'completed' },
+      { page: '1', q: 'SH-250105' },
+      { page: '2' },
+    ]);
   });
 });
 
@@ -340,7 +378,8 @@ describe('an order card', () => {
 });
 
 describe('opening an order', () => {
-  const detailReads = () => platform.log.filter((r) => r.method === 'GET' && r.path.startsWith('/shipping/orders/'));
+  const detailReads = () =>
+    platform.log.filter((r) => r.method === 'GET' && r.path.startsWith('/shipping/orders/'));
   const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
 
   it('opens the detail with the id, and reloads from the first page however it closes', async () => {

@@ -163,6 +163,20 @@ describe('the wallet', () => {
     expect(requests('GET', TXNS).map((r) => r.query.page)).toEqual(['1', '2', '3']);
   });
 
+  it('a reload ends a further page on its way: the button is back and usable', async () => {
+    await open();
+    platform.faults.push({ method: 'GET', path: TXNS, kind: 'hang', times: 1 });
+    fireEvent.click(button('تحميل المزيد'));
+    await waitFor(() => expect(requests('GET', TXNS)).toHaveLength(2));
+    expect(screen.getByLabelText('جارٍ التحميل').closest('button')).toBeDisabled();
+    fireEvent.click(button('تحديث'));
+    await waitFor(() => expect(requests('GET', TXNS)).toHaveLength(3));
+    await screen.findByText('متاح للسحب');
+    expect(button('تحميل المزيد')).toBeEnabled();
+    fireEvent.click(button('تحميل المزيد'));
+    await waitFor(() => expect(rows('txn')).toHaveLength(20));
+  });
+
   it('keeps the list when a further page fails', async () => {
     await open();
     serve('GET', TXNS, { message: 'انقطع.' }, FAILED);

@@ -4,6 +4,7 @@ import { ApiClient } from '../../core/network/api_client';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
+import { useNextPage } from '../../shared/widgets/paged_list';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
 import { PayoutAccountsView } from './payout_accounts_view';
@@ -63,7 +64,8 @@ export function useWalletState(): WalletState {
   const [payouts, setPayouts] = useState<JsonMap[]>([]);
   const [txnPaging, setTxnPaging] = useState<Paging>(FIRST);
   const [payoutPaging, setPayoutPaging] = useState<Paging>(FIRST);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const more = useNextPage();
+  const { reset: resetMore, run: runMore } = more;
 
   // Read by callbacks between redraws.
   const walletRef = useRef<JsonMap>({});
@@ -72,13 +74,13 @@ export function useWalletState(): WalletState {
   const payoutPagingRef = useRef(FIRST);
   const payoutsLoaded = useRef(false);
   const payoutsRunning = useRef(false);
-  const moreRunning = useRef(false);
-  // Each full load takes a ticket: an answer to an older load, and a page asked for before the
-  // lists were replaced, are dropped.
+  // Each full load takes a ticket: an answer to an older load, and payouts asked for before the
+  // lists were replaced, are dropped. A full load also ends any next page on its way.
   const generation = useRef(0);
 
   const _load = useCallback(async () => {
     const ticket = ++generation.current;
+    resetMore();
     setLoading(true);
     setError(null);
     try {
@@ -88,6 +90,7 @@ export function useWalletState(): WalletState {
       const fromCache = ApiClient.instance.lastFromCache;
       if (!alive() || ticket !== generation.current) return;
       const first = readPage(txns);
+      resetMore();
       walletRef.current = wallet;
       setWalletMap(wallet);
       setOffline(fromCache);
@@ -104,7 +107,7 @@ export function useWalletState(): WalletState {
       setError(errorText(e));
       setLoading(false);
     }
-  }, [alive, service]);
+  }, [alive, service, resetMore]);
 
   const _ensurePayouts = useCallback(async () => {
     if (payoutsLoaded.current || payoutsRunning.current) return;
@@ -135,37 +138,26 @@ export function useWalletState(): WalletState {
   );
 
   const _more = useCallback(async () => {
-    if (moreRunning.current) return;
-    moreRunning.current = true;
-    setLoadingMore(true);
-    const ticket = generation.current;
     const onTxns = tabRef.current === 0;
     const pagingRef = onTxns ? txnPagingRef : payoutPagingRef;
-    try {
-      const { page, last } = pagingRef.current;
-      if (page < last) {
-        const body = onTxns
-          ? await service.walletTransactions(page + 1)
-          : await service.walletPayouts(page + 1);
-        if (alive() && ticket === generation.current) {
-          const next = readPage(body);
-          pagingRef.current = { page: next.page, last: next.last };
-          if (onTxns) {
-            setTransactions((prev) => [...prev, ...next.rows]);
-            setTxnPaging(pagingRef.current);
-          } else {
-            setPayouts((prev) => [...prev, ...next.rows]);
-            setPayoutPaging(pagingRef.current);
-          }
+    const { page, last } = pagingRef.current;
+    if (page >= last) return;
+    await runMore(
+      () => (onTxns ? service.walletTransactions(page + 1) : service.walletPayouts(page + 1)),
+      (body) => {
+        const next = readPage(body);
+        pagingRef.current = { page: next.page, last: next.last };
+        if (onTxns) {
+          setTransactions((prev) => [...prev, ...next.rows]);
+          setTxnPaging(pagingRef.current);
+        } else {
+          setPayouts((prev) => [...prev, ...next.rows]);
+          setPayoutPaging(pagingRef.current);
         }
-      }
-    } catch (e) {
-      if (alive() && ticket === generation.current) showError(errorText(e));
-    } finally {
-      moreRunning.current = false;
-      if (alive()) setLoadingMore(false);
-    }
-  }, [alive, service]);
+      },
+      (e) => showError(errorText(e)),
+    );
+  }, [runMore, service]);
 
   const _openWithdraw = useCallback(
     async (currency: string, available: number) => {
@@ -223,7 +215,7 @@ export function useWalletState(): WalletState {
     payouts,
     transactionsPaging: txnPaging,
     payoutsPaging: payoutPaging,
-    loadingMore,
+    loadingMore: more.loadingMore,
     _load,
     _choose,
     _more,
