@@ -72,7 +72,7 @@ describe('AppTheme.light', () => {
     expect(t.typography.fontFamily).toBe(FONT_FAMILY);
   });
 
-  it('focus turns the field border brand orange at 1.6 while the label stays muted', () => {
+  it('focus turns the field border brand orange at 1.6 (1 px and an inner 0.6 px) while the label stays muted', () => {
     withTheme(createElement(TextField, { label: 'الاسم' }));
     const input = screen.getByLabelText('الاسم');
     const fieldset = input.parentElement!.querySelector('fieldset')!;
@@ -80,12 +80,13 @@ describe('AppTheme.light', () => {
     const look = () => [
       cascaded(fieldset, 'border-color'),
       cascaded(fieldset, 'border-width'),
+      cascaded(fieldset, 'box-shadow'),
       cascaded(label, 'color'),
     ];
 
-    expect(look()).toEqual(['rgb(237, 231, 226)', '1px', 'rgb(138, 128, 121)']);
+    expect(look()).toEqual(['rgb(237, 231, 226)', '1px', '', 'rgb(138, 128, 121)']);
     fireEvent.focus(input);
-    expect(look()).toEqual(['rgb(234, 106, 18)', '1.6px', 'rgb(138, 128, 121)']);
+    expect(look()).toEqual(['rgb(234, 106, 18)', '1px', 'inset 0 0 0 0.6px #EA6A12', 'rgb(138, 128, 121)']);
   });
 
   it('sets title bar titles at the start in ink, 18 weight 800', () => {

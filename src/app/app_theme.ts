@@ -87,6 +87,14 @@ function heading(size: number, options: { color?: string; weight?: number } = {}
 
 const RADIUS = 14;
 
+/**
+ * A stroke wider than 1 px. Chromium floors border widths to whole CSS pixels, so a 1.6 px
+ * border draws 1 px at every density; the border stays 1 px and an inset shadow adds the rest.
+ */
+export function stroke(width: number, color: string): CSSProperties {
+  return { borderWidth: 1, boxShadow: `inset 0 0 0 ${Math.round((width - 1) * 100) / 100}px ${color}` };
+}
+
 function buildLight(): Theme {
   const outline = '.MuiOutlinedInput-notchedOutline';
   const fieldText: CSSProperties = { color: AppColors.muted, opacity: 1 };
@@ -173,7 +181,13 @@ function buildLight(): Theme {
               },
               {
                 props: { variant: 'outlined' },
-                style: { padding: '13px 20px', fontSize: 15, fontWeight: 700, borderWidth: 1.5 },
+                style: {
+                  padding: '13px 20px',
+                  fontSize: 15,
+                  fontWeight: 700,
+                  ...stroke(1.5, 'var(--variant-outlinedBorder, currentColor)'),
+                  '&.Mui-disabled': stroke(1.5, 'rgba(0, 0, 0, 0.12)'),
+                },
               },
               {
                 props: { variant: 'outlined', color: 'primary' },
@@ -211,8 +225,14 @@ function buildLight(): Theme {
             fontFamily: FONT_FAMILY,
             [`& ${outline}`]: { borderColor: AppColors.hairline, borderWidth: 1 },
             [`&:hover ${outline}`]: { borderColor: AppColors.hairline },
-            [`&.Mui-focused ${outline}`]: { borderColor: AppColors.brand, borderWidth: 1.6 },
+            [`&.Mui-focused ${outline}`]: {
+              borderColor: AppColors.brand,
+              ...stroke(1.6, AppColors.brand),
+              // The inner stroke stops at the label's gap in the top edge, as the border does.
+              '& legend': { background: `linear-gradient(transparent 50%, ${AppColors.white} 50%)` },
+            },
             [`&.Mui-error ${outline}`]: { borderColor: AppScheme.error },
+            [`&.Mui-error.Mui-focused ${outline}`]: stroke(1.6, AppScheme.error),
             [`&.Mui-disabled ${outline}`]: { borderColor: AppColors.hairline },
           },
           input: {

@@ -104,7 +104,7 @@ export function AgentCard({ agent: a, onUnlink }: AgentCardProps) {
             size="small"
             startIcon={<LinkOff />}
             onClick={onUnlink}
-            sx={{ color: AppColors.red, borderColor: AppColors.red }}
+            sx={{ color: AppColors.red, '--variant-outlinedBorder': AppColors.red }}
           >
             فكّ الارتباط
           </Button>

@@ -175,7 +175,12 @@ export const LoginView = observer(function LoginView() {
           size="large"
           startIcon={<PersonAddAlt1Outlined />}
           onClick={() => c.goToRegister()}
-          sx={{ mt: 2, color: '#FFFFFF', borderColor: light, '&:hover': { borderColor: '#FFFFFF' } }}
+          sx={{
+            mt: 2,
+            color: '#FFFFFF',
+            '--variant-outlinedBorder': light,
+            '&:hover': { '--variant-outlinedBorder': '#FFFFFF' },
+          }}
         >
           ليس لديك حساب؟ سجّل شركة شحن
         </Button>

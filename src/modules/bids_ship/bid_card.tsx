@@ -103,7 +103,7 @@ export function BidCard({ bid, onWithdraw }: BidCardProps) {
             size="small"
             startIcon={<Undo />}
             onClick={() => onWithdraw(f.id)}
-            sx={{ color: AppColors.red, borderColor: AppColors.red }}
+            sx={{ color: AppColors.red, '--variant-outlinedBorder': AppColors.red }}
           >
             سحب العرض
           </Button>

@@ -63,7 +63,7 @@ function _heroCard(code: string | null, link: string | null, copy: (text: string
             variant="outlined"
             startIcon={<LinkIcon />}
             onClick={() => copy(link, 'نُسِخ الرابط إلى الحافظة')}
-            sx={{ mt: 1.25, color: AppColors.white, borderColor: AppColors.white }}
+            sx={{ mt: 1.25, color: AppColors.white, '--variant-outlinedBorder': AppColors.white }}
           >
             نسخ الرابط
           </Button>
