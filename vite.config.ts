@@ -1,6 +1,19 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { apiBaseProblem } from './scripts/api_base_rule.mjs';
+
+/** A build without the server's address would quietly point the app at a loopback stand-in. */
+function requireApiBase(mode: string): Plugin {
+  return {
+    name: 'require-api-base',
+    apply: 'build',
+    configResolved() {
+      const problem = apiBaseProblem(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE, mode);
+      if (problem) throw new Error(problem);
+    },
+  };
+}
 
 /** The Arabic faces the first screen draws with, fetched with the page instead of after the first layout. */
 function preloadFonts(): Plugin {
@@ -23,7 +36,7 @@ function preloadFonts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFonts()],
+  plugins: [react(), preloadFonts(), requireApiBase(mode)],
   base: './',
   define: {
     // Marks the build that browser tests drive; the test handle is compiled out of every other build.

@@ -179,7 +179,7 @@ test.describe('profile editing', () => {
       {
         name: 'avatar',
         filename: 'avatar.png',
-        contentType: 'image/png',
+        contentType: undefined,
         size: Buffer.from(PNG, 'base64').length,
       },
     ]);

@@ -81,7 +81,7 @@ test.describe('ads', () => {
       {
         name: 'image',
         filename: 'ad.png',
-        contentType: 'image/png',
+        contentType: undefined,
         size: Buffer.from(PNG, 'base64').length,
       },
     ]);

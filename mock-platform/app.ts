@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Api, Env, Platform, RouteModule } from './context';
+import { multipartForm } from './multipart';
 import { routeModules } from './routes';
 import { seedAppVersion, seedMapsConfig, seedNotifications, seedUsers } from './seed/core_seed';
 import { DEMO_TOKEN, type PlatformState } from './state';
@@ -72,12 +73,11 @@ async function logEntry(req: Request, path: string): Promise<LoggedRequest> {
   const type = req.headers.get('content-type') ?? '';
   try {
     if (type.includes('multipart/form-data')) {
-      const form = await req.clone().formData();
       entry.parts = [];
-      form.forEach((v, name) => {
-        if (typeof v === 'string') entry.parts!.push({ name, value: v });
-        else entry.parts!.push({ name, filename: v.name, contentType: v.type || undefined, size: v.size });
-      });
+      for (const [name, v] of (await multipartForm(req, true)).entries()) {
+        if (typeof v === 'string') entry.parts.push({ name, value: v });
+        else entry.parts.push({ name, filename: v.name, contentType: v.type || undefined, size: v.size });
+      }
     } else {
       const text = await req.clone().text();
       if (text !== '') {

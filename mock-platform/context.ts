@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { multipartForm } from './multipart';
 import type { PlatformState, Rec } from './state';
 
 export type Env = { Variables: { userId: number | null } };
@@ -46,11 +47,8 @@ export async function readBody(c: Ctx): Promise<Rec> {
   const type = c.req.header('content-type') ?? '';
   try {
     if (type.includes('multipart/form-data')) {
-      const form = await c.req.formData();
       const out: Rec = {};
-      form.forEach((v, k) => {
-        out[k] = v;
-      });
+      for (const [k, v] of (await multipartForm(c.req.raw)).entries()) out[k] = v;
       return out;
     }
     if (type.includes('application/json')) {

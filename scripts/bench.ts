@@ -16,7 +16,12 @@ const note = (name: string, value: string) => {
 };
 
 function firstScreenSize() {
-  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
+  // A release build needs an API base; the size does not depend on which.
+  const env = {
+    ...process.env,
+    VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/api/v1',
+  };
+  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit', env });
   const dist = join(root, 'dist');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);

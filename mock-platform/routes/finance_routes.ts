@@ -1,5 +1,6 @@
 import type { Api, Ctx, Platform, RouteModule } from '../context';
 import { currentUser, filled, notFound, paged, readBody, validationError } from '../context';
+import { multipartForm } from '../multipart';
 import {
   emptyBook,
   ID_TYPES,
@@ -49,7 +50,7 @@ const findById = (list: Rec[], c: Ctx) => list.find((r) => r.id === Number(c.req
 
 async function formOf(c: Ctx): Promise<FormData> {
   try {
-    return await c.req.formData();
+    return await multipartForm(c.req.raw);
   } catch {
     return new FormData();
   }

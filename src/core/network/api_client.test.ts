@@ -6,6 +6,8 @@ import { TokenStore } from '../storage/token_store';
 import { real } from '../utils/real';
 import { ApiClient, encodeJson } from './api_client';
 import { apiFailure as failure } from '../../test/failures';
+import { device } from '../platform/device';
+import { HttpFailure, type HttpFailureKind } from '../platform/http_transport';
 
 const { platform } = withMockPlatform();
 const api = ApiClient.instance;
@@ -103,6 +105,34 @@ describe('ApiClient', () => {
       await vi.advanceTimersByTimeAsync(20_000);
       expect((await uncached).message).toBe('انتهت مهلة الاتصال — تحقّق من الشبكة وأعد المحاولة.');
     });
+  });
+
+  it('an answer that is not JSON is returned but never replaces the stored copy', async () => {
+    const first = await api.get('/me');
+    // What a Wi-Fi sign-in page answers in place of the server.
+    platform.faults.push({
+      method: 'GET',
+      path: '/me',
+      kind: 'status',
+      status: 200,
+      rawBody: 'hello',
+      times: 1,
+    });
+    expect(await api.get('/me')).toBe('hello');
+    fault('/me', 'drop');
+    expect(await api.get('/me')).toEqual(first);
+    expect(api.lastFromCache).toBe(true);
+  });
+
+  it.each<[HttpFailureKind, string]>([
+    ['timeout', 'انتهت مهلة الاتصال — تحقّق من الشبكة وأعد المحاولة.'],
+    ['connection', 'تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.'],
+    ['certificate', 'حدث خطأ غير متوقع — أعد المحاولة.'],
+    ['other', 'حدث خطأ غير متوقع — أعد المحاولة.'],
+  ])('a %s failure without an answer gives its text and no status', async (kind, message) => {
+    device().http = { send: () => Promise.reject(new HttpFailure(kind)) };
+    const e = await failure(api.post('/x', { a: 1 }));
+    expect(e).toMatchObject({ message, status: null });
   });
 
   it('writes never fall back to the cache', async () => {

@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { device } from '../platform/device';
+import { HttpFailure, type HttpAnswer, type HttpRequest } from '../platform/http_transport';
 import { CurrencyStore } from '../storage/currency_store';
 import { KvStore } from '../storage/kv_store';
 import { CACHE_PREFIX, TokenStore } from '../storage/token_store';
@@ -6,10 +7,11 @@ import { isMap, textOf, type Json } from '../utils/json_utils';
 import { Real } from '../utils/real';
 import { API_BASE, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './api_config';
 import { ApiException } from './api_exception';
+import { MultipartBody } from './multipart_body';
 import { orderedMembers } from './ordered_json';
 
 export type Query = Record<string, unknown>;
-export type Body = Record<string, unknown> | FormData;
+export type Body = Record<string, unknown> | MultipartBody;
 
 export interface RequestOptions {
   /** Sends this account's token instead of the stored one (sign-out forgets the stored one first). */
@@ -25,16 +27,19 @@ export interface ReadResult {
 const MSG_TIMEOUT = 'انتهت مهلة الاتصال — تحقّق من الشبكة وأعد المحاولة.';
 const MSG_CONNECTION = 'تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.';
 const MSG_OTHER = 'حدث خطأ غير متوقع — أعد المحاولة.';
-/** Carries a caller's token from `_send` to the request hook; never leaves the device. */
-const EXPLICIT_BEARER = 'X-Kuventa-Bearer';
 
-function decode(text: unknown): Json {
-  if (typeof text !== 'string') return (text ?? null) as Json;
-  if (text.trim() === '') return null;
+/** An answer's body, and whether its text was JSON: only JSON answers are kept on the device. */
+interface Decoded {
+  body: Json;
+  isJson: boolean;
+}
+
+function decode(text: string): Decoded {
+  if (text.trim() === '') return { body: null, isJson: false };
   try {
-    return JSON.parse(text) as Json;
+    return { body: JSON.parse(text) as Json, isJson: true };
   } catch {
-    return text;
+    return { body: text, isJson: false };
   }
 }
 
@@ -77,33 +82,10 @@ export class ApiClient {
   /** Whether the last read was answered from the device. */
   lastFromCache = false;
 
-  private readonly http: AxiosInstance;
+  private readonly baseURL: string;
 
   private constructor(baseURL: string = API_BASE) {
-    this.http = axios.create({
-      baseURL,
-      headers: { Accept: 'application/json', 'Accept-Language': 'ar' },
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      transformRequest: [
-        (data: unknown, headers) => {
-          if (data === undefined || data === null || data instanceof FormData) return data;
-          headers.set('Content-Type', 'application/json');
-          return encodeJson(data);
-        },
-      ],
-      validateStatus: (s) => s < 500,
-      paramsSerializer: { serialize: serializeQuery },
-    });
-    this.http.interceptors.request.use((config) => {
-      const explicit = config.headers.get(EXPLICIT_BEARER);
-      config.headers.delete(EXPLICIT_BEARER);
-      const token = typeof explicit === 'string' ? explicit : TokenStore.token;
-      if (typeof token === 'string' && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
-      else config.headers.delete('Authorization');
-      config.headers.set('X-Currency', CurrencyStore.current);
-      return config;
-    });
+    this.baseURL = baseURL;
   }
 
   private get _store(): KvStore {
@@ -119,9 +101,9 @@ export class ApiClient {
     this.lastFromCache = false;
     const key = ApiClient._cacheKey(path, query);
     const since = TokenStore.generation;
-    let body: Json;
+    let answer: Decoded;
     try {
-      body = await this._send('GET', path, { params: query });
+      answer = await this._send('GET', path, { params: query });
     } catch (e) {
       if (e instanceof ApiException && e.status === null && this._store.has(key)) {
         this.lastFromCache = true;
@@ -129,9 +111,11 @@ export class ApiClient {
       }
       throw e;
     }
+    const { body, isJson } = answer;
     if (body === null) return { body: null, fromCache: false };
-    // A read that began before a sign-out belongs to the old account: keep it off the device.
-    if (since === TokenStore.generation) {
+    // A text that is not JSON (a Wi-Fi sign-in page, a proxy's notice) must not replace the
+    // good copy; a read that began before a sign-out belongs to the old account.
+    if (isJson && since === TokenStore.generation) {
       try {
         await this._store.write(key, body);
       } catch {
@@ -141,80 +125,81 @@ export class ApiClient {
     return { body, fromCache: false };
   }
 
-  post(path: string, data?: Body, options?: RequestOptions): Promise<Json> {
-    return this._send('POST', path, { data, bearer: options?.bearer });
+  async post(path: string, data?: Body, options?: RequestOptions): Promise<Json> {
+    return (await this._send('POST', path, { data, bearer: options?.bearer })).body;
   }
 
-  put(path: string, data: Record<string, unknown>): Promise<Json> {
-    return this._send('PUT', path, { data });
+  async put(path: string, data: Record<string, unknown>): Promise<Json> {
+    return (await this._send('PUT', path, { data })).body;
   }
 
-  delete(path: string, data?: Record<string, unknown>, options?: RequestOptions): Promise<Json> {
-    return this._send('DELETE', path, { data, bearer: options?.bearer });
+  async delete(path: string, data?: Record<string, unknown>, options?: RequestOptions): Promise<Json> {
+    return (await this._send('DELETE', path, { data, bearer: options?.bearer })).body;
+  }
+
+  /** The request hook: fixed headers, the token read anew, the currency. */
+  private _request(
+    method: HttpRequest['method'],
+    path: string,
+    options: { params?: Query; data?: Body; bearer?: string | null },
+  ): HttpRequest {
+    const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': 'ar' };
+    const token = options.bearer === undefined ? TokenStore.token : options.bearer;
+    if (typeof token === 'string' && token !== '') headers['Authorization'] = `Bearer ${token}`;
+    headers['X-Currency'] = CurrencyStore.current;
+    let body: HttpRequest['body'] = null;
+    const data = options.data;
+    if (data instanceof MultipartBody) {
+      headers['Content-Type'] = data.contentType;
+      body = data;
+    } else if (data !== undefined && data !== null) {
+      headers['Content-Type'] = 'application/json';
+      body = encodeJson(data);
+    }
+    const query = options.params ? serializeQuery(options.params) : '';
+    return { method, url: `${this.baseURL}${path}${query === '' ? '' : `?${query}`}`, headers, body };
   }
 
   private async _send(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    method: HttpRequest['method'],
     path: string,
     options: { params?: Query; data?: Body; bearer?: string | null },
-  ): Promise<Json> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const expire = () => {
-      timedOut = true;
-      controller.abort();
-    };
-    let timer = setTimeout(expire, CONNECT_TIMEOUT_MS);
-    let receiving = false;
-    let response: AxiosResponse<string>;
+  ): Promise<Decoded> {
+    let answer: HttpAnswer;
     try {
-      response = await this.http.request<string>({
-        method,
-        url: path,
-        params: options.params && Object.keys(options.params).length > 0 ? options.params : undefined,
-        data: options.data,
-        headers: options.bearer === undefined ? undefined : { [EXPLICIT_BEARER]: options.bearer ?? '' },
-        signal: controller.signal,
-        onDownloadProgress: () => {
-          if (receiving) return;
-          receiving = true;
-          clearTimeout(timer);
-          timer = setTimeout(expire, RECEIVE_TIMEOUT_MS);
-        },
+      answer = await device().http.send(this._request(method, path, options), {
+        connectMs: CONNECT_TIMEOUT_MS,
+        silenceMs: RECEIVE_TIMEOUT_MS,
       });
     } catch (e) {
-      if (timedOut) throw new ApiException(MSG_TIMEOUT);
-      if (e instanceof AxiosError)
-        throw new ApiException(ApiClient._networkMessage(e), e.response?.status ?? null);
+      if (e instanceof HttpFailure) throw new ApiException(ApiClient._networkMessage(e));
       throw e;
-    } finally {
-      clearTimeout(timer);
     }
-    const body = decode(response.data);
-    const status = response.status;
-    if (status < 400) return body;
+    const status = answer.status;
+    // The status rule: 500 and above is a failure of the kind error response.
+    if (status >= 500 || status <= 0) throw new ApiException(ApiClient._networkMessage(status), status);
+    const decoded = decode(answer.text);
+    if (status < 400) return decoded;
+    const body = decoded.body;
     const message =
       isMap(body) && typeof body.message === 'string' ? body.message : `تعذّر إكمال الطلب (${status}).`;
     let errors: Map<string, unknown> | null = null;
     if (isMap(body) && isMap(body.errors)) {
-      errors =
-        (typeof response.data === 'string' ? orderedMembers(response.data, 'errors') : null) ??
-        new Map(Object.entries(body.errors));
+      errors = orderedMembers(answer.text, 'errors') ?? new Map(Object.entries(body.errors));
     }
     throw new ApiException(message, status, errors);
   }
 
-  /** The text of a transport failure. */
-  static _networkMessage(e: unknown): string {
-    if (!(e instanceof AxiosError)) return MSG_OTHER;
-    if (e.response) return `خطأ في الخادم (${e.response.status ?? '؟'}) — أعد المحاولة لاحقاً.`;
-    switch (e.code) {
-      case AxiosError.ECONNABORTED:
-      case AxiosError.ETIMEDOUT:
+  /** The text of a transport failure: a failure without an answer, or the status of an error response. */
+  static _networkMessage(e: HttpFailure | number): string {
+    if (typeof e === 'number') return `خطأ في الخادم (${e > 0 ? e : '؟'}) — أعد المحاولة لاحقاً.`;
+    switch (e.kind) {
+      case 'timeout':
         return MSG_TIMEOUT;
-      case AxiosError.ERR_NETWORK:
+      case 'connection':
         return MSG_CONNECTION;
       default:
+        // A rejected certificate, a cancelled request and any other kind.
         return MSG_OTHER;
     }
   }

@@ -4,6 +4,7 @@ import type { BuildInfo } from './build_info';
 import type { SystemClipboard } from './clipboard';
 import type { ExternalLinks } from './external_links';
 import type { Haptics } from './haptics';
+import type { HttpTransport } from './http_transport';
 import type { ImagePicker } from './image_picker';
 import type { KvBackend } from './kv_backend';
 import type { LocalNotifications } from './local_notifications';
@@ -17,6 +18,7 @@ import type { SecureStorage } from './secure_storage';
  */
 export interface Device {
   kvBackend: KvBackend;
+  http: HttpTransport;
   secureStorage: SecureStorage;
   imagePicker: ImagePicker;
   push: PushMessaging;

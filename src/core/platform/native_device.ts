@@ -5,6 +5,7 @@ import { NativeClipboard } from './clipboard.native';
 import type { Device } from './device';
 import { NativeExternalLinks } from './external_links.native';
 import { NativeHaptics } from './haptics.native';
+import { NativeHttpTransport } from './http_transport.native';
 import { NativeImagePicker } from './image_picker.native';
 import { NativeLocalNotifications } from './local_notifications.native';
 import { NativeLocation } from './location.native';
@@ -15,6 +16,7 @@ import { NativeSecureStorage } from './secure_storage.native';
 export function nativeDevice(kvBackend: Device['kvBackend']): Device {
   return {
     kvBackend,
+    http: new NativeHttpTransport(),
     secureStorage: new NativeSecureStorage(),
     imagePicker: new NativeImagePicker(),
     push: new NativePushMessaging(),

@@ -5,6 +5,7 @@ import { WebClipboard } from './clipboard.web';
 import type { Device } from './device';
 import { WebExternalLinks } from './external_links.web';
 import { WebHaptics } from './haptics.web';
+import { WebHttpTransport } from './http_transport.web';
 import { WebImagePicker } from './image_picker.web';
 import { WebLocalNotifications } from './local_notifications.web';
 import { WebLocation } from './location.web';
@@ -15,6 +16,7 @@ import { WebSecureStorage } from './secure_storage.web';
 export function webDevice(kvBackend: Device['kvBackend']): Device {
   return {
     kvBackend,
+    http: new WebHttpTransport(),
     secureStorage: new WebSecureStorage(),
     imagePicker: new WebImagePicker(),
     push: new WebPushMessaging(),

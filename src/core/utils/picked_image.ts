@@ -1,4 +1,5 @@
 import { device } from '../platform/device';
+import type { MultipartPart } from '../network/multipart_body';
 import type { ImageSource } from '../platform/image_picker';
 
 /** An image chosen from the gallery or the camera, ready to be sent as a file part. */
@@ -19,26 +20,13 @@ export class PickedImage {
     return new PickedImage(file.bytes, last === '' ? 'image.jpg' : last);
   }
 
-  /** The file part: the bytes under the image's file name, typed by its extension. */
-  toMultipart(): File {
-    return new File([this.bytes as BlobPart], this.name, { type: contentTypeOf(this.name) });
+  /** The bytes as a Blob, for showing the image before it is sent. */
+  toBlob(): Blob {
+    return new Blob([this.bytes as BlobPart]);
   }
-}
 
-const TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  bmp: 'image/bmp',
-  pdf: 'application/pdf',
-};
-
-export function contentTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const ext = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
-  return TYPES[ext] ?? 'application/octet-stream';
+  /** The file part under `name`: the bytes and the image's file name, with no content type of its own. */
+  toMultipart(name: string): MultipartPart {
+    return { name, fileName: this.name, bytes: this.bytes };
+  }
 }

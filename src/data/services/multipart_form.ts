@@ -1,3 +1,4 @@
+import { MultipartBody, type MultipartPart } from '../../core/network/multipart_body';
 import { PickedImage } from '../../core/utils/picked_image';
 import { Real } from '../../core/utils/real';
 import { textOf } from '../../core/utils/json_utils';
@@ -22,15 +23,15 @@ function isFieldMap(v: unknown): v is FieldMap {
 
 /**
  * Builds an upload body: lists and maps under bracketed names, reals with a fraction,
- * every text part before every file part. The browser's form encoder escapes file names,
- * so a name cannot break the part headers.
+ * every text part before every file part. The app encodes it itself (`MultipartBody`),
+ * so a file name cannot break the part headers and the device sends the same bytes.
  */
-export function buildMultipart(fields: FieldMap): FormData {
-  const texts: [string, string][] = [];
-  const files: [string, File][] = [];
+export function buildMultipart(fields: FieldMap): MultipartBody {
+  const texts: MultipartPart[] = [];
+  const files: MultipartPart[] = [];
   const place = (name: string, value: unknown): void => {
     if (value instanceof PickedImage) {
-      files.push([name, value.toMultipart()]);
+      files.push(value.toMultipart(name));
     } else if (Array.isArray(value)) {
       value.forEach((item, i) => {
         if (Array.isArray(item) || isFieldMap(item)) place(`${name}[${i}]`, item);
@@ -39,12 +40,9 @@ export function buildMultipart(fields: FieldMap): FormData {
     } else if (isFieldMap(value)) {
       for (const [k, v] of entriesOf(value)) place(`${name}[${k}]`, v);
     } else {
-      texts.push([name, value === null || value === undefined ? '' : textOf(value)]);
+      texts.push({ name, value: value === null || value === undefined ? '' : textOf(value) });
     }
   };
   for (const [k, v] of entriesOf(fields)) place(k, v);
-  const form = new FormData();
-  for (const [k, v] of texts) form.append(k, v);
-  for (const [k, f] of files) form.append(k, f, f.name);
-  return form;
+  return new MultipartBody([...texts, ...files]);
 }

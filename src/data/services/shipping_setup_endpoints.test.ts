@@ -1,5 +1,3 @@
-// @vitest-environment node
-// Node's own File and FormData: under jsdom, upload file names are lost on the way to the stand-in.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SetupState } from '../../../mock-platform/seed/setup_seed';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
@@ -129,15 +127,15 @@ describe('ShippingService setup endpoints: what reaches the server', () => {
   });
 
   it.each([
-    ['logo', 'logo.png', 'image/png'],
-    ['cover', 'cover.jpg', 'image/jpeg'],
+    ['logo', 'logo.png'],
+    ['cover', 'cover.jpg'],
   ])(
-    'uploadProfileImage(%s) posts one file part "image" and answers the whole map',
-    async (kind, file, type) => {
+    'uploadProfileImage(%s) posts one file part "image" without a content type and answers the whole map',
+    async (kind, file) => {
       const answer = await service.uploadProfileImage(kind, image(file, 12));
       const sent = lastRequest();
       expect([sent.method, sent.path]).toEqual(['POST', `/shipping/profile/image/${kind}`]);
-      expect(sent.parts).toEqual([{ name: 'image', filename: file, contentType: type, size: 12 }]);
+      expect(sent.parts).toEqual([{ name: 'image', filename: file, contentType: undefined, size: 12 }]);
       const url = (answer.data as Record<string, unknown>)[kind];
       expect(url).toMatch(new RegExp(`/${kind}-\\d+\\.${file.split('.')[1]}$`));
       expect((await service.profile())[kind]).toBe(url);

@@ -46,7 +46,7 @@ function entries(texts: Partial<AdTexts> = {}, rest: Partial<AdEntries> = {}): A
 /** The upload as its parts arrive: [name, text or file name]. */
 function parts(e: AdEntries): [string, string][] {
   const form = buildMultipart(adFields(e));
-  return [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]);
+  return form.parts.map((p) => [p.name, 'value' in p ? p.value : `file:${p.fileName}`]);
 }
 
 describe('option lists', () => {
@@ -230,7 +230,7 @@ describe('the upload', () => {
       ['target_radius_km', '25'],
     ]);
     // The image is added by the service, after the texts.
-    expect(form.has('image')).toBe(false);
+    expect(form.parts.some((p) => p.name === 'image')).toBe(false);
   });
 
   it('leaves out what is hidden, empty or not a usable number', () => {

@@ -13,7 +13,7 @@ function usePreview(image: PickedImage | null): string | null {
       setUrl(null);
       return;
     }
-    const made = URL.createObjectURL(image.toMultipart());
+    const made = URL.createObjectURL(image.toBlob());
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [image]);

@@ -30,7 +30,7 @@ function usePreview(photo: PickedImage | null): string | null {
       setUrl(null);
       return;
     }
-    const made = URL.createObjectURL(photo.toMultipart());
+    const made = URL.createObjectURL(photo.toBlob());
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [photo]);

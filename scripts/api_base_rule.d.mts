@@ -1,0 +1,1 @@
+export function apiBaseProblem(base: string | undefined, mode: string): string | null;

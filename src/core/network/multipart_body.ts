@@ -1,0 +1,56 @@
+/** One part of an upload: a text, or a file with its name. */
+export type MultipartPart =
+  { name: string; value: string } | { name: string; fileName: string; bytes: Uint8Array };
+
+const utf8 = new TextEncoder();
+const CRLF = '\r\n';
+
+/** Quotes, CR and LF in a header's quoted text are percent-escaped, as browsers do, so no name can end its header early. */
+function quoted(text: string): string {
+  return `"${text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A')}"`;
+}
+
+function randomBoundary(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const random = crypto.getRandomValues(new Uint8Array(24));
+  return `----KuventaForm${Array.from(random, (b) => alphabet[b % alphabet.length]).join('')}`;
+}
+
+/**
+ * A multipart/form-data body encoded by the app itself, so the bytes that leave are the same
+ * in the browser and on the device: escaped names, UTF-8 texts unchanged (line ends as typed),
+ * and file parts with a name and a file name only.
+ */
+export class MultipartBody {
+  readonly parts: readonly MultipartPart[];
+  readonly boundary: string;
+
+  constructor(parts: readonly MultipartPart[], boundary: string = randomBoundary()) {
+    this.parts = parts;
+    this.boundary = boundary;
+  }
+
+  get contentType(): string {
+    return `multipart/form-data; boundary=${this.boundary}`;
+  }
+
+  /** The encoded body. */
+  bytes(): Uint8Array {
+    const chunks: Uint8Array[] = [];
+    for (const part of this.parts) {
+      let head = `--${this.boundary}${CRLF}Content-Disposition: form-data; name=${quoted(part.name)}`;
+      if ('fileName' in part) head += `; filename=${quoted(part.fileName)}`;
+      chunks.push(utf8.encode(`${head}${CRLF}${CRLF}`));
+      chunks.push('fileName' in part ? part.bytes : utf8.encode(part.value));
+      chunks.push(utf8.encode(CRLF));
+    }
+    chunks.push(utf8.encode(`--${this.boundary}--${CRLF}`));
+    const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+    let at = 0;
+    for (const c of chunks) {
+      out.set(c, at);
+      at += c.length;
+    }
+    return out;
+  }
+}

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MultipartBody } from '../network/multipart_body';
+import { HttpFailure } from './http_transport';
+import { NativeHttpTransport } from './http_transport.native';
+
+const request = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
+
+const LIMITS = { connectMs: 20_000, silenceMs: 25_000 };
+const transport = new NativeHttpTransport();
+const fromBase64 = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+
+describe('NativeHttpTransport', () => {
+  beforeEach(() => {
+    request.mockReset();
+    request.mockResolvedValue({ status: 200, headers: {}, url: '', data: '{"a":1}' });
+  });
+
+  it('hands both limits to the native connection and asks for the answer as text', async () => {
+    await transport.send(
+      { method: 'GET', url: 'https://x/api/v1/me?page=2', headers: { A: 'b' }, body: null },
+      LIMITS,
+    );
+    expect(request).toHaveBeenCalledWith({
+      url: 'https://x/api/v1/me?page=2',
+      method: 'GET',
+      headers: { A: 'b' },
+      responseType: 'text',
+      connectTimeout: 20_000,
+      readTimeout: 25_000,
+    });
+  });
+
+  it('sends an upload as the app encoded it, byte for byte', async () => {
+    const body = new MultipartBody([
+      { name: 'code', value: '1234' },
+      { name: 'photo', fileName: 'إثبات "1".jpg\r\n', bytes: new Uint8Array([0, 0xff, 0x80, 10]) },
+    ]);
+    const headers = { 'Content-Type': body.contentType };
+    await transport.send({ method: 'POST', url: 'https://x/api/v1/up', headers, body }, LIMITS);
+    const options = request.mock.calls[0][0] as {
+      data: string;
+      dataType: string;
+      headers: Record<string, string>;
+    };
+    expect(options.dataType).toBe('file');
+    expect(options.headers).toEqual(headers);
+    expect(fromBase64(options.data)).toEqual(body.bytes());
+  });
+
+  it('sends JSON bodies as the text it is given', async () => {
+    await transport.send(
+      { method: 'PUT', url: 'https://x/api/v1/me', headers: {}, body: '{"amount":500.0}' },
+      LIMITS,
+    );
+    expect(request.mock.calls[0][0]).toMatchObject({ data: '{"amount":500.0}' });
+    expect(request.mock.calls[0][0]).not.toHaveProperty('dataType');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', '{"errors":{"b":1,"2":2}}', '{"errors":{"b":1,"2":2}}'],
+    ['a decoded JSON answer', { message: 'm' }, '{"message":"m"}'],
+    ['nothing', undefined, ''],
+  ])('answers %s as text', async (_case, data, text) => {
+    request.mockResolvedValue({ status: 422, headers: {}, url: '', data });
+    expect(await transport.send({ method: 'POST', url: 'u', headers: {}, body: null }, LIMITS)).toEqual({
+      status: 422,
+      text,
+    });
+  });
+
+  it.each([
+    ['SocketTimeoutException', 'timeout'],
+    ['UnknownHostException', 'connection'],
+    ['ConnectException', 'connection'],
+    ['SSLHandshakeException', 'certificate'],
+    ['SSLPeerUnverifiedException', 'certificate'],
+    ['CertPathValidatorException', 'certificate'],
+    ['IOException', 'other'],
+  ])('a native %s is a %s failure', async (code, kind) => {
+    request.mockRejectedValue(Object.assign(new Error('native'), { code }));
+    const e = await transport
+      .send({ method: 'GET', url: 'u', headers: {}, body: null }, LIMITS)
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpFailure);
+    expect((e as HttpFailure).kind).toBe(kind);
+  });
+});
