@@ -257,6 +257,28 @@ describe('withdrawing', () => {
     expect(requests('POST', WITHDRAW)).toHaveLength(1);
   });
 
+  it('opens no sheet when the wallet was left while the accounts loaded', async () => {
+    await open();
+    const service = Registry.find(ShippingService);
+    const real = service.payoutAccounts.bind(service);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(service, 'payoutAccounts').mockImplementation(async () => {
+      const answer = await real();
+      await gate;
+      return answer;
+    });
+    fireEvent.click(button('سحب'));
+    act(() => void Nav.push(() => <p>another screen</p>));
+    await screen.findByText('another screen');
+    await act(async () => release());
+    await waitFor(() => expect(requests('GET', ACCOUNTS)).toHaveLength(1));
+    act(() => Nav.back());
+    await waitFor(() => expect(Nav.currentRoute).toBe('/ship-wallet'));
+    expect(sheet()).toBeNull();
+    expect(messages()).toEqual([]);
+  });
+
   it.each([
     ['no payout account', { data: [] }, 200, ['تنبيه', 'أضف حساب سحب أولاً']],
     ['the accounts cannot be read', { message: 'تعذّر جلب الحسابات.' }, FAILED, ['خطأ', 'تعذّر جلب الحسابات.']],

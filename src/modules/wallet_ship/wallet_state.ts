@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav, Registry, useShown } from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
@@ -50,6 +50,7 @@ const showError = (text: string) => Nav.showMessage('خطأ', text);
 /** The wallet screen's state: the wallet record, its two paged lists and its actions. */
 export function useWalletState(): WalletState {
   const alive = useAlive();
+  const shown = useShown();
   // A second tap while the accounts are fetched would open a second sheet.
   const withdrawOpener = useWrite();
   // Each link request makes the server issue a document and opens a window: once per tap.
@@ -168,7 +169,8 @@ export function useWalletState(): WalletState {
         if (alive()) showError(errorText(e));
         return;
       }
-      if (body === undefined || !alive()) return;
+      // The user may have left the wallet meanwhile (another tab, another page): no sheet then.
+      if (body === undefined || !shown()) return;
       const accounts = withdrawAccounts(body);
       if (accounts.length === 0) {
         Nav.showMessage('تنبيه', WithdrawTexts.noAccount);
@@ -183,7 +185,7 @@ export function useWalletState(): WalletState {
         },
       });
     },
-    [alive, service, _load, withdrawOpener],
+    [alive, shown, service, _load, withdrawOpener],
   );
 
   const _openStatement = useCallback(
