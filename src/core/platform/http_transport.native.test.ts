@@ -31,6 +31,21 @@ describe('NativeHttpTransport', () => {
     });
   });
 
+  it('keeps no timer of its own: a slow native request that is still running is never reported as failed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      request.mockImplementation(
+        () =>
+          new Promise((r) => setTimeout(() => r({ status: 200, headers: {}, url: '', data: 'ok' }), 120_000)),
+      );
+      const pending = transport.send({ method: 'POST', url: 'u', headers: {}, body: '{}' }, LIMITS);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(await pending).toEqual({ status: 200, text: 'ok' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sends an upload as the app encoded it, byte for byte', async () => {
     const body = new MultipartBody([
       { name: 'code', value: '1234' },
@@ -46,6 +61,31 @@ describe('NativeHttpTransport', () => {
     expect(options.dataType).toBe('file');
     expect(options.headers).toEqual(headers);
     expect(fromBase64(options.data)).toEqual(body.bytes());
+  });
+
+  it('before Android 8, where raw bytes cannot go, hands the parts over with names made safe', async () => {
+    const ua = vi
+      .spyOn(navigator, 'userAgent', 'get')
+      .mockReturnValue('Mozilla/5.0 (Linux; Android 7.1.2; X) Mobile');
+    try {
+      const body = new MultipartBody([
+        { name: 'note', value: 'ملاحظة' },
+        { name: 'photo', fileName: 'ص"1.jpg', bytes: new Uint8Array([7, 8]) },
+      ]);
+      await transport.send(
+        { method: 'POST', url: 'u', headers: { 'Content-Type': body.contentType }, body },
+        LIMITS,
+      );
+      const options = request.mock.calls[0][0] as { data: Record<string, string>[]; dataType: string };
+      expect(options.dataType).toBe('formData');
+      expect(options.data[0]).toEqual({ key: 'note', value: 'ملاحظة', type: 'string' });
+      // The native writer sends each character's low byte: the name's UTF-8 bytes, quote escaped.
+      const fileName = options.data[1].fileName;
+      expect(new TextDecoder().decode(Uint8Array.from(fileName, (c) => c.charCodeAt(0)))).toBe('ص%221.jpg');
+      expect(fromBase64(options.data[1].value)).toEqual(new Uint8Array([7, 8]));
+    } finally {
+      ua.mockRestore();
+    }
   });
 
   it('sends JSON bodies as the text it is given', async () => {
