@@ -11,7 +11,10 @@ const WIDTHS = [360, 412];
 const TABS = ['الرئيسية', 'السوق', 'الطلبات', 'المحفظة', 'حسابي'];
 // Read from the sources, which the browser-test runner doesn't load as modules.
 const source = (path: string) => readFileSync(new URL(`../src/${path}`, import.meta.url), 'utf8');
-const ROUTE_TABLE = [...source('app/routes/app_pages.ts').matchAll(/name: '([^']+)'/g)].map((m) => m[1]);
+// Entries are written `{ name: '/x', … }` or `route('/x', …)`.
+const ROUTE_TABLE = [...source('app/routes/app_pages.ts').matchAll(/(?:name: |route\()'(\/[^']*)'/g)].map(
+  (m) => m[1],
+);
 const HUB_TILES = [
   ...source('modules/account/account_tiles.ts').matchAll(/title: '([^']+)', route: '([^']+)'/g),
 ].map((m) => ({ title: m[1], route: m[2] }));
@@ -110,6 +113,7 @@ async function back(page: Page) {
 test('the route sweep covers every named route', () => {
   const covered = new Set([...HUB_ROUTES, ...OTHER_ROUTES]);
   expect(HUB_TILES).not.toHaveLength(0);
+  expect(ROUTE_TABLE).toContain('/ship-team');
   expect(ROUTE_TABLE.filter((n) => !covered.has(n))).toEqual([]);
 });
 
