@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -129,4 +129,82 @@ test.describe('strokes', () => {
       });
     });
   }
+});
+
+/** Where each box's own text is drawn (its glyphs, not its box), and whether the box cuts it. */
+const textBoxes = (boxes: Locator) =>
+  boxes.evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return {
+        left: r.left,
+        right: r.right,
+        box: { left: box.left, right: box.right },
+        cut: el.scrollWidth > el.clientWidth + 1,
+      };
+    }),
+  );
+
+test.describe('long figures', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('report figures stand at the start edge with their icon and label, and are never cut', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openFromHub(page, 'التقارير التشغيلية', '/ship-reports');
+    const cards = top(page).locator('[data-kpi]');
+    await expect(cards).toHaveCount(6);
+    await expect(top(page).locator('[data-kpi="net_revenue"]')).toContainText('4,914,500.5 SDG');
+    for (const card of await cards.all()) {
+      const [figure, label] = await textBoxes(card.locator('p'));
+      const name = await card.getAttribute('data-kpi');
+      expect(figure.cut, `${name} is cut`).toBe(false);
+      expect(figure.right, `${name} sits inside its card`).toBeLessThanOrEqual(figure.box.right + 0.5);
+      expect(figure.left, `${name} sits inside its card`).toBeGreaterThanOrEqual(figure.box.left - 0.5);
+      expect(Math.abs(figure.right - label.right), `${name} starts where its label does`).toBeLessThan(2);
+    }
+  });
+
+  test('nine-digit wallet totals shrink to their columns instead of running into each other', async ({
+    page,
+    platform,
+  }) => {
+    await platform.fault({
+      method: 'GET',
+      path: '/shipping/wallet',
+      kind: 'status',
+      status: 200,
+      body: {
+        data: {
+          currency: 'SDG',
+          balance_available: 987654321.5,
+          balance_pending: 123456789,
+          total_earned: 987654321,
+          total_withdrawn: 876543210,
+          this_month_earned: 612750,
+          direct_payment_ready: true,
+          min_payout: 50000,
+          pending_payouts: 0,
+          has_payout_account: true,
+        },
+      },
+    });
+    await signedIn(page);
+    await tab(page, 'المحفظة').click();
+    const stats = top(page).locator('[data-mini-stat]');
+    await expect(stats).toHaveCount(3);
+    await expect(stats.nth(1)).toContainText('987,654,321');
+    const figures = await textBoxes(stats.locator('p:nth-of-type(2)'));
+    for (const [i, f] of figures.entries()) {
+      expect(f.cut, `total ${i} is cut`).toBe(false);
+      expect(f.left, `total ${i} stays in its column`).toBeGreaterThanOrEqual(f.box.left - 0.5);
+      expect(f.right, `total ${i} stays in its column`).toBeLessThanOrEqual(f.box.right + 0.5);
+    }
+    const [available] = await textBoxes(top(page).locator('[data-available]'));
+    expect(available.cut).toBe(false);
+  });
 });

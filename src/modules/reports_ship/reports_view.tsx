@@ -16,6 +16,7 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { FitText } from '../../shared/widgets/fit_text';
 import {
   _double,
   _int,
@@ -68,14 +69,10 @@ function _kpiCard(key: KpiKey, label: string, value: string) {
       >
         {KPI_ICONS[key]}
       </Box>
-      {/* Left to right, so a cut figure keeps its leading digits. */}
-      <Typography
-        dir="ltr"
-        noWrap
-        sx={{ ...AppTheme.heading(20, { color: AppColors.ink }), mt: 1, textAlign: 'right' }}
-      >
-        {value}
-      </Typography>
+      {/* At the start edge like the icon and the label; a long figure shrinks to the card. */}
+      <FitText sx={{ ...AppTheme.heading(20, { color: AppColors.ink }), mt: 1 }}>
+        <bdi>{value}</bdi>
+      </FitText>
       <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{label}</Typography>
     </Box>
   );

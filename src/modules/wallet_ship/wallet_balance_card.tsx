@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
 import { groupNum } from '../../core/utils/format';
 import type { WalletInfo } from './wallet_record';
+import { FitText } from '../../shared/widgets/fit_text';
 
 /** An icon and a text on a light tint of their colour. */
 export function _banner(icon: ReactNode, color: string, text: ReactNode, key?: string) {
@@ -66,9 +67,9 @@ function _miniStat(label: string, value: number, currency: string) {
   return (
     <Box key={label} data-mini-stat={label} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Typography sx={{ fontSize: 12, opacity: 0.85, color: 'inherit' }}>{label}</Typography>
-      <Typography sx={{ ...AppTheme.heading(15), color: 'inherit' }}>
+      <FitText sx={{ ...AppTheme.heading(15), color: 'inherit' }}>
         <bdi>{groupNum(value)}</bdi>
-      </Typography>
+      </FitText>
       <Typography sx={{ fontSize: 11, opacity: 0.85, color: 'inherit' }}>{currency}</Typography>
     </Box>
   );
@@ -90,9 +91,9 @@ export function _balanceCard(w: WalletInfo) {
     >
       <Typography sx={{ fontSize: 14, opacity: 0.9, color: 'inherit' }}>متاح للسحب</Typography>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Typography data-available="" sx={{ ...AppTheme.heading(30), color: 'inherit' }}>
+        <FitText data-available="" sx={{ ...AppTheme.heading(30), color: 'inherit' }}>
           <bdi>{groupNum(w.available)}</bdi>
-        </Typography>
+        </FitText>
         <Typography sx={{ fontSize: 15, fontWeight: 700, color: 'inherit' }}>{w.currency}</Typography>
       </Box>
       <Box
