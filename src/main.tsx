@@ -7,6 +7,15 @@ import { afterFirstScreen } from './shared/widgets/boot_splash';
 
 afterFirstScreen(() => void AppPages.preloadAll());
 
-void main(() => {
+let shown = false;
+function showApp() {
+  if (shown) return;
+  shown = true;
   createRoot(document.getElementById('root')!).render(<KuventaShippingApp />);
+}
+
+main(showApp).catch((e: unknown) => {
+  // A step that failed unexpectedly: a screen is still better than a page that stays blank.
+  console.error('start-up failed', e);
+  showApp();
 });

@@ -12,6 +12,8 @@ import { GeoService } from '../data/services/geo_service';
 import { MapsService } from '../data/services/maps_service';
 import { ShippingService } from '../data/services/shipping_service';
 import { UpdateService } from '../data/services/update_service';
+import { MemoryKvBackend } from '../core/platform/kv_backend.fake';
+import { FakeSecureStorage } from '../core/platform/secure_storage.fake';
 import { withMockPlatform } from '../test/platform_harness';
 import { main } from './start_up';
 
@@ -109,6 +111,25 @@ describe('main', () => {
     ]);
     expect(put.every(([, , o]) => o.permanent === true)).toBe(true);
     expect(Registry.delete(AuthService)).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'protected storage cannot be read',
+      () => vi.spyOn(FakeSecureStorage.prototype, 'get').mockRejectedValue(new Error('no key')),
+    ],
+    [
+      'the document cannot be loaded',
+      () => vi.spyOn(MemoryKvBackend.prototype, 'loadAll').mockRejectedValue(new Error('no IndexedDB')),
+    ],
+    ['the notification channel fails', () => spies.channel.mockRejectedValue(new Error('no channel'))],
+    ['push fails', () => spies.push.mockRejectedValue(new Error('no push'))],
+  ])('still shows the first screen when %s', async (_case, fail) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fail();
+    await main(runApp);
+    expect(runApp).toHaveBeenCalledTimes(1);
+    expect(KvStore.isOpen).toBe(true);
   });
 
   it('does not wait for the map refresh', async () => {

@@ -29,10 +29,20 @@ export function _registerServices(): void {
   Registry.put(NotifBadgeService, new NotifBadgeService(api), permanent).start();
 }
 
+/** A device feature that fails to come up stays off for this run; start-up goes on. */
+async function optional(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    console.warn('start-up: a device feature stays off', e);
+  }
+}
+
 /**
  * Start-up, each step finished before the next: storage and token, the notification
  * channel (before any push can be shown), the services, push, the biometric lock; only
- * then does `runApp` show the first screen.
+ * then does `runApp` show the first screen. Storage that cannot be read, and device
+ * features that fail, never keep the first screen away.
  */
 export async function main(runApp: () => void): Promise<void> {
   await installPlatformDevice();
@@ -40,10 +50,10 @@ export async function main(runApp: () => void): Promise<void> {
   await TokenStore.init();
   // The splash will lead here: fetch that screen's code while the rest of start-up runs.
   AppPages.preload(expectedStart());
-  await LocalNotifService.init();
+  await optional(() => LocalNotifService.init());
   _registerServices();
   void Registry.find(MapsService).refresh();
-  await PushService.instance.init();
+  await optional(() => PushService.instance.init());
   await BiometricService.maybeLockOnLaunch();
   if (__E2E__) (await import('./e2e_app_hooks')).exposeAppHooks();
   runApp();

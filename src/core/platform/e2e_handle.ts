@@ -83,17 +83,50 @@ export function configureFakes(f: FakeCapabilities, cfg: JsonMap): void {
   f.externalLinks.opens = flag(cfg, 'linksOpen') ?? f.externalLinks.opens;
 }
 
+interface Storage {
+  kvBackend: KvBackend;
+  secureStorage: SecureStorage;
+}
+
+const refuse = (what: string) => () => Promise.reject(new Error(`${what} fails (browser test)`));
+
+/**
+ * Storage that fails as the test asks (`storageFails: {documentLoad, tokenRead}`): the
+ * document cannot be loaded (its writes still reach IndexedDB), or protected storage cannot
+ * read the token. What was stored stays in place either way.
+ */
+function withFaults(storage: Storage, fails: JsonMap | null): Storage {
+  const { kvBackend, secureStorage } = storage;
+  return {
+    kvBackend: flag(fails, 'documentLoad')
+      ? {
+          loadAll: refuse('loading the document'),
+          put: (key, value) => kvBackend.put(key, value),
+          delete: (key) => kvBackend.delete(key),
+        }
+      : kvBackend,
+    secureStorage: flag(fails, 'tokenRead')
+      ? {
+          get: refuse('reading protected storage'),
+          set: (key, value) => secureStorage.set(key, value),
+          remove: (key) => secureStorage.remove(key),
+        }
+      : secureStorage,
+  };
+}
+
 /** Seeds storage on the context's first start, installs the fakes and exposes them on window. */
-export async function installE2eDevice(storage: { kvBackend: KvBackend; secureStorage: SecureStorage }) {
+export async function installE2eDevice(stored: Storage) {
   const raw = window.__kuventaTestConfig;
   const cfg: JsonMap = isMap(raw) ? raw : {};
 
   if (localStorage.getItem(SEEDED) === null) {
     const store = mapOf(cfg, 'store') ?? {};
-    for (const [key, value] of Object.entries(store)) await storage.kvBackend.put(key, value);
-    if ('token' in cfg) await storage.secureStorage.set('auth_token', asStr(cfg.token));
+    for (const [key, value] of Object.entries(store)) await stored.kvBackend.put(key, value);
+    if ('token' in cfg) await stored.secureStorage.set('auth_token', asStr(cfg.token));
     localStorage.setItem(SEEDED, '1');
   }
+  const storage = withFaults(stored, mapOf(cfg, 'storageFails'));
 
   const fakes = fakeCapabilities();
   configureFakes(fakes, cfg);

@@ -73,8 +73,9 @@ export class BiometricService {
   static async maybeLockOnLaunch(): Promise<void> {
     if (!BiometricService.isEnabled || !TokenStore.isLoggedIn) return;
     if (!(await BiometricService.isAvailable())) {
-      // Biometrics were removed from the device: the lock switches itself off.
-      await BiometricService.setEnabled(false);
+      // Biometrics were removed from the device: the lock switches itself off. A failed
+      // write only means the same check runs again at the next start.
+      await BiometricService.setEnabled(false).catch(() => undefined);
       return;
     }
     while (!(await BiometricService.authenticate(LAUNCH_REASON))) {

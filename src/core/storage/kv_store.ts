@@ -9,18 +9,33 @@ export class KvStore {
   private static _default: KvStore | null = null;
 
   private readonly data: Map<string, unknown>;
-  private readonly backend: KvBackend;
+  /** None when the stored document could not be read: this run then keeps its writes in memory. */
+  private readonly backend: KvBackend | null;
 
-  private constructor(backend: KvBackend, data: Map<string, unknown>) {
+  private constructor(backend: KvBackend | null, data: Map<string, unknown>) {
     this.backend = backend;
     this.data = data;
   }
 
-  /** Loads the document; every later `KvStore.box` returns this container. */
+  /**
+   * Loads the document; every later `KvStore.box` returns this container. A document that
+   * cannot be loaded gives an empty one for this run, and nothing of this run is written
+   * over the stored data, which a later start may read again.
+   */
   static async open(backend: KvBackend): Promise<KvStore> {
-    const data = await backend.loadAll();
-    KvStore._default = new KvStore(backend, data);
+    let data: Map<string, unknown> | null = null;
+    try {
+      data = await backend.loadAll();
+    } catch {
+      data = null;
+    }
+    KvStore._default = data ? new KvStore(backend, data) : new KvStore(null, new Map());
     return KvStore._default;
+  }
+
+  /** False when this run could not read the stored document and keeps everything in memory. */
+  get isPersistent(): boolean {
+    return this.backend !== null;
   }
 
   /** The default container, shared by everything that keeps data on the device. */
@@ -49,11 +64,11 @@ export class KvStore {
   write(key: string, value: unknown): Promise<void> {
     if (value === null || value === undefined) return this.remove(key);
     this.data.set(key, value);
-    return this.backend.put(key, value);
+    return this.backend ? this.backend.put(key, value) : Promise.resolve();
   }
 
   remove(key: string): Promise<void> {
     this.data.delete(key);
-    return this.backend.delete(key);
+    return this.backend ? this.backend.delete(key) : Promise.resolve();
   }
 }

@@ -69,6 +69,53 @@ describe('local stores', () => {
   });
 });
 
+describe('storage that fails at start-up', () => {
+  /** A device whose stores fail as asked; what the stores hold is seeded first. */
+  async function failingDevice(fail: { load?: boolean; secureGet?: boolean; secureSet?: boolean }) {
+    const d = await setupDevice(
+      { onboarding_done: true, last_login: 'a@b.sd', '__http__/me?': { user: { id: 1 } } },
+      'stored-token',
+    );
+    if (fail.load) d.kv.loadAll = () => Promise.reject(new Error('IndexedDB cannot be opened'));
+    if (fail.secureGet) d.secure.get = () => Promise.reject(new Error('the key is gone'));
+    if (fail.secureSet) d.secure.set = () => Promise.reject(new Error('the key store is locked'));
+    return d;
+  }
+
+  it('a document that cannot be loaded is empty for this run, and nothing is written over it', async () => {
+    const d = await failingDevice({ load: true });
+    const before = new Map(d.kv.entries);
+    await KvStore.open(d.kv);
+    expect(KvStore.box.keys()).toEqual([]);
+    expect(KvStore.box.isPersistent).toBe(false);
+    await KvStore.box.write('onboarding_done', false);
+    await KvStore.box.remove('last_login');
+    await TokenStore.save('t2', { id: 2 });
+    expect(TokenStore.user).toEqual({ id: 2 });
+    await TokenStore.clear();
+    // This run sees its own writes; the device keeps what it had.
+    expect(KvStore.box.keys()).toEqual(['onboarding_done']);
+    expect(d.kv.entries).toEqual(before);
+  });
+
+  it('a token that cannot be read counts as signed out and stays stored', async () => {
+    const d = await failingDevice({ secureGet: true });
+    await KvStore.open(d.kv);
+    await TokenStore.init();
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(d.secure.values.get('auth_token')).toBe('stored-token');
+  });
+
+  it('a token move that protected storage refuses keeps the old copy and the sign-in', async () => {
+    const d = await failingDevice({ secureSet: true });
+    d.kv.entries.set('auth_token', 'old-token');
+    await KvStore.open(d.kv);
+    await TokenStore.init();
+    expect(TokenStore.token).toBe('old-token');
+    expect(d.kv.entries.get('auth_token')).toBe('old-token');
+  });
+});
+
 describe('the IndexedDB document', () => {
   it('reads back every value as written, and removals', async () => {
     const name = `kv-test-${Math.random()}`;

@@ -12,19 +12,31 @@ let generation = 0;
 
 /** The account keys: the token in protected storage (held in memory), the user record in the document. */
 export class TokenStore {
-  /** Loads the token; moves a token that earlier versions kept in the plain document. */
+  /**
+   * Loads the token; moves a token that earlier versions kept in the plain document. Never
+   * fails: a token that cannot be read counts as signed out and stays where it is, and a
+   * move that protected storage refuses leaves the old copy in place for the next start.
+   */
   static async init(): Promise<void> {
     const secure = device().secureStorage;
     const box = KvStore.box;
     const legacy = box.read(TOKEN);
     if (typeof legacy === 'string' && legacy !== '') {
-      await secure.set(TOKEN, legacy);
-      await box.remove(TOKEN);
       token = legacy;
+      try {
+        await secure.set(TOKEN, legacy);
+        await box.remove(TOKEN);
+      } catch {
+        // Signed in for this run from the old copy; the move is tried again at the next start.
+      }
       return;
     }
-    if (legacy !== null) await box.remove(TOKEN);
-    token = await secure.get(TOKEN);
+    if (legacy !== null) await box.remove(TOKEN).catch(() => undefined);
+    try {
+      token = await secure.get(TOKEN);
+    } catch {
+      token = null;
+    }
   }
 
   static get token(): string | null {
