@@ -208,3 +208,31 @@ test.describe('long figures', () => {
     expect(available.cut).toBe(false);
   });
 });
+
+test('the bid form shows its sending spinner white on the brand colour, as the save buttons do', async ({
+  page,
+  platform,
+}) => {
+  await signedIn(page);
+  await tab(page, 'السوق').click();
+  await page
+    .locator('[data-tab="1"] [data-request]')
+    .filter({ has: page.getByRole('heading', { level: 2, name: 'شحنة أدوية مبرّدة', exact: true }) })
+    .click();
+  await top(page).getByRole('button', { name: 'قدّم عرضاً', exact: true }).click();
+  await expect(top(page).getByRole('heading', { level: 1, name: 'تقديم عرض' })).toBeVisible();
+  await top(page).getByLabel('تكلفة الشحن *').fill('400000');
+  await top(page).getByRole('combobox', { name: 'طريقة الشحن *' }).click();
+  await page.getByRole('option', { name: 'برّي' }).click();
+  await platform.fault({ method: 'POST', path: '/shipping/market/202/bid', kind: 'hang' });
+  const send = top(page).getByRole('button', { name: 'إرسال العرض', exact: true });
+  await send.click();
+  const spinner = top(page).getByRole('progressbar', { name: 'جارٍ الحفظ' });
+  await expect(spinner).toBeVisible();
+  const look = await spinner.evaluate((el) => {
+    const button = el.closest('button')!;
+    const b = getComputedStyle(button);
+    return { spinner: getComputedStyle(el).color, button: b.backgroundColor, opacity: b.opacity };
+  });
+  expect(look).toEqual({ spinner: 'rgb(255, 255, 255)', button: 'rgb(234, 106, 18)', opacity: '0.7' });
+});

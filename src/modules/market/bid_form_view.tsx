@@ -1,7 +1,6 @@
 import {
   Box,
   Button,
-  CircularProgress,
   FormControlLabel,
   IconButton,
   MenuItem,
@@ -12,14 +11,16 @@ import {
 } from '@mui/material';
 import Clear from '@mui/icons-material/Clear';
 import EventOutlined from '@mui/icons-material/EventOutlined';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { shortDate } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { SaveButton } from '../../shared/widgets/save_button';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import {
   SHIPPING_METHODS,
@@ -90,9 +91,8 @@ export function BidFormView({ requestId }: BidFormViewProps) {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
   const [fields, setFields] = useState<BidFields>(() => initialBidFields(new Date()));
-  const [submitting, setSubmitting] = useState(false);
-  // A second tap can land before the redraw that disables the button.
-  const busy = useRef(false);
+  // One send at a time: a second tap can land before the redraw that disables the button.
+  const write = useWrite();
 
   const set = <K extends keyof BidFields>(key: K, value: BidFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
@@ -106,26 +106,23 @@ export function BidFormView({ requestId }: BidFormViewProps) {
     if (day && alive()) set(key, pickedDay(day));
   }
 
-  async function submit(): Promise<void> {
-    if (busy.current) return;
+  function submit(): void {
     const problem = bidProblem(fields);
     if (problem !== null) {
       Nav.showMessage('تنبيه', problem, bottom);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      await service.submitBid(requestId, bidBody(fields));
-      if (!alive()) return;
-      Nav.back(true);
-      Nav.showMessage('تم', 'قُدّم عرضك بنجاح.', bottom);
-    } catch (e) {
-      if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);
-    } finally {
-      busy.current = false;
-      if (alive()) setSubmitting(false);
-    }
+    void write.run(async () => {
+      try {
+        await service.submitBid(requestId, bidBody(fields));
+        if (!alive()) return;
+        write.seal();
+        Nav.back(true);
+        Nav.showMessage('تم', 'قُدّم عرضك بنجاح.', bottom);
+      } catch (e) {
+        if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);
+      }
+    });
   }
 
   const decimal = { htmlInput: { inputMode: 'decimal' as const } };
@@ -186,9 +183,7 @@ export function BidFormView({ requestId }: BidFormViewProps) {
         />
         <TextField label="ملاحظات" {...text('notes')} multiline rows={3} />
         <DateRow title="صالح حتى" value={fields.validUntil} onPick={() => void pick('validUntil')} />
-        <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()}>
-          {submitting ? <CircularProgress size={22} sx={{ color: AppColors.white }} /> : 'إرسال العرض'}
-        </Button>
+        <SaveButton write={write} onClick={submit} label="إرسال العرض" />
       </Box>
     </Box>
   );
