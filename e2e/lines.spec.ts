@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -15,7 +15,7 @@ async function pickCountry(page: Page, label: string, name: string) {
   await expect(top(page).getByLabel(label)).toHaveValue(name);
 }
 
-test('adds a line, edits it, then deletes it', async ({ page, platform }) => {
+async function openLines(page: Page) {
   await prepareDevice(page, {
     token: DEMO_TOKEN,
     buildNumber: '999',
@@ -27,6 +27,21 @@ test('adds a line, edits it, then deletes it', async ({ page, platform }) => {
   await page.getByRole('button', { name: 'حسابي' }).click();
   await page.getByRole('button', { name: 'خطوط الشحن', exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe('/lines');
+}
+
+/** A finger held still on the target for `ms`, then lifted. */
+async function holdFinger(page: Page, target: Locator, ms: number) {
+  const box = (await target.boundingBox())!;
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('adds a line, edits it, then deletes it', async ({ page, platform }) => {
+  await openLines(page);
   await expect(line(page, 'السودان ← السعودية')).toContainText('6.5/كجم USD');
 
   await top(page).getByRole('button', { name: 'أضف خطاً' }).click();
@@ -85,4 +100,22 @@ test('adds a line, edits it, then deletes it', async ({ page, platform }) => {
   await expect(line(page, 'مصر ← قطر')).toHaveCount(0);
   await expect(line(page, 'السودان ← السعودية')).toBeVisible();
   expect((await platform.log()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+});
+
+test('a long press asks to delete, and the dialog stays after the finger lifts', async ({
+  page,
+  platform,
+}) => {
+  await openLines(page);
+  await holdFinger(page, line(page, 'السودان ← مصر').getByRole('heading'), 800);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('هل تريد حذف خط "السودان ← مصر"؟');
+  // Whatever the lift sends arrives within a moment; the dialog is still there after it.
+  await page.waitForTimeout(600);
+  await expect(dialog).toBeVisible();
+  // By tag: the open dialog hides the page from role queries. The form did not open as well.
+  await expect(top(page).locator('h1')).toHaveText('خطوط الشحن');
+  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await platform.log()).filter((r) => r.method === 'DELETE')).toHaveLength(0);
 });

@@ -152,14 +152,28 @@ describe('the lines', () => {
 });
 
 describe('deleting', () => {
-  const ask = async (open: (c: HTMLElement) => void) => {
+  const ask = async (open: (c: HTMLElement) => unknown) => {
     mount();
     await screen.findByText('السودان ← مصر');
-    open(card('السودان ← مصر'));
+    await open(card('السودان ← مصر'));
     return screen.findByRole('dialog');
   };
   const byBin = (c: HTMLElement) => fireEvent.click(within(c).getByRole('button', { name: 'حذف' }));
-  const byLongPress = (c: HTMLElement) => fireEvent.contextMenu(within(c).getByRole('heading'));
+  // Held past the long press: the lift's mouse events and click land on what is under the
+  // finger by then, the dialog's backdrop.
+  const byLongPress = async (c: HTMLElement) => {
+    fireEvent.contextMenu(within(c).getByRole('heading'));
+    const d = await screen.findByRole('dialog');
+    const backdrop = d.closest('.MuiDialog-container')!;
+    fireEvent.mouseDown(backdrop);
+    fireEvent.mouseUp(backdrop);
+    fireEvent.click(backdrop);
+    expect(Nav.isDialogOpen).toBe(true);
+  };
+  const tap = (el: HTMLElement) => {
+    fireEvent.pointerDown(el);
+    fireEvent.click(el);
+  };
 
   it.each([
     ['the bin', byBin],
@@ -168,7 +182,7 @@ describe('deleting', () => {
     const d = await ask(open);
     expect(within(d).getByText('حذف الخط')).toBeInTheDocument();
     expect(within(d).getByText('هل تريد حذف خط "السودان ← مصر"؟')).toBeInTheDocument();
-    fireEvent.click(within(d).getByRole('button', { name: 'إلغاء' }));
+    tap(within(d).getByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(requests('DELETE', `${PATH}/2`)).toHaveLength(0);
     // The long press did not open the form as well.

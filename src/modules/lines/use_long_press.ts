@@ -4,9 +4,29 @@ const HOLD_MS = 500;
 const SLOP_PX = 10;
 
 /**
+ * Swallows the click that ends a long press, wherever it lands: what the press opened (a dialog
+ * and its backdrop) is under the finger by the time it lifts. A press that ends without a click
+ * (a right click, Android's own long touch) leaves it until the next press starts.
+ */
+function swallowNextClick() {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const done = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', done, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', done, true);
+}
+
+/**
  * Tap and long-press handlers for one element. A press held still for half a second runs
- * `onLongPress`, and the click that ends it is swallowed so the tap action does not run too.
- * The context menu (a long touch on Android, a right click with a mouse) counts as a long press.
+ * `onLongPress`, and the click that ends it is swallowed so neither the tap action nor what
+ * the long press opened gets it. The context menu (a long touch on Android, a right click with
+ * a mouse) counts as a long press.
  */
 export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -23,6 +43,7 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const fire = () => {
     cancel();
     fired.current = true;
+    swallowNextClick();
     onLongPress();
   };
 
@@ -45,12 +66,6 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
       e.preventDefault();
       if (!fired.current) fire();
     },
-    onClick: () => {
-      if (fired.current) {
-        fired.current = false;
-        return;
-      }
-      onTap();
-    },
+    onClick: onTap,
   };
 }
