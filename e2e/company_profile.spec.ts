@@ -31,6 +31,10 @@ test.describe('company profile', () => {
     // A company field.
     await top.getByRole('region', { name: 'بيانات الشركة' }).getByRole('button', { name: 'تعديل' }).click();
     await expect(sheet(page).getByRole('heading', { name: 'تعديل بيانات الشركة' })).toBeVisible();
+    await sheet(page).getByLabel('المدينة').fill('بورتسو');
+    // Enter goes on to the next field; nothing is saved before "حفظ".
+    await sheet(page).getByLabel('المدينة').press('Enter');
+    await expect(sheet(page).getByRole('textbox', { name: 'نبذة' })).toBeFocused();
     await sheet(page).getByLabel('المدينة').fill('بورتسودان');
     await button(page, 'حفظ').click();
     await expect(sheet(page)).toHaveCount(0);

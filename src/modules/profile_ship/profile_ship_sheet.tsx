@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, useIsTopPage } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
@@ -25,6 +25,21 @@ export interface FormSheetProps<F> {
   save: (fields: F) => Promise<void>;
   /** Runs after a save went through, whether or not the sheet is still open. */
   onSaved: () => void;
+}
+
+// The fields a finger types into, in the order they are drawn (a multi-line field's hidden
+// measuring copy is left out).
+const TYPED_FIELDS =
+  'input:not([type=checkbox]):not([type=radio]):not([type=hidden]):not(:disabled), textarea:not([tabindex="-1"]):not(:disabled)';
+
+/** Enter in a one-line field moves to the next field; only the save button saves. */
+function toNextField(e: KeyboardEvent<HTMLElement>) {
+  const field = e.target;
+  if (e.key !== 'Enter' || e.nativeEvent.isComposing || !(field instanceof HTMLInputElement)) return;
+  if (!field.matches(TYPED_FIELDS)) return;
+  e.preventDefault();
+  const fields = [...e.currentTarget.querySelectorAll<HTMLElement>(TYPED_FIELDS)];
+  fields[fields.indexOf(field) + 1]?.focus();
 }
 
 /** An edit sheet that keeps its errors inside itself and closes without a result once saved. */
@@ -57,13 +72,9 @@ export function FormSheet<F>({ title, initial, rows, save, onSaved }: FormSheetP
   };
 
   return (
+    // Not a form: Enter in a one-line field would submit it, saving a half-typed change.
     <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
+      onKeyDown={toNextField}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -83,7 +94,7 @@ export function FormSheet<F>({ title, initial, rows, save, onSaved }: FormSheetP
           {error}
         </Typography>
       )}
-      <Button type="submit" variant="contained" fullWidth disabled={saving} aria-label="حفظ">
+      <Button variant="contained" fullWidth disabled={saving} aria-label="حفظ" onClick={() => void submit()}>
         {saving ? <CircularProgress size={20} sx={{ color: AppColors.white }} /> : 'حفظ'}
       </Button>
     </Box>

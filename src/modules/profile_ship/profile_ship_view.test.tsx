@@ -219,6 +219,30 @@ describe('the pricing sheet', () => {
   });
 });
 
+describe('Enter in a sheet', () => {
+  it.each([
+    ['تعديل', ['اسم الشركة', 'المدينة', 'نبذة']],
+    ['تعديل التسعير', ['السعر الأساسي', 'العملة (3 أحرف)', 'ملاحظات التسعير']],
+  ])(
+    '"%s": moves from one line to the next field and saves nothing',
+    async (button, [first, second, multi]) => {
+      await mount();
+      const sheet = await openSheet(button);
+      for (const [from, to] of [
+        [first, second],
+        [second, multi],
+      ]) {
+        sheetField(sheet, from).focus();
+        fireEvent.keyDown(sheetField(sheet, from), { key: 'Enter' });
+        expect(document.activeElement).toBe(sheetField(sheet, to));
+      }
+      expect(sheet.querySelector('form')).toBeNull();
+      expect(screen.getByRole('dialog')).toBe(sheet);
+      expect(requests('POST')).toEqual([]);
+    },
+  );
+});
+
 describe('direct payment', () => {
   async function toggle() {
     fireEvent.click(directSwitch());
