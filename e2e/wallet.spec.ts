@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { ltr } from '../src/core/utils/bidi';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'الأقسام' }).getByRole('button', { name, exact: true });
@@ -44,7 +45,9 @@ test.describe('the wallet', () => {
     await openWallet(page);
     await wallet(page).getByRole('button', { name: 'سحب', exact: true }).click();
     await expect(sheet(page)).toContainText('سحب من المحفظة');
-    await expect(sheet(page)).toContainText('المتاح: 842,500.5 SDG · الحد الأدنى: 50,000');
+    await expect(sheet(page)).toContainText(
+      `المتاح: ${ltr('842,500.5 SDG')} · الحد الأدنى: ${ltr('50,000')}`,
+    );
     const amount = sheet(page).getByLabel('المبلغ');
     await expect(amount).toHaveValue('842501');
 

@@ -12,6 +12,7 @@ import { useWrite } from '../../shared/widgets/use_write';
 import { ACCOUNT_GROUPS, type AccountTile } from './account_tiles';
 import { askSignOut, signOut } from './sign_out';
 import { useScrolledMark } from '../../shared/widgets/use_scrolled_mark';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const NAME_FALLBACK = 'شركة الشحن';
 
@@ -60,7 +61,7 @@ function Header({ name, second }: { name: string; second: string }) {
         </Typography>
         {second === '' ? null : (
           <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.85)', mt: 0.25 }}>
-            <bdi>{second}</bdi>
+            <Ltr>{second}</Ltr>
           </Typography>
         )}
       </Box>

@@ -9,6 +9,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { groupNum, money, shortDate } from '../../core/utils/format';
 import { Pill } from '../../shared/widgets/pill';
 import { _adTypeLabel, _statusColor, readAdCard } from './ad_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** The 16:7 picture band, fitted whole; a placeholder when there is no picture or it fails. */
 function PictureBand({ url }: { url: string }) {
@@ -46,7 +47,7 @@ function Counter({ icon, label, value }: { icon: ReactNode; label: string; value
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
       {icon}
       <span>
-        {label} <bdi>{groupNum(value)}</bdi>
+        {label} <Ltr>{groupNum(value)}</Ltr>
       </span>
     </Box>
   );
@@ -55,7 +56,7 @@ function Counter({ icon, label, value }: { icon: ReactNode; label: string; value
 function MoneyPill({ label, amount, color }: { label: string; amount: number; color: string }) {
   return (
     <Pill color={color} border={0.25}>
-      {label}: <bdi>{money(amount)}</bdi>
+      {label}: <Ltr>{money(amount)}</Ltr>
     </Pill>
   );
 }
@@ -135,7 +136,7 @@ export function _adCard(ad: JsonMap, key: string | number) {
         ) : null}
         {a.created !== null ? (
           <Typography sx={{ fontSize: 12, color: AppColors.muted }}>
-            <bdi>{shortDate(a.created)}</bdi>
+            <Ltr>{shortDate(a.created)}</Ltr>
           </Typography>
         ) : null}
       </Box>

@@ -62,6 +62,7 @@ import {
 } from './ad_form';
 import { OptionSelect, type SelectEntry } from '../../shared/widgets/option_select';
 import { _RegionPickerSheet } from './region_picker_sheet';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const NO_OPTIONS: AdOptions = {
   adTypes: [],
@@ -116,7 +117,7 @@ function DateTile(props: { title: string; value: Date | null; onPick: () => void
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.ink }}>{title}</Typography>
         <Typography sx={{ fontSize: 13, color: AppColors.muted }}>
-          {value === null ? 'غير محدّد' : <bdi>{shortDate(value)}</bdi>}
+          {value === null ? 'غير محدّد' : <Ltr>{shortDate(value)}</Ltr>}
         </Typography>
       </Box>
       <Button onClick={onPick}>{value === null ? 'تحديد' : 'تغيير'}</Button>

@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Pill } from '../../shared/widgets/pill';
 import { agentStatusColor, AgentColors, shownName, type AgentCardData } from './agent_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** A pill: bold text in its colour, an optional icon, on a faint tint with a border. */
 function _chip(text: string, color: string, icon?: ReactNode) {
@@ -32,7 +33,7 @@ function _miniBadge(text: string) {
 export function PhoneLine({ phone }: { phone: string }) {
   return (
     <Typography sx={{ fontFamily: 'monospace', fontSize: 13, color: AppColors.muted }}>
-      <bdi dir="ltr">{phone}</bdi>
+      <Ltr>{phone}</Ltr>
     </Typography>
   );
 }

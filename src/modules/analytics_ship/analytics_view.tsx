@@ -23,6 +23,7 @@ import {
   seriesColumns,
   type Metric,
 } from './analytics_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const LIGHT_ORANGE_FILL = '#FFF1E6';
 
@@ -38,7 +39,7 @@ function _metricRow({ label, value, color }: Metric) {
         data-color={color ?? AppColors.ink}
         sx={AppTheme.heading(16, { color: color ?? AppColors.ink })}
       >
-        <bdi>{value}</bdi>
+        <Ltr>{value}</Ltr>
       </Typography>
     </Box>
   );
@@ -116,7 +117,7 @@ function _cityCard(data: JsonMap) {
               {c.city}
             </Typography>
             <Pill color={AppColors.darkOrange} fill={LIGHT_ORANGE_FILL} border={null}>
-              <bdi>{c.count}</bdi>
+              <Ltr>{c.count}</Ltr>
             </Pill>
           </Box>
         ))

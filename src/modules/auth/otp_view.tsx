@@ -10,6 +10,7 @@ import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { codeInput } from './input_filters';
 import { ACCOUNT_TYPES, otpInstructionParts } from './otp_texts';
 import { TELEGRAM_BLUE } from './auth_theme';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** The code screen that finishes a phone-code or Telegram sign-in. */
 export const OtpView = observer(function OtpView() {
@@ -30,7 +31,7 @@ export const OtpView = observer(function OtpView() {
           </Box>
           <Typography sx={{ textAlign: 'center', fontSize: 14, color: AppColors.muted, mb: 2.5 }}>
             {before}
-            {phone !== '' && <bdi dir="ltr">{phone}</bdi>}
+            {phone !== '' && <Ltr>{phone}</Ltr>}
             {after}
           </Typography>
           <TextField

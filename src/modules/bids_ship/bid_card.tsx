@@ -9,6 +9,7 @@ import { money, shortDateOf } from '../../core/utils/format';
 import { asDouble, asInt, asIntOrNull, asStr, type JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
 import { bidStatusColor, shippingMethodLabel } from './bid_status';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** What a card shows of one bid record. */
 export interface BidCardFields {
@@ -91,7 +92,7 @@ export function BidCard({ bid, onWithdraw }: BidCardProps) {
         data-testid="bid-amount"
         sx={{ ...AppTheme.heading(17, { color: AppColors.darkOrange }), mt: 0.75 }}
       >
-        <bdi>{f.amount}</bdi>
+        <Ltr>{f.amount}</Ltr>
       </Typography>
       {meta.length === 0 ? null : (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5, mt: 0.75 }}>{meta}</Box>

@@ -3,6 +3,7 @@ import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { convTitle, lastMessage, timeLabel, unreadBadge, unreadCount } from './chat_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const BADGE = 20;
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -53,7 +54,7 @@ export function ConversationRow({ conversation, onTap }: { conversation: JsonMap
               justifyContent: 'center',
             }}
           >
-            <bdi>{badge}</bdi>
+            <Ltr>{badge}</Ltr>
           </Box>
         )}
       </Box>

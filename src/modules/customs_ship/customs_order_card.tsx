@@ -5,6 +5,7 @@ import { timeAgo } from '../../core/utils/format';
 import { asDate, asStr, type JsonMap } from '../../core/utils/json_utils';
 import { _customsColor } from './customs_color';
 import { Pill } from '../../shared/widgets/pill';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** Status chips: the colour on its 12 % tint, no border. */
 const TINTED = { tint: 0.12, border: null } as const;
@@ -39,7 +40,7 @@ export function _orderCard(order: JsonMap) {
           component="h2"
           sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}
         >
-          <bdi>{title}</bdi>
+          <Ltr>{title}</Ltr>
         </Typography>
         {when !== '' ? (
           <Typography data-testid="order-time" sx={{ fontSize: 12, color: AppColors.muted, flexShrink: 0 }}>
@@ -52,7 +53,11 @@ export function _orderCard(order: JsonMap) {
       ) : null}
       {status !== '' || customsLabel !== '' ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-          {status !== '' ? <Pill {...TINTED} color={AppColors.blue}>{status}</Pill> : null}
+          {status !== '' ? (
+            <Pill {...TINTED} color={AppColors.blue}>
+              {status}
+            </Pill>
+          ) : null}
           {customsLabel !== '' ? (
             <Pill {...TINTED} color={_customsColor(order['customs_status'])}>
               {customsLabel}
@@ -68,7 +73,7 @@ export function _orderCard(order: JsonMap) {
           <Tag sx={{ fontSize: 16 }} />
           <Typography sx={{ fontSize: 13, color: AppColors.ink }}>
             {/* Isolated, so a code keeps its own direction in the right-to-left row. */}
-            <bdi>{reference}</bdi>
+            <Ltr>{reference}</Ltr>
           </Typography>
         </Box>
       ) : null}

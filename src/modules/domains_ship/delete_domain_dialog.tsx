@@ -1,6 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { useCloseOnce } from './once';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** Asks before a domain is deleted; closes with true only on "حذف". */
 export function DeleteDomainDialog({ domain }: { domain: string }) {
@@ -10,7 +11,7 @@ export function DeleteDomainDialog({ domain }: { domain: string }) {
       <DialogTitle sx={AppTheme.heading(18)}>حذف الدومين</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 14, color: AppColors.ink }}>
-          هل تريد حذف «<bdi>{domain}</bdi>»؟
+          هل تريد حذف «<Ltr>{domain}</Ltr>»؟
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>

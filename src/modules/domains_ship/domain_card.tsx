@@ -20,6 +20,7 @@ import {
   statusText,
   txtOk,
 } from './domain_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 function Indicator({ label, ok }: { label: string; ok: boolean }) {
   return (
@@ -34,7 +35,7 @@ function Indicator({ label, ok }: { label: string; ok: boolean }) {
       ) : (
         <CancelRounded sx={{ fontSize: 17, color: AppColors.red }} />
       )}
-      <bdi>{label}</bdi>
+      <Ltr>{label}</Ltr>
     </Box>
   );
 }
@@ -67,7 +68,7 @@ export function DomainCard({ domain, onCopy, onVerify, onMakePrimary, onDelete }
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography component="h2" noWrap sx={{ ...AppTheme.heading(15), m: 0, flex: 1, minWidth: 0 }}>
-          <bdi dir="ltr">{name}</bdi>
+          <Ltr>{name}</Ltr>
         </Typography>
         {isPrimary(domain) ? <DomainBadge text="الأساسي" color={AppColors.brand} /> : null}
         <DomainBadge text={statusText(domain)} color={statusColor(statusKey(domain))} />
@@ -89,7 +90,7 @@ export function DomainCard({ domain, onCopy, onVerify, onMakePrimary, onDelete }
           }}
         >
           <LockOutlined sx={{ fontSize: 15 }} />
-          <bdi dir="ltr">SSL: {ssl}</bdi>
+          <Ltr>SSL: {ssl}</Ltr>
         </Box>
       ) : null}
       {token !== '' ? (
@@ -99,7 +100,7 @@ export function DomainCard({ domain, onCopy, onVerify, onMakePrimary, onDelete }
               'رمز التحقّق:'
             ) : (
               <>
-                رمز التحقّق (<bdi>{txtHost}</bdi>):
+                رمز التحقّق (<Ltr>{txtHost}</Ltr>):
               </>
             )}
           </Typography>

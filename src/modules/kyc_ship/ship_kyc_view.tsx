@@ -17,6 +17,7 @@ import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import { PhotoBox } from './kyc_photo_box';
 import { _backRequired, _fmtDob, dobBounds, kycCheck, kycOf, kycParts, type KycRecord } from './kyc_record';
 import { _statusBanner } from './kyc_status_banner';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const column = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
 
@@ -160,7 +161,7 @@ export function ShipKycView() {
         >
           <Typography sx={{ fontSize: 12, color: AppColors.muted }}>تاريخ الميلاد (اختياري)</Typography>
           <Typography sx={{ fontSize: 15, color: dob === null ? AppColors.muted : AppColors.ink }}>
-            {dob === null ? 'غير محدّد' : <bdi>{_fmtDob(dob)}</bdi>}
+            {dob === null ? 'غير محدّد' : <Ltr>{_fmtDob(dob)}</Ltr>}
           </Typography>
         </ButtonBase>
       </Box>

@@ -6,13 +6,14 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
 import { cardActive, lineTitle, methodText, priceText, timeText } from './line_record';
 import { useLongPress } from './use_long_press';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** A small pill: the text in its colour on the given background. */
 function _chip(text: string, color: string, background: string) {
   return (
     <Pill color={color} fill={background} border={null} weight={600}>
       {/* Prices and day counts keep their own direction inside the Arabic row. */}
-      <bdi>{text}</bdi>
+      <Ltr>{text}</Ltr>
     </Pill>
   );
 }

@@ -4,6 +4,7 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { groupNum, money } from '../../core/utils/format';
 import { asDouble, asInt, asStr, type JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -90,7 +91,7 @@ export function RequestCard({ request, onTap }: RequestCardProps) {
         {f.budget === null ? null : (
           <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: AppColors.ink, mt: 0.5 }}>
             {/* Isolated, so the amount keeps its order before the currency code. */}
-            الميزانية المقترحة: <bdi>{f.budget}</bdi>
+            الميزانية المقترحة: <Ltr>{f.budget}</Ltr>
           </Typography>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: 1 }}>

@@ -6,6 +6,7 @@ import { AppColors } from '../../app/app_theme';
 import { money } from '../../core/utils/format';
 import { Pill } from '../../shared/widgets/pill';
 import type { LabelledRow, MyBid } from './request_details_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** A pill of the details (11.5, bold); nothing when the text is empty. */
 export function DetailPill({ text, color }: { text: string; color: string }) {
@@ -26,7 +27,7 @@ export function Row({ label, value }: LabelledRow) {
       </Typography>
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, color: AppColors.ink, overflowWrap: 'anywhere' }}>
         {/* Isolated, so a phone number or an address keeps its own direction. */}
-        <bdi>{value}</bdi>
+        <Ltr>{value}</Ltr>
       </Typography>
     </Box>
   );
@@ -51,7 +52,7 @@ export function MyBidCard({ bid }: { bid: MyBid }) {
       <LocalOfferOutlined sx={{ fontSize: 20 }} />
       <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: 'inherit' }}>
         {/* Isolated, so the amount and the Latin status key keep their order in the Arabic line. */}
-        عرضك الحالي: <bdi>{money(bid.totalPrice, bid.currency)}</bdi> — <bdi>{bid.status}</bdi>
+        عرضك الحالي: <Ltr>{money(bid.totalPrice, bid.currency)}</Ltr> — <Ltr>{bid.status}</Ltr>
       </Typography>
     </Box>
   );

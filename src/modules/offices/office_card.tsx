@@ -5,6 +5,7 @@ import { Pill } from '../../shared/widgets/pill';
 import { AppColors } from '../../app/app_theme';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { kindText, officeName, phoneText } from './office_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** The light orange tint of the kind chip. */
 const CHIP_PANEL = '#FDF1E7';
@@ -49,8 +50,8 @@ export function OfficeCard({ office, onOpen, onDelete, deleting = false }: Offic
                 sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: AppColors.muted }}
               >
                 <PhoneOutlined sx={{ fontSize: 16 }} />
-                <Typography component="bdi" sx={{ fontSize: 13 }}>
-                  {phone}
+                <Typography component="span" sx={{ fontSize: 13 }}>
+                  <Ltr>{phone}</Ltr>
                 </Typography>
               </Box>
             ) : null}

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { orderCardFields } from './order_card_fields';
 import { OrderStatus } from './order_status';
 import { pillChip } from '../../shared/widgets/pill';
+import { Ltr } from '../../shared/widgets/ltr';
 
 export interface OrderCardProps {
   order: JsonMap;
@@ -33,7 +34,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
             component="h2"
             sx={{ ...AppTheme.heading(15, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}
           >
-            <bdi>{o.title}</bdi>
+            <Ltr>{o.title}</Ltr>
           </Typography>
           {o.statusLabel !== '' ? pillChip(o.statusLabel, OrderStatus.color(o.status)) : null}
         </Box>
@@ -55,11 +56,11 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
             data-testid="order-total"
             sx={{ ...AppTheme.heading(15, { color: AppColors.darkOrange }), flex: 1, minWidth: 0 }}
           >
-            <bdi>{money(o.grandTotal, o.currency)}</bdi>
+            <Ltr>{money(o.grandTotal, o.currency)}</Ltr>
           </Typography>
           {o.providerNet !== null ? (
             <Typography data-testid="order-net" sx={AppTheme.heading(13, { color: AppColors.green })}>
-              صافي مستحقّي: <bdi>{money(o.providerNet, o.currency)}</bdi>
+              صافي مستحقّي: <Ltr>{money(o.providerNet, o.currency)}</Ltr>
             </Typography>
           ) : null}
         </Box>

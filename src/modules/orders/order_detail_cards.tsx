@@ -16,6 +16,7 @@ import type { DirectReceipt, OrderDetail } from './order_detail_model';
 import { _fullButton, _kv, _phoneRow } from './order_detail_rows';
 import { OrderStatus } from './order_status';
 import { pillChip } from '../../shared/widgets/pill';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const TEXT = '#4A4039';
 
@@ -33,7 +34,7 @@ export function SummaryCard({ order }: { order: OrderDetail }) {
     <SectionCard icon={<ReceiptLongOutlined />} title="ملخّص الطلب">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <Typography sx={{ ...AppTheme.heading(17, { color: AppColors.ink }), flex: 1, minWidth: 0 }}>
-          <bdi>{order.orderNumber === '' ? 'طلب' : order.orderNumber}</bdi>
+          <Ltr>{order.orderNumber === '' ? 'طلب' : order.orderNumber}</Ltr>
         </Typography>
         {order.statusLabel !== '' ? pillChip(order.statusLabel, OrderStatus.color(order.status)) : null}
       </Box>
@@ -81,7 +82,7 @@ export function ItemsCard({ order }: { order: OrderDetail }) {
               {item.name} × {item.qty}
             </Typography>
             <Typography sx={{ fontSize: 12.5, color: TEXT }}>
-              <bdi>{money(item.unitPrice, order.currency)}</bdi>
+              <Ltr>{money(item.unitPrice, order.currency)}</Ltr>
             </Typography>
           </Box>
         ))

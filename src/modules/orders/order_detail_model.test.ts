@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { CustomsStatus } from '../../data/models/customs_status';
 import { cashToCollect, deliveryInstruction, orderIdOf, readAgent, readOrder } from './order_detail_model';
+import { ltr } from '../../core/utils/bidi';
 
 describe('readOrder', () => {
   it('gives the fallbacks for an empty record', () => {
@@ -104,7 +105,7 @@ describe('the delivery instruction', () => {
   const PLAIN =
     'اطلب من العميل كود التسليم الذي وصله، وأرفق صورة إثبات الاستلام. لن يتأكّد التسليم إلا بمطابقة الكود.';
   const cash = (amount: string) =>
-    `دفع عند الاستلام: حصّل المبلغ نقداً (${amount})، اطلب كود التسليم من العميل، وأرفق صورة الإثبات.`;
+    `دفع عند الاستلام: حصّل المبلغ نقداً (${ltr(amount)})، اطلب كود التسليم من العميل، وأرفق صورة الإثبات.`;
 
   it.each<[string, JsonMap, string]>([
     [

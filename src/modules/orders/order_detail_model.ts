@@ -1,5 +1,6 @@
 import { money } from '../../core/utils/format';
 import { asStr, mapOf, mapsOf, type Json, type JsonMap } from '../../core/utils/json_utils';
+import { ltr } from '../../core/utils/bidi';
 
 /*
  * The order record as the detail screen reads it. Texts take any value's text form; numbers
@@ -152,7 +153,7 @@ export function cashToCollect(order: OrderDetail): number {
 /** What the delivery dialog asks of the agent; cash wording only while there is cash to collect. */
 export function deliveryInstruction(order: OrderDetail): string {
   if (order.isCod && order.paymentStatus !== 'verified') {
-    return `دفع عند الاستلام: حصّل المبلغ نقداً (${money(cashToCollect(order), order.currency)})، اطلب كود التسليم من العميل، وأرفق صورة الإثبات.`;
+    return `دفع عند الاستلام: حصّل المبلغ نقداً (${ltr(money(cashToCollect(order), order.currency))})، اطلب كود التسليم من العميل، وأرفق صورة الإثبات.`;
   }
   return 'اطلب من العميل كود التسليم الذي وصله، وأرفق صورة إثبات الاستلام. لن يتأكّد التسليم إلا بمطابقة الكود.';
 }

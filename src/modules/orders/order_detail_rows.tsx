@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import Phone from '@mui/icons-material/Phone';
 import type { ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const LABEL_WIDTH = 112;
 
@@ -31,7 +32,7 @@ export function _kv(label: string, value: string, options: { color?: string; str
       <Label text={label} />
       {/* Isolated, so amounts and codes keep their own direction inside the row. */}
       <Typography component="span" sx={{ ...valueSx, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <bdi>{value}</bdi>
+        <Ltr>{value}</Ltr>
       </Typography>
     </Box>
   );
@@ -42,8 +43,8 @@ export function _phoneRow(label: string, number: string) {
   return (
     <Box key={label} data-row={label} sx={{ ...rowSx, alignItems: 'center' }}>
       <Label text={label} />
-      <Typography component="span" dir="ltr" sx={{ fontSize: 14, fontWeight: 600 }}>
-        {number}
+      <Typography component="span" sx={{ fontSize: 14, fontWeight: 600 }}>
+        <Ltr>{number}</Ltr>
       </Typography>
       <Phone aria-hidden sx={{ fontSize: 16, color: AppColors.brand }} />
     </Box>

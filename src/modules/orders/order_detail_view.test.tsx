@@ -11,6 +11,7 @@ import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { OrderDetailView } from './order_detail_view';
+import { ltr } from '../../core/utils/bidi';
 
 const { platform, server } = withMockPlatform();
 
@@ -315,7 +316,7 @@ describe('delivery', () => {
     fireEvent.click(button('تأكيد التسليم'));
     const form = await dialog('تأكيد التسليم');
     expect(form).toHaveTextContent(
-      'دفع عند الاستلام: حصّل المبلغ نقداً (326,000 SDG)، اطلب كود التسليم من العميل، وأرفق صورة الإثبات.',
+      `دفع عند الاستلام: حصّل المبلغ نقداً (${ltr('326,000 SDG')})، اطلب كود التسليم من العميل، وأرفق صورة الإثبات.`,
     );
     press(form, 'تأكيد');
     type(form, 'رمز التسليم من العميل', ` ${DELIVERY_CODE} `);

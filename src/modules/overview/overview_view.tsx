@@ -26,6 +26,7 @@ import {
   type DistributionEntry,
   type Overview,
 } from './overview_data';
+import { Ltr } from '../../shared/widgets/ltr';
 
 interface _KpiData {
   icon: ComponentType;
@@ -163,7 +164,7 @@ function KpiGrid({ o }: { o: Overview }) {
             data-testid="kpi-value"
             sx={{ ...AppTheme.heading(20, { color: AppColors.ink }), mt: 1 }}
           >
-            <bdi>{value}</bdi>
+            <Ltr>{value}</Ltr>
           </Typography>
           <Typography sx={{ fontSize: 12.5, color: AppColors.muted, ...ellipsis }}>{label}</Typography>
         </Card>
@@ -223,7 +224,7 @@ function DistributionCard({ entries }: { entries: DistributionEntry[] }) {
                 {e.label}
               </Typography>
               <Typography sx={{ ...AppTheme.heading(13.5, { color: AppColors.ink }) }}>
-                <bdi>{e.value}</bdi>
+                <Ltr>{e.value}</Ltr>
               </Typography>
             </Box>
             <Box sx={{ height: 8, borderRadius: '4px', bgcolor: AppColors.hairline, overflow: 'hidden' }}>
@@ -255,7 +256,7 @@ function ShipmentRow({ s }: { s: ActiveShipment }) {
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h3" sx={{ ...AppTheme.heading(14.5, { color: AppColors.ink }), m: 0 }}>
-          <bdi>{s.title}</bdi>
+          <Ltr>{s.title}</Ltr>
         </Typography>
         {s.details === '' ? null : (
           <Typography sx={{ mt: 0.25, fontSize: 12.5, color: AppColors.muted }}>{s.details}</Typography>

@@ -4,6 +4,7 @@ import SellOutlined from '@mui/icons-material/SellOutlined';
 import { AppColors } from '../../app/app_theme';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { amountText, type DeliveryPricing, type PricingFields } from './delivery_pricing_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 function AmountRow({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
   return (
@@ -18,7 +19,7 @@ function AmountRow({ label, amount, strong }: { label: string; amount: string; s
           flexShrink: 0,
         }}
       >
-        <bdi>{amount}</bdi>
+        <Ltr>{amount}</Ltr>
       </Typography>
     </Box>
   );

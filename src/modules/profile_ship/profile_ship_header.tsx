@@ -11,6 +11,7 @@ import Verified from '@mui/icons-material/Verified';
 import type { ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { filledStars, roundHalfAway, type ProfileHeader } from './profile_ship_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const box = {
   bgcolor: AppColors.white,
@@ -38,7 +39,7 @@ function MetricTile({ icon, label, value }: { icon: ReactNode; label: string; va
       {icon}
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ ...AppTheme.heading(16), m: 0 }}>
-          <bdi>{value}</bdi>
+          <Ltr>{value}</Ltr>
         </Typography>
         <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{label}</Typography>
       </Box>
@@ -89,10 +90,10 @@ export function ProfileShipHeaderBox({ header }: { header: ProfileHeader }) {
           ),
         )}
         <Typography sx={{ fontWeight: 700, fontSize: 14, mx: 0.75 }}>
-          <bdi>{header.ratingAvg.toFixed(1)}</bdi>
+          <Ltr>{header.ratingAvg.toFixed(1)}</Ltr>
         </Typography>
         <Typography sx={{ fontSize: 13, color: AppColors.muted }}>
-          <bdi>({header.ratingCount})</bdi>
+          <Ltr>({header.ratingCount})</Ltr>
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
@@ -121,7 +122,7 @@ export function PublicLinkTile({ url, onCopy }: { url: string; onCopy: () => voi
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: AppColors.muted }}>رابط متجري</Typography>
         <Typography sx={{ fontSize: 13.5, fontWeight: 600, overflowWrap: 'anywhere' }}>
-          <bdi>{url}</bdi>
+          <Ltr>{url}</Ltr>
         </Typography>
       </Box>
       <Tooltip title="نسخ">

@@ -15,6 +15,7 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { blocksOf, referralOf, type Referral } from './referral_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const LIGHT_ORANGE_FILL = '#FFF1E6';
 
@@ -137,7 +138,7 @@ function content(r: Referral, copy: (text: string, done: string) => void) {
         >
           <RedeemOutlined sx={{ color: AppColors.brand }} />
           <Typography sx={{ fontSize: 14, color: AppColors.ink }}>
-            تحصل على <bdi>{money(r.reward ?? 0, r.currency)}</bdi> عن كل إحالة ناجحة.
+            تحصل على <Ltr>{money(r.reward ?? 0, r.currency)}</Ltr> عن كل إحالة ناجحة.
           </Typography>
         </Box>
       ) : null}

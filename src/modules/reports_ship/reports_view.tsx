@@ -27,6 +27,7 @@ import {
   type ReportData,
   type StatusRow,
 } from './reports_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const KPI_ICONS: Record<KpiKey, ReactNode> = {
   total_orders: <Inventory2Outlined />,
@@ -96,10 +97,10 @@ function _statusBar(row: StatusRow, index: number) {
           {row.label}
         </Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 13, color: AppColors.darkOrange }}>
-          <bdi>{groupNum(row.count)}</bdi>
+          <Ltr>{groupNum(row.count)}</Ltr>
         </Typography>
         <Typography sx={{ fontSize: 12, color: AppColors.muted }}>
-          <bdi>{money(row.net)}</bdi>
+          <Ltr>{money(row.net)}</Ltr>
         </Typography>
       </Box>
       <Box sx={{ mt: 0.75, height: 8, borderRadius: 4, bgcolor: BAR_TRACK, overflow: 'hidden' }}>

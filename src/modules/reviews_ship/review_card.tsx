@@ -4,6 +4,7 @@ import Reply from '@mui/icons-material/Reply';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import type { Review } from './review_record';
 import { StarRow } from './star_row';
+import { Ltr } from '../../shared/widgets/ltr';
 
 export interface ReviewCardProps {
   review: Review;
@@ -34,7 +35,7 @@ export function ReviewCard({ review, onReply }: ReviewCardProps) {
         </Typography>
         {review.at !== '' ? (
           <Typography sx={{ fontSize: 11, color: AppColors.grey, flexShrink: 0 }}>
-            <bdi>{review.at}</bdi>
+            <Ltr>{review.at}</Ltr>
           </Typography>
         ) : null}
       </Box>

@@ -13,17 +13,18 @@ import { askReply } from './reply_dialog';
 import { ReviewCard } from './review_card';
 import { averageText, reviewsOf, starsFor, summaryOf } from './review_record';
 import { StarRow } from './star_row';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** The average, its stars and the number of ratings, in one row. */
 function _summaryHeader(count: number, average: number) {
   return (
     <Box data-summary="" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flexWrap: 'wrap' }}>
       <Typography sx={{ ...AppTheme.heading(26), lineHeight: 1.2 }}>
-        <bdi>{averageText(average)}</bdi>
+        <Ltr>{averageText(average)}</Ltr>
       </Typography>
       <StarRow filled={starsFor(average)} size={22} />
       <Typography sx={{ color: AppColors.grey, fontSize: 13 }}>
-        (<bdi>{count}</bdi> تقييم)
+        (<Ltr>{count}</Ltr> تقييم)
       </Typography>
     </Box>
   );

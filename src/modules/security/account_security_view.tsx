@@ -18,6 +18,7 @@ import { DeleteAccountDialog } from './delete_account_dialog';
 import { EmailDialog } from './email_dialog';
 import { PasswordDialog } from './password_dialog';
 import { PhoneDialog } from './phone_dialog';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const UNSET = 'غير محدّد';
 
@@ -47,7 +48,7 @@ function Row({
         <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: AppColors.ink }}>{title}</Typography>
         <Typography sx={{ fontSize: 12.5, color: AppColors.muted }}>
           {/* Isolated, so a number or address keeps its own direction ("+249…", not "…+"). */}
-          <bdi>{subtitle}</bdi>
+          <Ltr>{subtitle}</Ltr>
         </Typography>
       </Box>
       {/* The reading direction is right to left. */}

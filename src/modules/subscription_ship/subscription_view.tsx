@@ -14,6 +14,7 @@ import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { _statusColors, planName, rangeSides, statusChipText, subscriptionOf } from './subscription_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 function _statusChip(record: JsonMap) {
   const colors = _statusColors(asStrOrNull(record['status']));
@@ -30,7 +31,7 @@ function _range(record: JsonMap): ReactNode {
   if (sides === null) return null;
   return (
     <>
-      من <bdi>{sides[0]}</bdi> إلى <bdi>{sides[1]}</bdi>
+      من <Ltr>{sides[0]}</Ltr> إلى <Ltr>{sides[1]}</Ltr>
     </>
   );
 }

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
 import { avatarLetter } from './avatar_letter';
 import { memberOf, memberStatus } from './team_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 const tint = (hex: string) => `${hex}1F`; // 12% opacity
 
@@ -43,12 +44,12 @@ export function _memberCard(record: JsonMap, key: number) {
         </Box>
         {m.email === '' ? null : (
           <Typography sx={{ fontSize: 12, color: AppColors.muted, overflowWrap: 'anywhere' }}>
-            <bdi>{m.email}</bdi>
+            <Ltr>{m.email}</Ltr>
           </Typography>
         )}
         {m.phone === '' ? null : (
           <Typography sx={{ fontSize: 12, color: AppColors.muted }}>
-            <bdi>{m.phone}</bdi>
+            <Ltr>{m.phone}</Ltr>
           </Typography>
         )}
       </Box>

@@ -4,6 +4,7 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { timeAgo } from '../../core/utils/format';
 import { asDate, asStr, type JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** One event of the timeline: a brand dot over a thin line, beside a card. Not tappable. */
 export function TrackingEventRow({ event }: { event: JsonMap }) {
@@ -41,7 +42,7 @@ export function TrackingEventRow({ event }: { event: JsonMap }) {
             component="h2"
             sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}
           >
-            <bdi>{title}</bdi>
+            <Ltr>{title}</Ltr>
           </Typography>
           {when !== '' ? (
             <Typography data-testid="event-time" sx={{ fontSize: 12, color: AppColors.muted, flexShrink: 0 }}>

@@ -4,6 +4,7 @@ import { AppColors } from '../../app/app_theme';
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
 import { accountBadges, type AccountBadge } from './payout_account_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 function _badge({ text, color, panel }: AccountBadge) {
   return (
@@ -43,7 +44,7 @@ export function PayoutAccountCard({
       <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{asStr(a.account_name)}</Typography>
       {number !== '' ? (
         <Typography sx={{ fontSize: 13.5, color: AppColors.grey }}>
-          <bdi>{number}</bdi>
+          <Ltr>{number}</Ltr>
         </Typography>
       ) : null}
       <Box data-testid="account-badges" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 0.5 }}>

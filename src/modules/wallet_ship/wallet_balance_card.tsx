@@ -9,6 +9,7 @@ import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
 import { groupNum } from '../../core/utils/format';
 import type { WalletInfo } from './wallet_record';
 import { FitText } from '../../shared/widgets/fit_text';
+import { Ltr } from '../../shared/widgets/ltr';
 
 /** An icon and a text on a light tint of their colour. */
 export function _banner(icon: ReactNode, color: string, text: ReactNode, key?: string) {
@@ -54,7 +55,7 @@ export function walletNotices(w: WalletInfo): ReactNode[] {
         <HourglassEmpty />,
         AppColors.amber,
         <>
-          لديك <bdi>{w.pendingPayouts}</bdi> طلب سحب قيد المعالجة.
+          لديك <Ltr>{w.pendingPayouts}</Ltr> طلب سحب قيد المعالجة.
         </>,
         'pending',
       ),
@@ -68,7 +69,7 @@ function _miniStat(label: string, value: number, currency: string) {
     <Box key={label} data-mini-stat={label} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Typography sx={{ fontSize: 12, opacity: 0.85, color: 'inherit' }}>{label}</Typography>
       <FitText sx={{ ...AppTheme.heading(15), color: 'inherit' }}>
-        <bdi>{groupNum(value)}</bdi>
+        <Ltr>{groupNum(value)}</Ltr>
       </FitText>
       <Typography sx={{ fontSize: 11, opacity: 0.85, color: 'inherit' }}>{currency}</Typography>
     </Box>
@@ -92,7 +93,7 @@ export function _balanceCard(w: WalletInfo) {
       <Typography sx={{ fontSize: 14, opacity: 0.9, color: 'inherit' }}>متاح للسحب</Typography>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
         <FitText data-available="" sx={{ ...AppTheme.heading(30), color: 'inherit' }}>
-          <bdi>{groupNum(w.available)}</bdi>
+          <Ltr>{groupNum(w.available)}</Ltr>
         </FitText>
         <Typography sx={{ fontSize: 15, fontWeight: 700, color: 'inherit' }}>{w.currency}</Typography>
       </Box>
@@ -110,7 +111,7 @@ export function _balanceCard(w: WalletInfo) {
       >
         <TrendingUp sx={{ fontSize: 18 }} />
         <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: 'inherit' }}>
-          أرباح هذا الشهر: <bdi>{groupNum(w.monthEarned)}</bdi> {w.currency}
+          أرباح هذا الشهر: <Ltr>{groupNum(w.monthEarned)}</Ltr> {w.currency}
         </Typography>
       </Box>
       <Box sx={{ height: '1px', bgcolor: 'rgba(255,255,255,0.3)', my: 0.5 }} />

@@ -6,6 +6,7 @@ import { AppColors } from '../../app/app_theme';
 import { groupNum, shortDateOf } from '../../core/utils/format';
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
 import { _d, isCredit, payoutStatusColor, txnTitle } from './wallet_record';
+import { Ltr } from '../../shared/widgets/ltr';
 
 function Row({
   kind,
@@ -72,7 +73,7 @@ export function _txnRow(txn: JsonMap, key: number) {
           data-color={color}
           sx={{ color, fontWeight: 700, fontSize: 14, whiteSpace: 'pre' }}
         >
-          <bdi>{amount}</bdi>
+          <Ltr>{amount}</Ltr>
         </Typography>
       }
     >
@@ -83,7 +84,7 @@ export function _txnRow(txn: JsonMap, key: number) {
         </Typography>
       ) : null}
       <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>
-        <bdi>{shortDateOf(txn['at'])}</bdi>
+        <Ltr>{shortDateOf(txn['at'])}</Ltr>
       </Typography>
     </Row>
   );
@@ -118,19 +119,19 @@ export function _payoutRow(payout: JsonMap, key: number) {
       }
     >
       <Typography sx={{ fontWeight: 700, color: AppColors.ink, fontSize: 14 }}>
-        <bdi>{`${groupNum(_d(payout['amount']))} ${asStr(payout['currency'])}`}</bdi>
+        <Ltr>{`${groupNum(_d(payout['amount']))} ${asStr(payout['currency'])}`}</Ltr>
       </Typography>
       {reference !== '' ? (
         <Typography sx={{ color: AppColors.muted, fontSize: 12.5 }}>
-          مرجع: <bdi>{reference}</bdi>
+          مرجع: <Ltr>{reference}</Ltr>
         </Typography>
       ) : null}
       <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>
-        طُلب: <bdi>{shortDateOf(payout['requested_at'])}</bdi>
+        طُلب: <Ltr>{shortDateOf(payout['requested_at'])}</Ltr>
         {released !== '' ? (
           <>
             {' · صُرف: '}
-            <bdi>{shortDateOf(released)}</bdi>
+            <Ltr>{shortDateOf(released)}</Ltr>
           </>
         ) : null}
       </Typography>

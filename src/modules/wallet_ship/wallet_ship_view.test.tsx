@@ -9,6 +9,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { WalletShipView, WalletTab } from './wallet_ship_view';
+import { ltr } from '../../core/utils/bidi';
 
 const { platform } = withMockPlatform();
 
@@ -211,17 +212,19 @@ describe('withdrawing', () => {
   it('checks the amount, sends it to the chosen account and reloads the wallet', async () => {
     await openSheet();
     const s = sheet()!;
-    expect(within(s).getByText('المتاح: 842,500.5 SDG · الحد الأدنى: 50,000')).toBeInTheDocument();
+    expect(
+      within(s).getByText(`المتاح: ${ltr('842,500.5 SDG')} · الحد الأدنى: ${ltr('50,000')}`),
+    ).toBeInTheDocument();
     expect(amountField()).toHaveValue('842501');
     const tiles = within(s).getAllByRole('radio');
     expect(tiles.map((t) => t.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
-    expect(tiles[2].textContent).toBe('استلام نقدي · عمر الطيب — مكتب الخرطوم 2');
+    expect(tiles[2].textContent).toBe(`استلام نقدي · عمر الطيب — ${ltr('مكتب الخرطوم 2')}`);
 
     confirm();
     expect(await within(s).findByText('المبلغ يتجاوز الرصيد المتاح.')).toBeInTheDocument();
     fireEvent.change(amountField(), { target: { value: '100' } });
     confirm();
-    expect(await within(s).findByText('الحد الأدنى للسحب 50,000 SDG.')).toBeInTheDocument();
+    expect(await within(s).findByText(`الحد الأدنى للسحب ${ltr('50,000 SDG')}.`)).toBeInTheDocument();
     expect(requests('POST', WITHDRAW)).toHaveLength(0);
 
     fireEvent.click(tiles[1]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/network/api_client';
 import { availableLine, checkWithdraw, prefillAmount, withdrawAccounts } from './withdraw_form';
+import { ltr } from '../../core/utils/bidi';
 
 describe('prefillAmount', () => {
   it.each([
@@ -27,7 +28,7 @@ describe('checkWithdraw', () => {
     ['100001', 'المبلغ يتجاوز الرصيد المتاح.'],
     // The prefilled whole number above a balance with a half is refused unchanged.
     [prefillAmount(100000.5), 'المبلغ يتجاوز الرصيد المتاح.'],
-    ['49999.99', 'الحد الأدنى للسحب 50,000 SDG.'],
+    ['49999.99', `الحد الأدنى للسحب ${ltr('50,000 SDG')}.`],
   ])('refuses %j with %s', (text, error) => {
     expect(checkWithdraw(text, limits)).toEqual({ error });
   });
@@ -51,8 +52,11 @@ describe('checkWithdraw', () => {
 
 describe('availableLine', () => {
   it.each([
-    [{ available: 842500.5, minimum: 50000, currency: 'SDG' }, 'المتاح: 842,500.5 SDG · الحد الأدنى: 50,000'],
-    [{ available: 1200, minimum: 0, currency: 'USD' }, 'المتاح: 1,200 USD'],
+    [
+      { available: 842500.5, minimum: 50000, currency: 'SDG' },
+      `المتاح: ${ltr('842,500.5 SDG')} · الحد الأدنى: ${ltr('50,000')}`,
+    ],
+    [{ available: 1200, minimum: 0, currency: 'USD' }, `المتاح: ${ltr('1,200 USD')}`],
   ])('%j reads %s', (limits, line) => {
     expect(availableLine(limits)).toBe(line);
   });
@@ -75,8 +79,8 @@ describe('withdrawAccounts', () => {
       ],
     };
     expect(withdrawAccounts(body)).toEqual([
-      { id: 13, title: 'استلام نقدي · ', detail: 'عمر — مكتب 2' },
-      { id: 11, title: 'حساب بنكي · بنك الخرطوم', detail: 'شركة — 0123' },
+      { id: 13, title: 'استلام نقدي · ', detail: `عمر — ${ltr('مكتب 2')}` },
+      { id: 11, title: 'حساب بنكي · بنك الخرطوم', detail: `شركة — ${ltr('0123')}` },
     ]);
     expect(withdrawAccounts({})).toEqual([]);
   });

@@ -2,13 +2,15 @@ import { groupNum } from '../../core/utils/format';
 import { asIntOrNull, asStr, mapsOf } from '../../core/utils/json_utils';
 import { real, type Real } from '../../core/utils/real';
 import { readTypedDecimal } from '../../core/utils/typed_number';
+import { ltr } from '../../core/utils/bidi';
 
 export const WithdrawTexts = {
   noAccount: 'أضف حساب سحب أولاً',
   badAmount: 'أدخل مبلغاً صحيحاً.',
   overBalance: 'المبلغ يتجاوز الرصيد المتاح.',
   sent: 'أُرسل طلب السحب للاعتماد ✅',
-  belowMinimum: (minimum: number, currency: string) => `الحد الأدنى للسحب ${groupNum(minimum)} ${currency}.`,
+  belowMinimum: (minimum: number, currency: string) =>
+    `الحد الأدنى للسحب ${ltr(`${groupNum(minimum)} ${currency}`)}.`,
 };
 
 /** A payout account as the sheet lists it. */
@@ -32,7 +34,7 @@ export function withdrawAccounts(body: unknown): WithdrawAccount[] {
     out.push({
       id,
       title: `${asStr(a['type_label'])} · ${asStr(a['bank_name'])}`,
-      detail: `${asStr(a['account_name'])} — ${asStr(a['account_no'])}`,
+      detail: `${asStr(a['account_name'])} — ${ltr(asStr(a['account_no']))}`,
     });
   }
   return out;
@@ -64,6 +66,6 @@ export function checkWithdraw(text: string, limits: WithdrawLimits): { amount: R
 
 /** The grey line under the title. */
 export function availableLine(limits: WithdrawLimits): string {
-  const line = `المتاح: ${groupNum(limits.available)} ${limits.currency}`;
-  return limits.minimum > 0 ? `${line} · الحد الأدنى: ${groupNum(limits.minimum)}` : line;
+  const line = `المتاح: ${ltr(`${groupNum(limits.available)} ${limits.currency}`)}`;
+  return limits.minimum > 0 ? `${line} · الحد الأدنى: ${ltr(groupNum(limits.minimum))}` : line;
 }
