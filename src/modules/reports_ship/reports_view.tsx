@@ -72,7 +72,7 @@ function _kpiCard(key: KpiKey, label: string, value: string) {
       </Box>
       {/* At the start edge like the icon and the label; a long figure shrinks to the card. */}
       <FitText sx={{ ...AppTheme.heading(20, { color: AppColors.ink }), mt: 1 }}>
-        <bdi>{value}</bdi>
+        <Ltr>{value}</Ltr>
       </FitText>
       <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{label}</Typography>
     </Box>
