@@ -236,3 +236,30 @@ test('the bid form shows its sending spinner white on the brand colour, as the s
   });
   expect(look).toEqual({ spinner: 'rgb(255, 255, 255)', button: 'rgb(234, 106, 18)', opacity: '0.7' });
 });
+
+test('a mouse drags lists and chip rows without tapping what the drag began on', async ({ page }) => {
+  await signedIn(page);
+  await tab(page, 'الطلبات').click();
+  const list = page.locator('[data-tab="2"] [data-refresh-list]');
+  const row = page.locator('[data-tab="2"]').getByRole('group', { name: 'حالة الطلب' });
+  await expect(list.locator('.MuiCardActionArea-root').first()).toBeVisible();
+  const mouseDrag = async (from: { x: number; y: number }, by: { x: number; y: number }) => {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + (by.x * i) / 8, from.y + (by.y * i) / 8);
+    await page.mouse.up();
+  };
+  const listBox = (await list.boundingBox())!;
+  await mouseDrag(
+    { x: listBox.x + listBox.width / 2, y: listBox.y + listBox.height * 0.7 },
+    { x: 0, y: -250 },
+  );
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+  // The drag ended on a card without opening it.
+  expect(await page.locator('[data-route]').count()).toBe(1);
+
+  const rowBox = (await row.boundingBox())!;
+  const before = await row.evaluate((el) => el.scrollLeft);
+  await mouseDrag({ x: rowBox.x + rowBox.width * 0.3, y: rowBox.y + rowBox.height / 2 }, { x: 150, y: 0 });
+  expect(await row.evaluate((el) => el.scrollLeft)).not.toBe(before);
+});

@@ -1,6 +1,6 @@
 export type { AppRoute, Screen } from './app_route';
 export { Binding } from './binding';
-export { useDragScroll } from './drag_scroll';
+export { connectDragScroll } from './drag_scroll';
 export { saved, type EditArgument, type FormResult } from './form_result';
 export { KeepAliveLayer, useShown } from './keep_alive_layer';
 export { MESSAGE_EXIT_MS, MESSAGE_MS, type MessageOptions, type MessagePosition } from './message_queue';

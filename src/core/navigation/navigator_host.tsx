@@ -16,6 +16,7 @@ import { MessageView } from './message_view';
 import { KeepAliveLayer } from './keep_alive_layer';
 import { navStack, type NavEntry } from './nav_stack';
 import { PageContext, type PageScope } from './page_scope';
+import { connectDragScroll } from './drag_scroll';
 import { connectSystemBack } from './system_back';
 
 export interface NavigatorHostProps {
@@ -132,8 +133,10 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
   useEffect(() => {
     navStack.attach(owner, routes, initialRoute);
     const disconnect = connectSystemBack(navStack);
+    const stopDragScroll = connectDragScroll();
     return () => {
       disconnect();
+      stopDragScroll();
       navStack.detach(owner);
     };
     // The table and the first route are read once, when the navigator is built.

@@ -1,7 +1,6 @@
 import { Box, Chip } from '@mui/material';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { AppColors } from '../../app/app_theme';
-import { useDragScroll } from '../../core/navigation';
 import { asInt } from '../../core/utils/json_utils';
 import { backAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList } from '../../shared/widgets/screen_state';
@@ -11,11 +10,9 @@ import { BID_FILTERS } from './bid_status';
 import { useMyBidsState, type MyBidsState } from './my_bids_state';
 
 function FilterChips({ s }: { s: MyBidsState }) {
-  const row = useDragScroll<HTMLDivElement>('x');
   const current = s.filter ?? '';
   return (
     <Box
-      ref={row}
       role="group"
       aria-label="حالة العرض"
       sx={{
