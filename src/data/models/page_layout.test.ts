@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { encodeJson } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import {
   BUILT_IN_SECTION_TYPES,
@@ -55,6 +56,20 @@ describe('readPageLayout', () => {
     const section = { type: 'cta', title: ' ', id: 'sec-6', enabled: false, order: 3, tags: ['a'] };
     const [read] = readPageLayout({ sections: [section] }).sections;
     expect(JSON.parse(JSON.stringify(copySection(read!)))).toEqual(section);
+  });
+
+  it('sends every unknown member back, one named "__proto__" too', () => {
+    const text = '{"type":"text","title":"أ","__proto__":{"x":1},"meta":{"__proto__":[2]}}';
+    const [read] = readPageLayout({ sections: [JSON.parse(text) as JsonMap] }).sections;
+    for (const out of [
+      copySection(read!),
+      withVisible(read!, false),
+      withFields(read!, { title: 'ب', subtitle: '', text: '' }),
+    ]) {
+      const sent = encodeJson(out);
+      expect(sent).toContain('"__proto__":{"x":1}');
+      expect(sent).toContain('"meta":{"__proto__":[2]}');
+    }
   });
 
   it.each([

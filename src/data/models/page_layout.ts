@@ -110,11 +110,12 @@ function copyJson(v: Json): Json {
   return v;
 }
 
-/** A deep copy, so a save carries the list as it stood when it started. */
+/**
+ * A deep copy, so a save carries the list as it stood when it started. Members are defined, not
+ * assigned: assigning a member named "__proto__" would set the copy's prototype and drop it.
+ */
 export function copySection(section: LayoutSection): LayoutSection {
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(section)) out[k] = copyJson(v);
-  return out;
+  return Object.fromEntries(Object.entries(section).map(([k, v]) => [k, copyJson(v)]));
 }
 
 export function sectionType(section: LayoutSection): string {

@@ -86,7 +86,7 @@ describe('reading the profile', () => {
     ['header styles', { options: { header_styles: { a: 1 } } }],
     ['extra charges', { delivery_extra_charges: { label: 'x' } }],
   ])('a present %s member that is not a list fails the read', (_label, profile) => {
-    expect(() => read(profile)).toThrow(TypeError);
+    expect(() => read(profile)).toThrow(new TypeError('وصلت بيانات غير صالحة من الخادم.'));
   });
 
   it('takes "options" that is not a map as empty lists', () => {

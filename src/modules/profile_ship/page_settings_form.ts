@@ -1,4 +1,5 @@
 import {
+  BAD_ANSWER,
   asDouble,
   asStr,
   isList,
@@ -93,7 +94,7 @@ export function amountText(n: number): string {
 function listMember(source: JsonMap, key: string): Json[] {
   const v = source[key];
   if (v === undefined || v === null) return [];
-  if (!isList(v)) throw new TypeError(`"${key}" يجب أن يكون قائمة، وصل: ${textOf(v)}`);
+  if (!isList(v)) throw new TypeError(BAD_ANSWER);
   return v;
 }
 

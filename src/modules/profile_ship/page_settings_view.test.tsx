@@ -163,11 +163,15 @@ describe('the settings screen', () => {
         }),
       'الخدمة متوقفة.',
     ],
-    ['options that are no list', () => serveProfile({ options: { templates: 'classic' } }), '"templates"'],
+    [
+      'options that are no list',
+      () => serveProfile({ options: { templates: 'classic' } }),
+      'وصلت بيانات غير صالحة من الخادم.',
+    ],
   ])('shows %s with a retry and no save bar', async (_label, arrange, text) => {
     arrange();
     mount();
-    expect(await screen.findByText(new RegExp(text))).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'حفظ' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /إعادة المحاولة/ }));
     expect(await saveButton()).toBeEnabled();
