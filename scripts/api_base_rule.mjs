@@ -3,7 +3,7 @@ const LOOPBACK = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 
 /**
  * Why a build may not use this API base, or null when it may. A release build needs an HTTPS
- * address whose path ends "/api/v1"; the browser-test build may also point at loopback HTTP.
+ * address whose path ends "/api/v1"; the browser-test and benchmark builds may also point at loopback HTTP.
  * @param {string | undefined} base
  * @param {string} mode
  * @returns {string | null}
@@ -18,7 +18,7 @@ export function apiBaseProblem(base, mode) {
   }
   const endsRight = url !== null && url.pathname.endsWith('/api/v1') && url.search === '' && url.hash === '';
   if (endsRight && url.protocol === 'https:' && url.hostname !== '') return null;
-  if (endsRight && mode === 'e2e' && LOOPBACK.test(`${text}/`)) return null;
+  if (endsRight && (mode === 'e2e' || mode === 'bench') && LOOPBACK.test(`${text}/`)) return null;
   const shown = text === '' ? 'not set' : `"${text}"`;
   return (
     `VITE_API_BASE is ${shown}: the build needs the server's HTTPS address ending "/api/v1", ` +

@@ -8,6 +8,7 @@ describe('apiBaseProblem', () => {
     ['https://kuventa.sd:8443/platform/api/v1', 'production'],
     ['http://127.0.0.1:8787/api/v1', 'e2e'],
     ['http://localhost:8787/api/v1', 'e2e'],
+    ['http://127.0.0.1:28787/api/v1', 'bench'],
   ])('%s is accepted for a %s build', (base, mode) => {
     expect(apiBaseProblem(base, mode)).toBeNull();
   });

@@ -1,9 +1,8 @@
 // Speed and size figures; printed and written to BENCHMARKS.md. Nothing here fails on a figure.
 import 'fake-indexeddb/auto';
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { IdbKvBackend } from '../src/core/platform/kv_backend.idb';
 import { KvStore } from '../src/core/storage/kv_store';
 import { startUpFigures, type Row } from './bench_startup';
@@ -14,29 +13,6 @@ const note = (name: string, value: string) => {
   rows.push([name, value]);
   console.log(`${name}: ${value}`);
 };
-
-function firstScreenSize() {
-  // A release build needs an API base; the size does not depend on which.
-  const env = {
-    ...process.env,
-    VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/api/v1',
-  };
-  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit', env });
-  const dist = join(root, 'dist');
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  let js = 0;
-  let css = 0;
-  for (const ref of new Set(refs)) {
-    const file = join(dist, ref);
-    if (!existsSync(file)) continue;
-    const size = gzipSync(readFileSync(file)).length;
-    if (ref.endsWith('.css')) css += size;
-    else js += size;
-  }
-  note('First screen JavaScript (gzip)', `${(js / 1024).toFixed(1)} KiB`);
-  note('First screen CSS (gzip)', `${(css / 1024).toFixed(1)} KiB`);
-}
 
 const body = (i: number) => ({
   data: Array.from({ length: 20 }, (_, j) => ({
@@ -74,7 +50,6 @@ async function storeFigures() {
   }
 }
 
-firstScreenSize();
 await storeFigures();
 const startRows: Row[] = [];
 await startUpFigures((row) => {
@@ -91,7 +66,7 @@ const fmt = (v: number, unit: string) => (unit === 'KiB' ? `${v.toFixed(1)} KiB`
 const md = [
   '# Benchmarks',
   '',
-  'Written by `npm run bench` (Node with an in-memory IndexedDB for the store figures; the bundle from a production build).',
+  'Written by `npm run bench`. The store figures run in Node with an in-memory IndexedDB.',
   '',
   '| figure | value |',
   '|---|---|',

@@ -184,8 +184,8 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
     VITE_BUILD_NUMBER: '999',
     KUVENTA_LOOPBACK_API: '1',
   };
-  build('--outDir dist-bench', env);
-  build('scripts/bench_floor --config vite.config.ts --outDir ../../dist-floor');
+  build('--mode bench --outDir dist-bench', env);
+  build('scripts/bench_floor --config vite.config.ts --mode bench --outDir ../../dist-floor', env);
   const { serveApi, serveStatic } = await import('../mock-platform/serve');
   const api = await serveApi(apiPort);
   const app = await serveStatic(appPort, join(root, 'dist-bench'));
