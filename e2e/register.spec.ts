@@ -149,3 +149,35 @@ test('a refused location permission shows its message and keeps the button unset
   await expect(page.getByRole('alert')).toContainText('رُفض إذن الموقع — أدخل عنوانك يدوياً أو اسمح بالموقع.');
   await expect(button(page, 'حدّد موقعي')).toBeEnabled();
 });
+
+test('a registration answered after the user went back stores nothing; signing in then works', async ({
+  page,
+  platform,
+}) => {
+  await openRegistration(page);
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v1/auth/register', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await fillAccount(page, 'late@kuventa.sd');
+  await button(page, 'إنشاء الحساب').tap();
+  await button(page, 'رجوع').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/login');
+
+  const answered = page.waitForResponse('**/api/v1/auth/register');
+  release();
+  expect((await answered).status()).toBeLessThan(300);
+  expect(await platform.requests('/auth/register', 'POST')).toHaveLength(1);
+  await expect.poll(() => page.evaluate(() => window.__kuventaTest?.app?.read('auth_user'))).toBeNull();
+  expect(await storedToken(page)).toBeNull();
+  expect(await currentRoute(page)).toBe('/login');
+
+  // The account exists on the server: signing in with it works as usual.
+  await page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف').fill('late@kuventa.sd');
+  await page.getByPlaceholder('كلمة المرور').fill('secret12');
+  await button(page, 'دخول').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/root');
+  expect(await storedToken(page)).toMatch(/^tok-/);
+});

@@ -146,4 +146,29 @@ test.describe('account security', () => {
       { confirm: true, password: PASSWORD, reason: 'إغلاق النشاط' },
     ]);
   });
+
+  test('a deletion accepted after the user left the screen still ends on the sign-in screen', async ({
+    page,
+    platform,
+  }) => {
+    await openSecurity(page);
+    // The server takes its time; the user goes back meanwhile.
+    let accept!: () => void;
+    const accepted = new Promise<void>((r) => (accept = r));
+    await page.route('**/api/v1/account/delete', async (route) => {
+      await accepted;
+      await route.continue();
+    });
+    await button(page, 'حذف الحساب نهائياً').tap();
+    await dialog(page).getByLabel('كلمة المرور').fill(PASSWORD);
+    await button(page, 'حذف').tap();
+    await expect(dialog(page)).toHaveCount(0);
+    await button(page, 'رجوع').tap();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    accept();
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    await expect(page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف')).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+    expect(await platform.requests('/account/delete', 'POST')).toHaveLength(1);
+  });
 });

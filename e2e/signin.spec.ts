@@ -131,3 +131,36 @@ test.describe('code screen', () => {
     expect(await storedToken(page)).toMatch(/^tok-/);
   });
 });
+
+test.describe('a sign-in answer that arrives after the user left', () => {
+  test('a late password sign-in after guest mode stores nothing; the next start is signed out', async ({
+    page,
+    platform,
+  }) => {
+    await openSignIn(page);
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route('**/api/v1/auth/login', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف').fill(DEMO.email);
+    await page.getByPlaceholder('كلمة المرور').fill(DEMO.password);
+    await button(page, 'دخول').tap();
+    await button(page, 'تصفّح بدون تسجيل').tap();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+
+    const answered = page.waitForResponse('**/api/v1/auth/login');
+    release();
+    expect((await answered).status()).toBe(200);
+    // The server signed the account in; the device did not keep it.
+    expect(await platform.requests('/auth/login', 'POST')).toHaveLength(1);
+    await expect.poll(() => page.evaluate(() => window.__kuventaTest?.app?.read('auth_user'))).toBeNull();
+    expect(await storedToken(page)).toBeNull();
+    expect(await currentRoute(page)).toBe('/root');
+
+    await page.reload();
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    expect(await storedToken(page)).toBeNull();
+  });
+});
