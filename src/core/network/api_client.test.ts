@@ -135,6 +135,29 @@ describe('ApiClient', () => {
     expect(e).toMatchObject({ message, status: null });
   });
 
+  it('keeps the fraction of reals from the server, in the answer and in the copy a later run reads', async () => {
+    const { kv } = await setupDevice({}, 'demo-token-0001');
+    const raw = '{"data":{"id":401,"capacity_kg":1500.0,"price_per_kg":6.0,"weight":1e3,"n":"2.0"}}';
+    platform.faults.push({
+      method: 'GET',
+      path: '/shipping/vehicles',
+      kind: 'status',
+      status: 200,
+      rawBody: raw,
+    });
+    const fresh = await api.get('/shipping/vehicles');
+    const kept = '{"data":{"id":401,"capacity_kg":1500.0,"price_per_kg":6.0,"weight":1000.0,"n":"2.0"}}';
+    expect(encodeJson(fresh)).toBe(kept);
+
+    // The next run loads the document the device kept, then reads offline.
+    await KvStore.open(kv);
+    platform.faults.length = 0;
+    fault('/shipping/vehicles', 'drop');
+    const offline = await api.get('/shipping/vehicles');
+    expect(api.lastFromCache).toBe(true);
+    expect(encodeJson(offline)).toBe(kept);
+  });
+
   it('writes never fall back to the cache', async () => {
     fault('/me', 'drop', undefined, undefined, 'POST');
     const e = await failure(api.post('/me', { a: 1 }));

@@ -4,11 +4,14 @@ import { CurrencyStore } from '../storage/currency_store';
 import { KvStore } from '../storage/kv_store';
 import { CACHE_PREFIX, TokenStore } from '../storage/token_store';
 import { isMap, textOf, type Json } from '../utils/json_utils';
-import { Real } from '../utils/real';
+import { decodeJson, encodeJson } from '../utils/json_text';
 import { API_BASE, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './api_config';
 import { ApiException } from './api_exception';
 import { MultipartBody } from './multipart_body';
 import { orderedMembers } from './ordered_json';
+
+// Bodies are written by the shared encoder; re-exported for the callers that build them.
+export { encodeJson };
 
 export type Query = Record<string, unknown>;
 export type Body = Record<string, unknown> | MultipartBody;
@@ -37,28 +40,10 @@ interface Decoded {
 function decode(text: string): Decoded {
   if (text.trim() === '') return { body: null, isJson: false };
   try {
-    return { body: JSON.parse(text) as Json, isJson: true };
+    return { body: decodeJson(text), isJson: true };
   } catch {
     return { body: text, isJson: false };
   }
-}
-
-/** JSON text of a body; a client-built real keeps its fraction ("1500.0"), as the server expects. */
-export function encodeJson(data: unknown): string {
-  // A fresh marker per body, so no text the user typed can pass for one.
-  const mark = `real-${Math.random().toString(36).slice(2)}-${Date.now().toString(36)}:`;
-  let found = false;
-  const text = JSON.stringify(data, function (this: unknown, key: string, value: unknown) {
-    const raw = (this as Record<string, unknown>)[key];
-    if (!(raw instanceof Real)) return value;
-    found = true;
-    return `${mark}${raw.toString()}`;
-  });
-  if (!found) return text;
-  return text
-    .split(`"${mark}`)
-    .map((piece, i) => (i === 0 ? piece : piece.replace('"', '')))
-    .join('');
 }
 
 function serializeQuery(query: Query): string {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiClient } from '../network/api_client';
 import { TokenStore } from '../storage/token_store';
-import { isMap } from '../utils/json_utils';
+import { isMap, jsonNumberOrNull } from '../utils/json_utils';
 
 export const UNREAD_POLL_MS = 20_000;
 
@@ -31,9 +31,9 @@ export class NotifBadgeService {
     try {
       const answer = await this.api.get('/notifications/unread-count');
       if (!isMap(answer)) return;
-      const count = answer.unread_count;
       // Only a JSON number counts; anything else leaves the counter as it was.
-      if (typeof count !== 'number' || !Number.isFinite(count)) return;
+      const count = jsonNumberOrNull(answer.unread_count);
+      if (count === null) return;
       runInAction(() => (this.unread = Math.trunc(count)));
     } catch {
       // The counter keeps its value until the next tick.

@@ -1,4 +1,5 @@
 import type { KvBackend } from '../platform/kv_backend';
+import { fromStored, toStored } from '../utils/json_text';
 
 /**
  * The one persistent key-value document. It is loaded whole at start-up so reads are
@@ -50,7 +51,11 @@ export class KvStore {
 
   read(key: string): unknown {
     const v = this.data.get(key);
-    return v === undefined ? null : v;
+    if (v === undefined) return null;
+    // Stored forms are turned back into values on first read, so start-up decodes nothing.
+    const value = fromStored(v);
+    if (value !== v) this.data.set(key, value);
+    return value;
   }
 
   has(key: string): boolean {
@@ -64,7 +69,7 @@ export class KvStore {
   write(key: string, value: unknown): Promise<void> {
     if (value === null || value === undefined) return this.remove(key);
     this.data.set(key, value);
-    return this.backend ? this.backend.put(key, value) : Promise.resolve();
+    return this.backend ? this.backend.put(key, toStored(value)) : Promise.resolve();
   }
 
   remove(key: string): Promise<void> {

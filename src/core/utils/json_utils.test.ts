@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { asBool, asDate, asDouble, asInt, asIntOrNull, asStr, asStrList, asStrOrNull } from './json_utils';
+import {
+  asBool,
+  asDate,
+  asDouble,
+  asInt,
+  asIntOrNull,
+  asStr,
+  asStrList,
+  asStrOrNull,
+  jsonNumberOrNull,
+  numberOrNull,
+  recordIdOf,
+} from './json_utils';
 import { real } from './real';
 
 describe('JSON readers', () => {
@@ -8,7 +20,14 @@ describe('JSON readers', () => {
     [7.9, 7],
     [-7.9, -7],
     ['7.9', 0],
-    [' +12 ', 12],
+    ['+12', 12],
+    ['-3', -3],
+    [' +12 ', 0],
+    ['15 ', 0],
+    [' 15', 0],
+    ['١٥', 0],
+    [real(7.9), 7],
+    [real(1500), 1500],
     ['1e3', 0],
     ['0x10', 0],
     [true, 0],
@@ -22,6 +41,8 @@ describe('JSON readers', () => {
     [undefined, null],
     ['42', 42],
     [3.2, 3],
+    [real(-3.2), -3],
+    ['15 ', null],
   ])('asIntOrNull(%j) = %j', (v, out) => expect(asIntOrNull(v)).toBe(out));
 
   it.each([
@@ -30,9 +51,35 @@ describe('JSON readers', () => {
     ['1', true],
     ['true', false],
     [2, false],
+    [real(1), true],
+    [real(1.5), false],
+    [1.0, true],
     [' 1', false],
     [null, false],
   ])('asBool(%j) = %j', (v, out) => expect(asBool(v)).toBe(out));
+
+  // value, jsonNumberOrNull, numberOrNull, recordIdOf
+  it.each<[unknown, number | null, number | null, number | null]>([
+    [15, 15, 15, 15],
+    [real(15), 15, 15, 15],
+    [15.5, 15.5, 15.5, null],
+    [real(15.5), 15.5, 15.5, null],
+    [real(1e21), 1e21, 1e21, null],
+    [-4, -4, -4, -4],
+    ['14', null, 14, null],
+    [' 2.5 ', null, 2.5, null],
+    ['1e3', null, 1000, null],
+    ['1,5', null, null, null],
+    [true, null, null, null],
+    [null, null, null, null],
+    [undefined, null, null, null],
+    [Number.NaN, null, null, null],
+    [{ value: 3 }, null, null, null],
+  ])('%o: JSON number %j, number %j, record id %j', (v, json, num, id) => {
+    expect(jsonNumberOrNull(v)).toBe(json);
+    expect(numberOrNull(v)).toBe(num);
+    expect(recordIdOf(v)).toBe(id);
+  });
 
   it('reads texts and reals leniently', () => {
     expect(asStr(null)).toBe('');
@@ -43,6 +90,9 @@ describe('JSON readers', () => {
     expect(asDouble('2.5')).toBe(2.5);
     expect(asDouble('x')).toBe(0);
     expect(asDouble(4)).toBe(4);
+    expect(asDouble(real(2.5))).toBe(2.5);
+    expect(asDouble(' 1e3 ')).toBe(1000);
+    expect(asDouble('1e999')).toBe(0);
   });
 
   it('asStrList takes lists only', () => {

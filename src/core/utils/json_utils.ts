@@ -1,3 +1,4 @@
+import { parseDecimal, parseWhole } from './number_text';
 import { Real } from './real';
 
 /** A decoded JSON value. Server records are `JsonMap`s and are read only through the readers below. */
@@ -8,9 +9,6 @@ export interface JsonMap {
 
 /** What a screen shows when the server's answer does not have the shape it needs. */
 export const BAD_ANSWER = 'وصلت بيانات غير صالحة من الخادم.';
-
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 export function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Real);
@@ -61,22 +59,31 @@ export function asStrOrNull(v: unknown): string | null {
   return v === null || v === undefined ? null : textOf(v);
 }
 
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return v;
-  if (v instanceof Real) return v.value;
-  return null;
+/** A JSON number, whichever form the server wrote it in; none for any other value. */
+export function jsonNumberOrNull(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : v instanceof Real ? v.value : null;
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+/** A JSON number, or a text that reads as a decimal number (blanks around it allowed). */
+export function numberOrNull(v: unknown): number | null {
+  if (typeof v === 'string') return parseDecimal(v.trim());
+  return jsonNumberOrNull(v);
+}
+
+/**
+ * A record id: a JSON number that is a whole number (1500 or 1500.0), nothing else.
+ * Text ids, fractions and numbers beyond the exact integers are refused.
+ */
+export function recordIdOf(v: unknown): number | null {
+  const n = jsonNumberOrNull(v);
+  return n !== null && Number.isSafeInteger(n) ? n : null;
 }
 
 export function asIntOrNull(v: unknown): number | null {
-  const n = numberOf(v);
-  if (n !== null) return Number.isFinite(n) ? Math.trunc(n) : null;
-  if (typeof v === 'string') {
-    const t = v.trim();
-    if (!WHOLE.test(t)) return null;
-    const parsed = Number(t);
-    return Number.isSafeInteger(parsed) ? parsed : null;
-  }
-  return null;
+  if (typeof v === 'string') return parseWhole(v);
+  const n = jsonNumberOrNull(v);
+  return n === null ? null : Math.trunc(n);
 }
 
 export function asInt(v: unknown): number {
@@ -84,20 +91,13 @@ export function asInt(v: unknown): number {
 }
 
 export function asDouble(v: unknown): number {
-  const n = numberOf(v);
-  if (n !== null) return n;
-  if (typeof v === 'string') {
-    const t = v.trim();
-    if (DECIMAL.test(t)) return Number(t);
-  }
-  return 0;
+  return numberOrNull(v) ?? 0;
 }
 
 export function asBool(v: unknown): boolean {
   if (v === true) return true;
-  if (typeof v === 'number') return v === 1;
   if (typeof v === 'string') return v === '1';
-  return false;
+  return jsonNumberOrNull(v) === 1;
 }
 
 /** Each item's text form; a value that is neither a list nor missing is a caller's type error. */

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../core/network/api_client';
 import { KvStore } from '../../core/storage/kv_store';
-import { asStr, isList, mapOf, textOf, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, isList, type JsonMap, jsonNumberOrNull, mapOf, textOf } from '../../core/utils/json_utils';
 
 export const MAPS_TILES_KEY = 'maps_tiles';
 
@@ -37,6 +37,7 @@ export class MapsService {
     this.urlTemplate = asStr(tiles.url_template);
     if (isList(tiles.subdomains)) this.subdomains = tiles.subdomains.map(textOf);
     this.attribution = asStr(tiles.attribution);
-    if (typeof tiles.max_zoom === 'number') this.maxZoom = tiles.max_zoom;
+    const zoom = jsonNumberOrNull(tiles.max_zoom);
+    if (zoom !== null) this.maxZoom = zoom;
   }
 }

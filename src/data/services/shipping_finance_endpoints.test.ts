@@ -317,7 +317,7 @@ describe('the stand-in keeps what was written', () => {
     const before = await service.wallet();
     await service.withdraw(real(60000), 11, 'SDG');
     const after = await service.wallet();
-    expect(after.balance_available).toBe(asDouble(before.balance_available) - 60000);
+    expect(asDouble(after.balance_available)).toBe(asDouble(before.balance_available) - 60000);
     expect(after.pending_payouts).toBe(asInt(before.pending_payouts) + 1);
     const payouts = mapsOf(await service.walletPayouts(1), 'data');
     expect(payouts[0]).toMatchObject({ amount: 60000, status: 'pending', payout_account_id: 11 });
@@ -430,7 +430,7 @@ describe('the stand-in keeps what was written', () => {
       budget: 5000,
       remaining: 5000,
     });
-    expect((await service.adOptions()).wallet_balance).toBe(asDouble(before.wallet_balance) - 5000);
+    expect(asDouble((await service.adOptions()).wallet_balance)).toBe(asDouble(before.wallet_balance) - 5000);
   });
 
   it('identity verification: a submission goes under review and cannot be sent again', async () => {

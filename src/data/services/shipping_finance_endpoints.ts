@@ -4,6 +4,7 @@ import type { PickedImage } from '../../core/utils/picked_image';
 import type { Real } from '../../core/utils/real';
 import { buildMultipart, type FieldMap } from './multipart_form';
 import { _dataMap, _list, _map } from './shipping_shapes';
+import { checkedId, idSegment } from './record_id';
 
 /** A copy of the upload fields with more entries, leaving the caller's map as it was. */
 function withEntries(fields: FieldMap, extra: Iterable<[string, unknown]>): Map<string, unknown> {
@@ -42,7 +43,7 @@ export class ShippingFinanceEndpoints {
   async withdraw(amount: Real, payoutAccountId: number, currency: string): Promise<void> {
     await this.api.post('/shipping/wallet/withdraw', {
       amount,
-      payout_account_id: payoutAccountId,
+      payout_account_id: checkedId(payoutAccountId),
       currency,
     });
   }
@@ -58,12 +59,12 @@ export class ShippingFinanceEndpoints {
   }
 
   async updateAccount(accountId: number, account: Record<string, unknown>): Promise<void> {
-    await this.api.put(`/shipping/payout-accounts/${accountId}`, account);
+    await this.api.put(`/shipping/payout-accounts/${idSegment(accountId)}`, account);
   }
 
   /** Removes a payout account (not the user's account). */
   async deleteAccount(accountId: number): Promise<void> {
-    await this.api.delete(`/shipping/payout-accounts/${accountId}`);
+    await this.api.delete(`/shipping/payout-accounts/${idSegment(accountId)}`);
   }
 
   // Subscription
@@ -80,15 +81,15 @@ export class ShippingFinanceEndpoints {
 
   /** Only the first page is ever shown. */
   async messages(conversationId: number): Promise<JsonMap> {
-    return _map(await this.api.get(`/chat/conversations/${conversationId}/messages`, { page: 1 }));
+    return _map(await this.api.get(`/chat/conversations/${idSegment(conversationId)}/messages`, { page: 1 }));
   }
 
   async sendMessage(conversationId: number, text: string): Promise<JsonMap> {
-    return _map(await this.api.post(`/chat/conversations/${conversationId}/send`, { body: text }));
+    return _map(await this.api.post(`/chat/conversations/${idSegment(conversationId)}/send`, { body: text }));
   }
 
   async readConversation(conversationId: number): Promise<void> {
-    await this.api.post(`/chat/conversations/${conversationId}/read`);
+    await this.api.post(`/chat/conversations/${idSegment(conversationId)}/read`);
   }
 
   // Reviews
@@ -99,7 +100,7 @@ export class ShippingFinanceEndpoints {
   }
 
   async replyReview(reviewId: number, reply: string): Promise<void> {
-    await this.api.post(`/shipping/reviews/${reviewId}/reply`, { reply });
+    await this.api.post(`/shipping/reviews/${idSegment(reviewId)}/reply`, { reply });
   }
 
   // Ads

@@ -446,7 +446,7 @@ describe('the stand-in behind the operations endpoints', () => {
     const overview = await service.overview();
     expect(overview.company).toEqual({ name: 'شركة النيل للشحن', is_verified: true });
     const kpis = mapOf(overview, 'kpis')!;
-    expect(kpis).toMatchObject({ wallet_currency: 'SDG', on_time_rate: 92.5 });
+    expect(kpis).toMatchObject({ wallet_currency: 'SDG', on_time_rate: real(92.5) });
     const open = await service.orders(1, '', 'open');
     expect(kpis.new_shipments).toBeGreaterThanOrEqual(mapOf(open, 'meta')!.total as number);
     expect(

@@ -2,16 +2,8 @@ import type { ApiClient, Query } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
 import { buildMultipart } from './multipart_form';
+import { checkedId, idSegment } from './record_id';
 import { _dataMap, _list, _map, whenNotEmpty } from './shipping_shapes';
-
-/**
- * A record id as one path segment. Ids reach the screens from navigation arguments and deep
- * links; anything but an integer would address another endpoint, so it never leaves the device.
- */
-function idSegment(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new TypeError(`Not a record id: ${String(id)}`);
-  return String(id);
-}
 
 /** Mixed into ShippingService; see shipping_service.ts. Dashboard, orders, market, bids, fleet and agents. */
 export class ShippingOperationsEndpoints {
@@ -92,7 +84,7 @@ export class ShippingOperationsEndpoints {
 
   async assignAgent(orderId: number, agentId: number): Promise<void> {
     await this.api.post(`/shipping/orders/${idSegment(orderId)}/assign-agent`, {
-      delivery_agent_id: agentId,
+      delivery_agent_id: checkedId(agentId),
     });
   }
 
@@ -165,7 +157,7 @@ export class ShippingOperationsEndpoints {
   }
 
   async linkAgent(agentId: number): Promise<void> {
-    await this.api.post('/shipping/agents/link', { delivery_agent_id: agentId });
+    await this.api.post('/shipping/agents/link', { delivery_agent_id: checkedId(agentId) });
   }
 
   async unlinkAgent(agentId: number): Promise<void> {

@@ -178,7 +178,7 @@ describe('ShippingService setup endpoints: result shapes', () => {
   }
 
   it.each<[string, unknown, unknown]>([
-    ['profile', { data: { name: 'x', rating_avg: 4.5 } }, { name: 'x', rating_avg: 4.5 }],
+    ['profile', { data: { name: 'x', rating_avg: 4.5 } }, { name: 'x', rating_avg: real(4.5) }],
     ['profile', { message: 'no data' }, {}],
     ['profile', { data: [{ name: 'x' }] }, {}],
     ['layout', { data: 'text' }, {}],

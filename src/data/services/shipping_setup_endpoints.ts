@@ -3,6 +3,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
 import { buildMultipart } from './multipart_form';
 import { _dataMap, _list, _map } from './shipping_shapes';
+import { idSegment } from './record_id';
 
 /** A JSON body as the calling screen built it; sent unchanged. */
 export type RequestMap = Record<string, unknown>;
@@ -59,11 +60,11 @@ export class ShippingSetupEndpoints {
   }
 
   async updateLine(lineId: number, line: RequestMap): Promise<void> {
-    await this.api.put(`/shipping/lines/${lineId}`, line);
+    await this.api.put(`/shipping/lines/${idSegment(lineId)}`, line);
   }
 
   async deleteLine(lineId: number): Promise<void> {
-    await this.api.delete(`/shipping/lines/${lineId}`);
+    await this.api.delete(`/shipping/lines/${idSegment(lineId)}`);
   }
 
   // Offices
@@ -77,11 +78,11 @@ export class ShippingSetupEndpoints {
   }
 
   async updateOffice(officeId: number, office: RequestMap): Promise<void> {
-    await this.api.put(`/shipping/offices/${officeId}`, office);
+    await this.api.put(`/shipping/offices/${idSegment(officeId)}`, office);
   }
 
   async deleteOffice(officeId: number): Promise<void> {
-    await this.api.delete(`/shipping/offices/${officeId}`);
+    await this.api.delete(`/shipping/offices/${idSegment(officeId)}`);
   }
 
   // Coverage areas
@@ -95,7 +96,7 @@ export class ShippingSetupEndpoints {
   }
 
   async deleteServiceArea(areaId: number): Promise<void> {
-    await this.api.delete(`/shipping/service-areas/${areaId}`);
+    await this.api.delete(`/shipping/service-areas/${idSegment(areaId)}`);
   }
 
   // Custom domains
@@ -110,14 +111,14 @@ export class ShippingSetupEndpoints {
   }
 
   async verifyDomain(domainId: number): Promise<JsonMap> {
-    return _map(await this.api.post(`/shipping/domains/${domainId}/verify`));
+    return _map(await this.api.post(`/shipping/domains/${idSegment(domainId)}/verify`));
   }
 
   async makeDomainPrimary(domainId: number): Promise<void> {
-    await this.api.post(`/shipping/domains/${domainId}/primary`);
+    await this.api.post(`/shipping/domains/${idSegment(domainId)}/primary`);
   }
 
   async deleteDomain(domainId: number): Promise<void> {
-    await this.api.delete(`/shipping/domains/${domainId}`);
+    await this.api.delete(`/shipping/domains/${idSegment(domainId)}`);
   }
 }

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/network/api_client';
 import { device } from '../../core/platform/device';
-import { asInt, asStr, mapOf } from '../../core/utils/json_utils';
+import { asInt, asStr, jsonNumberOrNull, mapOf } from '../../core/utils/json_utils';
 
 /** The newer build of the app that the server offers. */
 export interface AppUpdateInfo {
@@ -32,9 +32,10 @@ export class UpdateService {
     }
   }
 
-  /** A whole number from a loosely typed value: numbers truncate, text must be whole digits, else 0. */
+  /** A whole number from a loosely typed value: numbers truncate; anything else is read from its trimmed text, else 0. */
   static _asInt(value: unknown): number {
-    return asInt(value);
+    if (jsonNumberOrNull(value) !== null) return asInt(value);
+    return asInt(asStr(value).trim());
   }
 }
 

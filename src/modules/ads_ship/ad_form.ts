@@ -1,5 +1,5 @@
 import { groupNum } from '../../core/utils/format';
-import { isMap, textOf, type JsonMap } from '../../core/utils/json_utils';
+import { isMap, type JsonMap, jsonNumberOrNull, textOf } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
 import { readTypedReal, readTypedWhole } from '../../core/utils/typed_number';
 import type { GeoItem } from '../../data/models/geo_item';
@@ -76,8 +76,9 @@ export interface AdOptions {
 function jsonNumber(answer: JsonMap, key: string): number | null {
   const v = answer[key];
   if (!present(v)) return null;
-  if (typeof v !== 'number') throw new TypeError(`"${key}" is not a number`);
-  return v;
+  const n = jsonNumberOrNull(v);
+  if (n === null) throw new TypeError(`"${key}" is not a number`);
+  return n;
 }
 
 /** The options answer; raises when the budget limits have the wrong type, so none of it applies. */

@@ -1,8 +1,5 @@
 import { AppColors } from '../../app/app_theme';
-import { asDate, textOf, type JsonMap } from '../../core/utils/json_utils';
-
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { asDate, type JsonMap, numberOrNull, textOf } from '../../core/utils/json_utils';
 
 /** The first member, in the order given, whose text is not blank; "" when none. Not trimmed. */
 export function _str(ad: JsonMap, keys: readonly string[]): string {
@@ -20,12 +17,8 @@ export function _num(ad: JsonMap, keys: readonly string[]): number | null {
   for (const k of keys) {
     const v = ad[k];
     if (v === null || v === undefined) continue;
-    if (typeof v === 'number') return v;
-    const t = textOf(v).trim();
-    if (WHOLE.test(t) || DECIMAL.test(t)) {
-      const n = Number(t);
-      if (Number.isFinite(n)) return n;
-    }
+    const n = numberOrNull(v);
+    if (n !== null) return n;
   }
   return null;
 }

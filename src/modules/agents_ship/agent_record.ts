@@ -1,5 +1,5 @@
 import { AppColors } from '../../app/app_theme';
-import { asStr, type Json, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, type Json, type JsonMap, jsonNumberOrNull, recordIdOf } from '../../core/utils/json_utils';
 
 export const AgentColors = {
   navy: AppColors.navy,
@@ -13,8 +13,9 @@ export function flag(v: Json | undefined): boolean {
 }
 
 /** A JSON number's integer part; anything else is none. */
-export function numberId(v: Json | undefined): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+function wholePart(v: Json | undefined): number | null {
+  const n = jsonNumberOrNull(v);
+  return n === null ? null : Math.trunc(n);
 }
 
 export function agentStatusColor(status: string): string {
@@ -48,9 +49,9 @@ export interface AgentCardData {
 
 /** A linked agent as its card shows it. */
 export function agentCard(a: JsonMap): AgentCardData {
-  const rating = typeof a.rating_avg === 'number' ? a.rating_avg : 0;
+  const rating = jsonNumberOrNull(a.rating_avg) ?? 0;
   return {
-    id: numberId(a.id),
+    id: recordIdOf(a.id),
     name: asStr(a.name),
     phone: asStr(a.phone),
     vehicleType: asStr(a.vehicle_type),
@@ -59,7 +60,7 @@ export function agentCard(a: JsonMap): AgentCardData {
     status: asStr(a.status),
     statusLabel: asStr(a.status_label),
     rating: rating.toFixed(1),
-    completed: numberId(a.completed_orders) ?? 0,
+    completed: wholePart(a.completed_orders) ?? 0,
     viaVehicle: a.linked_via === 'vehicle',
     canUnlink: flag(a.can_unlink),
   };
@@ -75,7 +76,7 @@ export interface SearchResult {
 
 export function searchResult(r: JsonMap): SearchResult {
   return {
-    id: numberId(r.id),
+    id: recordIdOf(r.id),
     name: asStr(r.name),
     phone: asStr(r.phone),
     statusLabel: asStr(r.status_label),

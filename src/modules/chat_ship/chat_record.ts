@@ -1,5 +1,14 @@
 import { timeAgo } from '../../core/utils/format';
-import { asDate, asInt, asStr, isMap, mapsOf, type Json, type JsonMap } from '../../core/utils/json_utils';
+import {
+  asDate,
+  asInt,
+  asStr,
+  isMap,
+  type Json,
+  type JsonMap,
+  mapsOf,
+  recordIdOf,
+} from '../../core/utils/json_utils';
 
 /** The title of a conversation that has none of its own. */
 export const DEFAULT_TITLE = 'محادثة';
@@ -50,8 +59,9 @@ export function updatedAt(c: JsonMap): Date | null {
 
 /** Seconds since 1970 as a date; null when the value is no positive whole JSON number or out of range. */
 function fromSeconds(v: Json | undefined): Date | null {
-  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v <= 0) return null;
-  const d = new Date(v * 1000);
+  const seconds = recordIdOf(v);
+  if (seconds === null || seconds <= 0) return null;
+  const d = new Date(seconds * 1000);
   return Number.isNaN(d.getTime()) ? null : d;
 }
 

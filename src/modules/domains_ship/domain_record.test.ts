@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../app/app_theme';
 import type { JsonMap } from '../../core/utils/json_utils';
+import { real } from '../../core/utils/real';
 import {
   canMakePrimary,
   dnsOk,
@@ -54,7 +55,9 @@ describe('limitReached', () => {
 describe('a domain record', () => {
   it.each<[JsonMap, number | null]>([
     [{ id: 5 }, 5],
-    [{ id: 5.7 }, 5],
+    [{ id: 5.7 }, null],
+    [{ id: 1e21 }, null],
+    [{ id: real(5) }, 5],
     [{ id: '5' }, null],
     [{}, null],
   ])('id of %j is %s', (record, id) => {

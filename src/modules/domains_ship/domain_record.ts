@@ -1,5 +1,15 @@
 import { AppColors } from '../../app/app_theme';
-import { asStr, asStrOrNull, listOf, mapOf, mapsOf, textOf, type JsonMap } from '../../core/utils/json_utils';
+import {
+  asStr,
+  asStrOrNull,
+  type JsonMap,
+  jsonNumberOrNull,
+  listOf,
+  mapOf,
+  mapsOf,
+  recordIdOf,
+  textOf,
+} from '../../core/utils/json_utils';
 
 /** What one read of the company's domains gives the screen. */
 export interface DomainsData {
@@ -27,7 +37,8 @@ export const DomainTexts = {
 
 /** Whole numbers only from JSON numbers: numeric text is not taken. */
 function wholeNumber(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+  const n = jsonNumberOrNull(v);
+  return n === null ? null : Math.trunc(n);
 }
 
 /** Reads the answer of the domains request: "dns" settings and "data" records. */
@@ -51,9 +62,9 @@ export function limitNote(maxPerOwner: number): string {
   return `بلغت الحدّ الأقصى (${maxPerOwner}) من الدومينات. احذف واحداً لإضافة آخر.`;
 }
 
-/** The record's id; none when it is not a JSON number, and such a record offers no actions. */
+/** The record's id; none when it is not a whole JSON number, and such a record offers no actions. */
 export function domainId(domain: JsonMap): number | null {
-  return wholeNumber(domain['id']);
+  return recordIdOf(domain['id']);
 }
 
 export const domainName = (domain: JsonMap): string => asStr(domain['domain']);

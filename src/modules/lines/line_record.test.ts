@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../core/utils/json_text';
 import type { JsonMap } from '../../core/utils/json_utils';
 import {
   BAD_ANSWER,
@@ -26,6 +27,14 @@ describe('the card texts', () => {
     [{}, '—'],
   ])('price of %j reads %j', (line, text) => {
     expect(priceText(line as JsonMap)).toBe(text);
+  });
+
+  it.each([
+    ['{"price_per_kg":6.0,"currency":"USD"}', '6.0/كجم USD'],
+    ['{"price_min":10.0,"price_max":20.5,"currency":"SDG"}', '10.0 - 20.5 SDG'],
+    ['{"price_min":10.0,"price_max":10,"currency":"SDG"}', '10.0 SDG'],
+  ])('an answer %s reads %j, reals with their fraction', (answer, text) => {
+    expect(priceText(decodeJson(answer) as JsonMap)).toBe(text);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { asStr, isMap, type Json, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, isMap, type Json, type JsonMap, numberOrNull, recordIdOf } from '../../core/utils/json_utils';
 
 /** Shown when the server sends something that is not the list it promised. */
 import { BAD_ANSWER } from '../../core/utils/json_utils';
@@ -13,9 +13,7 @@ export function present(v: JsonMap, key: string): boolean {
 }
 
 /** A record id: only a JSON integer counts. */
-export function jsonInteger(v: Json | undefined): number | null {
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
-}
+export const jsonInteger = (v: Json | undefined): number | null => recordIdOf(v);
 
 /** The line's id, or a failure for the update or delete that needs it. */
 export function lineId(line: JsonMap): number {
@@ -52,18 +50,10 @@ export function cardActive(line: JsonMap): boolean {
 
 /** Two values as sent: numbers (or numeric texts) compare by value, anything else by its text. */
 function sameValue(a: Json, b: Json): boolean {
-  const x = numeric(a);
-  const y = numeric(b);
+  const x = numberOrNull(a);
+  const y = numberOrNull(b);
   if (x !== null && y !== null) return x === y;
   return asStr(a) === asStr(b);
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function numeric(v: Json): number | null {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && DECIMAL.test(v.trim())) return Number(v.trim());
-  return null;
 }
 
 /** Low and high of a range where either end may be missing; none when both are. */

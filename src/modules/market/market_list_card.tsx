@@ -2,18 +2,12 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { groupNum, money } from '../../core/utils/format';
-import { asDouble, asInt, asStr, type JsonMap } from '../../core/utils/json_utils';
+import { asInt, asStr, type JsonMap, numberOrNull } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
 import { Ltr } from '../../shared/widgets/ltr';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** A real member: a JSON number, or its digits sent as text; anything else counts as absent. */
-function realOrNull(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && DECIMAL.test(v.trim())) return asDouble(v);
-  return null;
-}
+const realOrNull = numberOrNull;
 
 /** What one request card shows, read from the market's record. */
 export interface RequestCardFields {

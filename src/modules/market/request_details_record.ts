@@ -1,7 +1,6 @@
 import { AppColors } from '../../app/app_theme';
 import { groupNum, money } from '../../core/utils/format';
-import { asDate, asStr, isList, mapOf, type JsonMap } from '../../core/utils/json_utils';
-import { Real } from '../../core/utils/real';
+import { asDate, asStr, isList, type JsonMap, mapOf, numberOrNull } from '../../core/utils/json_utils';
 
 export interface LabelledRow {
   label: string;
@@ -34,15 +33,8 @@ export interface RequestDetails {
   contact: LabelledRow[] | null;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A number member; numeric text is taken too, anything else counts as absent. */
-export function numberOrNull(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (v instanceof Real) return v.value;
-  if (typeof v === 'string' && DECIMAL.test(v.trim())) return Number(v.trim());
-  return null;
-}
+export { numberOrNull };
 
 /** Only the boolean true counts: 1 or "true" do not reveal anything. */
 function flag(v: unknown): boolean {

@@ -5,6 +5,7 @@ import { openDeepLink } from '../../core/utils/deep_link';
 import { mapsOf, type Json } from '../../core/utils/json_utils';
 import { AppNotification } from '../../data/models/notification_model';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { idSegment } from '../../data/services/record_id';
 import { useWrite } from '../../shared/widgets/use_write';
 
 /** The records of a list answer, in the server's order; items that are not maps are skipped. */
@@ -55,7 +56,7 @@ export function useNotificationsState(api: ApiClient = ApiClient.instance): Noti
     async (n: AppNotification) => {
       if (n.isRead) return;
       try {
-        await api.post(`/notifications/${n.id}/read`);
+        await api.post(`/notifications/${idSegment(n.id)}/read`);
       } catch {
         // A failed mark still opens the notification.
       }

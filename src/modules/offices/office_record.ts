@@ -1,4 +1,4 @@
-import { asStr, asStrOrNull, isMap, type Json, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, asStrOrNull, isMap, type JsonMap, recordIdOf } from '../../core/utils/json_utils';
 
 /** Shown when the server sends something that is not the list it promised. */
 import { BAD_ANSWER } from '../../core/utils/json_utils';
@@ -21,8 +21,8 @@ export function present(v: JsonMap, key: string): boolean {
 
 /** A record id: only a JSON integer counts. */
 export function officeId(office: JsonMap): number {
-  const v: Json | undefined = office.id;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  const id = recordIdOf(office.id);
+  if (id !== null) return id;
   throw new TypeError(BAD_OFFICE_ID);
 }
 

@@ -1,4 +1,4 @@
-import { asStr, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, type JsonMap, jsonNumberOrNull, recordIdOf } from '../../core/utils/json_utils';
 
 /** The members an order card shows, with their fallbacks. */
 export interface OrderCardFields {
@@ -18,15 +18,12 @@ export interface OrderCardFields {
 
 // The amounts and the id are JSON numbers; any other value counts as absent rather than
 // breaking the card.
-function jsonNumber(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
+const jsonNumber = jsonNumberOrNull;
 
 export function orderCardFields(o: JsonMap): OrderCardFields {
-  const id = jsonNumber(o.id);
   const currency = asStr(o.currency);
   return {
-    id: id === null ? 0 : Math.trunc(id),
+    id: recordIdOf(o.id) ?? 0,
     title: asStr(o.order_number) || 'طلب',
     status: asStr(o.status),
     statusLabel: asStr(o.status_label),

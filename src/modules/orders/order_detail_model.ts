@@ -1,5 +1,13 @@
 import { money } from '../../core/utils/format';
-import { asStr, mapOf, mapsOf, type Json, type JsonMap } from '../../core/utils/json_utils';
+import {
+  asStr,
+  type Json,
+  type JsonMap,
+  jsonNumberOrNull,
+  mapOf,
+  mapsOf,
+  recordIdOf,
+} from '../../core/utils/json_utils';
 import { ltr } from '../../core/utils/bidi';
 
 /*
@@ -8,9 +16,7 @@ import { ltr } from '../../core/utils/bidi';
  */
 
 /** A member that must be a JSON number; null when it is anything else or absent. */
-export function jsonNumber(v: Json | undefined): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
+export const jsonNumber = (v: Json | undefined): number | null => jsonNumberOrNull(v);
 
 const flag = (v: Json | undefined): boolean => v === true;
 
@@ -137,7 +143,7 @@ export function readOrder(order: JsonMap): OrderDetail {
 
 export function readAgent(agent: JsonMap): AgentChoice {
   return {
-    id: Math.trunc(jsonNumber(agent.id) ?? 0),
+    id: recordIdOf(agent.id) ?? 0,
     name: asStr(agent.name),
     isAvailable: flag(agent.is_available),
   };

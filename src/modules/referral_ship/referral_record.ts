@@ -1,7 +1,4 @@
-import { asIntOrNull, mapOf, textOf, type JsonMap } from '../../core/utils/json_utils';
-import { Real } from '../../core/utils/real';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { type JsonMap, mapOf, numberOrNull, textOf } from '../../core/utils/json_utils';
 
 const present = (v: unknown) => v !== null && v !== undefined;
 
@@ -16,14 +13,7 @@ export function _str(map: JsonMap, keys: readonly string[]): string | null {
   return null;
 }
 
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (v instanceof Real) return v.value;
-  const text = textOf(v).trim();
-  const whole = asIntOrNull(text);
-  if (whole !== null) return whole;
-  return DECIMAL.test(text) ? Number(text) : null;
-}
+const numberOf = numberOrNull;
 
 /** The first key whose value is a number or numeric text; unreadable values pass to the next key. */
 export function _num(map: JsonMap, keys: readonly string[]): number | null {

@@ -1,4 +1,4 @@
-import { asStr, type Json, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, type JsonMap, recordIdOf } from '../../core/utils/json_utils';
 import type { GeoItem } from '../../data/models/geo_item';
 
 /** Shown when an area without an integer id is deleted. */
@@ -19,8 +19,8 @@ export function areaLabel(area: JsonMap): string {
 
 /** A record id: only a JSON integer counts. */
 export function areaId(area: JsonMap): number {
-  const v: Json | undefined = area.id;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  const id = recordIdOf(area.id);
+  if (id !== null) return id;
   throw new TypeError(BAD_AREA_ID);
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../core/utils/json_text';
 import { encodeJson } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import {
@@ -99,6 +100,8 @@ describe('prefill', () => {
       { status: 'active', capacity: 'typed' },
     ],
     ['a capacity as text', { id: 4, capacity_kg: '1500.0' }, { capacity: '1500.0' }],
+    ['a capacity sent as 1500.0', decodeJson('{"id":4,"capacity_kg":1500.0}'), { capacity: '1500.0' }],
+    ['an agent id sent as 504.0', decodeJson('{"id":4,"delivery_agent_id":504.0}'), { agentId: 504 }],
     ['an agent id as text', { id: 4, delivery_agent_id: '504' }, { agentId: null }],
     ['a fractional agent id', { id: 4, delivery_agent_id: 5.5 }, { agentId: null }],
   ])('%s', (_label, existing, expected) => {

@@ -1,5 +1,5 @@
 import { AppColors } from '../../app/app_theme';
-import { asStr, isMap, type Json, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, isMap, type Json, type JsonMap, recordIdOf } from '../../core/utils/json_utils';
 
 /** Shown when the server sends something that is not the list of records it promised. */
 import { BAD_ANSWER } from '../../core/utils/json_utils';
@@ -20,9 +20,7 @@ export function present(v: JsonMap, key: string): boolean {
 }
 
 /** A record id: only a JSON integer counts. */
-export function jsonInteger(v: Json | undefined): number | null {
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
-}
+export const jsonInteger = (v: Json | undefined): number | null => recordIdOf(v);
 
 /**
  * The maps of a list member: absent or null is an empty list, anything else that is not a

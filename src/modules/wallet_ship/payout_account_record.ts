@@ -1,6 +1,6 @@
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../app/app_theme';
-import { asStr, mapOf, mapsOf, type Json, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, type JsonMap, mapOf, mapsOf, recordIdOf } from '../../core/utils/json_utils';
 
 /** One kind of payout account offered by the server: its key and Arabic label. */
 export interface PayoutAccountType {
@@ -31,8 +31,7 @@ export function readPayoutAccounts(body: JsonMap): PayoutAccountsAnswer {
 
 /** A record id: only a JSON whole number counts. */
 export function accountId(account: JsonMap): number | null {
-  const v: Json | undefined = account.id;
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+  return recordIdOf(account.id);
 }
 
 /** Only a JSON true switches a flag on. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/network/api_client';
+import { real } from '../../core/utils/real';
 import { availableLine, checkWithdraw, prefillAmount, withdrawAccounts } from './withdraw_form';
 import { ltr } from '../../core/utils/bidi';
 
@@ -37,6 +38,7 @@ describe('checkWithdraw', () => {
     ['100000.5', '100000.5'],
     ['50000', '50000.0'],
     ['  60000 ', '60000.0'],
+    ['٦٠٠٠٠٫٥', '60000.5'],
   ])('accepts %j and sends it as the real %s', (text, printed) => {
     const result = checkWithdraw(text, limits);
     if (!('amount' in result)) throw new Error(result.error);
@@ -63,14 +65,17 @@ describe('availableLine', () => {
 });
 
 describe('withdrawAccounts', () => {
-  it('lists map accounts with a whole-number id in the server order', () => {
+  it('lists map accounts with a whole-number id in the server order, as the accounts screen does', () => {
     const body = {
       data: [
         { id: 13, type_label: 'استلام نقدي', account_name: 'عمر', account_no: 'مكتب 2' },
         'junk',
         { id: 'x', type_label: 'حساب بنكي' },
+        { id: 15.5, type_label: 'حساب بنكي' },
+        { id: '14', type_label: 'حساب بنكي' },
+        { id: real(12), type_label: 'محفظة', account_name: 'ع', account_no: '1' },
         {
-          id: '11',
+          id: 11,
           type_label: 'حساب بنكي',
           bank_name: 'بنك الخرطوم',
           account_name: 'شركة',
@@ -80,6 +85,7 @@ describe('withdrawAccounts', () => {
     };
     expect(withdrawAccounts(body)).toEqual([
       { id: 13, title: 'استلام نقدي · ', detail: `عمر — ${ltr('مكتب 2')}` },
+      { id: 12, title: 'محفظة · ', detail: `ع — ${ltr('1')}` },
       { id: 11, title: 'حساب بنكي · بنك الخرطوم', detail: `شركة — ${ltr('0123')}` },
     ]);
     expect(withdrawAccounts({})).toEqual([]);

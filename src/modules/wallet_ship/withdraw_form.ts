@@ -1,8 +1,9 @@
 import { groupNum } from '../../core/utils/format';
-import { asIntOrNull, asStr, mapsOf } from '../../core/utils/json_utils';
+import { asStr, mapsOf } from '../../core/utils/json_utils';
 import { real, type Real } from '../../core/utils/real';
 import { readTypedDecimal } from '../../core/utils/typed_number';
 import { ltr } from '../../core/utils/bidi';
+import { accountId } from './payout_account_record';
 
 export const WithdrawTexts = {
   noAccount: 'أضف حساب سحب أولاً',
@@ -29,7 +30,7 @@ export interface WithdrawAccount {
 export function withdrawAccounts(body: unknown): WithdrawAccount[] {
   const out: WithdrawAccount[] = [];
   for (const a of mapsOf(body, 'data')) {
-    const id = asIntOrNull(a['id']);
+    const id = accountId(a);
     if (id === null) continue;
     out.push({
       id,
