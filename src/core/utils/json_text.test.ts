@@ -42,13 +42,25 @@ describe('decodeJson', () => {
     expect(data.list).toEqual([new Real(2.5), 3]);
   });
 
-  it.each(['', 'hello', '{', '[1,]', '{"a":1,}', '01', '1.', '.5', '+1', '"a\tb"', "{'a':1}", '[1] x', 'nul', '-'])(
-    'refuses %j like JSON.parse',
-    (text) => {
-      expect(() => JSON.parse(text)).toThrow(SyntaxError);
-      expect(() => decodeJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    'hello',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '"a\tb"',
+    "{'a':1}",
+    '[1] x',
+    'nul',
+    '-',
+  ])('refuses %j like JSON.parse', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
 
   it('writes back what it read: reals keep their fraction', () => {
     const text = '{"a":1500.0,"b":[1,2.5],"c":"1.0","d":{"e":0.0}}';

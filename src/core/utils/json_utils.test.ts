@@ -102,6 +102,59 @@ describe('JSON readers', () => {
     expect(() => asStrList({})).toThrow(TypeError);
   });
 
+  // text, the moment in UTC (for texts with a zone), or null when refused
+  it.each<[string, string | null]>([
+    ['2024-03-05T10:20:30Z', '2024-03-05T10:20:30.000Z'],
+    ['2024-03-05T10:20:30.1234z', '2024-03-05T10:20:30.123Z'],
+    ['2024-03-05T12:20:30+02:00', '2024-03-05T10:20:30.000Z'],
+    ['2024-03-05T08:20-0200', '2024-03-05T10:20:00.000Z'],
+    ['2024-03-05T08:20-02', '2024-03-05T10:20:00.000Z'],
+    ['20240305T102030Z', '2024-03-05T10:20:30.000Z'],
+    ['20240305T122030+0200', '2024-03-05T10:20:30.000Z'],
+    ['0050-01-01T00:00:00Z', '0050-01-01T00:00:00.000Z'],
+    ['0050-06-15T12:00:00+01:00', '0050-06-15T11:00:00.000Z'],
+    ['+012345-01-01T00:00:00Z', '+012345-01-01T00:00:00.000Z'],
+    ['2024-03-05T24:00:00Z', '2024-03-06T00:00:00.000Z'],
+    ['2024-00-10', null],
+    ['2024-13-05', null],
+    ['2024-02-30', null],
+    ['2024-02-29T00:00Z', '2024-02-29T00:00:00.000Z'],
+    ['2023-02-29', null],
+    ['2024-03-00', null],
+    ['2024-03-05Z', null],
+    ['2024-03-05+02:00', null],
+    ['2024-03-05 Z', null],
+    ['2024-03-05T10:20:30 Z', null],
+    ['2024-03-05T24:30:00Z', null],
+    ['2024-03-05T10:60:00Z', null],
+    ['2024-0305', null],
+    ['2024-03-05T102030Z', null],
+    [' 2024-03-05T10:20:30Z', null],
+    ['2024-03-05T10:20:30Z ', null],
+    ['24-03-05', null],
+    ['12345-01-01', null],
+    ['2024/03/05', null],
+    ['March 5, 2024', null],
+    ['1709634030', null],
+  ])('asDate(%j) is %j', (text, iso) => {
+    const d = asDate(text);
+    if (iso === null) expect(d).toBeNull();
+    else expect(d?.toISOString()).toBe(iso);
+  });
+
+  it('asDate reads a text without a zone as local time, small years included', () => {
+    const at = (text: string) => {
+      const d = asDate(text);
+      return d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
+    };
+    expect(at('2024-03-05')).toEqual([2024, 3, 5, 0, 0]);
+    expect(at('2024-03-05 08:15:00')).toEqual([2024, 3, 5, 8, 15]);
+    expect(at('20240305T0815')).toEqual([2024, 3, 5, 8, 15]);
+    expect(at('0050-01-01')).toEqual([50, 1, 1, 0, 0]);
+    expect(at('0050-01-01T23:59')).toEqual([50, 1, 1, 23, 59]);
+    expect(at('2024-00-10')).toBeNull();
+  });
+
   it('asDate parses ISO texts, local without a zone', () => {
     expect(asDate('')).toBeNull();
     expect(asDate('yesterday')).toBeNull();

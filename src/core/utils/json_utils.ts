@@ -107,34 +107,57 @@ export function asStrList(v: unknown): string[] {
   throw new TypeError(BAD_ANSWER);
 }
 
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?$/i;
+// ISO 8601: a calendar date, extended (2024-03-05) or basic (20240305), optionally followed by a
+// time (T or a space, then hours, minutes, seconds and a fraction) and, only after a time, a zone.
+const ISO_DATE = /^(\d{4}|[+-]\d{6})(?:-(\d\d)-(\d\d)|(\d\d)(\d\d))(?:([T ])(.+))?$/i;
+// The zone's colon is optional even after an extended time: "+0200" is what many servers write.
+const ISO_TIME_EXTENDED = /^(\d\d)(?::(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?(Z|[+-]\d\d(?::?\d\d)?)?$/i;
+const ISO_TIME_BASIC = /^(\d\d)(?:(\d\d)(?:(\d\d)(?:[.,](\d+))?)?)?(Z|[+-]\d\d(?:\d\d)?)?$/i;
 
-/** An ISO 8601 date or date-time; a text without a zone is local time. */
+/** An ISO 8601 date or date-time; a text without a zone is local time. Anything else is none. */
 export function asDate(v: unknown): Date | null {
   if (typeof v !== 'string' || v === '') return null;
-  const m = ISO.exec(v.trim());
+  const m = ISO_DATE.exec(v);
   if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+  const extended = m[2] !== undefined;
+  const year = Number(m[1]);
+  const month = Number(extended ? m[2] : m[4]);
+  const day = Number(extended ? m[3] : m[5]);
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  let zone: string | undefined;
+  if (m[6] !== undefined) {
+    const t = (extended ? ISO_TIME_EXTENDED : ISO_TIME_BASIC).exec(m[7]);
+    if (!t) return null;
+    hour = Number(t[1]);
+    minute = Number(t[2] ?? '0');
+    second = Number(t[3] ?? '0');
+    ms = t[4] ? Math.floor(Number(`0.${t[4]}`) * 1000) : 0;
+    zone = t[5];
+  }
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && ms === 0;
+  if (month < 1 || month > 12 || day < 1 || (hour > 23 && !endOfDay) || minute > 59 || second > 59) {
     return null;
   }
-  let date: Date;
-  if (zone) {
-    let t = Date.UTC(...parts);
+  // Built field by field: the Date constructors read years below 100 as 19xx.
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(0, 0, 0, 0);
+    if (date.getDate() !== day) return null;
+    date.setHours(hour, minute, second, ms);
+  } else {
+    date.setUTCFullYear(year, month - 1, day);
+    if (date.getUTCDate() !== day) return null;
+    date.setUTCHours(hour, minute, second, ms);
     if (zone.toUpperCase() !== 'Z') {
       const sign = zone[0] === '-' ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
-      t -= sign * offset * 60_000;
+      date.setTime(date.getTime() - sign * offset * 60_000);
     }
-    date = new Date(t);
-  } else {
-    date = new Date(...parts);
-    // Years below 100 would otherwise be read as 19xx.
-    if (parts[0] < 100) date.setFullYear(parts[0]);
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }
