@@ -132,6 +132,35 @@ test.describe('account hub', () => {
   });
 });
 
+test.describe('sign-out on a stalled network', () => {
+  test('shows it is working, forgets the account at once and reaches sign-in within one time-out', async ({
+    page,
+    platform,
+  }) => {
+    await page.clock.install();
+    await openHub(page, { last_login: DEMO.phone });
+    // Neither the push-token removal nor the sign-out call ever gets an answer.
+    await platform.fault({ method: 'DELETE', path: '/device-tokens', kind: 'hang' });
+    await platform.fault({ method: 'POST', path: '/auth/logout', kind: 'hang' });
+
+    await button(page, 'تسجيل الخروج').tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).tap();
+    await expect(button(page, 'تسجيل الخروج')).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(() => platform.requests('/auth/logout', 'POST')).toHaveLength(1);
+    await expect.poll(() => platform.requests('/device-tokens', 'DELETE')).toHaveLength(1);
+    // The device has let go of the account while the server still says nothing.
+    await expect.poll(() => storedToken(page)).toBeNull();
+    expect(await page.evaluate(() => window.__kuventaTest?.app?.read('auth_user'))).toBeNull();
+    const [logout] = await platform.requests('/auth/logout', 'POST');
+    expect(logout.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    expect(await currentRoute(page)).toBe('/root');
+
+    await page.clock.fastForward(20_000);
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    await expect(page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف')).toHaveValue(DEMO.phone);
+  });
+});
+
 test.describe('profile editing', () => {
   test('a saved profile is what the hub shows and what the server answers next', async ({
     page,
