@@ -263,3 +263,57 @@ test('a mouse drags lists and chip rows without tapping what the drag began on',
   await mouseDrag({ x: rowBox.x + rowBox.width * 0.3, y: rowBox.y + rowBox.height / 2 }, { x: 150, y: 0 });
   expect(await row.evaluate((el) => el.scrollLeft)).not.toBe(before);
 });
+
+test.describe('the analytics chart', () => {
+  for (const width of [360, 412]) {
+    test(`at ${width} px its day labels thin out to what fits, and it stays inside its card`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await signedIn(page);
+      await openFromHub(page, 'تحليلات الشحن', '/ship-analytics');
+      for (const period of ['٣٠ يوم', '٩٠ يوم']) {
+        await top(page).getByRole('button', { name: period, exact: true }).click();
+        const chart = top(page).locator('[data-chart]');
+        await expect(chart.locator('[data-column]')).toHaveCount(period === '٩٠ يوم' ? 90 : 30);
+        const layout = await chart.evaluate((el) => {
+          const rect = (n: Element) => {
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            const r = range.getBoundingClientRect();
+            return { left: r.left, right: r.right };
+          };
+          const shown = (sel: string) =>
+            Array.from(el.querySelectorAll(sel))
+              .filter((n) => getComputedStyle(n).visibility !== 'hidden')
+              .map(rect)
+              .sort((a, b) => a.left - b.left);
+          const overlaps = (rs: { left: number; right: number }[]) =>
+            rs.slice(1).filter((r, i) => r.left < rs[i].right - 0.5).length;
+          const card = el.closest('section')!.getBoundingClientRect();
+          const labels = shown('[data-label]');
+          return {
+            labels: labels.length,
+            labelOverlaps: overlaps(labels),
+            countOverlaps: overlaps(shown('[data-count]')),
+            // The bars themselves fit the chart's width.
+            overflows: Array.from(el.querySelectorAll('[data-column]')).some((c) => {
+              const r = c.getBoundingClientRect();
+              const box = el.getBoundingClientRect();
+              return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+            }),
+            outside: labels.filter((r) => r.left < card.left || r.right > card.right).length,
+          };
+        });
+        expect(layout.labels, period).toBeGreaterThan(1);
+        expect({ ...layout, labels: 0 }, period).toEqual({
+          labels: 0,
+          labelOverlaps: 0,
+          countOverlaps: 0,
+          overflows: false,
+          outside: 0,
+        });
+      }
+    });
+  }
+});

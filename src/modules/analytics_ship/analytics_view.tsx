@@ -5,7 +5,7 @@ import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { useState } from 'react';
-import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
+import { AppColors, AppTheme } from '../../app/app_theme';
 import { Registry } from '../../core/navigation';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -24,6 +24,7 @@ import {
   type Metric,
 } from './analytics_record';
 import { Ltr } from '../../shared/widgets/ltr';
+import { SeriesChart } from './series_chart';
 
 const LIGHT_ORANGE_FILL = '#FFF1E6';
 
@@ -65,40 +66,7 @@ function _seriesCard(data: JsonMap) {
   const columns = seriesColumns(data);
   return (
     <SectionCard icon={<BarChartOutlined />} title="الشحنات اليومية">
-      {columns.length === 0 ? (
-        <NoData />
-      ) : (
-        <Box data-chart="" sx={{ display: 'flex', alignItems: 'flex-end', gap: '2px', height: 140 }}>
-          {columns.map((c, i) => (
-            <Box
-              key={i}
-              data-column=""
-              sx={{
-                flex: '1 1 0',
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-              }}
-            >
-              <Typography noWrap sx={{ fontSize: 9, color: AppColors.muted, lineHeight: 1.4 }}>
-                {c.count}
-              </Typography>
-              <Box
-                data-bar=""
-                style={{ height: c.height }}
-                sx={{ width: '100%', maxWidth: 22, borderRadius: '4px 4px 0 0', background: BRAND_GRADIENT }}
-              />
-              <Typography
-                noWrap
-                sx={{ fontSize: 9, color: AppColors.muted, lineHeight: 1.4, minHeight: '1.4em' }}
-              >
-                {c.label}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
-      )}
+      {columns.length === 0 ? <NoData /> : <SeriesChart columns={columns} />}
     </SectionCard>
   );
 }
