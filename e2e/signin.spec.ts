@@ -53,6 +53,35 @@ test.describe('sign-in screen', () => {
     await expect(page.getByPlaceholder('كلمة المرور')).toHaveValue('wrong-password');
   });
 
+  test.describe('an accepted answer the device cannot use', () => {
+    for (const [missing, body] of [
+      ['a token', { user: { id: 1, name: 'شركة النيل للشحن' } }],
+      ['a user', { token: 'tok-x' }],
+    ] as const) {
+      test(`without ${missing} shows the invalid-data warning 12 px from the edges`, async ({
+        page,
+        platform,
+      }) => {
+        await openSignIn(page);
+        await platform.fault({ method: 'POST', path: '/auth/login', kind: 'status', status: 200, body });
+        await page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف').fill(DEMO.email);
+        await page.getByPlaceholder('كلمة المرور').fill(DEMO.password);
+        await button(page, 'دخول').tap();
+        const alert = page.getByRole('alert');
+        await expect(alert).toContainText('تنبيه');
+        await expect(alert).toContainText('وصلت بيانات غير صالحة من الخادم.');
+        const box = (await alert.boundingBox())!;
+        const view = page.viewportSize()!;
+        expect([box.x, view.width - box.x - box.width, view.height - box.y - box.height]).toEqual([
+          12, 12, 12,
+        ]);
+        expect(await currentRoute(page)).toBe('/login');
+        expect(await storedToken(page)).toBeNull();
+        await expect(button(page, 'دخول')).toBeEnabled();
+      });
+    }
+  });
+
   test('browsing without an account opens the shell and stores nothing', async ({ page }) => {
     await openSignIn(page);
     await button(page, 'تصفّح بدون تسجيل').click();
