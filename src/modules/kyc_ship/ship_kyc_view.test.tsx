@@ -7,6 +7,7 @@ import type { FakeImagePicker } from '../../core/platform/image_picker.fake';
 import { ShippingService } from '../../data/services/shipping_service';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
 import { ShipKycView } from './ship_kyc_view';
 
 const { platform } = withMockPlatform();
@@ -177,5 +178,27 @@ describe('ShipKycView', () => {
     expect(shown).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByLabelText('الاسم القانوني')).toHaveValue('عمر الطيب محمد');
+  });
+
+  it('a retry after a failed pull shows the Loader, never the old form with its submit', async () => {
+    mount();
+    expect(await screen.findByLabelText('الاسم القانوني')).toHaveValue('عمر الطيب محمد');
+    platform.faults.push({
+      method: 'GET',
+      path: '/kyc',
+      kind: 'status',
+      status: 422,
+      body: { message: 'تعذر التحميل' },
+      times: 1,
+    });
+    act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    expect(await screen.findByText('تعذر التحميل')).toBeInTheDocument();
+
+    // The retry's answer is slow: until it comes, there is no form to send.
+    platform.faults.push({ method: 'GET', path: '/kyc', kind: 'hang', times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'إرسال للتوثيق' })).toBeNull();
+    expect(screen.queryByLabelText('الاسم القانوني')).toBeNull();
   });
 });

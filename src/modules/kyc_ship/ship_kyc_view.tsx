@@ -3,16 +3,15 @@ import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { PickedImage } from '../../core/utils/picked_image';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
+import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import { PhotoBox } from './kyc_photo_box';
 import { _backRequired, _fmtDob, dobBounds, kycCheck, kycOf, kycParts, type KycRecord } from './kyc_record';
@@ -46,10 +45,9 @@ function _readOnlyNote() {
 export function ShipKycView() {
   const [service] = useState(() => Registry.find(ShippingService));
   const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [record, setRecord] = useState<KycRecord>(() => kycOf({}));
+  // Every load shows the Loader: the old form, with its submit, never stands in for a new answer.
+  const state = useScreenData(async () => kycOf(await service.kyc()), [], { loaderOnEveryLoad: true });
+  const [shown, setShown] = useState<KycRecord | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
   const submittingNow = useRef(false);
   const [legalName, setLegalName] = useState('');
@@ -58,34 +56,15 @@ export function ShipKycView() {
   const [dob, setDob] = useState<Date | null>(null);
   const [front, setFront] = useState<PickedImage | null>(null);
   const [back, setBack] = useState<PickedImage | null>(null);
-  const seq = useRef(0);
-
-  const _load = useCallback(async () => {
-    const ticket = ++seq.current;
-    const current = () => alive() && ticket === seq.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const next = kycOf(await service.kyc());
-      if (!current()) return;
-      // The server's values replace what was typed; picked photos stay.
-      setRecord(next);
-      setLegalName(next.legalName);
-      setIdNumber(next.idNumber);
-      setIdType(next.idType);
-      setDob(next.dob);
-      setLoaded(true);
-      setLoading(false);
-    } catch (e) {
-      if (!current()) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  }, [service, alive]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  // The server's values replace what was typed once an answer is shown; picked photos stay.
+  if (state.data !== undefined && state.data !== shown) {
+    setShown(state.data);
+    setLegalName(state.data.legalName);
+    setIdNumber(state.data.idNumber);
+    setIdType(state.data.idType);
+    setDob(state.data.dob);
+  }
+  const record = shown ?? state.data ?? kycOf({});
 
   async function pickSide(set: (image: PickedImage) => void): Promise<void> {
     try {
@@ -120,7 +99,7 @@ export function ShipKycView() {
       await service.submitKyc(fields, files);
       if (!alive()) return;
       Nav.showMessage('تم', 'تم إرسال طلب التوثيق للمراجعة');
-      await _load();
+      await state.reload();
       // Usable again when the server still allows changes after the reload.
       if (alive()) setSubmitting(false);
     } catch (e) {
@@ -189,43 +168,41 @@ export function ShipKycView() {
     </SectionCard>
   );
 
-  let body: ReactNode;
-  if (loading && !loaded) body = <Loader />;
-  // A failed refresh shows its failure in place of the older record.
-  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
-  else {
-    body = (
-      <RefreshList onRefresh={_load}>
-        <Box sx={{ ...column, p: 2, pb: 4 }}>
-          {_statusBanner(record)}
-          {record.canEdit ? (
-            <>
-              {_personSection()}
-              {_docsSection()}
-              <Button
-                variant="contained"
-                fullWidth
-                size="large"
-                disabled={submitting}
-                startIcon={
-                  submitting ? (
-                    <CircularProgress size={18} sx={{ color: AppColors.white }} />
-                  ) : (
-                    <VerifiedUserOutlined />
-                  )
-                }
-                onClick={() => void _submit()}
-              >
-                إرسال للتوثيق
-              </Button>
-            </>
-          ) : (
-            _readOnlyNote()
-          )}
-        </Box>
-      </RefreshList>
-    );
-  }
+  const body: ReactNode = (
+    <ScreenState state={state}>
+      {() => (
+        <RefreshList onRefresh={state.refresh}>
+          <Box sx={{ ...column, p: 2, pb: 4 }}>
+            {_statusBanner(record)}
+            {record.canEdit ? (
+              <>
+                {_personSection()}
+                {_docsSection()}
+                <Button
+                  variant="contained"
+                  fullWidth
+                  size="large"
+                  disabled={submitting}
+                  startIcon={
+                    submitting ? (
+                      <CircularProgress size={18} sx={{ color: AppColors.white }} />
+                    ) : (
+                      <VerifiedUserOutlined />
+                    )
+                  }
+                  onClick={() => void _submit()}
+                >
+                  إرسال للتوثيق
+                </Button>
+              </>
+            ) : (
+              _readOnlyNote()
+            )}
+          </Box>
+        </RefreshList>
+      )}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

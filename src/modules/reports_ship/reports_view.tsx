@@ -13,9 +13,9 @@ import { Nav, Registry } from '../../core/navigation';
 import { groupNum, money } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
+import { RefreshList, ScreenState, useScreenData } from '../../shared/widgets/screen_state';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { EmptyState } from '../../shared/widgets/state_views';
 import { FitText } from '../../shared/widgets/fit_text';
 import {
   _double,
@@ -131,24 +131,21 @@ export function ReportsView() {
   const [service] = useState(() => Registry.find(ShippingService));
   const state = useScreenData(async () => reportOf(await service.reports()), [], {
     onError: (text) => Nav.showMessage('خطأ', text),
+    loaderOnEveryLoad: true,
   });
 
-  let body;
-  if (state.status === 'loading') body = <Loader />;
-  // A failed refresh shows its failure in place of the older figures.
-  else if (state.error !== null && !state.loading) {
-    body = <ErrorRetry message={state.error} onRetry={() => void state.reload()} />;
-  } else if (state.data) {
-    const data = state.data;
-    body = (
-      <RefreshList onRefresh={state.refresh}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
-          {_kpiGrid(data.kpis)}
-          {_byStatusSection(statusRowsOf(data.byStatus))}
-        </Box>
-      </RefreshList>
-    );
-  }
+  const body = (
+    <ScreenState state={state}>
+      {(data) => (
+        <RefreshList onRefresh={state.refresh}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
+            {_kpiGrid(data.kpis)}
+            {_byStatusSection(statusRowsOf(data.byStatus))}
+          </Box>
+        </RefreshList>
+      )}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

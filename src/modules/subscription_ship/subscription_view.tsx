@@ -9,10 +9,10 @@ import { Nav, Registry } from '../../core/navigation';
 import { asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
+import { RefreshList, ScreenState, useScreenData } from '../../shared/widgets/screen_state';
 import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { EmptyState } from '../../shared/widgets/state_views';
 import { _statusColors, planName, rangeSides, statusChipText, subscriptionOf } from './subscription_record';
 import { Ltr } from '../../shared/widgets/ltr';
 
@@ -157,27 +157,24 @@ export function SubscriptionView() {
   const [service] = useState(() => Registry.find(ShippingService));
   const state = useScreenData(async () => subscriptionOf(await service.subscription()), [], {
     onError: (text) => Nav.showMessage('خطأ', text),
+    loaderOnEveryLoad: true,
   });
 
-  let body;
-  if (state.status === 'loading') body = <Loader />;
-  // A failed refresh shows its failure in place of the older content.
-  else if (state.error !== null && !state.loading) {
-    body = <ErrorRetry message={state.error} onRetry={() => void state.reload()} />;
-  } else if (state.data) {
-    const { current, history } = state.data;
-    body = (
-      <RefreshList onRefresh={state.refresh}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
-          {current === null ? _noActiveCard() : _currentCard(current)}
-          {_historySection(history)}
-          <Typography sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'center' }}>
-            لإدارة الباقة تواصل مع الإدارة.
-          </Typography>
-        </Box>
-      </RefreshList>
-    );
-  }
+  const body = (
+    <ScreenState state={state}>
+      {({ current, history }) => (
+        <RefreshList onRefresh={state.refresh}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
+            {current === null ? _noActiveCard() : _currentCard(current)}
+            {_historySection(history)}
+            <Typography sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'center' }}>
+              لإدارة الباقة تواصل مع الإدارة.
+            </Typography>
+          </Box>
+        </RefreshList>
+      )}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

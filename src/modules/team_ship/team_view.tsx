@@ -3,8 +3,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { AppColors } from '../../app/app_theme';
 import { ApiClient } from '../../core/network/api_client';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
-import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { RefreshList, ScreenState, useScreenData } from '../../shared/widgets/screen_state';
 import { _memberCard } from './member_card';
 import { teamOf } from './team_record';
 
@@ -13,46 +12,42 @@ const _load = async () => teamOf(await ApiClient.instance.get('/shipping/team'))
 
 /** The people working in the company's account. Read-only: invitations and roles are managed elsewhere. */
 export function TeamView() {
-  const state = useScreenData(_load);
+  const state = useScreenData(_load, [], { loaderOnEveryLoad: true });
 
-  let body;
-  if (state.status === 'loading') body = <Loader />;
-  // A failed refresh shows its failure in place of the older list.
-  else if (state.error !== null && !state.loading) {
-    body = <ErrorRetry message={state.error} onRetry={() => void state.reload()} />;
-  } else if (state.data) {
-    const { note, members } = state.data;
-    body = (
-      <RefreshList onRefresh={state.refresh}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
-          {note === '' ? null : (
-            <Box
-              data-team-note=""
-              sx={{
-                display: 'flex',
-                alignItems: 'flex-start',
-                gap: 1,
-                p: 1.5,
-                borderRadius: '14px',
-                bgcolor: `${AppColors.blue}14`,
-                border: `1px solid ${AppColors.blue}33`,
-              }}
-            >
-              <InfoOutlined sx={{ color: AppColors.blue, fontSize: 20 }} />
-              <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{note}</Typography>
-            </Box>
-          )}
-          {members.length === 0 ? (
-            <Typography sx={{ py: 6, textAlign: 'center', color: AppColors.muted }}>
-              لا يوجد أعضاء بعد
-            </Typography>
-          ) : (
-            members.map(_memberCard)
-          )}
-        </Box>
-      </RefreshList>
-    );
-  }
+  const body = (
+    <ScreenState state={state}>
+      {({ note, members }) => (
+        <RefreshList onRefresh={state.refresh}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+            {note === '' ? null : (
+              <Box
+                data-team-note=""
+                sx={{
+                  display: 'flex',
+                  alignItems: 'flex-start',
+                  gap: 1,
+                  p: 1.5,
+                  borderRadius: '14px',
+                  bgcolor: `${AppColors.blue}14`,
+                  border: `1px solid ${AppColors.blue}33`,
+                }}
+              >
+                <InfoOutlined sx={{ color: AppColors.blue, fontSize: 20 }} />
+                <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{note}</Typography>
+              </Box>
+            )}
+            {members.length === 0 ? (
+              <Typography sx={{ py: 6, textAlign: 'center', color: AppColors.muted }}>
+                لا يوجد أعضاء بعد
+              </Typography>
+            ) : (
+              members.map(_memberCard)
+            )}
+          </Box>
+        </RefreshList>
+      )}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

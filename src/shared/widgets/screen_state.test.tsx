@@ -111,6 +111,17 @@ describe('useScreenData', () => {
     expect(result.current).toMatchObject({ status: 'ready', data: 'v2', error: null });
   });
 
+  it('with loaderOnEveryLoad, a refresh shows the Loader and a failed one the error alone', async () => {
+    const { load, calls } = scriptedLoad<string>();
+    const { result } = renderHook(() => useScreenData(load, [], { loaderOnEveryLoad: true }));
+    await settle(() => calls[0].resolve('v1'));
+
+    act(() => void result.current.refresh());
+    expect(result.current).toMatchObject({ status: 'loading', data: undefined });
+    await settle(() => calls[1].reject(new Error('انقطع الاتصال')));
+    expect(result.current).toMatchObject({ status: 'error', data: undefined, error: 'انقطع الاتصال' });
+  });
+
   it('loads again, keeping the content, when its deps change', async () => {
     const load = vi.fn((filter: string) => Promise.resolve(`list:${filter}`));
     const { result, rerender } = renderHook(({ f }) => useScreenData(() => load(f), [f]), {

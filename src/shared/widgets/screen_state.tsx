@@ -46,6 +46,12 @@ export interface ScreenData<T> {
 export interface ScreenDataOptions {
   /** Called with the failure's text when a load fails while the screen is still open. */
   onError?: (text: string) => void;
+  /**
+   * Every load, a pull or a refresh after an action too, drops the content and shows the
+   * Loader, and a failed one shows ErrorRetry in its place: for screens whose content must not
+   * stay usable while it is being replaced (a form whose submit the new answer may forbid).
+   */
+  loaderOnEveryLoad?: boolean;
 }
 
 interface Held<T> {
@@ -68,6 +74,7 @@ export function useScreenData<T>(
   const alive = useAlive();
   const loadRef = useRef(load);
   const onErrorRef = useRef(options.onError);
+  const everyLoad = options.loaderOnEveryLoad === true;
   useEffect(() => {
     loadRef.current = load;
     onErrorRef.current = options.onError;
@@ -76,7 +83,8 @@ export function useScreenData<T>(
   const [held, setHeld] = useState<Held<T>>({ has: false, data: undefined, error: null, loading: true });
 
   const run = useCallback(
-    async (keep: boolean) => {
+    async (wantKeep: boolean) => {
+      const keep = wantKeep && !everyLoad;
       const ticket = ++seq.current;
       setHeld((h) =>
         keep || !h.has
@@ -94,7 +102,7 @@ export function useScreenData<T>(
         onErrorRef.current?.(text);
       }
     },
-    [alive],
+    [alive, everyLoad],
   );
 
   useEffect(() => {
