@@ -94,21 +94,24 @@ interface Load {
 }
 
 async function load(page: Page, url: string): Promise<Load> {
-  const scripts: string[] = [];
-  let done = false;
-  page.on('request', (r) => {
-    if (!done && ['script', 'stylesheet'].includes(r.resourceType())) scripts.push(r.url());
-  });
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined, null, {
     timeout: 60_000,
   });
-  done = true;
-  const [shownAt, fcp] = await page.evaluate(() => [
-    (window as unknown as { shownAt: number }).shownAt,
-    performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  ]);
-  return { shownAt, fcp, scripts };
+  // What the page had asked for by the time the screen showed; background fetches after it don't count.
+  const [shownAt, fcp, scripts] = await page.evaluate(() => {
+    const at = (window as unknown as { shownAt: number }).shownAt;
+    const fetched = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= at)
+      .map((e) => e.name);
+    return [
+      at,
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      fetched,
+    ] as const;
+  });
+  return { shownAt, fcp, scripts: [...scripts] };
 }
 
 /** Signs the browser in the way a stored sign-in looks to the web build. */
