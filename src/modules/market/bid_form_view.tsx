@@ -84,10 +84,12 @@ function DateRow({ title, value, onPick, onClear }: DateRowProps) {
 
 export interface BidFormViewProps {
   requestId: number;
+  /** The server took the bid; told also when the form was closed while it was on its way. */
+  onSent?: () => void;
 }
 
 /** A price offer for one market request; closes with true once the server took the bid. */
-export function BidFormView({ requestId }: BidFormViewProps) {
+export function BidFormView({ requestId, onSent }: BidFormViewProps) {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
   const [fields, setFields] = useState<BidFields>(() => initialBidFields(new Date()));
@@ -115,6 +117,7 @@ export function BidFormView({ requestId }: BidFormViewProps) {
     void write.run(async () => {
       try {
         await service.submitBid(requestId, bidBody(fields));
+        onSent?.();
         if (!alive()) return;
         write.seal();
         Nav.back(true);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { AppColors } from '../../app/app_theme';
 import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
@@ -21,6 +21,7 @@ beforeEach(async () => {
   Registry.put(ShippingService, new ShippingService(ApiClient.instance));
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   act(() => resetNavigation());
 });
 
@@ -199,6 +200,25 @@ describe('MarketDetailView', () => {
     const shown = screen.getByRole('alert');
     expect(shown).toHaveTextContent('تم');
     expect(shown).toHaveTextContent('قُدّم عرضك بنجاح.');
+  });
+
+  it('a bid that goes through after the form was left by back still reloads the request', async () => {
+    await open(202);
+    const service = Registry.find(ShippingService);
+    const real = service.submitBid.bind(service);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(service, 'submitBid').mockImplementation(async (id, body) => {
+      await gate;
+      return real(id, body);
+    });
+    await placeBid('400000');
+    act(() => Nav.back());
+    await waitFor(() => expect(screen.queryByLabelText('تكلفة الشحن *')).toBeNull());
+    expect(shows('/shipping/market/202')).toHaveLength(1);
+    await act(async () => release());
+    expect(await screen.findByTestId('my-bid')).toHaveTextContent('عرضك الحالي: 400,000 SDG — pending');
+    expect(shows('/shipping/market/202')).toHaveLength(2);
   });
 
   it('while reloading shows the Loader and keeps the bid button', async () => {

@@ -76,8 +76,17 @@ export function MarketDetailView() {
     // The form (and the date library of its calendars) loads with its first opening.
     const { BidFormView } = await import('./bid_form_view');
     if (!alive()) return;
-    const result = await Nav.push<FormResult>(<BidFormView requestId={requestId} />);
-    if (saved(result) && alive()) await state.refresh();
+    // A bid that went through changes the request, also when the form was left by back while
+    // it was on its way: reload once the form has closed and the bid is in, whichever comes last.
+    let closed = false;
+    let sent = false;
+    const onSent = () => {
+      sent = true;
+      if (closed && alive()) void state.refresh();
+    };
+    const result = await Nav.push<FormResult>(<BidFormView requestId={requestId} onSent={onSent} />);
+    closed = true;
+    if ((saved(result) || sent) && alive()) await state.refresh();
   }
 
   let body;
