@@ -317,3 +317,53 @@ test.describe('the analytics chart', () => {
     });
   }
 });
+
+test('the designer scrolls while a card is held near the bottom of the list, so it can go past what is shown', async ({
+  page,
+  platform,
+}) => {
+  await platform.fault({
+    method: 'GET',
+    path: '/shipping/profile/layout',
+    kind: 'status',
+    status: 200,
+    body: {
+      data: {
+        draft: [],
+        sections: [
+          { id: 'sec-0', type: 'banner', title: 'البانر', visible: true },
+          ...Array.from({ length: 11 }, (_, i) => ({
+            id: `sec-${i + 1}`,
+            type: 'about',
+            title: `نبذة ${i + 1}`,
+          })),
+        ],
+      },
+    },
+    times: 1,
+  });
+  await signedIn(page);
+  await openFromHub(page, 'مصمّم الصفحة', '/ship-designer');
+  const cards = top(page).locator('[data-section-card]');
+  await expect(cards).toHaveCount(12);
+  const { height } = page.viewportSize()!;
+  const shown = await cards.evaluateAll(
+    (els, h) => els.filter((el) => el.getBoundingClientRect().bottom <= h).length,
+    height,
+  );
+
+  const handle = cards.first().locator('[data-drag-handle]');
+  const h = (await handle.boundingBox())!;
+  const x = h.x + h.width / 2;
+  await page.mouse.move(x, h.y + h.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, height - 20, { steps: 12 });
+  // Held at the edge: the list (the box around the cards' column) scrolls under the card.
+  const list = cards.first().locator('xpath=../..');
+  await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 10_000 }).toBeGreaterThan(300);
+  await page.waitForTimeout(1500);
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await cards.locator('h2').allTextContents()).indexOf('بانر'))
+    .toBeGreaterThanOrEqual(shown);
+});

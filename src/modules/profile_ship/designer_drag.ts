@@ -12,6 +12,10 @@ import { finalIndex } from '../../data/models/page_layout';
 export const CARD_ATTR = 'data-section-card';
 
 const LONG_PRESS_MS = 450;
+/** How near the list's top or bottom edge a dragged card makes the list scroll, in pixels. */
+const EDGE_PX = 56;
+/** The fastest that scrolling goes, right at the edge, in pixels per frame. */
+const MAX_SCROLL_PX = 14;
 /** Movement that turns a press into a scroll instead of a long press. */
 const SLOP_PX = 8;
 
@@ -27,6 +31,10 @@ interface Drag {
   spans: Span[];
   /** Distance the other cards move aside: the dragged card's height and the gap after it. */
   step: number;
+  /** The box the list scrolls in, with its scroll position when the drag began and now. */
+  scroller: HTMLElement | null;
+  scroll0: number;
+  scroll: number;
 }
 
 export interface CardDrag {
@@ -44,8 +52,30 @@ function gapAt(spans: readonly Span[], y: number): number {
   return spans.filter((s) => (s.top + s.bottom) / 2 < y).length;
 }
 
+/** The pointer in the list's own coordinates at the drag's start: the list may have scrolled since. */
+function contentY(d: Drag): number {
+  return d.y + d.scroll - d.scroll0;
+}
+
 function landing(d: Drag): number {
-  return finalIndex(d.index, gapAt(d.spans, d.y));
+  return finalIndex(d.index, gapAt(d.spans, contentY(d)));
+}
+
+function scrollerOf(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** Scroll speed for a pointer at `y`: towards the edge it is near, faster the nearer it is. */
+function edgeSpeed(scroller: HTMLElement, y: number): number {
+  const r = scroller.getBoundingClientRect();
+  const into = (depth: number) => Math.ceil((Math.min(depth, EDGE_PX) / EDGE_PX) * MAX_SCROLL_PX);
+  if (y < r.top + EDGE_PX) return -into(r.top + EDGE_PX - y);
+  if (y > r.bottom - EDGE_PX) return into(y - (r.bottom - EDGE_PX));
+  return 0;
 }
 
 /**
@@ -86,7 +116,18 @@ export function useCardDrag(
       const next = spans[index + 1];
       const prev = spans[index - 1];
       const spacing = next ? next.top - own.bottom : prev ? own.top - prev.bottom : 0;
-      update({ index, startY: y, y, spans, step: own.bottom - own.top + Math.max(0, spacing) });
+      const scroller = scrollerOf(list.current);
+      const scroll = scroller?.scrollTop ?? 0;
+      update({
+        index,
+        startY: y,
+        y,
+        spans,
+        step: own.bottom - own.top + Math.max(0, spacing),
+        scroller,
+        scroll0: scroll,
+        scroll,
+      });
     },
     [list],
   );
@@ -133,6 +174,22 @@ export function useCardDrag(
     };
   }, []);
 
+  // A card held near the list's top or bottom edge scrolls the list, so it can go past what is shown.
+  const active = drag !== null;
+  useEffect(() => {
+    if (!active) return;
+    let frame = requestAnimationFrame(function tick() {
+      const d = dragRef.current;
+      if (d?.scroller) {
+        const speed = edgeSpeed(d.scroller, d.y);
+        if (speed !== 0) d.scroller.scrollTop += speed;
+        if (d.scroller.scrollTop !== d.scroll) update({ ...d, scroll: d.scroller.scrollTop });
+      }
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [active]);
+
   const onHandleDown = useCallback(
     (i: number, e: ReactPointerEvent) => {
       if (e.button !== 0) return;
@@ -165,7 +222,7 @@ export function useCardDrag(
 
   const offsetOf = (i: number): number => {
     if (!drag) return 0;
-    if (i === drag.index) return drag.y - drag.startY;
+    if (i === drag.index) return contentY(drag) - drag.startY;
     const to = landing(drag);
     if (drag.index < i && i <= to) return -drag.step;
     if (to <= i && i < drag.index) return drag.step;
