@@ -72,10 +72,15 @@ export function ChatThreadView() {
     setMessages((list) => [...list, local]);
     setSending(true);
     setText('');
+    // The local message is seen only in a list that is shown and not replaced before the send ends.
+    const shownAt = loading || failed ? null : seq.current;
     try {
       await service.sendMessage(_id, body);
       sendingRef.current = false;
-      if (alive()) setSending(false);
+      if (!alive()) return;
+      setSending(false);
+      // Otherwise the sent message would leave no sign: the thread is read again, with it.
+      if (shownAt !== seq.current) void _load();
     } catch (e) {
       sendingRef.current = false;
       if (!alive()) return;

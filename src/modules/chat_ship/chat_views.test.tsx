@@ -195,6 +195,18 @@ describe('a conversation', () => {
     expect(messages()).toHaveLength(1);
   });
 
+  it('a message sent while the thread shows its load error shows up in the thread read again', async () => {
+    await listShown();
+    answer('GET', `${thread(8)}/messages`, { message: 'انقطع الاتصال.' }, 422);
+    fireEvent.click(row('متجر الريان للإلكترونيات'));
+    expect(await within(top()).findByText('تعذّر تحميل الرسائل')).toBeInTheDocument();
+    fireEvent.change(composer(), { target: { value: 'هل من جديد؟' } });
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(bubbles().at(-1)).toEqual(['هل من جديد؟', 'true']));
+    expect(bubbles()).toHaveLength(4);
+    expect(requests('GET', `${thread(8)}/messages`)).toHaveLength(2);
+  });
+
   it('an empty conversation invites the first message', async () => {
     await listShown();
     answer('GET', `${thread(10)}/messages`, { data: [] });
