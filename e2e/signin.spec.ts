@@ -70,11 +70,14 @@ test.describe('sign-in screen', () => {
         const alert = page.getByRole('alert');
         await expect(alert).toContainText('تنبيه');
         await expect(alert).toContainText('وصلت بيانات غير صالحة من الخادم.');
-        const box = (await alert.boundingBox())!;
+        // Measured once the message has finished growing in.
         const view = page.viewportSize()!;
-        expect([box.x, view.width - box.x - box.width, view.height - box.y - box.height]).toEqual([
-          12, 12, 12,
-        ]);
+        await expect
+          .poll(async () => {
+            const box = (await alert.boundingBox())!;
+            return [box.x, view.width - box.x - box.width, view.height - box.y - box.height].map(Math.round);
+          })
+          .toEqual([12, 12, 12]);
         expect(await currentRoute(page)).toBe('/login');
         expect(await storedToken(page)).toBeNull();
         await expect(button(page, 'دخول')).toBeEnabled();
