@@ -1,14 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
-import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
-import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { EmptyState } from '../../shared/widgets/state_views';
 import { askReply } from './reply_dialog';
 import { ReviewCard } from './review_card';
 import { averageText, reviewsOf, starsFor, summaryOf } from './review_record';
@@ -34,33 +33,7 @@ function _summaryHeader(count: number, average: number) {
 export function ReviewsShipView() {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [data, setData] = useState<JsonMap>({});
-  // Only the newest of overlapping loads may change the screen.
-  const seq = useRef(0);
-
-  const _load = useCallback(async () => {
-    if (!alive()) return;
-    const ticket = ++seq.current;
-    const current = () => alive() && ticket === seq.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await service.reviews();
-      if (!current()) return;
-      setData(answer);
-      setLoading(false);
-    } catch (e) {
-      if (!current()) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  }, [alive, service]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const state = useScreenData(() => service.reviews(), [], { loaderOnEveryLoad: true });
 
   const _openReply = async (id: number) => {
     const reply = await askReply();
@@ -73,30 +46,33 @@ export function ReviewsShipView() {
     }
     if (!alive()) return;
     Nav.showMessage('تم', 'تم إرسال الردّ');
-    await _load();
+    await state.reload();
   };
 
-  const reviews = reviewsOf(data);
-  let body;
-  if (loading) body = <Loader />;
-  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
-  else if (reviews.length === 0)
-    body = <EmptyState icon={<StarOutlineOutlined />} message="لا تقييمات بعد." />;
-  else {
-    const { count, average } = summaryOf(data);
-    body = (
-      <RefreshList onRefresh={_load}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-          {_summaryHeader(count, average)}
-          <Box sx={{ height: 4 }} />
-          {reviews.map((r, i) => (
-            // Ids may be missing or repeated; the server's order is the identity here.
-            <ReviewCard key={i} review={r} onReply={(id) => void _openReply(id)} />
-          ))}
-        </Box>
-      </RefreshList>
-    );
-  }
+  const body = (
+    <ScreenState
+      state={state}
+      isEmpty={(data) => reviewsOf(data).length === 0}
+      empty={<EmptyState icon={<StarOutlineOutlined />} message="لا تقييمات بعد." />}
+    >
+      {(data) => {
+        const reviews = reviewsOf(data);
+        const { count, average } = summaryOf(data);
+        return (
+          <RefreshList onRefresh={state.refresh}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+              {_summaryHeader(count, average)}
+              <Box sx={{ height: 4 }} />
+              {reviews.map((r, i) => (
+                // Ids may be missing or repeated; the server's order is the identity here.
+                <ReviewCard key={i} review={r} onReply={(id) => void _openReply(id)} />
+              ))}
+            </Box>
+          </RefreshList>
+        );
+      }}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

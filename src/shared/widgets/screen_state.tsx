@@ -134,13 +134,27 @@ export interface ScreenStateProps<T> {
   empty?: ReactNode;
   /** What the retry button runs; the state's reload by default. */
   onRetry?: () => void;
+  /** A fixed text for the failure, instead of the failure's own. */
+  errorMessage?: string;
 }
 
 /** Draws Loader, ErrorRetry, the empty state or the content, in that order of precedence. */
-export function ScreenState<T>({ state, children, isEmpty, empty, onRetry }: ScreenStateProps<T>) {
+export function ScreenState<T>({
+  state,
+  children,
+  isEmpty,
+  empty,
+  onRetry,
+  errorMessage,
+}: ScreenStateProps<T>) {
   if (state.status === 'loading') return <Loader />;
   if (state.status === 'error') {
-    return <ErrorRetry message={state.error ?? ''} onRetry={onRetry ?? (() => void state.reload())} />;
+    return (
+      <ErrorRetry
+        message={errorMessage ?? state.error ?? ''}
+        onRetry={onRetry ?? (() => void state.reload())}
+      />
+    );
   }
   const data = state.data as T;
   if (empty !== undefined && isEmpty?.(data)) return <>{empty}</>;
