@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupDevice } from '../../test/device_harness';
+import { apiFailure } from '../../test/failures';
+import { ApiClient } from '../network/api_client';
 import { MultipartBody } from '../network/multipart_body';
+import { device } from './device';
 import { HttpFailure } from './http_transport';
 import { NativeHttpTransport } from './http_transport.native';
 
@@ -124,5 +128,15 @@ describe('NativeHttpTransport', () => {
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpFailure);
     expect((e as HttpFailure).kind).toBe(kind);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the text', '{"message":"m","errors":{"name":["first"],"2":["second"]}}', 'first'],
+    ['a decoded answer', { message: 'm', errors: { email: ['e'], name: ['n'] } }, 'e'],
+  ])("through the client, field errors from %s keep the server's order", async (_case, data, first) => {
+    await setupDevice({}, '');
+    device().http = transport;
+    request.mockResolvedValue({ status: 422, headers: {}, url: '', data });
+    expect((await apiFailure(ApiClient.instance.post('/register', { a: 1 }))).firstError).toBe(first);
   });
 });
