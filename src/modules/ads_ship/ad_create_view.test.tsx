@@ -229,6 +229,17 @@ describe('server options', () => {
     type('لون الخلفية', '#FFF');
     expect(screen.getByTestId('swatch-لون الخلفية')).toHaveAttribute('data-color', '#F5F1ED');
   });
+
+  it('sends a multi-line text with its line ends as typed', async () => {
+    await open();
+    await choose('هيئة الإعلان', 'مركّب');
+    type('عنوان الإعلان', 'شحن');
+    type('الميزانية (ج.س) *', '6000');
+    type('النص', 'سطر أول\nسطر ثانٍ');
+    publish();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].parts).toContainEqual({ name: 'body', value: 'سطر أول\nسطر ثانٍ' });
+  });
 });
 
 describe('target regions', () => {

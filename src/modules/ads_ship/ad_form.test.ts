@@ -131,6 +131,13 @@ describe('field checks', () => {
     ['a link without a scheme', { link: 'example.com' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
     ['a link with a fragment', { link: 'https://example.com/#top' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
     ['a secure web link', { link: ' https://example.com/offer ' }, 0, {}],
+    ['a plain web link', { link: 'http://example.com' }, 0, {}],
+    ['a script link', { link: 'javascript:alert(1)' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
+    ['a script link in capitals', { link: 'JavaScript:alert(1)' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
+    ['a data link', { link: 'data:text/html,<b>x</b>' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
+    ['an app link', { link: 'intent://scan/#Intent;scheme=zxing;end' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
+    ['a file link', { link: 'file:///etc/hosts' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
+    ['a mail link', { link: 'mailto:a@b.example' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
     [
       'everything at once',
       { title: '', budget: 'x', link: 'nope' },

@@ -205,12 +205,16 @@ export interface AdEntries {
   regions: readonly _Region[];
 }
 
-/** Absolute: a scheme and no fragment. */
+/**
+ * A web address: http or https, absolute, without a fragment. The link ends up on the company's
+ * public page, where another scheme (javascript:, data:, intent:) would run or open something on
+ * a visitor's tap.
+ */
 function validLink(text: string): boolean {
   if (text.includes('#')) return false;
   try {
-    new URL(text);
-    return true;
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
   } catch {
     return false;
   }
