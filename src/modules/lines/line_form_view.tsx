@@ -7,7 +7,7 @@ import Payments from '@mui/icons-material/Payments';
 import Public from '@mui/icons-material/Public';
 import Scale from '@mui/icons-material/Scale';
 import Schedule from '@mui/icons-material/Schedule';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
@@ -18,10 +18,9 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { OptionSelect } from '../../shared/widgets/option_select';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { GeoSelectField } from '../../shared/widgets/geo_select_field';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import {
   checkLine,
   EMPTY_FIELDS,
@@ -51,40 +50,27 @@ export function LineFormView() {
   const [existing] = useState<EditArgument>(() => (isMap(argument) ? argument : null));
   const [shipping] = useState(() => Registry.find(ShippingService));
   const [geo] = useState(() => Registry.find(GeoService));
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const saving = useWrite();
-  const [methods, setMethods] = useState<MethodOption[]>([]);
-  const [countries, setCountries] = useState<GeoItem[]>([]);
   const [fields, setFields] = useState<LineFields>(EMPTY_FIELDS);
 
   const set = <K extends keyof LineFields>(key: K, value: LineFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
 
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
+  const state = useScreenData(
+    async () => {
       const answer = await shipping.lines();
       const all = await geo.countries();
-      if (!alive()) return;
-      const choices = readMethods(answer);
+      return { methods: readMethods(answer), countries: all };
+    },
+    [existing],
+    {
+      loaderOnEveryLoad: true,
       // The inputs cannot have been touched yet: a load only runs before the form is shown.
-      const filled = prefill(existing, all, EMPTY_FIELDS);
-      setMethods(choices);
-      setCountries(all);
-      setFields(filled);
-      setLoading(false);
-    } catch (e) {
-      if (!alive()) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  }, [shipping, geo, existing, alive]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+      onLoaded: ({ countries }) => setFields(prefill(existing, countries, EMPTY_FIELDS)),
+    },
+  );
+  const methods: MethodOption[] = state.data?.methods ?? [];
+  const countries: GeoItem[] = state.data?.countries ?? [];
 
   async function _save(): Promise<void> {
     const checked = checkLine(fields);
@@ -114,86 +100,85 @@ export function LineFormView() {
     />
   );
 
-  let body;
-  if (loading) body = <Loader />;
-  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
-  else {
-    const row = { display: 'flex', gap: 1.5 } as const;
-    const column = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
-    body = (
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <SectionCard icon={<Public />} title="المسار">
-          <Box sx={column}>
-            <GeoSelectField
-              label="دولة المصدر"
-              icon={<FlightTakeoff />}
-              value={fields.origin}
-              items={countries}
-              enabled
-              onChanged={(c) => set('origin', c)}
-            />
-            <GeoSelectField
-              label="دولة الوجهة"
-              icon={<FlightLand />}
-              value={fields.destination}
-              items={countries}
-              enabled
-              onChanged={(c) => set('destination', c)}
-            />
-          </Box>
-        </SectionCard>
-        <SectionCard icon={<LocalShippingOutlined />} title="الطريقة والتسعير">
-          <Box sx={column}>
-            <OptionSelect
-              label="طريقة الشحن"
-              icon={<AltRoute />}
-              entries={entries}
-              value={fields.method}
-              onChange={(v) => set('method', v)}
-            />
-            {text('currency', 'العملة', {
-              slotProps: {
-                input: adornment(<Payments />),
-                htmlInput: { maxLength: 3, autoCapitalize: 'characters', dir: 'ltr' },
-              },
-            })}
-            <Box sx={row}>
-              {text('priceMin', 'أدنى سعر', { slotProps: { htmlInput: { inputMode: 'decimal' } } })}
-              {text('priceMax', 'أعلى سعر', { slotProps: { htmlInput: { inputMode: 'decimal' } } })}
+  const row = { display: 'flex', gap: 1.5 } as const;
+  const column = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+  const body = (
+    <ScreenState state={state}>
+      {() => (
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <SectionCard icon={<Public />} title="المسار">
+            <Box sx={column}>
+              <GeoSelectField
+                label="دولة المصدر"
+                icon={<FlightTakeoff />}
+                value={fields.origin}
+                items={countries}
+                enabled
+                onChanged={(c) => set('origin', c)}
+              />
+              <GeoSelectField
+                label="دولة الوجهة"
+                icon={<FlightLand />}
+                value={fields.destination}
+                items={countries}
+                enabled
+                onChanged={(c) => set('destination', c)}
+              />
             </Box>
-            {text('pricePerKg', 'السعر لكل كجم', {
-              slotProps: { input: adornment(<Scale />), htmlInput: { inputMode: 'decimal' } },
-            })}
-          </Box>
-        </SectionCard>
-        <SectionCard icon={<Schedule />} title="المدة والجدولة">
-          <Box sx={column}>
-            <Box sx={row}>
-              {text('etaMin', 'أدنى مدة (يوم)', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
-              {text('etaMax', 'أعلى مدة (يوم)', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+          </SectionCard>
+          <SectionCard icon={<LocalShippingOutlined />} title="الطريقة والتسعير">
+            <Box sx={column}>
+              <OptionSelect
+                label="طريقة الشحن"
+                icon={<AltRoute />}
+                entries={entries}
+                value={fields.method}
+                onChange={(v) => set('method', v)}
+              />
+              {text('currency', 'العملة', {
+                slotProps: {
+                  input: adornment(<Payments />),
+                  htmlInput: { maxLength: 3, autoCapitalize: 'characters', dir: 'ltr' },
+                },
+              })}
+              <Box sx={row}>
+                {text('priceMin', 'أدنى سعر', { slotProps: { htmlInput: { inputMode: 'decimal' } } })}
+                {text('priceMax', 'أعلى سعر', { slotProps: { htmlInput: { inputMode: 'decimal' } } })}
+              </Box>
+              {text('pricePerKg', 'السعر لكل كجم', {
+                slotProps: { input: adornment(<Scale />), htmlInput: { inputMode: 'decimal' } },
+              })}
             </Box>
-            {text('scheduleNote', 'ملاحظة الجدولة', { multiline: true, minRows: 3, maxRows: 3 })}
-            <FormControlLabel
-              label="الخط نشط"
-              labelPlacement="start"
-              sx={{ m: 0, justifyContent: 'space-between', fontWeight: 600 }}
-              control={
-                <Switch
-                  checked={fields.active}
-                  onChange={(ev) => set('active', ev.target.checked)}
-                  sx={{
-                    '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.green },
-                    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: AppColors.green },
-                  }}
-                />
-              }
-            />
-          </Box>
-        </SectionCard>
-        <SaveButton write={saving} onClick={() => void _save()} />
-      </Box>
-    );
-  }
+          </SectionCard>
+          <SectionCard icon={<Schedule />} title="المدة والجدولة">
+            <Box sx={column}>
+              <Box sx={row}>
+                {text('etaMin', 'أدنى مدة (يوم)', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+                {text('etaMax', 'أعلى مدة (يوم)', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+              </Box>
+              {text('scheduleNote', 'ملاحظة الجدولة', { multiline: true, minRows: 3, maxRows: 3 })}
+              <FormControlLabel
+                label="الخط نشط"
+                labelPlacement="start"
+                sx={{ m: 0, justifyContent: 'space-between', fontWeight: 600 }}
+                control={
+                  <Switch
+                    checked={fields.active}
+                    onChange={(ev) => set('active', ev.target.checked)}
+                    sx={{
+                      '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.green },
+                      '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: AppColors.green },
+                    }}
+                  />
+                }
+              />
+            </Box>
+          </SectionCard>
+          <SaveButton write={saving} onClick={() => void _save()} />
+        </Box>
+      )}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

@@ -3,16 +3,15 @@ import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { asStr, isMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { OptionSelect } from '../../shared/widgets/option_select';
 import {
   checkOffice,
@@ -23,7 +22,7 @@ import {
   prefillOffice,
   type OfficeFields,
 } from './office_form';
-import { officeId, readKinds, type KindOption } from './office_record';
+import { officeId, readKinds } from './office_record';
 import { SaveButton } from '../../shared/widgets/save_button';
 
 function fail(text: string): void {
@@ -41,34 +40,17 @@ export function OfficeFormView() {
   // Set once: the record being edited, or null for a new office.
   const [existing] = useState<EditArgument>(() => (isMap(argument) ? argument : null));
   const [service] = useState(() => Registry.find(ShippingService));
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const saving = useWrite();
-  const [kinds, setKinds] = useState<KindOption[]>([]);
   const [fields, setFields] = useState<OfficeFields>(EMPTY_OFFICE);
 
   const set = <K extends keyof OfficeFields>(key: K, value: OfficeFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
 
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await service.offices();
-      if (!alive()) return;
-      setKinds(readKinds(answer));
-      setLoading(false);
-      setFields((f) => prefillOffice(existing, f));
-    } catch (e) {
-      if (!alive()) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  }, [service, existing, alive]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const state = useScreenData(async () => readKinds(await service.offices()), [existing], {
+    loaderOnEveryLoad: true,
+    onLoaded: () => setFields((f) => prefillOffice(existing, f)),
+  });
+  const kinds = state.data ?? [];
 
   async function _save(): Promise<void> {
     const problem = checkOffice(fields);
@@ -93,40 +75,39 @@ export function OfficeFormView() {
 
   const entries = kindEntries(kinds, existing ? fields.kind : null, asStr(existing?.kind_label));
 
-  let body;
-  if (loading) body = <Loader />;
-  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
-  else {
-    body = (
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <SectionCard icon={<StorefrontOutlined />} title="بيانات المكتب">
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <TextField
-              label="الاسم"
-              value={fields.name}
-              onChange={(ev) => set('name', ev.target.value)}
-              slotProps={start(<BadgeOutlined />)}
-            />
-            <OptionSelect
-              label="النوع"
-              icon={<CategoryOutlined />}
-              entries={entries}
-              value={fields.kind}
-              onChange={(v) => set('kind', v)}
-            />
-            <TextField
-              label="الهاتف"
-              type="tel"
-              value={fields.phone}
-              onChange={(ev) => set('phone', ev.target.value)}
-              slotProps={{ ...start(<PhoneOutlined />), htmlInput: { inputMode: 'tel', dir: 'ltr' } }}
-            />
-          </Box>
-        </SectionCard>
-        <SaveButton write={saving} onClick={() => void _save()} />
-      </Box>
-    );
-  }
+  const body = (
+    <ScreenState state={state}>
+      {() => (
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <SectionCard icon={<StorefrontOutlined />} title="بيانات المكتب">
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              <TextField
+                label="الاسم"
+                value={fields.name}
+                onChange={(ev) => set('name', ev.target.value)}
+                slotProps={start(<BadgeOutlined />)}
+              />
+              <OptionSelect
+                label="النوع"
+                icon={<CategoryOutlined />}
+                entries={entries}
+                value={fields.kind}
+                onChange={(v) => set('kind', v)}
+              />
+              <TextField
+                label="الهاتف"
+                type="tel"
+                value={fields.phone}
+                onChange={(ev) => set('phone', ev.target.value)}
+                slotProps={{ ...start(<PhoneOutlined />), htmlInput: { inputMode: 'tel', dir: 'ltr' } }}
+              />
+            </Box>
+          </SectionCard>
+          <SaveButton write={saving} onClick={() => void _save()} />
+        </Box>
+      )}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

@@ -4,16 +4,15 @@ import Flag from '@mui/icons-material/Flag';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Person from '@mui/icons-material/Person';
 import Tune from '@mui/icons-material/Tune';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { asStr, isMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { OptionSelect } from '../../shared/widgets/option_select';
 import {
   agentsWithCurrent,
@@ -43,34 +42,18 @@ export function ShipVehicleFormView() {
   // Set once: the record being edited, or null for a new vehicle.
   const [existing] = useState<EditArgument>(() => (isMap(argument) ? argument : null));
   const [service] = useState(() => Registry.find(ShippingService));
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const saving = useWrite();
-  const [options, setOptions] = useState<VehicleOptions>(NO_OPTIONS);
+
   const [fields, setFields] = useState<VehicleFields>(EMPTY_FIELDS);
 
   const set = <K extends keyof VehicleFields>(key: K, value: VehicleFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
 
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await service.vehicles();
-      if (!alive()) return;
-      setOptions(readOptions(answer));
-      setFields((f) => prefill(existing, f));
-      setLoading(false);
-    } catch (e) {
-      if (!alive()) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  }, [service, existing, alive]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const state = useScreenData(async () => readOptions(await service.vehicles()), [existing], {
+    loaderOnEveryLoad: true,
+    onLoaded: () => setFields((f) => prefill(existing, f)),
+  });
+  const options: VehicleOptions = state.data ?? NO_OPTIONS;
 
   async function _save(): Promise<void> {
     const problem = checkVehicle(fields);
@@ -105,61 +88,60 @@ export function ShipVehicleFormView() {
     ),
   ];
 
-  let body;
-  if (loading) body = <Loader />;
-  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
-  else {
-    body = (
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <SectionCard icon={<LocalShippingOutlined />} title="بيانات المركبة">
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <OptionSelect
-              label="النوع"
-              icon={<Category />}
-              entries={types}
-              value={fields.type}
-              onChange={(v) => set('type', v)}
-            />
-            <TextField
-              label="رقم اللوحة"
-              value={fields.plate}
-              onChange={(ev) => set('plate', ev.target.value)}
-            />
-            <TextField
-              label="الموديل"
-              value={fields.model}
-              onChange={(ev) => set('model', ev.target.value)}
-            />
-            <TextField
-              label="السعة (كجم)"
-              value={fields.capacity}
-              onChange={(ev) => set('capacity', ev.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            />
-          </Box>
-        </SectionCard>
-        <SectionCard icon={<Tune />} title="الحالة والتعيين">
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <OptionSelect
-              label="الحالة"
-              icon={<Flag />}
-              entries={statuses}
-              value={fields.status}
-              onChange={(v) => set('status', v)}
-            />
-            <OptionSelect
-              label="المندوب"
-              icon={<Person />}
-              entries={agents}
-              value={fields.agentId}
-              onChange={(v) => set('agentId', v)}
-            />
-          </Box>
-        </SectionCard>
-        <SaveButton write={saving} onClick={() => void _save()} />
-      </Box>
-    );
-  }
+  const body = (
+    <ScreenState state={state}>
+      {() => (
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <SectionCard icon={<LocalShippingOutlined />} title="بيانات المركبة">
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              <OptionSelect
+                label="النوع"
+                icon={<Category />}
+                entries={types}
+                value={fields.type}
+                onChange={(v) => set('type', v)}
+              />
+              <TextField
+                label="رقم اللوحة"
+                value={fields.plate}
+                onChange={(ev) => set('plate', ev.target.value)}
+              />
+              <TextField
+                label="الموديل"
+                value={fields.model}
+                onChange={(ev) => set('model', ev.target.value)}
+              />
+              <TextField
+                label="السعة (كجم)"
+                value={fields.capacity}
+                onChange={(ev) => set('capacity', ev.target.value)}
+                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+              />
+            </Box>
+          </SectionCard>
+          <SectionCard icon={<Tune />} title="الحالة والتعيين">
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              <OptionSelect
+                label="الحالة"
+                icon={<Flag />}
+                entries={statuses}
+                value={fields.status}
+                onChange={(v) => set('status', v)}
+              />
+              <OptionSelect
+                label="المندوب"
+                icon={<Person />}
+                entries={agents}
+                value={fields.agentId}
+                onChange={(v) => set('agentId', v)}
+              />
+            </Box>
+          </SectionCard>
+          <SaveButton write={saving} onClick={() => void _save()} />
+        </Box>
+      )}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

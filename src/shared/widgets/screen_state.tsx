@@ -43,7 +43,7 @@ export interface ScreenData<T> {
   setData: (next: T | ((prev: T | undefined) => T)) => void;
 }
 
-export interface ScreenDataOptions {
+export interface ScreenDataOptions<T = unknown> {
   /** Called with the failure's text when a load fails while the screen is still open. */
   onError?: (text: string) => void;
   /**
@@ -52,6 +52,8 @@ export interface ScreenDataOptions {
    * stay usable while it is being replaced (a form whose submit the new answer may forbid).
    */
   loaderOnEveryLoad?: boolean;
+  /** Runs with each answer as it is taken, before it is drawn: a form fills its fields here. */
+  onLoaded?: (data: T) => void;
 }
 
 interface Held<T> {
@@ -69,15 +71,17 @@ interface Held<T> {
 export function useScreenData<T>(
   load: () => Promise<T>,
   deps: DependencyList = [],
-  options: ScreenDataOptions = {},
+  options: ScreenDataOptions<T> = {},
 ): ScreenData<T> {
   const alive = useAlive();
   const loadRef = useRef(load);
   const onErrorRef = useRef(options.onError);
+  const onLoadedRef = useRef(options.onLoaded);
   const everyLoad = options.loaderOnEveryLoad === true;
   useEffect(() => {
     loadRef.current = load;
     onErrorRef.current = options.onError;
+    onLoadedRef.current = options.onLoaded;
   });
   const seq = useRef(0);
   const [held, setHeld] = useState<Held<T>>({ has: false, data: undefined, error: null, loading: true });
@@ -94,7 +98,9 @@ export function useScreenData<T>(
       const current = () => alive() && ticket === seq.current;
       try {
         const data = await loadRef.current();
-        if (current()) setHeld({ has: true, data, error: null, loading: false });
+        if (!current()) return;
+        onLoadedRef.current?.(data);
+        setHeld({ has: true, data, error: null, loading: false });
       } catch (e) {
         if (!current()) return;
         const text = errorText(e);
