@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
 import { Nav } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { ShippingService } from '../../data/services/shipping_service';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { openAgentSheet } from './order_action_agent_sheet';
 import { _confirm } from './order_action_confirm_dialog';
 import { openCustomsDialog } from './order_action_customs_dialog';
@@ -39,9 +39,10 @@ export interface OrderActions {
 }
 
 /**
- * The order's actions. Dialogs and the agent list come first; then one busy flag covers the
- * request and the reload after it, so actions never overlap. `orderId` throws when the screen
- * has no valid id; the failure then shows like any other.
+ * The order's actions, one at a time: a tap while one runs (its dialog included) is ignored.
+ * Dialogs and the agent list come first; then the busy state covers the request and the
+ * reload after it. `orderId` throws when the screen has no valid id; the failure then shows
+ * like any other.
  */
 export function useOrderActions(
   service: ShippingService,
@@ -49,91 +50,103 @@ export function useOrderActions(
   reload: () => Promise<void>,
 ): OrderActions {
   const alive = useAlive();
-  const [busy, setBusy] = useState(false);
-  // Set at once: a second tap can land before the redraw that disables the buttons.
-  const running = useRef(false);
+  const write = useWrite();
 
-  async function _run(request: () => Promise<void>, success: string): Promise<void> {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      try {
-        await request();
-      } catch (e) {
-        if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);
-        return;
-      }
-      // The reload reports its own failure; the action itself went through.
-      await reload();
-      if (alive()) Nav.showMessage('تم', success, bottom);
-    } finally {
-      running.current = false;
-      if (alive()) setBusy(false);
-    }
+  /**
+   * The question (a dialog, a prompt, the agent list) runs first, under the same gate but
+   * without the busy state; then the request and the reload after it run under busy.
+   */
+  async function _run<T>(
+    ask: () => Promise<T | undefined | null | false>,
+    request: (answer: T) => Promise<void>,
+    success: string,
+  ): Promise<void> {
+    await write.runAfter(
+      async () => {
+        const answer = await ask();
+        return alive() ? answer : undefined;
+      },
+      async (answer) => {
+        try {
+          await request(answer);
+        } catch (e) {
+          if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);
+          return;
+        }
+        // The reload reports its own failure; the action itself went through.
+        await reload();
+        if (alive()) Nav.showMessage('تم', success, bottom);
+      },
+    );
   }
 
   return {
-    busy,
+    busy: write.busy,
 
-    async _changeStatus(action) {
-      const note = await _promptNote(`${action.label} — ملاحظة`);
-      if (note === undefined || !alive()) return;
-      await _run(() => service.updateOrderStatus(orderId(), action.status, note), SuccessTexts.status);
-    },
+    _changeStatus: (action) =>
+      _run(
+        () => _promptNote(`${action.label} — ملاحظة`),
+        (note) => service.updateOrderStatus(orderId(), action.status, note),
+        SuccessTexts.status,
+      ),
 
-    async _pickAgent() {
-      let agents;
-      try {
-        agents = (await service.orderAgents()).map(readAgent);
-      } catch (e) {
-        if (alive()) Nav.showMessage('خطأ', errorText(e));
-        return;
-      }
-      if (!alive()) return;
-      const id = await openAgentSheet(agents);
-      if (id === undefined || !alive()) return;
-      await _run(() => service.assignAgent(orderId(), id), SuccessTexts.agent);
-    },
+    _pickAgent: () =>
+      _run(
+        async () => {
+          let agents;
+          try {
+            agents = (await service.orderAgents()).map(readAgent);
+          } catch (e) {
+            if (alive()) Nav.showMessage('خطأ', errorText(e));
+            return undefined;
+          }
+          return alive() ? openAgentSheet(agents) : undefined;
+        },
+        (id) => service.assignAgent(orderId(), id),
+        SuccessTexts.agent,
+      ),
 
-    async _updateCustoms(current) {
-      const answer = await openCustomsDialog(current);
-      if (answer === undefined || !alive()) return;
-      const { status, location, note, reference } = answer;
-      await _run(
-        () => service.updateCustoms(orderId(), status, location, note, reference),
+    _updateCustoms: (current) =>
+      _run(
+        () => openCustomsDialog(current),
+        ({ status, location, note, reference }) =>
+          service.updateCustoms(orderId(), status, location, note, reference),
         SuccessTexts.customs,
-      );
-    },
+      ),
 
-    async _confirmDelivery(order) {
-      const answer = await openDeliveryDialog(deliveryInstruction(order));
-      if (answer === undefined || !alive()) return;
-      const { code, note, photo } = answer;
-      await _run(() => service.confirmDelivery(orderId(), code, note, photo), SuccessTexts.delivered);
-    },
+    _confirmDelivery: (order) =>
+      _run(
+        () => openDeliveryDialog(deliveryInstruction(order)),
+        ({ code, note, photo }) => service.confirmDelivery(orderId(), code, note, photo),
+        SuccessTexts.delivered,
+      ),
 
-    async _rejectDelivery() {
-      const reason = await _promptReason('رفض الاستلام');
-      if (reason === undefined || !alive()) return;
-      await _run(() => service.rejectDelivery(orderId(), reason), SuccessTexts.refused);
-    },
+    _rejectDelivery: () =>
+      _run(
+        () => _promptReason('رفض الاستلام'),
+        (reason) => service.rejectDelivery(orderId(), reason),
+        SuccessTexts.refused,
+      ),
 
-    async _failDelivery() {
-      const reason = await _promptReason('تعذّر التسليم');
-      if (reason === undefined || !alive()) return;
-      await _run(() => service.failDelivery(orderId(), reason), SuccessTexts.failed);
-    },
+    _failDelivery: () =>
+      _run(
+        () => _promptReason('تعذّر التسليم'),
+        (reason) => service.failDelivery(orderId(), reason),
+        SuccessTexts.failed,
+      ),
 
-    async _confirmDirect() {
-      if (!(await _confirm('تأكيد التحويل المباشر', DIRECT_WARNING)) || !alive()) return;
-      await _run(() => service.confirmDirect(orderId()), SuccessTexts.receiptConfirmed);
-    },
+    _confirmDirect: () =>
+      _run(
+        () => _confirm('تأكيد التحويل المباشر', DIRECT_WARNING),
+        () => service.confirmDirect(orderId()),
+        SuccessTexts.receiptConfirmed,
+      ),
 
-    async _rejectDirect() {
-      const reason = await _promptReason('رفض الإيصال');
-      if (reason === undefined || !alive()) return;
-      await _run(() => service.rejectDirect(orderId(), reason), SuccessTexts.receiptRejected);
-    },
+    _rejectDirect: () =>
+      _run(
+        () => _promptReason('رفض الإيصال'),
+        (reason) => service.rejectDirect(orderId(), reason),
+        SuccessTexts.receiptRejected,
+      ),
   };
 }

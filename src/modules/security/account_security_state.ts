@@ -5,6 +5,7 @@ import { device } from '../../core/platform/device';
 import { BiometricService } from '../../core/services/biometric_service';
 import { TokenStore } from '../../core/storage/token_store';
 import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import { WriteGate } from '../../core/utils/write_gate';
 import type { AuthService } from '../../data/services/auth_service';
 import {
   accountValues,
@@ -40,6 +41,10 @@ export class AccountSecurityState {
 
   readonly auth: AuthService;
   private _open = false;
+  // One dialog request at a time; `busy` mirrors it while the screen is shown.
+  private readonly _gate = new WriteGate((s) => {
+    if (this._open) this._setBusy(s.busy);
+  });
 
   constructor(auth: AuthService) {
     this.auth = auth;
@@ -97,15 +102,11 @@ export class AccountSecurityState {
    * request failed (its message shown) or another request is still running.
    */
   async run(step: () => Promise<boolean>): Promise<boolean> {
-    if (this.busy) return false;
-    this._setBusy(true);
     try {
-      return await step();
+      return (await this._gate.run(step)) ?? false;
     } catch (e) {
       this._failed(e);
       return false;
-    } finally {
-      if (this._open) this._setBusy(false);
     }
   }
 

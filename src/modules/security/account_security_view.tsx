@@ -13,6 +13,8 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { AuthService } from '../../data/services/auth_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
+import { useWrite } from '../../shared/widgets/use_write';
 import { AccountSecurityState, type DeletionAnswer } from './account_security_state';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import { EmailDialog } from './email_dialog';
@@ -35,14 +37,17 @@ function Row({
   title,
   subtitle,
   onTap,
+  busy = false,
 }: {
   icon: SvgIconComponent;
   title: string;
   subtitle: string;
   onTap: () => void;
+  /** Its request is running: the row takes no taps meanwhile. */
+  busy?: boolean;
 }) {
   return (
-    <ListItemButton onClick={onTap} sx={{ gap: 1.5, px: 2, py: 1.25 }}>
+    <ListItemButton onClick={onTap} disabled={busy} aria-busy={busy} sx={{ gap: 1.5, px: 2, py: 1.25 }}>
       <Icon sx={{ color: AppColors.brand }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: AppColors.ink }}>{title}</Typography>
@@ -85,14 +90,21 @@ export const AccountSecurityView = observer(function AccountSecurityView() {
   // Read on every draw; `revision` draws again after a change was stored.
   void state.revision;
   const { email, phone, telegramLinked } = state.values;
+  const deleting = useWrite();
+  const linking = useWrite();
 
-  const deleteAccount = async () => {
-    const { hasPassword } = state.values;
-    const answer = await Nav.dialog<DeletionAnswer>(
-      <DeleteAccountDialog hasPassword={hasPassword} warn={(text) => state.say('تنبيه', text)} />,
+  // A tap while the dialog or the request is under way opens nothing and sends nothing.
+  const deleteAccount = () =>
+    deleting.runAfter(
+      () =>
+        Nav.dialog<DeletionAnswer>(
+          <DeleteAccountDialog
+            hasPassword={state.values.hasPassword}
+            warn={(text) => state.say('تنبيه', text)}
+          />,
+        ),
+      (answer) => state.deleteAccount(answer),
     );
-    if (answer) await state.deleteAccount(answer);
-  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -125,7 +137,8 @@ export const AccountSecurityView = observer(function AccountSecurityView() {
           icon={SendOutlined}
           title="ربط حساب تلغرام"
           subtitle={telegramLinked ? 'مرتبط ✓' : 'اربط لاستقبال الإشعارات'}
-          onTap={() => void state.linkTelegram()}
+          busy={linking.busy}
+          onTap={() => void linking.run(() => state.linkTelegram())}
         />
       </Box>
       <Divider />
@@ -143,9 +156,15 @@ export const AccountSecurityView = observer(function AccountSecurityView() {
       <Box sx={{ px: 1, py: 2 }}>
         <Button
           variant="text"
-          startIcon={<DeleteForeverOutlined />}
+          disabled={deleting.busy}
+          aria-busy={deleting.busy}
+          startIcon={deleting.busy ? <ButtonSpinner size={18} label={null} /> : <DeleteForeverOutlined />}
           onClick={() => void deleteAccount()}
-          sx={{ color: AppColors.red, '--variant-textColor': AppColors.red }}
+          sx={{
+            color: AppColors.red,
+            '--variant-textColor': AppColors.red,
+            '&.Mui-disabled': { color: AppColors.red, opacity: 0.7 },
+          }}
         >
           حذف الحساب نهائياً
         </Button>
