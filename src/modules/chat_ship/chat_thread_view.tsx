@@ -7,6 +7,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { ChatComposer } from './chat_composer';
 import { localMessage, parseMessages, readThreadArgument } from './chat_record';
@@ -21,10 +22,9 @@ export function ChatThreadView() {
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const [sending, setSending] = useState(false);
   const [messages, setMessages] = useState<JsonMap[]>([]);
-  // Two quick taps land before the redraw that disables the button.
-  const sendingRef = useRef(false);
+  // Two quick taps send the text once.
+  const sending = useWrite();
   const seq = useRef(0);
   const end = useRef<HTMLDivElement | null>(null);
 
@@ -66,29 +66,25 @@ export function ChatThreadView() {
 
   const _send = async () => {
     const body = text.trim();
-    if (body === '' || sendingRef.current) return;
-    const local = localMessage(body);
-    sendingRef.current = true;
-    setMessages((list) => [...list, local]);
-    setSending(true);
-    setText('');
-    // The local message is seen only in a list that is shown and not replaced before the send ends.
-    const shownAt = loading || failed ? null : seq.current;
-    try {
-      await service.sendMessage(_id, body);
-      sendingRef.current = false;
-      if (!alive()) return;
-      setSending(false);
-      // Otherwise the sent message would leave no sign: the thread is read again, with it.
-      if (shownAt !== seq.current) void _load();
-    } catch (e) {
-      sendingRef.current = false;
-      if (!alive()) return;
-      setMessages((list) => list.filter((m) => m !== local));
-      setSending(false);
-      setText(body);
-      Nav.showMessage('خطأ', errorText(e));
-    }
+    if (body === '') return;
+    await sending.run(async () => {
+      const local = localMessage(body);
+      setMessages((list) => [...list, local]);
+      setText('');
+      // The local message is seen only in a list that is shown and not replaced before the send ends.
+      const shownAt = loading || failed ? null : seq.current;
+      try {
+        await service.sendMessage(_id, body);
+        if (!alive()) return;
+        // Otherwise the sent message would leave no sign: the thread is read again, with it.
+        if (shownAt !== seq.current) void _load();
+      } catch (e) {
+        if (!alive()) return;
+        setMessages((list) => list.filter((m) => m !== local));
+        setText(body);
+        Nav.showMessage('خطأ', errorText(e));
+      }
+    });
   };
 
   const reload = () => _load();
@@ -131,7 +127,7 @@ export function ChatThreadView() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BackAppBar title={_title} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list}</Box>
-      <ChatComposer text={text} sending={sending} onChange={setText} onSend={() => void _send()} />
+      <ChatComposer text={text} sending={sending.busy} onChange={setText} onSend={() => void _send()} />
     </Box>
   );
 }

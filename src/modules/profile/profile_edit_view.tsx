@@ -1,9 +1,9 @@
-import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField } from '@mui/material';
+import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import Facebook from '@mui/icons-material/Facebook';
 import Person from '@mui/icons-material/Person';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
@@ -12,7 +12,9 @@ import { PickedImage } from '../../core/utils/picked_image';
 import { AuthService } from '../../data/services/auth_service';
 import { AppNetworkImage } from '../../shared/widgets/app_network_image';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { SaveButton } from '../../shared/widgets/save_button';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { initialFields, profileBody, type ProfileFields } from './profile_form';
 
 const SIZE = 96;
@@ -80,58 +82,46 @@ export function ProfileEditView() {
   const [start] = useState(() => initialFields(TokenStore.user));
   const [fields, setFields] = useState<ProfileFields>(start);
   const [avatar, setAvatar] = useState<string | null>(start.avatar);
-  const [saving, setSaving] = useState(false);
-  // Guards against a second tap landing before the redraw that disables the controls.
-  const busy = useRef(false);
+  // The save and the picture share one write: neither starts while the other runs.
+  const write = useWrite();
 
   const edit = (key: keyof ProfileFields) => (e: { target: { value: string } }) =>
     setFields((f) => ({ ...f, [key]: e.target.value }));
 
-  const begin = (): boolean => {
-    if (busy.current) return false;
-    busy.current = true;
-    return true;
-  };
-
-  const finish = (): void => {
-    busy.current = false;
-    if (alive()) setSaving(false);
-  };
-
   async function save(): Promise<void> {
-    if (busy.current) return;
     if (fields.name.trim() === '') {
       alert('الاسم مطلوب.');
       return;
     }
-    if (!begin()) return;
-    setSaving(true);
-    try {
-      await auth.updateProfile(profileBody(fields));
-      if (!alive()) return;
-      Nav.back();
-      Nav.showMessage('تم', 'حُفظ الملف.', { background: AppColors.green, color: AppColors.white });
-    } catch (e) {
-      if (e instanceof ApiException && alive()) alert(e.message);
-    } finally {
-      finish();
-    }
+    await write.run(async () => {
+      try {
+        await auth.updateProfile(profileBody(fields));
+        if (!alive()) return;
+        write.seal();
+        Nav.back();
+        Nav.showMessage('تم', 'حُفظ الملف.', { background: AppColors.green, color: AppColors.white });
+      } catch (e) {
+        if (e instanceof ApiException && alive()) alert(e.message);
+      }
+    });
   }
 
   async function pickAvatar(): Promise<void> {
-    if (!begin()) return;
     try {
-      const image = await PickedImage.pick('gallery');
-      if (!image || !alive()) return;
-      setSaving(true);
-      const user = await auth.uploadAvatar(image);
-      if (!alive()) return;
-      setAvatar(user.avatar);
-      Nav.showMessage('تم', 'حُدّثت الصورة.');
+      await write.runAfter(
+        async () => {
+          const image = await PickedImage.pick('gallery');
+          return image && alive() ? image : undefined;
+        },
+        async (image) => {
+          const user = await auth.uploadAvatar(image);
+          if (!alive()) return;
+          setAvatar(user.avatar);
+          Nav.showMessage('تم', 'حُدّثت الصورة.');
+        },
+      );
     } catch (e) {
       if (e instanceof ApiException && alive()) alert(e.message);
-    } finally {
-      finish();
     }
   }
 
@@ -139,7 +129,7 @@ export function ProfileEditView() {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <BackAppBar title="تعديل الملف" />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Avatar url={avatar} busy={saving} onPick={() => void pickAvatar()} />
+        <Avatar url={avatar} busy={write.busy} onPick={() => void pickAvatar()} />
         <TextField label="الاسم" value={fields.name} onChange={edit('name')} />
         <TextField label="نبذة (اختياري)" value={fields.bio} onChange={edit('bio')} multiline rows={3} />
         <TextField
@@ -154,9 +144,7 @@ export function ProfileEditView() {
           onChange={edit('instagram')}
           slotProps={{ ...iconAdornment(<CameraAltOutlined />), htmlInput: { inputMode: 'url' } }}
         />
-        <Button variant="contained" fullWidth disabled={saving} onClick={() => void save()}>
-          {saving ? <CircularProgress size={22} color="inherit" /> : 'حفظ'}
-        </Button>
+        <SaveButton write={write} onClick={() => void save()} />
       </Box>
     </Box>
   );

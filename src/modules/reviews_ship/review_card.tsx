@@ -10,10 +10,12 @@ export interface ReviewCardProps {
   review: Review;
   /** Runs with the review's id; only reviews that have one and no reply offer it. */
   onReply: (id: number) => void;
+  /** True while the reply to this review is being sent. */
+  replying?: (id: number) => boolean;
 }
 
 /** One review: who, when, the stars, the comment, then the company's reply or the reply button. */
-export function ReviewCard({ review, onReply }: ReviewCardProps) {
+export function ReviewCard({ review, onReply, replying = () => false }: ReviewCardProps) {
   const { id } = review;
   return (
     <Card
@@ -59,7 +61,13 @@ export function ReviewCard({ review, onReply }: ReviewCardProps) {
         </Box>
       ) : id !== null ? (
         <Box>
-          <Button variant="outlined" size="small" startIcon={<Reply />} onClick={() => onReply(id)}>
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={<Reply />}
+            disabled={replying(id)}
+            onClick={() => onReply(id)}
+          >
             ردّ
           </Button>
         </Box>

@@ -8,6 +8,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { EmptyState } from '../../shared/widgets/state_views';
+import { useWrite } from '../../shared/widgets/use_write';
 import { askReply } from './reply_dialog';
 import { ReviewCard } from './review_card';
 import { averageText, reviewsOf, starsFor, summaryOf } from './review_record';
@@ -35,19 +36,27 @@ export function ReviewsShipView() {
   const [service] = useState(() => Registry.find(ShippingService));
   const state = useScreenData(() => service.reviews(), [], { loaderOnEveryLoad: true });
 
-  const _openReply = async (id: number) => {
-    const reply = await askReply();
-    if (reply === undefined || reply === '' || !alive()) return;
-    try {
-      await service.replyReview(id, reply);
-    } catch (e) {
-      if (alive()) Nav.showMessage('خطأ', errorText(e));
-      return;
-    }
-    if (!alive()) return;
-    Nav.showMessage('تم', 'تم إرسال الردّ');
-    await state.reload();
-  };
+  // One reply at a time: a tap meanwhile opens no second dialog and sends nothing.
+  const replying = useWrite();
+  const _openReply = (id: number) =>
+    replying.runAfter(
+      async () => {
+        const reply = await askReply();
+        return reply === undefined || reply === '' || !alive() ? undefined : reply;
+      },
+      async (reply) => {
+        try {
+          await service.replyReview(id, reply);
+        } catch (e) {
+          if (alive()) Nav.showMessage('خطأ', errorText(e));
+          return;
+        }
+        if (!alive()) return;
+        Nav.showMessage('تم', 'تم إرسال الردّ');
+        await state.reload();
+      },
+      id,
+    );
 
   const body = (
     <ScreenState
@@ -65,7 +74,12 @@ export function ReviewsShipView() {
               <Box sx={{ height: 4 }} />
               {reviews.map((r, i) => (
                 // Ids may be missing or repeated; the server's order is the identity here.
-                <ReviewCard key={i} review={r} onReply={(id) => void _openReply(id)} />
+                <ReviewCard
+                  key={i}
+                  review={r}
+                  replying={replying.busyFor}
+                  onReply={(id) => void _openReply(id)}
+                />
               ))}
             </Box>
           </RefreshList>
