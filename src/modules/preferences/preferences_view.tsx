@@ -1,13 +1,4 @@
-import {
-  Box,
-  Button,
-  CircularProgress,
-  InputAdornment,
-  MenuItem,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, InputAdornment, MenuItem, Switch, TextField, Typography } from '@mui/material';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LanguageIcon from '@mui/icons-material/Language';
 import LinkIcon from '@mui/icons-material/Link';
@@ -17,7 +8,7 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
@@ -25,7 +16,9 @@ import { device } from '../../core/platform/device';
 import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
 import { AuthService } from '../../data/services/auth_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import {
   choicesOf,
@@ -107,13 +100,12 @@ export function PreferencesView() {
   const alive = useAlive();
   const [auth] = useState(() => Registry.find(AuthService));
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [testing, setTesting] = useState(false);
+  // Three independent writes: saving, testing and linking may overlap.
+  const saving = useWrite();
+  const testing = useWrite();
+  const linking = useWrite();
   const [error, setError] = useState<string | null>(null);
   const [fields, setFields] = useState<PreferenceFields>(INITIAL_FIELDS);
-  // A second tap can land before the redraw that disables a button.
-  const savingNow = useRef(false);
-  const testingNow = useRef(false);
 
   const set = <K extends keyof PreferenceFields>(key: K, value: PreferenceFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
@@ -135,39 +127,31 @@ export function PreferencesView() {
     void _load();
   }, [_load]);
 
-  async function _save(): Promise<void> {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await auth.savePreferences(choicesOf(fields));
-      if (alive()) {
-        Nav.showMessage('تم', 'حُفظت التفضيلات.', { background: AppColors.green, color: AppColors.white });
+  const _save = () =>
+    saving.run(async () => {
+      try {
+        await auth.savePreferences(choicesOf(fields));
+        if (alive()) {
+          Nav.showMessage('تم', 'حُفظت التفضيلات.', { background: AppColors.green, color: AppColors.white });
+        }
+      } catch (e) {
+        if (e instanceof ApiException && alive()) Nav.showMessage('تنبيه', e.message);
       }
-    } catch (e) {
-      if (e instanceof ApiException && alive()) Nav.showMessage('تنبيه', e.message);
-    } finally {
-      savingNow.current = false;
-      if (alive()) setSaving(false);
-    }
-  }
+    });
 
-  async function _sendTest(): Promise<void> {
-    if (testingNow.current) return;
-    testingNow.current = true;
-    setTesting(true);
-    try {
-      const channels = await auth.testNotification();
-      if (alive()) Nav.showMessage('أُرسل', testSentText(channels));
-    } catch (e) {
-      if (e instanceof ApiException && alive()) Nav.showMessage('تنبيه', e.message);
-    } finally {
-      testingNow.current = false;
-      if (alive()) setTesting(false);
-    }
-  }
+  const _sendTest = () =>
+    testing.run(async () => {
+      try {
+        const channels = await auth.testNotification();
+        if (alive()) Nav.showMessage('أُرسل', testSentText(channels));
+      } catch (e) {
+        if (e instanceof ApiException && alive()) Nav.showMessage('تنبيه', e.message);
+      }
+    });
 
-  async function _linkTelegram(): Promise<void> {
+  const _linkTelegram = () => linking.run(_openTelegramLink);
+
+  async function _openTelegramLink(): Promise<void> {
     try {
       const info = await auth.telegramLinkToken();
       if (info.link === '' || !alive()) return;
@@ -235,6 +219,7 @@ export function PreferencesView() {
                 <Button
                   variant="text"
                   startIcon={<LinkIcon />}
+                  disabled={linking.busy}
                   onClick={() => void _linkTelegram()}
                   sx={{ alignSelf: 'flex-start' }}
                 >
@@ -246,16 +231,16 @@ export function PreferencesView() {
           <Button
             variant="outlined"
             startIcon={<NotificationsActiveOutlined />}
-            disabled={testing}
+            disabled={testing.busy}
             onClick={() => void _sendTest()}
             sx={{ mt: 1 }}
           >
-            {testing ? 'جارٍ الإرسال…' : 'إرسال إشعار تجريبي'}
+            {testing.busy ? 'جارٍ الإرسال…' : 'إرسال إشعار تجريبي'}
           </Button>
         </Box>
         <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <Button variant="contained" fullWidth disabled={saving} onClick={() => void _save()}>
-            {saving ? <CircularProgress size={22} color="inherit" aria-label="جارٍ الحفظ" /> : 'حفظ التفضيلات'}
+          <Button variant="contained" fullWidth disabled={saving.busy} onClick={() => void _save()}>
+            {saving.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : 'حفظ التفضيلات'}
           </Button>
         </Box>
       </>
