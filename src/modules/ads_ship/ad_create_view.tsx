@@ -1,13 +1,4 @@
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Chip,
-  CircularProgress,
-  IconButton,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Chip, IconButton, TextField, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
@@ -34,6 +25,8 @@ import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { SaveButton } from '../../shared/widgets/save_button';
+import { useWrite } from '../../shared/widgets/use_write';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import {
@@ -165,9 +158,7 @@ export function AdCreateView() {
   const [options, setOptions] = useState<AdOptions>(NO_OPTIONS);
   const [countries, setCountries] = useState<readonly GeoItem[]>([]);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [submitting, setSubmitting] = useState(false);
-  // A second tap can land before the redraw that disables the button.
-  const submittingNow = useRef(false);
+  const submitting = useWrite();
   const adTypeBox = useRef<HTMLDivElement | null>(null);
   const preview = usePreview(entries.image);
 
@@ -249,7 +240,6 @@ export function AdCreateView() {
     }));
 
   async function _submit(): Promise<void> {
-    if (submittingNow.current) return;
     const found = fieldErrors(e.texts, options.minBudget);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -259,20 +249,17 @@ export function AdCreateView() {
       return;
     }
     const fields = adFields(e);
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      await service.createAd(fields, e.image);
-      if (!alive()) return;
-      Nav.back(true);
-      Nav.showMessage('تم', 'أُنشئ الإعلان وهو بانتظار الموافقة');
-    } catch (err) {
-      if (!alive()) return;
-      setSubmitting(false);
-      Nav.showMessage('خطأ', errorText(err));
-    } finally {
-      submittingNow.current = false;
-    }
+    await submitting.run(async () => {
+      try {
+        await service.createAd(fields, e.image);
+        if (!alive()) return;
+        submitting.seal();
+        Nav.back(true);
+        Nav.showMessage('تم', 'أُنشئ الإعلان وهو بانتظار الموافقة');
+      } catch (err) {
+        if (alive()) Nav.showMessage('خطأ', errorText(err));
+      }
+    });
   }
 
   const toAdType = (ev: KeyboardEvent) => {
@@ -543,24 +530,12 @@ export function AdCreateView() {
           </Box>
         </SectionCard>
 
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={submitting}
+        <SaveButton
+          write={submitting}
           onClick={() => void _submit()}
-          sx={{
-            height: 50,
-            bgcolor: AppColors.brand,
-            color: AppColors.white,
-            '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
-          }}
-        >
-          {submitting ? (
-            <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ النشر" />
-          ) : (
-            'نشر الإعلان'
-          )}
-        </Button>
+          label="نشر الإعلان"
+          busyLabel="جارٍ النشر"
+        />
       </Box>
     </Box>
   );

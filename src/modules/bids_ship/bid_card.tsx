@@ -62,10 +62,12 @@ function _meta(icon: ReactNode, text: string) {
 export interface BidCardProps {
   bid: JsonMap;
   onWithdraw: (bidId: number) => void;
+  /** Its withdrawal is being sent. */
+  withdrawing?: boolean;
 }
 
 /** One bid: what was asked for, the price, the terms and, while the server allows it, withdrawal. */
-export function BidCard({ bid, onWithdraw }: BidCardProps) {
+export function BidCard({ bid, onWithdraw, withdrawing = false }: BidCardProps) {
   const f = bidCardFields(bid);
   const meta: ReactNode[] = [];
   if (f.method !== null) meta.push(_meta(<LocalShippingOutlined />, f.method));
@@ -103,6 +105,7 @@ export function BidCard({ bid, onWithdraw }: BidCardProps) {
             variant="outlined"
             size="small"
             startIcon={<Undo />}
+            disabled={withdrawing}
             onClick={() => onWithdraw(f.id)}
             sx={{ color: AppColors.red, '--variant-outlinedBorder': AppColors.red }}
           >

@@ -5,6 +5,7 @@ import { mapsOf, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { usePagedList } from '../../shared/widgets/paged_list';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { WithdrawDialog } from './withdraw_dialog';
 
 export interface MyBidsState {
@@ -19,6 +20,8 @@ export interface MyBidsState {
   /** Sets the filter (the empty key sets none) and loads, even when it is already selected. */
   _select: (key: string) => void;
   _withdraw: (bidId: number) => Promise<void>;
+  /** True while this bid's withdrawal is being sent. */
+  withdrawing: (bidId: number) => boolean;
 }
 
 const bottom = { position: 'bottom' } as const;
@@ -49,22 +52,29 @@ export function useMyBidsState(): MyBidsState {
     [load],
   );
 
+  // One withdrawal at a time: a tap meanwhile opens no second dialog and sends nothing.
+  const withdrawing = useWrite();
   const _withdraw = useCallback(
-    async (bidId: number) => {
-      const sure = await Nav.dialog<boolean>(createElement(WithdrawDialog));
-      if (sure !== true || !alive()) return;
-      try {
-        await service.withdrawBid(bidId);
-      } catch (e) {
-        if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);
-        return;
-      }
-      if (!alive()) return;
-      // A failed reload shows its own message; the withdrawal itself went through.
-      await load();
-      if (alive()) Nav.showMessage('تم', 'سُحب العرض.', bottom);
-    },
-    [service, load, alive],
+    (bidId: number) =>
+      withdrawing
+        .runAfter(
+          async () => (await Nav.dialog<boolean>(createElement(WithdrawDialog))) === true && alive(),
+          async () => {
+            try {
+              await service.withdrawBid(bidId);
+            } catch (e) {
+              if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);
+              return;
+            }
+            if (!alive()) return;
+            // A failed reload shows its own message; the withdrawal itself went through.
+            await load();
+            if (alive()) Nav.showMessage('تم', 'سُحب العرض.', bottom);
+          },
+          bidId,
+        )
+        .then(() => undefined),
+    [service, load, alive, withdrawing],
   );
 
   return {
@@ -75,5 +85,6 @@ export function useMyBidsState(): MyBidsState {
     _load,
     _select,
     _withdraw,
+    withdrawing: withdrawing.busyFor,
   };
 }

@@ -69,7 +69,12 @@ export function MyBidsView() {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 2, pb: 2 }}>
           {s.bids.map((bid, i) => (
             // Ids come from the server; the index keeps keys apart should two records share one.
-            <BidCard key={`${asInt(bid['id'])}-${i}`} bid={bid} onWithdraw={(id) => void s._withdraw(id)} />
+            <BidCard
+              key={`${asInt(bid['id'])}-${i}`}
+              bid={bid}
+              withdrawing={s.withdrawing(asInt(bid['id']))}
+              onWithdraw={(id) => void s._withdraw(id)}
+            />
           ))}
         </Box>
       </RefreshList>

@@ -1,16 +1,18 @@
-import { Box, Button, ButtonBase, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, MenuItem, TextField, Typography } from '@mui/material';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { PickedImage } from '../../core/utils/picked_image';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import { PhotoBox } from './kyc_photo_box';
@@ -48,8 +50,7 @@ export function ShipKycView() {
   // Every load shows the Loader: the old form, with its submit, never stands in for a new answer.
   const state = useScreenData(async () => kycOf(await service.kyc()), [], { loaderOnEveryLoad: true });
   const [shown, setShown] = useState<KycRecord | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
+  const submitting = useWrite();
   const [legalName, setLegalName] = useState('');
   const [idNumber, setIdNumber] = useState('');
   const [idType, setIdType] = useState<string | null>(null);
@@ -84,8 +85,6 @@ export function ShipKycView() {
   }
 
   async function _submit(): Promise<void> {
-    // A second tap can land before the redraw that disables the button.
-    if (submittingNow.current) return;
     const inputs = { legalName, idType, idNumber, dob, front, back };
     const problem = kycCheck(inputs, record);
     if (problem !== null) {
@@ -93,22 +92,17 @@ export function ShipKycView() {
       return;
     }
     const { fields, files } = kycParts(inputs);
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      await service.submitKyc(fields, files);
-      if (!alive()) return;
-      Nav.showMessage('تم', 'تم إرسال طلب التوثيق للمراجعة');
-      await state.reload();
-      // Usable again when the server still allows changes after the reload.
-      if (alive()) setSubmitting(false);
-    } catch (e) {
-      if (!alive()) return;
-      setSubmitting(false);
-      Nav.showMessage('خطأ', errorText(e));
-    } finally {
-      submittingNow.current = false;
-    }
+    // The reload is part of the run: usable again when the server still allows changes after it.
+    await submitting.run(async () => {
+      try {
+        await service.submitKyc(fields, files);
+        if (!alive()) return;
+        Nav.showMessage('تم', 'تم إرسال طلب التوثيق للمراجعة');
+        await state.reload();
+      } catch (e) {
+        if (alive()) Nav.showMessage('خطأ', errorText(e));
+      }
+    });
   }
 
   const _personSection = () => (
@@ -182,13 +176,10 @@ export function ShipKycView() {
                   variant="contained"
                   fullWidth
                   size="large"
-                  disabled={submitting}
+                  disabled={submitting.busy}
+                  aria-busy={submitting.busy}
                   startIcon={
-                    submitting ? (
-                      <CircularProgress size={18} sx={{ color: AppColors.white }} />
-                    ) : (
-                      <VerifiedUserOutlined />
-                    )
+                    submitting.busy ? <ButtonSpinner size={18} label={null} /> : <VerifiedUserOutlined />
                   }
                   onClick={() => void _submit()}
                 >

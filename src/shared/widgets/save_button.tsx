@@ -10,10 +10,18 @@ export interface SaveButtonProps {
   onClick: () => void;
   disabled?: boolean;
   label?: string;
+  /** What the spinner says in place of the label. */
+  busyLabel?: string;
 }
 
 /** A form's full-width save button; it keeps the brand colour while disabled. */
-export function SaveButton({ write, onClick, disabled = false, label = 'حفظ' }: SaveButtonProps) {
+export function SaveButton({
+  write,
+  onClick,
+  disabled = false,
+  label = 'حفظ',
+  busyLabel = 'جارٍ الحفظ',
+}: SaveButtonProps) {
   return (
     <Button
       variant="contained"
@@ -28,7 +36,7 @@ export function SaveButton({ write, onClick, disabled = false, label = 'حفظ' 
         '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white, opacity: 0.7 },
       }}
     >
-      {write.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : label}
+      {write.busy ? <ButtonSpinner label={busyLabel} /> : label}
     </Button>
   );
 }
