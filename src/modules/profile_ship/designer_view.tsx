@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import DragIndicator from '@mui/icons-material/DragIndicator';
@@ -24,6 +24,8 @@ import {
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
+import { useWrite } from '../../shared/widgets/use_write';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { confirmDeleteSection, confirmPublish } from './designer_dialogs';
 import { useCardDrag } from './designer_drag';
@@ -42,11 +44,11 @@ export function DesignerView() {
   const [service] = useState(() => Registry.find(ShippingService));
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  // Draft and publish share one write; the publish question is held under it too.
+  const saving = useWrite();
   const [rows, setRows] = useState<Row[]>([]);
   const [types, setTypes] = useState<SectionTypeInfo[]>([]);
   const nextKey = useRef(0);
-  const savingNow = useRef(false);
   // The latest list, for actions that look a card up by its index after a redraw.
   const rowsRef = useRef(rows);
   useEffect(() => {
@@ -82,31 +84,26 @@ export function DesignerView() {
 
   const _labelFor = (type: string) => labelFor(types, type);
 
-  async function _save(publish: boolean): Promise<void> {
-    // A second tap can land before the redraw that disables the buttons.
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
+  async function _send(publish: boolean): Promise<void> {
     try {
       await service.saveLayout(
         rowsRef.current.map((r) => copySection(r.section)),
         publish,
       );
       if (!alive()) return;
-      setSaving(false);
       Nav.showMessage('تم', publish ? 'تم نشر التصميم' : 'تم حفظ المسوّدة', { position: 'top' });
     } catch (e) {
-      if (!alive()) return;
-      setSaving(false);
-      Nav.showMessage('خطأ', errorText(e), { position: 'top' });
-    } finally {
-      savingNow.current = false;
+      if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
     }
   }
 
-  async function _confirmPublish(): Promise<void> {
-    if ((await confirmPublish()) && alive()) await _save(true);
-  }
+  const _save = (publish: boolean) => saving.run(() => _send(publish));
+
+  const _confirmPublish = () =>
+    saving.runAfter(
+      async () => (await confirmPublish()) && alive(),
+      () => _send(true),
+    );
 
   async function _editRow(row: Row): Promise<void> {
     const values = await editSectionSheet(row.section, types);
@@ -201,7 +198,12 @@ export function DesignerView() {
             <Tooltip title="إضافة قسم">
               {/* A disabled button fires no events; the span keeps the tooltip working. */}
               <span>
-                <IconButton color="inherit" aria-label="إضافة قسم" disabled={saving} onClick={openPicker}>
+                <IconButton
+                  color="inherit"
+                  aria-label="إضافة قسم"
+                  disabled={saving.busy}
+                  onClick={openPicker}
+                >
                   <Add />
                 </IconButton>
               </span>
@@ -226,7 +228,7 @@ export function DesignerView() {
             variant="outlined"
             fullWidth
             startIcon={<SaveOutlined />}
-            disabled={saving}
+            disabled={saving.busy}
             onClick={() => void _save(false)}
           >
             حفظ مسوّدة
@@ -234,14 +236,8 @@ export function DesignerView() {
           <Button
             variant="contained"
             fullWidth
-            startIcon={
-              saving ? (
-                <CircularProgress size={18} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
-              ) : (
-                <Publish />
-              )
-            }
-            disabled={saving}
+            startIcon={saving.busy ? <ButtonSpinner size={18} label="جارٍ الحفظ" /> : <Publish />}
+            disabled={saving.busy}
             onClick={() => void _confirmPublish()}
           >
             نشر

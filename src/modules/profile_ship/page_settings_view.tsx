@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Divider, TextField, Typography } from '@mui/material';
+import { Box, Button, Divider, TextField, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import AddCard from '@mui/icons-material/AddCard';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
@@ -14,7 +14,9 @@ import { PickedImage } from '../../core/utils/picked_image';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SectionCard } from '../../shared/widgets/section_card';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import {
   EMPTY_TEXTS,
@@ -59,15 +61,16 @@ export function PageSettingsView() {
   const [service] = useState(() => Registry.find(ShippingService));
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState<Record<ImageKind, boolean>>({ logo: false, cover: false });
+  // The logo and the cover may upload at the same time and during a save; each runs once.
+  const saving = useWrite();
+  const logoUpload = useWrite();
+  const coverUpload = useWrite();
   const [fields, setFields] = useState<PageSettingsFields>(INITIAL);
   // Once the rows were touched they are sent, also when none is left.
   const [extrasChanged, setExtrasChanged] = useState(false);
   // Bumped whenever the rows are re-filled, so their inputs start again from the stored values.
   const [rowsFill, setRowsFill] = useState(0);
   const rowIds = useRef(0);
-  const savingNow = useRef(false);
 
   const _load = useCallback(async () => {
     setLoading(true);
@@ -99,42 +102,37 @@ export function PageSettingsView() {
   };
 
   async function _pickImage(kind: ImageKind): Promise<void> {
+    const upload = kind === 'logo' ? logoUpload : coverUpload;
     try {
-      const image = await PickedImage.pick('gallery');
-      if (image === null || !alive()) return;
-      setUploading((u) => ({ ...u, [kind]: true }));
-      const answer = await service.uploadProfileImage(kind, image);
-      const url = asStr(mapOf(answer, 'data')?.[kind]);
-      if (!alive()) return;
-      if (url !== '') setFields((f) => ({ ...f, [kind]: url }));
-      setUploading((u) => ({ ...u, [kind]: false }));
-      Nav.showMessage('تم', kind === 'logo' ? 'تم تحديث الشعار' : 'تم تحديث الغلاف');
+      await upload.runAfter(
+        async () => {
+          const image = await PickedImage.pick('gallery');
+          return image !== null && alive() ? image : undefined;
+        },
+        async (image) => {
+          const answer = await service.uploadProfileImage(kind, image);
+          const url = asStr(mapOf(answer, 'data')?.[kind]);
+          if (!alive()) return;
+          if (url !== '') setFields((f) => ({ ...f, [kind]: url }));
+          Nav.showMessage('تم', kind === 'logo' ? 'تم تحديث الشعار' : 'تم تحديث الغلاف');
+        },
+      );
     } catch (e) {
-      if (!alive()) return;
-      setUploading({ logo: false, cover: false });
-      Nav.showMessage('خطأ', errorText(e));
+      if (alive()) Nav.showMessage('خطأ', errorText(e));
     }
   }
 
-  async function _save(): Promise<void> {
-    // A second tap can land before the redraw that disables the button.
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await service.updateProfile(settingsBody(fields, extrasChanged));
-      if (!alive()) return;
-      setSaving(false);
-      Nav.showMessage('تم', 'تم حفظ إعدادات الصفحة');
-      void _load();
-    } catch (e) {
-      if (!alive()) return;
-      setSaving(false);
-      Nav.showMessage('خطأ', errorText(e));
-    } finally {
-      savingNow.current = false;
-    }
-  }
+  const _save = () =>
+    saving.run(async () => {
+      try {
+        await service.updateProfile(settingsBody(fields, extrasChanged));
+        if (!alive()) return;
+        Nav.showMessage('تم', 'تم حفظ إعدادات الصفحة');
+        void _load();
+      } catch (e) {
+        if (alive()) Nav.showMessage('خطأ', errorText(e));
+      }
+    });
 
   const input = (
     label: string,
@@ -182,7 +180,7 @@ export function PageSettingsView() {
                   <Note>صورة مربّعة تمثّل شركتك. تُرفع فور اختيارها.</Note>
                   <UploadButton
                     label="تغيير الشعار"
-                    busy={uploading.logo}
+                    busy={logoUpload.busy}
                     onClick={() => void _pickImage('logo')}
                   />
                 </Box>
@@ -192,7 +190,7 @@ export function PageSettingsView() {
               <CoverPreview url={f.cover} />
               <UploadButton
                 label="تغيير الغلاف"
-                busy={uploading.cover}
+                busy={coverUpload.busy}
                 onClick={() => void _pickImage('cover')}
               />
             </Box>
@@ -287,12 +285,8 @@ export function PageSettingsView() {
           </SectionCard>
         </Box>
         <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <Button variant="contained" fullWidth disabled={saving} onClick={() => void _save()}>
-            {saving ? (
-              <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="جارٍ الحفظ" />
-            ) : (
-              'حفظ'
-            )}
+          <Button variant="contained" fullWidth disabled={saving.busy} onClick={() => void _save()}>
+            {saving.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : 'حفظ'}
           </Button>
         </Box>
       </>

@@ -1,9 +1,11 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, useIsTopPage } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { ButtonSpinner } from '../../shared/widgets/button_spinner';
+import { useWrite } from '../../shared/widgets/use_write';
 
 /** Whether this sheet is still the open entry on top (a swipe may have closed it meanwhile). */
 function useStillOpen(): () => boolean {
@@ -48,28 +50,21 @@ export function FormSheet<F>({ title, initial, rows, save, onSaved }: FormSheetP
   const stillOpen = useStillOpen();
   const [fields, setFields] = useState<F>(initial);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const saving = useWrite();
   const set = (patch: Partial<F>) => setFields((f) => ({ ...f, ...patch }));
 
-  const submit = async () => {
-    // A second tap can land before the redraw that disables the button.
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      await save(fields);
-      if (stillOpen()) Nav.back();
-      onSaved();
-    } catch (e) {
-      if (!alive()) return;
-      setSaving(false);
-      setError(errorText(e));
-    } finally {
-      savingNow.current = false;
-    }
-  };
+  const submit = () =>
+    saving.run(async () => {
+      setError(null);
+      try {
+        await save(fields);
+        saving.seal();
+        if (stillOpen()) Nav.back();
+        onSaved();
+      } catch (e) {
+        if (alive()) setError(errorText(e));
+      }
+    });
 
   return (
     // Not a form: Enter in a one-line field would submit it, saving a half-typed change.
@@ -94,8 +89,14 @@ export function FormSheet<F>({ title, initial, rows, save, onSaved }: FormSheetP
           {error}
         </Typography>
       )}
-      <Button variant="contained" fullWidth disabled={saving} aria-label="حفظ" onClick={() => void submit()}>
-        {saving ? <CircularProgress size={20} sx={{ color: AppColors.white }} /> : 'حفظ'}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={saving.busy}
+        aria-label="حفظ"
+        onClick={() => void submit()}
+      >
+        {saving.busy ? <ButtonSpinner size={20} label={null} /> : 'حفظ'}
       </Button>
     </Box>
   );

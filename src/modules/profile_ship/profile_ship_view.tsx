@@ -2,7 +2,7 @@ import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/ma
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
@@ -12,6 +12,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { DeliveryPricingCard, pricingRows } from './delivery_pricing_card';
 import { deliveryPricingOf, pricingBody, pricingFieldsOf } from './delivery_pricing_record';
@@ -66,8 +67,8 @@ export function ProfileShipView() {
   const [profile, setProfile] = useState<JsonMap>({});
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  // One direct payment change at a time, its terms dialog included.
+  const switching = useWrite();
 
   const _load = useCallback(async () => {
     setLoading(true);
@@ -114,25 +115,22 @@ export function ProfileShipView() {
     );
 
   async function _toggleDirect(on: boolean, termsAccepted: boolean): Promise<void> {
-    if (busyNow.current) return;
-    if (on && !termsAccepted) {
-      const accepted = await Nav.dialog<boolean>(<DirectPaymentTermsDialog />);
-      if (accepted !== true || !alive()) return;
-    }
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const { enabled, acceptTerms } = directPaymentRequest(on, termsAccepted);
-      await service.setDirectPayment(enabled, { acceptTerms });
-      if (!alive()) return;
-      Nav.showMessage('تم', on ? 'تم تفعيل الدفع المباشر' : 'تم الإيقاف');
-      await _load();
-    } catch (e) {
-      if (alive()) Nav.showMessage('خطأ', errorText(e));
-    } finally {
-      busyNow.current = false;
-      if (alive()) setBusy(false);
-    }
+    await switching.runAfter(
+      async () =>
+        !(on && !termsAccepted) ||
+        ((await Nav.dialog<boolean>(<DirectPaymentTermsDialog />)) === true && alive()),
+      async () => {
+        try {
+          const { enabled, acceptTerms } = directPaymentRequest(on, termsAccepted);
+          await service.setDirectPayment(enabled, { acceptTerms });
+          if (!alive()) return;
+          Nav.showMessage('تم', on ? 'تم تفعيل الدفع المباشر' : 'تم الإيقاف');
+          await _load();
+        } catch (e) {
+          if (alive()) Nav.showMessage('خطأ', errorText(e));
+        }
+      },
+    );
   }
 
   const copyLink = async (url: string) => {
@@ -158,7 +156,7 @@ export function ProfileShipView() {
           <DeliveryPricingCard pricing={deliveryPricingOf(profile)} onEdit={() => void _editPricing()} />
           <DirectPaymentCard
             state={direct}
-            busy={busy}
+            busy={switching.busy}
             onToggle={(on) => void _toggleDirect(on, direct.termsAccepted)}
           />
           {url === '' ? null : <PublicLinkTile url={url} onCopy={() => void copyLink(url)} />}
