@@ -42,10 +42,12 @@ export interface AgentCardProps {
   agent: AgentCardData;
   /** Null when the agent cannot be unlinked from here. */
   onUnlink: (() => void) | null;
+  /** Its unlink is being sent. */
+  unlinking?: boolean;
 }
 
 /** One linked agent: who, what they drive, and how they are doing. */
-export function AgentCard({ agent: a, onUnlink }: AgentCardProps) {
+export function AgentCard({ agent: a, onUnlink, unlinking = false }: AgentCardProps) {
   return (
     <Box
       data-agent=""
@@ -104,6 +106,7 @@ export function AgentCard({ agent: a, onUnlink }: AgentCardProps) {
             variant="outlined"
             size="small"
             startIcon={<LinkOff />}
+            disabled={unlinking}
             onClick={onUnlink}
             sx={{ color: AppColors.red, '--variant-outlinedBorder': AppColors.red }}
           >

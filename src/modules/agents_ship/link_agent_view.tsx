@@ -20,6 +20,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { PhoneLine } from './agent_card';
@@ -128,10 +129,10 @@ export function LinkAgentView() {
   const [searched, setSearched] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [results, setResults] = useState<JsonMap[]>([]);
-  const [linking, setLinking] = useState<ReadonlySet<number>>(new Set());
+  // One link at a time: linking closes the screen, so a second agent cannot follow.
+  const linking = useWrite();
   // The keyboard's search key is not disabled like the button: one search at a time.
   const searchingNow = useRef(false);
-  const linkingNow = useRef(new Set<number>());
 
   async function _search(): Promise<void> {
     const term = (mode === 'phone' ? typedAscii(text) : text).trim();
@@ -154,25 +155,18 @@ export function LinkAgentView() {
     }
   }
 
-  const mark = (id: number, on: boolean) => {
-    if (on) linkingNow.current.add(id);
-    else linkingNow.current.delete(id);
-    setLinking(new Set(linkingNow.current));
-  };
-
   async function _link(r: SearchResult, id: number): Promise<void> {
-    if (linkingNow.current.has(id)) return;
-    mark(id, true);
-    try {
-      await service.linkAgent(id);
-      if (!alive()) return;
-      Nav.showMessage('تم', AgentTexts.linked(r.name), { position: 'top' });
-      Nav.back(true);
-    } catch (e) {
-      if (!alive()) return;
-      mark(id, false);
-      Nav.showMessage('خطأ', errorText(e), { position: 'top' });
-    }
+    await linking.run(async () => {
+      try {
+        await service.linkAgent(id);
+        if (!alive()) return;
+        linking.seal();
+        Nav.showMessage('تم', AgentTexts.linked(r.name), { position: 'top' });
+        Nav.back(true);
+      } catch (e) {
+        if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+      }
+    }, id);
   }
 
   function _resultsView() {
@@ -191,7 +185,7 @@ export function LinkAgentView() {
           const id = r.id;
           return (
             <Box key={`${id ?? ''}-${i}`}>
-              {_resultTile(r, id !== null && linking.has(id), () => {
+              {_resultTile(r, id !== null && linking.busyFor(id), () => {
                 if (id !== null) void _link(r, id);
               })}
             </Box>

@@ -7,6 +7,7 @@ import { errorText } from '../../core/network/api_exception';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { AgentCard } from './agent_card';
 import { agentCard, AgentTexts, type AgentCardData } from './agent_record';
@@ -26,17 +27,23 @@ export function ShipAgentsView() {
     if (saved(result) && alive()) void _load();
   }
 
+  // One unlink at a time: a tap meanwhile opens no second dialog and sends nothing.
+  const unlinking = useWrite();
   async function _confirmUnlink(agent: AgentCardData, id: number): Promise<void> {
-    const answer = await Nav.dialog<boolean>(<UnlinkDialog name={agent.name} />);
-    if (answer !== true || !alive()) return;
-    try {
-      await service.unlinkAgent(id);
-      if (!alive()) return;
-      Nav.showMessage('تم', AgentTexts.unlinked(agent.name), { position: 'top' });
-      void _load();
-    } catch (e) {
-      if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
-    }
+    await unlinking.runAfter(
+      async () => (await Nav.dialog<boolean>(<UnlinkDialog name={agent.name} />)) === true && alive(),
+      async () => {
+        try {
+          await service.unlinkAgent(id);
+          if (!alive()) return;
+          Nav.showMessage('تم', AgentTexts.unlinked(agent.name), { position: 'top' });
+          void _load();
+        } catch (e) {
+          if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+        }
+      },
+      id,
+    );
   }
 
   const openLink = () => void _openLink();
@@ -75,6 +82,7 @@ export function ShipAgentsView() {
                     key={`${id ?? ''}-${i}`}
                     agent={agent}
                     onUnlink={agent.canUnlink && id !== null ? () => void _confirmUnlink(agent, id) : null}
+                    unlinking={id !== null && unlinking.busyFor(id)}
                   />
                 );
               })}

@@ -46,10 +46,19 @@ export interface DomainCardProps {
   onVerify: (id: number) => void;
   onMakePrimary: (id: number) => void;
   onDelete: (id: number, domain: string) => void;
+  /** True while an action of the domain with this id is being sent. */
+  busy?: (id: number) => boolean;
 }
 
 /** One domain: its state as the server last reported it, its token, and what can be done next. */
-export function DomainCard({ domain, onCopy, onVerify, onMakePrimary, onDelete }: DomainCardProps) {
+export function DomainCard({
+  domain,
+  onCopy,
+  onVerify,
+  onMakePrimary,
+  onDelete,
+  busy = () => false,
+}: DomainCardProps) {
   const id = domainId(domain);
   const name = domainName(domain);
   const ssl = asStr(domain['ssl_status']);
@@ -113,6 +122,7 @@ export function DomainCard({ domain, onCopy, onVerify, onMakePrimary, onDelete }
             variant="outlined"
             size="small"
             startIcon={<VerifiedOutlined />}
+            disabled={busy(id)}
             onClick={() => onVerify(id)}
           >
             تحقّق
@@ -122,6 +132,7 @@ export function DomainCard({ domain, onCopy, onVerify, onMakePrimary, onDelete }
               variant="text"
               size="small"
               startIcon={<StarOutlined />}
+              disabled={busy(id)}
               onClick={() => onMakePrimary(id)}
             >
               اجعله الأساسي
@@ -131,6 +142,7 @@ export function DomainCard({ domain, onCopy, onVerify, onMakePrimary, onDelete }
             variant="text"
             size="small"
             startIcon={<DeleteOutlined />}
+            disabled={busy(id)}
             onClick={() => onDelete(id, name)}
             sx={{ color: AppColors.red }}
           >

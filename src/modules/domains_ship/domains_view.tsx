@@ -11,6 +11,7 @@ import { device } from '../../core/platform/device';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { useWrite } from '../../shared/widgets/use_write';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { AddDomainDialog } from './add_domain_dialog';
@@ -100,8 +101,11 @@ export function DomainsView() {
     if (alive()) await state.reload();
   };
 
-  /** Runs one action's request, reloads, then confirms; a failure leaves the screen as it was. */
-  async function act(request: () => Promise<string>, title: string): Promise<void> {
+  // One action at a time, its dialog included; the card whose request runs takes no taps.
+  const acting = useWrite();
+
+  /** Sends one action's request, reloads, then confirms; a failure leaves the screen as it was. */
+  async function send(request: () => Promise<string>, title: string): Promise<void> {
     try {
       const message = await request();
       if (!alive()) return;
@@ -114,29 +118,42 @@ export function DomainsView() {
 
   async function _addDomain(): Promise<void> {
     if (blocked) return;
-    const text = await Nav.dialog<string>(<AddDomainDialog />);
-    if (!alive() || text === undefined || text === '') return;
-    await act(async () => {
-      await service.addDomain(text);
-      return DomainTexts.added;
-    }, 'تم');
+    await acting.runAfter(
+      async () => {
+        const text = await Nav.dialog<string>(<AddDomainDialog />);
+        return !alive() || text === undefined || text === '' ? undefined : text;
+      },
+      (text) =>
+        send(async () => {
+          await service.addDomain(text);
+          return DomainTexts.added;
+        }, 'تم'),
+    );
   }
 
-  const _verify = (id: number) => act(async () => verifyMessage(await service.verifyDomain(id)), 'التحقّق');
+  const _verify = (id: number) =>
+    acting.run(() => send(async () => verifyMessage(await service.verifyDomain(id)), 'التحقّق'), id);
 
   const _makePrimary = (id: number) =>
-    act(async () => {
-      await service.makeDomainPrimary(id);
-      return DomainTexts.madePrimary;
-    }, 'تم');
+    acting.run(
+      () =>
+        send(async () => {
+          await service.makeDomainPrimary(id);
+          return DomainTexts.madePrimary;
+        }, 'تم'),
+      id,
+    );
 
   async function _delete(id: number, domain: string): Promise<void> {
-    const answer = await Nav.dialog<boolean>(<DeleteDomainDialog domain={domain} />);
-    if (answer !== true || !alive()) return;
-    await act(async () => {
-      await service.deleteDomain(id);
-      return DomainTexts.deleted;
-    }, 'تم');
+    await acting.runAfter(
+      async () => (await Nav.dialog<boolean>(<DeleteDomainDialog domain={domain} />)) === true && alive(),
+      () =>
+        send(async () => {
+          await service.deleteDomain(id);
+          return DomainTexts.deleted;
+        }, 'تم'),
+      id,
+    );
   }
 
   async function _copy(text: string): Promise<void> {
@@ -160,7 +177,12 @@ export function DomainsView() {
           <Tooltip title={DomainTexts.add}>
             {/* A disabled button takes no pointer events; the wrapper keeps the tooltip working. */}
             <span>
-              <IconButton color="inherit" aria-label={DomainTexts.add} disabled={blocked} onClick={openAdd}>
+              <IconButton
+                color="inherit"
+                aria-label={DomainTexts.add}
+                disabled={blocked || acting.busy}
+                onClick={openAdd}
+              >
                 <Add />
               </IconButton>
             </span>
@@ -188,6 +210,7 @@ export function DomainsView() {
                     key={i}
                     domain={d}
                     onCopy={copy}
+                    busy={acting.busyFor}
                     onVerify={(id) => void _verify(id)}
                     onMakePrimary={(id) => void _makePrimary(id)}
                     onDelete={(id, name) => void _delete(id, name)}
