@@ -171,12 +171,18 @@ describe('the update check', () => {
   it.each([
     ['https://dl.example/app.apk', ['https://dl.example/app.apk']],
     ['javascript:alert(1)', []],
-  ])('"تنزيل الآن" closes the dialog and opens %s outside when its scheme may leave', async (url, opened) => {
-    await openShell({ offered: 43, apkUrl: url, name: '' });
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).not.toHaveTextContent('(');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'تنزيل الآن' }));
-    expect(Nav.isDialogOpen).toBe(false);
-    await waitFor(() => expect(fakes.externalLinks.opened).toEqual(opened));
-  });
+  ])(
+    '"تنزيل الآن" closes the dialog and opens %s outside when its scheme may leave, once for a double tap',
+    async (url, opened) => {
+      await openShell({ offered: 43, apkUrl: url, name: '' });
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).not.toHaveTextContent('(');
+      const download = within(dialog).getByRole('button', { name: 'تنزيل الآن' });
+      fireEvent.click(download);
+      fireEvent.click(download);
+      expect(Nav.isDialogOpen).toBe(false);
+      await waitFor(() => expect(fakes.externalLinks.opened).toEqual(opened));
+      expect(Nav.currentRoute).toBe('/root');
+    },
+  );
 });

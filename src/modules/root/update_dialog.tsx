@@ -6,6 +6,7 @@ import { device } from '../../core/platform/device';
 import type { KvStore } from '../../core/storage/kv_store';
 import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
 import type { AppUpdateInfo } from '../../data/services/update_service';
+import { useWrite } from '../../shared/widgets/use_write';
 
 const BRAND = '#EA6A12';
 export const SNOOZED_KEY = 'update_snoozed_vc';
@@ -26,20 +27,26 @@ function externalHref(text: string): string | null {
 }
 
 export function UpdateDialog({ info, box }: { info: AppUpdateInfo; box: KvStore }) {
-  const later = () => {
-    void box.write(SNOOZED_KEY, info.versionCode).catch(() => undefined);
-    if (Nav.isDialogOpen) Nav.back();
-  };
-  const download = async () => {
-    if (Nav.isDialogOpen) Nav.back();
-    const href = externalHref(info.apkUrl);
-    if (href === null) return;
-    try {
-      await device().externalLinks.open(href);
-    } catch {
-      // Nothing to tell the user: the system could not open the address.
-    }
-  };
+  // The first choice is the answer: a second tap (a double tap on "تنزيل الآن") does nothing.
+  const choice = useWrite();
+  const later = () =>
+    choice.run(async () => {
+      choice.seal();
+      void box.write(SNOOZED_KEY, info.versionCode).catch(() => undefined);
+      if (Nav.isDialogOpen) Nav.back();
+    });
+  const download = () =>
+    choice.run(async () => {
+      choice.seal();
+      if (Nav.isDialogOpen) Nav.back();
+      const href = externalHref(info.apkUrl);
+      if (href === null) return;
+      try {
+        await device().externalLinks.open(href);
+      } catch {
+        // Nothing to tell the user: the system could not open the address.
+      }
+    });
   return (
     <>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -50,7 +57,7 @@ export function UpdateDialog({ info, box }: { info: AppUpdateInfo; box: KvStore 
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{updateText(info.versionName)}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={later}>لاحقاً</Button>
+        <Button onClick={() => void later()}>لاحقاً</Button>
         <Button
           variant="contained"
           startIcon={<Download />}
