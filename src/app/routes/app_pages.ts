@@ -1,5 +1,5 @@
-import { lazy, type ComponentType } from 'react';
-import { Binding, type AppRoute } from '../../core/navigation';
+import type { ComponentType } from 'react';
+import { Binding, lazyScreen, type AppRoute } from '../../core/navigation';
 import { SplashView } from '../../modules/splash/splash_view';
 import { whenIdle } from '../../shared/widgets/boot_splash';
 import { AuthController } from '../../modules/auth/auth_controller';
@@ -22,8 +22,9 @@ const loaders = new Map<string, () => Promise<unknown>>();
 
 /** A route whose screen loads on first use; the loader is kept so start-up can fetch it early. */
 function route(name: string, load: () => Promise<ComponentType>, binding?: Binding): AppRoute {
-  loaders.set(name, load);
-  return { name, screen: lazy(() => load().then((screen) => ({ default: screen }))), binding };
+  const { screen, load: loadOnce } = lazyScreen(load);
+  loaders.set(name, loadOnce);
+  return { name, screen, binding };
 }
 
 /**

@@ -1,5 +1,5 @@
-import { lazy, type ComponentType } from 'react';
-import type { Screen } from '../../core/navigation';
+import type { ComponentType } from 'react';
+import { lazyScreen, type Screen } from '../../core/navigation';
 
 /**
  * The shell's five tab screens, in the bar's order: home, market, orders, wallet, account.
@@ -13,11 +13,11 @@ const loaders: readonly (() => Promise<ComponentType>)[] = [
   () => import('../account/account_view').then((m) => m.AccountView),
 ];
 
-export const tabScreens: readonly Screen[] = loaders.map((load) =>
-  lazy(() => load().then((screen) => ({ default: screen }))),
-);
+const tabs = loaders.map((load) => lazyScreen(load));
+
+export const tabScreens: readonly Screen[] = tabs.map((tab) => tab.screen);
 
 /** The shell builds all five tabs when it opens: their code can be fetched before that. */
 export function preloadTabScreens(): void {
-  for (const load of loaders) void load().catch(() => undefined);
+  for (const tab of tabs) void tab.load().catch(() => undefined);
 }
