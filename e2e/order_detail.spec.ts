@@ -109,3 +109,97 @@ test.describe('order detail', () => {
     expect(await platform.requests('/shipping/orders/103/confirm-direct', 'POST')).toHaveLength(1);
   });
 });
+
+test.describe('order actions that fail', () => {
+  for (const [label, fault, text] of [
+    [
+      'refused (422)',
+      { kind: 'status', status: 422, body: { message: 'لا يمكن تغيير الحالة الآن.' } },
+      'لا يمكن تغيير الحالة الآن.',
+    ],
+    [
+      'a server error (500)',
+      { kind: 'status', status: 500, body: {} },
+      'خطأ في الخادم (500) — أعد المحاولة لاحقاً.',
+    ],
+    // Chromium sends a request again on another kept-alive connection when one drops before
+    // any answer, so every connection it may try drops.
+    ['dropped', { kind: 'drop', times: 20 }, 'تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.'],
+  ] as const) {
+    test(`a status change ${label} says why and leaves the order as it was`, async ({ page, platform }) => {
+      await openOrder(page, 'SH-250101');
+      await platform.fault({ method: 'POST', path: '/shipping/orders/101/status', times: 1, ...fault });
+      await nextStep(page, 'بدء التجهيز');
+      await expect(message(page, text)).toBeVisible();
+      await platform.clearFaults();
+      await expect(message(page, 'خطأ')).toBeVisible();
+      await expect(summary(page)).toContainText('مفتوحة');
+      await expect(button(page, 'بدء التجهيز')).toBeEnabled();
+      // Nothing was read again: the order on screen is the one the action started from.
+      expect(await platform.requests('/shipping/orders/101', 'GET')).toHaveLength(1);
+    });
+  }
+
+  test('an agent assignment the server refuses keeps the agent', async ({ page, platform }) => {
+    await openOrder(page, 'SH-250105');
+    await expect(detail(page).getByText('ياسر محمد أحمد').first()).toBeVisible();
+    await platform.fault({
+      method: 'POST',
+      path: '/shipping/orders/105/assign-agent',
+      kind: 'status',
+      status: 422,
+      body: { message: 'المندوب مشغول.' },
+      times: 1,
+    });
+    await button(page, 'إسناد مندوب').click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'اختر مندوباً' });
+    await sheet.getByRole('button').first().click();
+    await expect(message(page, 'المندوب مشغول.')).toBeVisible();
+    await expect(detail(page).getByText('ياسر محمد أحمد').first()).toBeVisible();
+    expect(await platform.requests('/shipping/orders/105/assign-agent', 'POST')).toHaveLength(1);
+  });
+
+  test('a customs update the server refuses keeps the customs status', async ({ page, platform }) => {
+    await openOrder(page, 'SH-250106');
+    await expect(row(page, 'الحالة الجمركية')).toContainText('قيد التخليص');
+    await platform.fault({
+      method: 'POST',
+      path: '/shipping/orders/106/customs',
+      kind: 'status',
+      status: 422,
+      body: { message: 'الرقم المرجعي مطلوب.' },
+      times: 1,
+    });
+    await button(page, 'تحديث الحالة الجمركية').click();
+    const form = dialog(page, 'تحديث الحالة الجمركية');
+    await form.getByRole('button', { name: 'حفظ' }).click();
+    await expect(message(page, 'الرقم المرجعي مطلوب.')).toBeVisible();
+    await expect(row(page, 'الحالة الجمركية')).toContainText('قيد التخليص');
+  });
+
+  for (const [action, path] of [
+    ['رفض الاستلام', 'reject-delivery'],
+    ['تعذّر التسليم', 'fail'],
+  ] as const) {
+    test(`"${action}" the server refuses keeps the order out for delivery`, async ({ page, platform }) => {
+      await openOrder(page, 'SH-250105');
+      await platform.fault({
+        method: 'POST',
+        path: `/shipping/orders/105/${path}`,
+        kind: 'status',
+        status: 422,
+        body: { message: 'السبب غير مقبول.' },
+        times: 1,
+      });
+      await button(page, action).click();
+      const prompt = dialog(page, action);
+      await prompt.getByLabel('السبب').fill('العميل غير موجود');
+      await prompt.getByRole('button', { name: 'إرسال' }).click();
+      await expect(message(page, 'السبب غير مقبول.')).toBeVisible();
+      await expect(summary(page)).toContainText('في الطريق');
+      await expect(button(page, action)).toBeEnabled();
+      const [sent] = await platform.requests(`/shipping/orders/105/${path}`, 'POST');
+      expect(sent?.body).toEqual({ reason: 'العميل غير موجود' });
+    });
+  }
+});
