@@ -10,6 +10,7 @@ import { AuthService } from '../../data/services/auth_service';
 import { showAuthWarning } from './auth_message';
 import { TextController } from './text_controller';
 import { typedAscii } from '../../core/utils/typed_number';
+import { WriteGate } from '../../core/utils/write_gate';
 
 export const MSG_LOGIN_INCOMPLETE = 'أدخل بيانات الدخول كاملة.';
 export const MSG_BAD_PHONE = 'أدخل رقم هاتف صحيح.';
@@ -43,6 +44,8 @@ export class AuthController {
 
   /** Set once both screens have left: a late answer then shows, offers and opens nothing. */
   private _closed = false;
+  // One sign-in request at a time: a second tap on a button sends nothing more.
+  private readonly _gate = new WriteGate((state) => this._setLoading(state.busy));
 
   constructor() {
     this._auth = Registry.find(AuthService);
@@ -162,19 +165,16 @@ export class AuthController {
   private readonly _wanted = (): boolean => !this._closed;
 
   /**
-   * Runs one sign-in action with `loading` set. A server refusal and an answer that cannot
+   * Runs one sign-in action with `loading` set, unless one is already running. A server refusal and an answer that cannot
    * be used are shown; anything else is left to the caller, with `loading` cleared either way.
    */
   private async _run(step: () => Promise<void>): Promise<void> {
-    this._setLoading(true);
     try {
-      await step();
+      await this._gate.run(step);
     } catch (e) {
       if (e instanceof ApiException) this._error(e.message);
       else if (e instanceof TypeError) this._error(BAD_ANSWER);
       else throw e;
-    } finally {
-      this._setLoading(false);
     }
   }
 

@@ -10,6 +10,7 @@ import { GeoService } from '../../data/services/geo_service';
 import { showAuthWarning } from './auth_message';
 import { TextController } from './text_controller';
 import { typedAscii } from '../../core/utils/typed_number';
+import { WriteGate } from '../../core/utils/write_gate';
 import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
 
 /** The screen's fixed choices, key → label, in display order. */
@@ -105,6 +106,10 @@ export class RegisterController {
   /** Bumped by every change of the cascade, so an answer for an older choice is dropped. */
   private _cascade = 0;
   private _closed = false;
+  // One registration at a time; `submitting` mirrors it while the screen is open.
+  private readonly _sending = new WriteGate((state) => {
+    if (!this._closed) runInAction(() => (this.submitting = state.busy));
+  });
 
   constructor() {
     this.auth = Registry.find(AuthService);
@@ -355,48 +360,44 @@ export class RegisterController {
       this._error(problem);
       return;
     }
-    runInAction(() => {
-      this.submitting = true;
-    });
     try {
-      const fields: RegistrationFields = {
-        accountType: this.accountType,
-        birthDate: this.birthDate ? this._ymd(this.birthDate) : null,
-        countryId: this.country?.id ?? null,
-        stateId: this.state?.id ?? null,
-        cityId: this.city?.id ?? null,
-        email: this.emailCtrl.text,
-        entityType: this.entityType,
-        gender: this.gender,
-        lat: this.lat,
-        lng: this.lng,
-        name: this.nameCtrl.text,
-        neighborhood: this.neighborhoodCtrl.text,
-        street: this.streetCtrl.text,
-        postalCode: typedAscii(this.postalCodeCtrl.text),
-        password: this.passwordCtrl.text,
-        passwordConfirmation: this.confirmCtrl.text,
-        phone: this.phoneCtrl.text,
-        terms: this.acceptTerms,
-      };
-      await this.auth.register(fields, () => !this._closed);
-      // Signed in from here on, unless the screen had closed: then nothing was stored.
-      if (this._closed) return;
-      await BiometricService.promptEnableAfterLogin();
-      if (this._closed) return;
-      Nav.offAllNamed('/root');
-      Nav.showMessage('مرحباً', RegisterTexts.welcome, { position: 'bottom' });
+      await this._sending.run(() => this._send());
     } catch (e) {
       if (e instanceof ApiException) this._error(e.firstError ?? e.message);
       // An answer without a usable account.
       else if (e instanceof TypeError) this._error(BAD_ANSWER);
-    } finally {
-      if (!this._closed) {
-        runInAction(() => {
-          this.submitting = false;
-        });
-      }
     }
+  }
+
+  /** Sends the registration; signed in afterwards unless the screen had closed meanwhile. */
+  private async _send(): Promise<void> {
+    const fields: RegistrationFields = {
+      accountType: this.accountType,
+      birthDate: this.birthDate ? this._ymd(this.birthDate) : null,
+      countryId: this.country?.id ?? null,
+      stateId: this.state?.id ?? null,
+      cityId: this.city?.id ?? null,
+      email: this.emailCtrl.text,
+      entityType: this.entityType,
+      gender: this.gender,
+      lat: this.lat,
+      lng: this.lng,
+      name: this.nameCtrl.text,
+      neighborhood: this.neighborhoodCtrl.text,
+      street: this.streetCtrl.text,
+      postalCode: typedAscii(this.postalCodeCtrl.text),
+      password: this.passwordCtrl.text,
+      passwordConfirmation: this.confirmCtrl.text,
+      phone: this.phoneCtrl.text,
+      terms: this.acceptTerms,
+    };
+    await this.auth.register(fields, () => !this._closed);
+    // Signed in from here on, unless the screen had closed: then nothing was stored.
+    if (this._closed) return;
+    await BiometricService.promptEnableAfterLogin();
+    if (this._closed) return;
+    Nav.offAllNamed('/root');
+    Nav.showMessage('مرحباً', RegisterTexts.welcome, { position: 'bottom' });
   }
 
   /** A warning at the bottom of the screen, as the sign-in screens show theirs. */
