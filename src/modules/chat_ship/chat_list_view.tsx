@@ -1,7 +1,7 @@
 import { Box, Divider, IconButton, List, Tooltip } from '@mui/material';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { Nav, Registry } from '../../core/navigation';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -37,13 +37,12 @@ export function ChatListView() {
             </Box>
           ) : (
             <List disablePadding>
+              {/* Only list items in the list: the rule between rows is drawn inside the next row's item. */}
               {conversations.map((c, i) => (
-                <Fragment key={i}>
-                  {i > 0 ? <Divider component="li" sx={{ marginInlineStart: '72px' }} /> : null}
-                  <li>
-                    <ConversationRow conversation={c} onTap={() => void _openThread(c)} />
-                  </li>
-                </Fragment>
+                <li key={i}>
+                  {i > 0 ? <Divider sx={{ marginInlineStart: '72px' }} /> : null}
+                  <ConversationRow conversation={c} onTap={() => void _openThread(c)} />
+                </li>
               ))}
             </List>
           )}

@@ -247,6 +247,8 @@ export function RefreshList({ onRefresh, children }: RefreshListProps) {
     <Box
       ref={root}
       data-refresh-list=""
+      // A keyboard reaches the list to scroll it even when none of its rows takes focus.
+      tabIndex={0}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
