@@ -4,7 +4,7 @@ import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import Publish from '@mui/icons-material/Publish';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
@@ -23,10 +23,10 @@ import {
 } from '../../data/models/page_layout';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { useWrite } from '../../shared/widgets/use_write';
-import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { EmptyState } from '../../shared/widgets/state_views';
 import { confirmDeleteSection, confirmPublish } from './designer_dialogs';
 import { useCardDrag } from './designer_drag';
 import { DesignerSectionCard } from './designer_section_card';
@@ -42,8 +42,6 @@ interface Row {
 export function DesignerView() {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   // Draft and publish share one write; the publish question is held under it too.
   const saving = useWrite();
   const [rows, setRows] = useState<Row[]>([]);
@@ -58,26 +56,13 @@ export function DesignerView() {
 
   const toRow = (section: LayoutSection): Row => ({ key: ++nextKey.current, section });
 
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const data = await service.layout();
-      if (!alive()) return;
-      const layout = readPageLayout(data);
+  const state = useScreenData(async () => readPageLayout(await service.layout()), [], {
+    loaderOnEveryLoad: true,
+    onLoaded: (layout) => {
       setRows(editableSections(layout).map(toRow));
       setTypes(offeredTypes(layout.sectionTypes));
-      setLoading(false);
-    } catch (e) {
-      if (!alive()) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  }, [service, alive]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+    },
+  });
 
   const replace = (key: number, change: (s: LayoutSection) => LayoutSection) =>
     setRows((rs) => rs.map((r) => (r.key === key ? { ...r, section: change(r.section) } : r)));
@@ -140,54 +125,53 @@ export function DesignerView() {
   const drag = useCardDrag(listRef, _onReorder);
 
   const openPicker = () => void _pickTypeToAdd();
-  const content = !loading && error === null;
+  const content = state.status === 'ready';
 
-  let body: ReactNode;
-  if (loading) body = <Loader />;
-  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
-  else if (rows.length === 0) {
-    body = (
-      <EmptyState
-        icon={<DashboardOutlined />}
-        message="لا أقسام بعد — أضف قسماً لبناء صفحتك"
-        actionLabel="إضافة قسم"
-        onAction={openPicker}
-      />
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: AppColors.muted }}>
-          <DragIndicator fontSize="small" />
-          <Typography sx={{ fontSize: 13, color: AppColors.muted }}>
-            اسحب البطاقة من المقبض لإعادة ترتيب الأقسام، ثم احفظ.
-          </Typography>
-        </Box>
-        <Box ref={listRef} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {rows.map((r, i) => {
-            const type = sectionType(r.section);
-            return (
-              <DesignerSectionCard
-                key={r.key}
-                index={i}
-                section={r.section}
-                type={type}
-                label={_labelFor(type)}
-                offset={drag.offsetOf(i)}
-                dragged={drag.dragging === i}
-                dragOn={drag.dragging !== null}
-                onHandleDown={(e) => drag.onHandleDown(i, e)}
-                onCardDown={(e) => drag.onCardDown(i, e)}
-                onVisible={(on) => replace(r.key, (s) => withVisible(s, on))}
-                onEdit={() => void _editSection(i)}
-                onDelete={() => void _confirmDelete(i)}
-              />
-            );
-          })}
-        </Box>
-      </Box>
-    );
-  }
+  const body = (
+    <ScreenState state={state}>
+      {() =>
+        rows.length === 0 ? (
+          <EmptyState
+            icon={<DashboardOutlined />}
+            message="لا أقسام بعد — أضف قسماً لبناء صفحتك"
+            actionLabel="إضافة قسم"
+            onAction={openPicker}
+          />
+        ) : (
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: AppColors.muted }}>
+              <DragIndicator fontSize="small" />
+              <Typography sx={{ fontSize: 13, color: AppColors.muted }}>
+                اسحب البطاقة من المقبض لإعادة ترتيب الأقسام، ثم احفظ.
+              </Typography>
+            </Box>
+            <Box ref={listRef} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+              {rows.map((r, i) => {
+                const type = sectionType(r.section);
+                return (
+                  <DesignerSectionCard
+                    key={r.key}
+                    index={i}
+                    section={r.section}
+                    type={type}
+                    label={_labelFor(type)}
+                    offset={drag.offsetOf(i)}
+                    dragged={drag.dragging === i}
+                    dragOn={drag.dragging !== null}
+                    onHandleDown={(e) => drag.onHandleDown(i, e)}
+                    onCardDown={(e) => drag.onCardDown(i, e)}
+                    onVisible={(on) => replace(r.key, (s) => withVisible(s, on))}
+                    onEdit={() => void _editSection(i)}
+                    onDelete={() => void _confirmDelete(i)}
+                  />
+                );
+              })}
+            </Box>
+          </Box>
+        )
+      }
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

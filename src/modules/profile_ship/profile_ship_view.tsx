@@ -2,7 +2,7 @@ import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/ma
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
@@ -11,9 +11,8 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
+import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
-import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { DeliveryPricingCard, pricingRows } from './delivery_pricing_card';
 import { deliveryPricingOf, pricingBody, pricingFieldsOf } from './delivery_pricing_record';
 import { DirectPaymentCard, DirectPaymentTermsDialog } from './direct_payment_card';
@@ -64,30 +63,13 @@ function companyRows(fields: CompanyFields, set: (patch: Partial<CompanyFields>)
 export function ProfileShipView() {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
-  const [profile, setProfile] = useState<JsonMap>({});
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   // One direct payment change at a time, its terms dialog included.
   const switching = useWrite();
 
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const next = await service.profile();
-      if (!alive()) return;
-      setProfile(next);
-      setLoading(false);
-    } catch (e) {
-      if (!alive()) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  }, [service, alive]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  // Every load, a pull too, shows the Loader.
+  const state = useScreenData(() => service.profile(), [], { loaderOnEveryLoad: true });
+  const _load = state.reload;
+  const profile: JsonMap = state.data ?? {};
 
   function _formSheet<F>(
     rows: FormSheetProps<F>['rows'],
@@ -143,27 +125,29 @@ export function ProfileShipView() {
     if (alive()) Nav.showMessage('تم', 'تم نسخ الرابط');
   };
 
-  const body = () => {
-    if (loading) return <Loader />;
-    if (error !== null) return <ErrorRetry message={error} onRetry={() => void _load()} />;
-    const direct = directPaymentOf(profile);
-    const url = textOf(profile['public_url']);
-    return (
-      <RefreshList onRefresh={_load}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2, pb: 4 }}>
-          <ProfileShipHeaderBox header={headerOf(profile)} />
-          <CompanyCard fields={companyFieldsOf(profile)} onEdit={() => void _editCompany()} />
-          <DeliveryPricingCard pricing={deliveryPricingOf(profile)} onEdit={() => void _editPricing()} />
-          <DirectPaymentCard
-            state={direct}
-            busy={switching.busy}
-            onToggle={(on) => void _toggleDirect(on, direct.termsAccepted)}
-          />
-          {url === '' ? null : <PublicLinkTile url={url} onCopy={() => void copyLink(url)} />}
-        </Box>
-      </RefreshList>
-    );
-  };
+  const body = () => (
+    <ScreenState state={state}>
+      {() => {
+        const direct = directPaymentOf(profile);
+        const url = textOf(profile['public_url']);
+        return (
+          <RefreshList onRefresh={_load}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2, pb: 4 }}>
+              <ProfileShipHeaderBox header={headerOf(profile)} />
+              <CompanyCard fields={companyFieldsOf(profile)} onEdit={() => void _editCompany()} />
+              <DeliveryPricingCard pricing={deliveryPricingOf(profile)} onEdit={() => void _editPricing()} />
+              <DirectPaymentCard
+                state={direct}
+                busy={switching.busy}
+                onToggle={(on) => void _toggleDirect(on, direct.termsAccepted)}
+              />
+              {url === '' ? null : <PublicLinkTile url={url} onCopy={() => void copyLink(url)} />}
+            </Box>
+          </RefreshList>
+        );
+      }}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%' }}>
