@@ -156,3 +156,47 @@ test('the link of a push that launched the app opens outside when it is no app s
   await handle(page, (h) => h.localNotifications.tap());
   expect(await handle(page, (h) => h.externalLinks.opened)).toEqual(['https://kuventa.sd/help']);
 });
+
+test.describe('the unread count', () => {
+  test('is read again every 20 s; a failed read keeps the count until the next one', async ({
+    page,
+    platform,
+  }) => {
+    await page.clock.install();
+    await openShell(page);
+    await expect.poll(() => handle(page, (h) => h.app!.unread())).toBe(2);
+    const reads = async () => (await platform.requests('/notifications/unread-count', 'GET')).length;
+    // Find the poll's beat: step a second at a time until a read comes.
+    const before = await reads();
+    for (let waited = 0; (await reads()) === before && waited < 21; waited++) {
+      await page.clock.fastForward(1_000);
+    }
+    await expect.poll(reads).toBe(before + 1);
+
+    await platform.fault({
+      method: 'GET',
+      path: '/notifications/unread-count',
+      kind: 'status',
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    await page.clock.fastForward(18_000);
+    expect(await reads()).toBe(before + 1);
+    await page.clock.fastForward(2_000);
+    await expect.poll(reads).toBe(before + 2);
+    expect(await handle(page, (h) => h.app!.unread())).toBe(2);
+
+    await platform.fault({
+      method: 'GET',
+      path: '/notifications/unread-count',
+      kind: 'status',
+      status: 200,
+      body: { unread_count: 5 },
+      times: 1,
+    });
+    await page.clock.fastForward(20_000);
+    await expect.poll(reads).toBe(before + 3);
+    await expect.poll(() => handle(page, (h) => h.app!.unread())).toBe(5);
+  });
+});
