@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../navigation';
 import { setupDevice } from '../../test/device_harness';
-import { _resolveInApp, _trailingId, openDeepLink } from './deep_link';
+import { _resolveInApp, _trailingId, openDeepLink, openExternal } from './deep_link';
 
 describe('_resolveInApp', () => {
   it.each([
@@ -113,5 +113,27 @@ describe('openDeepLink', () => {
   it('ignores a launch that fails', async () => {
     links.open = vi.fn().mockRejectedValue(new Error('no app'));
     await expect(openDeepLink('https://example.com/x')).resolves.toBeUndefined();
+  });
+});
+
+describe('openExternal', () => {
+  it.each<[string, string | null, boolean]>([
+    ['https://example.com/a', 'https://example.com/a', true],
+    ['tel:+249912345678', 'tel:+249912345678', true],
+    ['javascript:alert(1)', null, false],
+    ['intent://scan#Intent;end', null, false],
+    ['orders/12', null, false],
+    ['http://[broken', null, false],
+  ])('%s: hands over %s', async (link, handed, opened) => {
+    const { externalLinks } = await setupDevice();
+    expect(await openExternal(link)).toBe(opened);
+    expect(externalLinks.opened).toEqual(handed === null ? [] : [handed]);
+  });
+
+  it('reports a link the system did not open', async () => {
+    const { externalLinks } = await setupDevice();
+    externalLinks.opens = false;
+    expect(await openExternal(new URL('https://example.com'))).toBe(false);
+    expect(externalLinks.opened).toEqual(['https://example.com/']);
   });
 });

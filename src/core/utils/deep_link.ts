@@ -1,5 +1,6 @@
 import { Nav } from '../navigation';
 import { device } from '../platform/device';
+import { parseWhole } from './number_text';
 
 /** The in-app target of a link: a route name and its navigation argument. */
 export interface _Resolved {
@@ -53,7 +54,6 @@ export const EXTERNAL_SCHEMES: ReadonlySet<string> = new Set([
 ]);
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-const WHOLE = /^[+-]?\d+$/;
 /** Relative links ("orders/128/chat") are read against a base that adds no segment of its own. */
 const RELATIVE_BASE = 'relative-link://base/';
 
@@ -77,10 +77,8 @@ function decodeSegment(segment: string): string {
 /** The last segment that reads as a whole number, or null. */
 export function _trailingId(segments: readonly string[]): number | null {
   for (let i = segments.length - 1; i >= 0; i--) {
-    const s = segments[i];
-    if (!WHOLE.test(s)) continue;
-    const n = Number(s);
-    if (Number.isSafeInteger(n)) return n;
+    const n = parseWhole(segments[i]);
+    if (n !== null) return n;
   }
   return null;
 }
@@ -122,10 +120,25 @@ export async function openDeepLink(link: string | null | undefined): Promise<voi
       return;
     }
     const url = parseLink(text);
-    if (!url || !EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1))) return;
-    // A relative link has no scheme, so it never gets here.
-    await device().externalLinks.open(url.href);
+    // A relative link has no scheme, so it is never opened outside.
+    if (url) await openExternal(url);
   } catch {
     // A launch that fails, or an answer that never makes sense, changes nothing.
   }
+}
+
+/**
+ * Hands a link to another application when its scheme may leave the app (`EXTERNAL_SCHEMES`);
+ * true when something opened it. A text that is no absolute link is refused like a bad scheme.
+ * Every link the app opens outside goes through here.
+ */
+export async function openExternal(link: string | URL): Promise<boolean> {
+  let url: URL;
+  try {
+    url = link instanceof URL ? link : new URL(link);
+  } catch {
+    return false;
+  }
+  if (!EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1))) return false;
+  return device().externalLinks.open(url.href);
 }

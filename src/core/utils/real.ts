@@ -27,6 +27,11 @@ export function real(value: number): Real {
   return new Real(value);
 }
 
+/** A number as a real; a real stays itself. */
+export function asReal(v: number | Real): Real {
+  return v instanceof Real ? v : real(v);
+}
+
 /** The text form of a real number: always with a decimal point ("15.0", "2.5"). */
 export function realText(n: number): string {
   if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';

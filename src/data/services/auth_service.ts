@@ -13,7 +13,7 @@ import {
   type JsonMap,
 } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
-import { Real, real } from '../../core/utils/real';
+import { asReal, type Real } from '../../core/utils/real';
 import { TelegramLinkInfo, TelegramLoginTicket } from '../models/telegram_models';
 import { User } from '../models/user_model';
 import { buildMultipart } from './multipart_form';
@@ -77,9 +77,6 @@ function putValue(body: Body, key: string, value: unknown): void {
   if (value !== null && value !== undefined) body[key] = value;
 }
 
-function asReal(v: number | Real): Real {
-  return v instanceof Real ? v : real(v);
-}
 
 /** The answer's member in text form; the value that was sent when the answer does not carry it. */
 function echoed(answer: Json, key: string, sent: string): string {

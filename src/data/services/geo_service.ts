@@ -1,6 +1,6 @@
 import type { ApiClient, Query } from '../../core/network/api_client';
 import { BAD_ANSWER, isMap, listOf } from '../../core/utils/json_utils';
-import { Real, real } from '../../core/utils/real';
+import { asReal, type Real } from '../../core/utils/real';
 import { GeoItem, ReverseGeocodeResult } from '../models/geo_item';
 
 /** The server's countries, states and cities, and reverse geocoding of a position. */
@@ -37,6 +37,3 @@ export class GeoService {
   }
 }
 
-function asReal(v: number | Real): Real {
-  return v instanceof Real ? v : real(v);
-}

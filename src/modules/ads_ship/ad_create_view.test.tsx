@@ -135,6 +135,14 @@ describe('the ad form', () => {
     ]);
   });
 
+  it('offers a keyboard with a minus sign for the coordinates, a number pad elsewhere', async () => {
+    await open();
+    for (const label of ['خط العرض', 'خط الطول']) {
+      expect(screen.getByLabelText(label)).toHaveAttribute('inputmode', 'text');
+    }
+    expect(screen.getByLabelText('نصف القطر (كم)')).toHaveAttribute('inputmode', 'numeric');
+  });
+
   it('shows the field checks under their fields and sends nothing', async () => {
     await open();
     type('رابط الوجهة (اختياري)', 'example.com');

@@ -276,7 +276,7 @@ export function AdCreateView() {
     label: string,
     key: keyof AdTexts,
     extra: {
-      mode?: 'decimal' | 'numeric' | 'url';
+      mode?: 'decimal' | 'numeric' | 'text' | 'url';
       helper?: string | null;
       error?: string;
       rows?: number;
@@ -523,8 +523,9 @@ export function AdCreateView() {
         <SectionCard icon={<MyLocationOutlined />} title="الاستهداف الدائري (اختياري)">
           <Box sx={column}>
             <Box sx={{ display: 'flex', gap: 1.5 }}>
-              {text('خط العرض', 'lat', { mode: 'decimal' })}
-              {text('خط الطول', 'lng', { mode: 'decimal' })}
+              {/* Coordinates can be negative: the decimal pad of many keyboards has no minus sign. */}
+              {text('خط العرض', 'lat', { mode: 'text' })}
+              {text('خط الطول', 'lng', { mode: 'text' })}
             </Box>
             {text('نصف القطر (كم)', 'radius', { mode: 'numeric' })}
           </Box>

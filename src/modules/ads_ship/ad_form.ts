@@ -4,6 +4,7 @@ import type { PickedImage } from '../../core/utils/picked_image';
 import { readTypedReal, readTypedWhole } from '../../core/utils/typed_number';
 import type { GeoItem } from '../../data/models/geo_item';
 import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
+import { localIso } from '../../core/utils/local_iso';
 
 /** One entry of a drop-down: the key that is sent and the text shown. */
 export interface OptionItem {
@@ -253,20 +254,6 @@ export function submitProblem(e: AdEntries, walletBalance: number | null): strin
     return 'أدخل خط العرض والطول معاً للاستهداف الدائري.';
   }
   return null;
-}
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** Local date-time without a zone, with milliseconds: 2026-12-20T00:00:00.000. */
-export function localIso(d: Date): string {
-  const y = d.getFullYear();
-  const year = y < 0 ? `-${pad(-y, 6)}` : y > 9999 ? `+${pad(y, 6)}` : pad(y, 4);
-  return (
-    `${year}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
 }
 
 /** The upload's text fields in the order the server reads them; the image goes beside them. */

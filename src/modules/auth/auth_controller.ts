@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Nav, Registry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
-import { device } from '../../core/platform/device';
 import { BiometricService } from '../../core/services/biometric_service';
 import { TokenStore } from '../../core/storage/token_store';
-import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import { openExternal } from '../../core/utils/deep_link';
 import { BAD_ANSWER } from '../../core/utils/json_utils';
 import { AuthService } from '../../data/services/auth_service';
 import { showAuthWarning } from './auth_message';
@@ -133,8 +132,7 @@ export class AuthController {
       if (this._closed) return;
       const url = new URL(ticket.link);
       // A link from the server leaves the app only with a known scheme; any other counts as not opened.
-      const allowed = EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1));
-      const opened = allowed && (await device().externalLinks.open(url.href));
+      const opened = await openExternal(url);
       if (this._closed) return;
       if (opened) this._open('/otp');
       else this._error(MSG_TELEGRAM_OPEN_FAILED);

@@ -5,11 +5,6 @@ export const CHANNEL_LABELS: Readonly<Record<string, string>> = {
   telegram: 'تلغرام',
 };
 
-/** The account types a new account can take here. */
-export const ACCOUNT_TYPES: readonly { key: string; label: string }[] = [
-  { key: 'shipping_company', label: 'شركة شحن' },
-];
-
 const TELEGRAM_INSTRUCTION =
   'افتح محادثتك مع بوت كوفنتا في تلغرام، انسخ رمز الدخول الواصل، ثم أدخله هنا لإكمال الدخول.';
 

@@ -8,7 +8,8 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { AuthController } from './auth_controller';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { codeInput } from './input_filters';
-import { ACCOUNT_TYPES, otpInstructionParts } from './otp_texts';
+import { ACCOUNT_TYPES } from './account_types';
+import { otpInstructionParts } from './otp_texts';
 import { TELEGRAM_BLUE } from './auth_theme';
 import { Ltr } from '../../shared/widgets/ltr';
 

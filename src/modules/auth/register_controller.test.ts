@@ -12,12 +12,7 @@ import { AuthService } from '../../data/services/auth_service';
 import { GeoService } from '../../data/services/geo_service';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
-import {
-  birthDateBounds,
-  EMAIL_PATTERN,
-  RegisterController,
-  RegisterTexts as T,
-} from './register_controller';
+import { birthDateBounds, RegisterController, RegisterTexts as T } from './register_controller';
 
 const { platform } = withMockPlatform();
 
@@ -103,26 +98,18 @@ describe('the checks before registering', () => {
     expect(c.submitting).toBe(false);
   });
 
+  it('counts the password in characters, as the security screen does', () => {
+    const c = filledForm();
+    c.passwordCtrl.setText('😀😀😀😀');
+    c.confirmCtrl.setText('😀😀😀😀');
+    expect(c._firstProblem()).toBe(T.password);
+  });
+
   it('counts a password of 8 spaces as long enough: it is not trimmed', () => {
     const c = filledForm();
     c.passwordCtrl.setText('        ');
     c.confirmCtrl.setText('        ');
     expect(c._firstProblem()).toBeNull();
-  });
-
-  it.each<[string, boolean]>([
-    ['name@kuventa.sd', true],
-    ['first.last@mail.example.com', true],
-    ['"quoted name"@kuventa.sd', true],
-    ['user@[192.168.1.20]', true],
-    ['user@kuventa', false],
-    ['user@kuventa.s', false],
-    ['user.@kuventa.sd', false],
-    ['us er@kuventa.sd', false],
-    ['user@kuventa.sd ', false],
-    ['user@@kuventa.sd', false],
-  ])('e-mail %j accepted: %s', (text, ok) => {
-    expect(EMAIL_PATTERN.test(text)).toBe(ok);
   });
 });
 

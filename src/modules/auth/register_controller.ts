@@ -9,12 +9,15 @@ import { AuthService, type RegistrationFields } from '../../data/services/auth_s
 import { GeoService } from '../../data/services/geo_service';
 import { showAuthWarning } from './auth_message';
 import { TextController } from './text_controller';
+import { EMAIL_PATTERN } from '../../core/utils/email';
+import { passwordLongEnough } from '../../core/utils/password_rule';
 import { typedAscii } from '../../core/utils/typed_number';
 import { WriteGate } from '../../core/utils/write_gate';
+import { ACCOUNT_TYPES } from './account_types';
 import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
 
 /** The screen's fixed choices, key → label, in display order. */
-export const ACCOUNT_TYPES: readonly [string, string][] = [['shipping_company', 'شركة شحن']];
+export const ACCOUNT_TYPE_CHOICES: readonly [string, string][] = ACCOUNT_TYPES.map((t) => [t.key, t.label]);
 export const GENDERS: readonly [string, string][] = [
   ['male', 'ذكر'],
   ['female', 'أنثى'],
@@ -23,13 +26,6 @@ export const ENTITY_TYPES: readonly [string, string][] = [
   ['individual', 'فرد'],
   ['business', 'منشأة'],
 ];
-
-/**
- * A dot-separated local part without specials, or a quoted one; then a bracketed IPv4
- * address or a dotted domain whose last label has at least two letters.
- */
-export const EMAIL_PATTERN =
-  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
 
 export const RegisterTexts = {
   name: 'أدخل الاسم.',
@@ -347,7 +343,7 @@ export class RegisterController {
     if (this.nameCtrl.text.trim() === '') return RegisterTexts.name;
     if (!EMAIL_PATTERN.test(this.emailCtrl.text.trim())) return RegisterTexts.email;
     if ([...this.phoneCtrl.text.trim()].length < 8) return RegisterTexts.phone;
-    if ([...password].length < 8) return RegisterTexts.password;
+    if (!passwordLongEnough(password)) return RegisterTexts.password;
     if (this.confirmCtrl.text !== password) return RegisterTexts.confirm;
     if (this.gender === '') return RegisterTexts.gender;
     if (!this.acceptTerms) return RegisterTexts.terms;

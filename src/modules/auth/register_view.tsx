@@ -36,7 +36,7 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { phoneInput } from './input_filters';
 import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
-import { ACCOUNT_TYPES, ENTITY_TYPES, GENDERS, RegisterController } from './register_controller';
+import { ACCOUNT_TYPE_CHOICES, ENTITY_TYPES, GENDERS, RegisterController } from './register_controller';
 import type { TextController } from './text_controller';
 
 function startIcon(node: ReactNode) {
@@ -334,7 +334,7 @@ export function RegisterView() {
         <Heading>نوع الحساب</Heading>
         <ChoiceChips
           label="نوع الحساب"
-          choices={ACCOUNT_TYPES}
+          choices={ACCOUNT_TYPE_CHOICES}
           selected={() => c.accountType}
           onSelect={(k) => c.setAccountType(k)}
         />

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { localIso } from '../../core/utils/local_iso';
 import { encodeJson } from '../../core/network/api_client';
-import {
-  bidBody,
-  bidProblem,
-  initialBidFields,
-  localIso,
-  pickerBounds,
-  type BidFields,
-} from './bid_form_fields';
+import { bidBody, bidProblem, initialBidFields, pickerBounds, type BidFields } from './bid_form_fields';
 
 const NOW = new Date(2026, 11, 20, 14, 3, 12, 345);
 const form = (over: Partial<BidFields> = {}): BidFields => ({ ...initialBidFields(NOW), ...over });

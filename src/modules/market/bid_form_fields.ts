@@ -1,5 +1,6 @@
 import { readTypedNumber } from '../../core/utils/typed_number';
 import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
+import { localIso } from '../../core/utils/local_iso';
 
 export type ShippingMethod = 'air' | 'sea' | 'land' | 'domestic';
 
@@ -56,20 +57,6 @@ export function bidProblem(f: BidFields): string | null {
   if (cost === null || Number(cost) <= 0) return 'أدخل تكلفة الشحن.';
   if (f.shippingMethod === null) return 'اختر طريقة الشحن.';
   return null;
-}
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** Local date-time without a zone, with milliseconds: 2026-12-20T00:00:00.000. */
-export function localIso(d: Date): string {
-  const y = d.getFullYear();
-  const year = y < 0 ? `-${pad(-y, 6)}` : y > 9999 ? `+${pad(y, 6)}` : pad(y, 4);
-  return (
-    `${year}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
 }
 
 /** The bid as the server takes it; members in this order, optional ones only when given. */

@@ -6,7 +6,7 @@ import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
-import { localIso } from './bid_form_fields';
+import { localIso } from '../../core/utils/local_iso';
 import { BidFormView } from './bid_form_view';
 
 const { platform } = withMockPlatform();

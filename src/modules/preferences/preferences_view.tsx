@@ -12,8 +12,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
-import { device } from '../../core/platform/device';
-import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import { openExternal } from '../../core/utils/deep_link';
 import { AuthService } from '../../data/services/auth_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
@@ -155,10 +154,7 @@ export function PreferencesView() {
     try {
       const info = await auth.telegramLinkToken();
       if (info.link === '' || !alive()) return;
-      const url = new URL(info.link);
-      // Only schemes that are safe to hand to another application.
-      if (!EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1))) return;
-      await device().externalLinks.open(url.href);
+      await openExternal(info.link);
     } catch {
       // Linking is best effort: the note shows after the next load once it worked.
     }

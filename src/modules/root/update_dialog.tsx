@@ -2,9 +2,8 @@ import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTit
 import Download from '@mui/icons-material/Download';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import { Nav } from '../../core/navigation';
-import { device } from '../../core/platform/device';
 import type { KvStore } from '../../core/storage/kv_store';
-import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import { openExternal } from '../../core/utils/deep_link';
 import type { AppUpdateInfo } from '../../data/services/update_service';
 import { useWrite } from '../../shared/widgets/use_write';
 
@@ -14,16 +13,6 @@ export const SNOOZED_KEY = 'update_snoozed_vc';
 export function updateText(versionName: string): string {
   const name = versionName === '' ? '' : ` (${versionName})`;
   return `تتوفّر نسخة أحدث من تطبيق الشحن${name}.\nننصح بالتحديث للحصول على آخر التحسينات والإصلاحات.`;
-}
-
-/** The address when it may leave the app; a server-sent link of another scheme could run code. */
-function externalHref(text: string): string | null {
-  try {
-    const url = new URL(text);
-    return EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1)) ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 export function UpdateDialog({ info, box }: { info: AppUpdateInfo; box: KvStore }) {
@@ -39,10 +28,9 @@ export function UpdateDialog({ info, box }: { info: AppUpdateInfo; box: KvStore 
     choice.run(async () => {
       choice.seal();
       if (Nav.isDialogOpen) Nav.back();
-      const href = externalHref(info.apkUrl);
-      if (href === null) return;
       try {
-        await device().externalLinks.open(href);
+        // A server-sent link of another scheme could run code: it is not opened.
+        await openExternal(info.apkUrl);
       } catch {
         // Nothing to tell the user: the system could not open the address.
       }

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Nav } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
-import { device } from '../../core/platform/device';
 import { BiometricService } from '../../core/services/biometric_service';
 import { TokenStore } from '../../core/storage/token_store';
-import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import { openExternal } from '../../core/utils/deep_link';
 import { WriteGate } from '../../core/utils/write_gate';
 import type { AuthService } from '../../data/services/auth_service';
 import {
@@ -14,14 +13,6 @@ import {
   SecurityTexts,
   type AccountValues,
 } from './security_checks';
-
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
 
 /** What the deletion dialog hands back on "حذف". */
 export interface DeletionAnswer {
@@ -144,19 +135,13 @@ export class AccountSecurityState {
     const since = TokenStore.generation;
     await this.auth.changePassword(hasPassword ? current : '', next);
     // The first password of an account: from now on the dialogs must ask for it.
-    if (!hasPassword) await this._markHasPassword(since);
+    if (!hasPassword) this._markHasPassword(since);
     return true;
   }
 
-  private async _markHasPassword(since: number): Promise<void> {
-    const token = TokenStore.token;
-    const user = TokenStore.user;
-    if (!TokenStore.isLoggedIn || token === null || user === null) return;
-    try {
-      await TokenStore.save(token, { ...user, has_password: true }, since);
-    } catch {
-      // The server holds the password either way; the record is read again at the next start.
-    }
+  private _markHasPassword(since: number): void {
+    // The server holds the password either way; a failed save is read again at the next start.
+    this.auth._mergeUser({ has_password: true }, since);
     this.redraw();
   }
 
@@ -184,10 +169,8 @@ export class AccountSecurityState {
     try {
       const info = await this.auth.telegramLinkToken();
       if (info.link === '' || !this._open) return;
-      const url = parseUrl(info.link);
       // A link from the server leaves the app only with a known scheme.
-      if (!url || !EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1))) return;
-      await device().externalLinks.open(url.href);
+      await openExternal(info.link);
     } catch (e) {
       this._failed(e);
     }

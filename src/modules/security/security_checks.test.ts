@@ -26,6 +26,7 @@ describe('fullPhone', () => {
     ['966', '  0501234567 ', '+966501234567'],
     ['249', '', '+249'],
     ['971', '000', '+971'],
+    ['249', '٠٩١٢٣٤٥٦٧٨', '+249912345678'],
   ])('%s and %j give %s', (dial, number, expected) => {
     expect(fullPhone(dial, number)).toBe(expected);
   });
@@ -56,6 +57,9 @@ describe('passwordProblem', () => {
     // Spaces count as typed: never trimmed.
     [false, '', '       1', '       1', null],
     [false, '', '12345678', '12345678 ', SecurityTexts.confirmMismatch],
+    // Characters, as registration counts them: four emoji are four, not eight.
+    [false, '', '😀😀😀😀', '😀😀😀😀', SecurityTexts.shortPassword],
+    [false, '', 'كلمة١٢٣٤', 'كلمة١٢٣٤', null],
   ])('password %s, %j %j %j', (hasPassword, current, next, confirm, expected) => {
     expect(passwordProblem(hasPassword, current, next, confirm)).toBe(expected);
   });

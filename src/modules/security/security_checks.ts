@@ -1,15 +1,7 @@
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
 import { typedAscii } from '../../core/utils/typed_number';
-
-/**
- * The registration screen's e-mail rule: a dot-separated local part without specials, or a
- * quoted one; then a bracketed IPv4 address or a dotted domain whose last label has at least
- * two letters. Kept here as well because a module does not reach into another one.
- */
-export const EMAIL_PATTERN =
-  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
-
-export const MIN_PASSWORD = 8;
+import { EMAIL_PATTERN } from '../../core/utils/email';
+import { passwordLongEnough } from '../../core/utils/password_rule';
 
 export const SecurityTexts = {
   saved: 'حُفظ التغيير.',
@@ -72,7 +64,7 @@ export function passwordProblem(
   confirm: string,
 ): string | null {
   if (hasPassword && current === '') return SecurityTexts.currentPassword;
-  if (next.length < MIN_PASSWORD) return SecurityTexts.shortPassword;
+  if (!passwordLongEnough(next)) return SecurityTexts.shortPassword;
   if (confirm !== next) return SecurityTexts.confirmMismatch;
   return null;
 }

@@ -1,7 +1,6 @@
 import { Nav } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
-import { device } from '../../core/platform/device';
-import { EXTERNAL_SCHEMES } from '../../core/utils/deep_link';
+import { openExternal } from '../../core/utils/deep_link';
 import { BAD_ANSWER } from '../../core/utils/json_utils';
 
 export const StatementTexts = {
@@ -25,8 +24,7 @@ export async function openStatement(fetchLink: () => Promise<string>, alive: () 
       throw new Error(BAD_ANSWER);
     }
     // A link from the server leaves the app only with a known scheme; any other counts as not opened.
-    const opened =
-      EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1)) && (await device().externalLinks.open(url.href));
+    const opened = await openExternal(url);
     if (!opened && alive()) Nav.showMessage('تنبيه', StatementTexts.notOpened);
   } catch (e) {
     if (alive()) Nav.showMessage('خطأ', errorText(e));

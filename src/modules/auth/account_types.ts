@@ -1,0 +1,4 @@
+/** The account types a new account can take here, in display order (sign-in by code and registration). */
+export const ACCOUNT_TYPES: readonly { key: string; label: string }[] = [
+  { key: 'shipping_company', label: 'شركة شحن' },
+];
