@@ -64,7 +64,8 @@ beforeEach(() => {
 describe('RootView', () => {
   it('builds all five tabs when it opens and keeps each one while another shows', async () => {
     await openShell();
-    expect(mounts).toEqual([1, 1, 1, 1, 1]);
+    // The selected tab first, the other four right after its first frame.
+    await waitFor(() => expect(mounts).toEqual([1, 1, 1, 1, 1]));
     expect(screen.getAllByRole('button', { name: /^(الرئيسية|السوق|الطلبات|المحفظة|حسابي)$/ })).toHaveLength(
       5,
     );

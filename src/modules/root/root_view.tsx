@@ -10,7 +10,16 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { observer } from 'mobx-react-lite';
-import { createElement, memo, Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import {
+  createElement,
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { KeepAliveLayer, usePageController, type Screen } from '../../core/navigation';
 import { Loader } from '../../shared/widgets/state_views';
 import { RootController } from './root_controller';
@@ -50,12 +59,22 @@ export const RootView = observer(function RootView() {
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 
+  // The selected tab draws first; the other four are built right after its first frame, in a
+  // transition a tap can interrupt, so the first screen doesn't wait for all five.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setAllBuilt(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {tabScreens.map((_, i) => (
-          <TabLayer key={i} index={i} hidden={controller.tab !== i} />
-        ))}
+        {tabScreens.map((_, i) =>
+          allBuilt || controller.tab === i ? (
+            <TabLayer key={i} index={i} hidden={controller.tab !== i} />
+          ) : null,
+        )}
       </Box>
       <Paper square elevation={0} sx={{ pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
         <BottomNavigation
