@@ -8,7 +8,7 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
@@ -16,9 +16,8 @@ import { openExternal } from '../../core/utils/deep_link';
 import { AuthService } from '../../data/services/auth_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
-import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import {
   choicesOf,
   CURRENCIES,
@@ -98,33 +97,28 @@ function _toggle(title: string, icon: ReactNode, value: boolean, onChange: (on: 
 export function PreferencesView() {
   const alive = useAlive();
   const [auth] = useState(() => Registry.find(AuthService));
-  const [loading, setLoading] = useState(true);
   // Three independent writes: saving, testing and linking may overlap.
   const saving = useWrite();
   const testing = useWrite();
   const linking = useWrite();
-  const [error, setError] = useState<string | null>(null);
   const [fields, setFields] = useState<PreferenceFields>(INITIAL_FIELDS);
 
   const set = <K extends keyof PreferenceFields>(key: K, value: PreferenceFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
 
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await auth.getPreferences();
-      if (alive()) setFields(fieldsFrom(answer));
-    } catch (e) {
-      if (e instanceof ApiException && alive()) setError(e.message);
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [auth, alive]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const state = useScreenData(
+    async () => {
+      try {
+        return fieldsFrom(await auth.getPreferences());
+      } catch (e) {
+        // Only the server's refusal is shown; anything else leaves the defaults to edit.
+        if (e instanceof ApiException) throw e;
+        return INITIAL_FIELDS;
+      }
+    },
+    [],
+    { loaderOnEveryLoad: true, onLoaded: setFields },
+  );
 
   const _save = () =>
     saving.run(async () => {
@@ -160,88 +154,87 @@ export function PreferencesView() {
     }
   }
 
-  let body: ReactNode;
-  if (loading) body = <Loader />;
-  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
-  else {
-    const f = fields;
-    body = (
-      <>
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            p: 2,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-          }}
-        >
-          <Heading>اللغة والعملة</Heading>
-          <ChoiceField
-            label="اللغة"
-            icon={<LanguageIcon />}
-            value={f.preferredLocale}
-            choices={LANGUAGES}
-            fallback={DEFAULT_LOCALE}
-            onChange={(k) => set('preferredLocale', k)}
-          />
-          <ChoiceField
-            label="العملة"
-            icon={<PaymentsOutlined />}
-            value={f.preferredCurrency}
-            choices={CURRENCIES}
-            fallback={DEFAULT_CURRENCY}
-            onChange={(k) => set('preferredCurrency', k)}
-          />
-          <Heading>قنوات الإشعار</Heading>
-          {(
-            [
-              ['إشعارات التطبيق (Push)', <PhoneAndroid />, 'notifyPush'],
-              ['البريد الإلكتروني', <EmailOutlined />, 'notifyEmail'],
-              ['رسائل SMS', <SmsOutlined />, 'notifySms'],
-              ['واتساب', <WhatsApp />, 'notifyWhatsapp'],
-            ] as [string, ReactNode, Flag][]
-          ).map(([title, icon, key]) => _toggle(title, icon, f[key], (on) => set(key, on)))}
-          {f.telegramAvailable ? (
-            <>
-              {_toggle('تلغرام', <Telegram />, f.notifyTelegram, (on) => set('notifyTelegram', on))}
-              {f.telegramLinked ? (
-                <Typography sx={{ color: AppColors.green, fontSize: 13.5, fontWeight: 700, px: 0.5 }}>
-                  حساب تلغرام مربوط ✓
-                </Typography>
-              ) : (
-                <Button
-                  variant="text"
-                  startIcon={<LinkIcon />}
-                  disabled={linking.busy}
-                  onClick={() => void _linkTelegram()}
-                  sx={{ alignSelf: 'flex-start' }}
-                >
-                  ربط حساب تلغرام
-                </Button>
-              )}
-            </>
-          ) : null}
-          <Button
-            variant="outlined"
-            startIcon={<NotificationsActiveOutlined />}
-            disabled={testing.busy}
-            onClick={() => void _sendTest()}
-            sx={{ mt: 1 }}
+  const f = fields;
+  const body = (
+    <ScreenState state={state}>
+      {() => (
+        <>
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              p: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1.5,
+            }}
           >
-            {testing.busy ? 'جارٍ الإرسال…' : 'إرسال إشعار تجريبي'}
-          </Button>
-        </Box>
-        <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <Button variant="contained" fullWidth disabled={saving.busy} onClick={() => void _save()}>
-            {saving.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : 'حفظ التفضيلات'}
-          </Button>
-        </Box>
-      </>
-    );
-  }
+            <Heading>اللغة والعملة</Heading>
+            <ChoiceField
+              label="اللغة"
+              icon={<LanguageIcon />}
+              value={f.preferredLocale}
+              choices={LANGUAGES}
+              fallback={DEFAULT_LOCALE}
+              onChange={(k) => set('preferredLocale', k)}
+            />
+            <ChoiceField
+              label="العملة"
+              icon={<PaymentsOutlined />}
+              value={f.preferredCurrency}
+              choices={CURRENCIES}
+              fallback={DEFAULT_CURRENCY}
+              onChange={(k) => set('preferredCurrency', k)}
+            />
+            <Heading>قنوات الإشعار</Heading>
+            {(
+              [
+                ['إشعارات التطبيق (Push)', <PhoneAndroid />, 'notifyPush'],
+                ['البريد الإلكتروني', <EmailOutlined />, 'notifyEmail'],
+                ['رسائل SMS', <SmsOutlined />, 'notifySms'],
+                ['واتساب', <WhatsApp />, 'notifyWhatsapp'],
+              ] as [string, ReactNode, Flag][]
+            ).map(([title, icon, key]) => _toggle(title, icon, f[key], (on) => set(key, on)))}
+            {f.telegramAvailable ? (
+              <>
+                {_toggle('تلغرام', <Telegram />, f.notifyTelegram, (on) => set('notifyTelegram', on))}
+                {f.telegramLinked ? (
+                  <Typography sx={{ color: AppColors.green, fontSize: 13.5, fontWeight: 700, px: 0.5 }}>
+                    حساب تلغرام مربوط ✓
+                  </Typography>
+                ) : (
+                  <Button
+                    variant="text"
+                    startIcon={<LinkIcon />}
+                    disabled={linking.busy}
+                    onClick={() => void _linkTelegram()}
+                    sx={{ alignSelf: 'flex-start' }}
+                  >
+                    ربط حساب تلغرام
+                  </Button>
+                )}
+              </>
+            ) : null}
+            <Button
+              variant="outlined"
+              startIcon={<NotificationsActiveOutlined />}
+              disabled={testing.busy}
+              onClick={() => void _sendTest()}
+              sx={{ mt: 1 }}
+            >
+              {testing.busy ? 'جارٍ الإرسال…' : 'إرسال إشعار تجريبي'}
+            </Button>
+          </Box>
+          <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+            <Button variant="contained" fullWidth disabled={saving.busy} onClick={() => void _save()}>
+              {saving.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : 'حفظ التفضيلات'}
+            </Button>
+          </Box>
+        </>
+      )}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

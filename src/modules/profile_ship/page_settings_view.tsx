@@ -5,7 +5,7 @@ import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
@@ -15,9 +15,8 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
-import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import {
   EMPTY_TEXTS,
   fieldsFrom,
@@ -59,8 +58,6 @@ const column = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
 export function PageSettingsView() {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   // The logo and the cover may upload at the same time and during a save; each runs once.
   const saving = useWrite();
   const logoUpload = useWrite();
@@ -72,25 +69,14 @@ export function PageSettingsView() {
   const [rowsFill, setRowsFill] = useState(0);
   const rowIds = useRef(0);
 
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const profile = await service.profile();
-      if (!alive()) return;
-      setFields(fieldsFrom(profile, () => ++rowIds.current));
+  const state = useScreenData(async () => fieldsFrom(await service.profile(), () => ++rowIds.current), [], {
+    loaderOnEveryLoad: true,
+    onLoaded: (loaded) => {
+      setFields(loaded);
       setRowsFill((n) => n + 1);
-      setLoading(false);
-    } catch (e) {
-      if (!alive()) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  }, [service, alive]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+    },
+  });
+  const _load = state.reload;
 
   const setText = (key: TextKey, value: string) =>
     setFields((f) => ({ ...f, texts: { ...f.texts, [key]: value } }));
@@ -163,135 +149,137 @@ export function PageSettingsView() {
     />
   );
 
-  let body: ReactNode;
-  if (loading) body = <Loader />;
-  else if (error !== null) body = <ErrorRetry message={error} onRetry={() => void _load()} />;
-  else {
-    const f = fields;
-    body = (
-      <>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, ...column, gap: 2 }}>
-          <SectionCard icon={<ImageOutlined />} title="الشعار والغلاف">
-            <Box sx={column}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-                <LogoPreview url={f.logo} />
-                <Box sx={{ ...column, gap: 0.75, minWidth: 0 }}>
-                  <Heading>الشعار</Heading>
-                  <Note>صورة مربّعة تمثّل شركتك. تُرفع فور اختيارها.</Note>
-                  <UploadButton
-                    label="تغيير الشعار"
-                    busy={logoUpload.busy}
-                    onClick={() => void _pickImage('logo')}
-                  />
+  const f = fields;
+  const body = (
+    <ScreenState state={state}>
+      {() => (
+        <>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, ...column, gap: 2 }}>
+            <SectionCard icon={<ImageOutlined />} title="الشعار والغلاف">
+              <Box sx={column}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                  <LogoPreview url={f.logo} />
+                  <Box sx={{ ...column, gap: 0.75, minWidth: 0 }}>
+                    <Heading>الشعار</Heading>
+                    <Note>صورة مربّعة تمثّل شركتك. تُرفع فور اختيارها.</Note>
+                    <UploadButton
+                      label="تغيير الشعار"
+                      busy={logoUpload.busy}
+                      onClick={() => void _pickImage('logo')}
+                    />
+                  </Box>
                 </Box>
+                <Heading>الغلاف</Heading>
+                <Note>صورة عريضة تظهر أعلى صفحتك العامة.</Note>
+                <CoverPreview url={f.cover} />
+                <UploadButton
+                  label="تغيير الغلاف"
+                  busy={coverUpload.busy}
+                  onClick={() => void _pickImage('cover')}
+                />
               </Box>
-              <Heading>الغلاف</Heading>
-              <Note>صورة عريضة تظهر أعلى صفحتك العامة.</Note>
-              <CoverPreview url={f.cover} />
-              <UploadButton
-                label="تغيير الغلاف"
-                busy={coverUpload.busy}
-                onClick={() => void _pickImage('cover')}
-              />
-            </Box>
-          </SectionCard>
+            </SectionCard>
 
-          <SectionCard icon={<BadgeOutlined />} title="بيانات الصفحة">
-            <Box sx={column}>
-              {input('اسم الشركة', 'name')}
-              {input('المعرّف (slug)', 'slug', {
-                disabled: f.slugLocked,
-                helper: f.slugLocked ? 'المعرّف مقفل' : undefined,
-              })}
-              {input('إعلان أعلى الصفحة', 'announcement', { rows: 2 })}
-              {input('المدينة', 'city')}
-              {input('نبذة عن الشركة', 'about', { rows: 4 })}
-              {input('سياسة التعويض', 'compensation_policy', { rows: 4 })}
-            </Box>
-          </SectionCard>
+            <SectionCard icon={<BadgeOutlined />} title="بيانات الصفحة">
+              <Box sx={column}>
+                {input('اسم الشركة', 'name')}
+                {input('المعرّف (slug)', 'slug', {
+                  disabled: f.slugLocked,
+                  helper: f.slugLocked ? 'المعرّف مقفل' : undefined,
+                })}
+                {input('إعلان أعلى الصفحة', 'announcement', { rows: 2 })}
+                {input('المدينة', 'city')}
+                {input('نبذة عن الشركة', 'about', { rows: 4 })}
+                {input('سياسة التعويض', 'compensation_policy', { rows: 4 })}
+              </Box>
+            </SectionCard>
 
-          <SectionCard icon={<PaletteOutlined />} title="القالب والألوان">
-            <Box sx={column}>
-              <Heading>القالب</Heading>
-              <KeyChips
-                name="القالب"
-                keys={f.templates}
-                labels={TEMPLATE_LABELS}
-                selected={f.template}
-                onSelect={(key) => setFields((x) => ({ ...x, template: key }))}
-              />
-              <Heading>نمط الترويسة</Heading>
-              <KeyChips
-                name="نمط الترويسة"
-                keys={f.headerStyles}
-                labels={HEADER_STYLE_LABELS}
-                selected={f.headerStyle}
-                onSelect={(key) => setFields((x) => ({ ...x, headerStyle: key }))}
-              />
-              <ColourRow
-                label="لون الصفحة الأساسي"
-                value={f.texts.theme_color}
-                onChange={(t) => setText('theme_color', t)}
-              />
-              <ColourRow
-                label="اللون الثانوي"
-                value={f.texts.accent_color}
-                onChange={(t) => setText('accent_color', t)}
-              />
-            </Box>
-          </SectionCard>
+            <SectionCard icon={<PaletteOutlined />} title="القالب والألوان">
+              <Box sx={column}>
+                <Heading>القالب</Heading>
+                <KeyChips
+                  name="القالب"
+                  keys={f.templates}
+                  labels={TEMPLATE_LABELS}
+                  selected={f.template}
+                  onSelect={(key) => setFields((x) => ({ ...x, template: key }))}
+                />
+                <Heading>نمط الترويسة</Heading>
+                <KeyChips
+                  name="نمط الترويسة"
+                  keys={f.headerStyles}
+                  labels={HEADER_STYLE_LABELS}
+                  selected={f.headerStyle}
+                  onSelect={(key) => setFields((x) => ({ ...x, headerStyle: key }))}
+                />
+                <ColourRow
+                  label="لون الصفحة الأساسي"
+                  value={f.texts.theme_color}
+                  onChange={(t) => setText('theme_color', t)}
+                />
+                <ColourRow
+                  label="اللون الثانوي"
+                  value={f.texts.accent_color}
+                  onChange={(t) => setText('accent_color', t)}
+                />
+              </Box>
+            </SectionCard>
 
-          <SectionCard icon={<ShareOutlined />} title="الفوتر والتواصل">
-            <Box sx={column}>
-              {input('نص الفوتر', 'footer_note', { rows: 3 })}
-              {input('واتساب', 'whatsapp', { mode: 'url' })}
-              {input('فيسبوك', 'facebook', { mode: 'url' })}
-              {input('إنستغرام', 'instagram', { mode: 'url' })}
-              {input('إكس (تويتر)', 'x', { mode: 'url' })}
-            </Box>
-          </SectionCard>
+            <SectionCard icon={<ShareOutlined />} title="الفوتر والتواصل">
+              <Box sx={column}>
+                {input('نص الفوتر', 'footer_note', { rows: 3 })}
+                {input('واتساب', 'whatsapp', { mode: 'url' })}
+                {input('فيسبوك', 'facebook', { mode: 'url' })}
+                {input('إنستغرام', 'instagram', { mode: 'url' })}
+                {input('إكس (تويتر)', 'x', { mode: 'url' })}
+              </Box>
+            </SectionCard>
 
-          <SectionCard icon={<AddCard />} title="رسوم التوصيل الإضافية">
-            <Box sx={column}>
-              {input('السعر الأساسي', 'base', { mode: 'decimal' })}
-              {input('العملة (3 أحرف)', 'currency', { max: 3 })}
-              {input('ملاحظات التسعير', 'notes', { rows: 2 })}
-              <Divider />
-              {f.rows.length === 0 ? (
-                <Typography sx={{ color: AppColors.muted, fontSize: 13.5 }}>لا بنود إضافية بعد.</Typography>
-              ) : (
-                f.rows.map((row) => (
-                  <ChargeRowBox
-                    key={`${row.id}:${rowsFill}`}
-                    row={row}
-                    onEdit={(change) =>
-                      setRows((rows) => rows.map((r) => (r.id === row.id ? { ...r, ...change } : r)), false)
-                    }
-                    onDelete={() => setRows((rows) => rows.filter((r) => r.id !== row.id), true)}
-                  />
-                ))
-              )}
-              <Button
-                variant="outlined"
-                startIcon={<Add />}
-                onClick={() =>
-                  setRows((rows) => [...rows, { id: ++rowIds.current, label: '', amount: 0, note: '' }], true)
-                }
-                sx={{ alignSelf: 'flex-start' }}
-              >
-                أضف بنداً
-              </Button>
-            </Box>
-          </SectionCard>
-        </Box>
-        <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <Button variant="contained" fullWidth disabled={saving.busy} onClick={() => void _save()}>
-            {saving.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : 'حفظ'}
-          </Button>
-        </Box>
-      </>
-    );
-  }
+            <SectionCard icon={<AddCard />} title="رسوم التوصيل الإضافية">
+              <Box sx={column}>
+                {input('السعر الأساسي', 'base', { mode: 'decimal' })}
+                {input('العملة (3 أحرف)', 'currency', { max: 3 })}
+                {input('ملاحظات التسعير', 'notes', { rows: 2 })}
+                <Divider />
+                {f.rows.length === 0 ? (
+                  <Typography sx={{ color: AppColors.muted, fontSize: 13.5 }}>لا بنود إضافية بعد.</Typography>
+                ) : (
+                  f.rows.map((row) => (
+                    <ChargeRowBox
+                      key={`${row.id}:${rowsFill}`}
+                      row={row}
+                      onEdit={(change) =>
+                        setRows((rows) => rows.map((r) => (r.id === row.id ? { ...r, ...change } : r)), false)
+                      }
+                      onDelete={() => setRows((rows) => rows.filter((r) => r.id !== row.id), true)}
+                    />
+                  ))
+                )}
+                <Button
+                  variant="outlined"
+                  startIcon={<Add />}
+                  onClick={() =>
+                    setRows(
+                      (rows) => [...rows, { id: ++rowIds.current, label: '', amount: 0, note: '' }],
+                      true,
+                    )
+                  }
+                  sx={{ alignSelf: 'flex-start' }}
+                >
+                  أضف بنداً
+                </Button>
+              </Box>
+            </SectionCard>
+          </Box>
+          <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+            <Button variant="contained" fullWidth disabled={saving.busy} onClick={() => void _save()}>
+              {saving.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : 'حفظ'}
+            </Button>
+          </Box>
+        </>
+      )}
+    </ScreenState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
