@@ -3,10 +3,16 @@ import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { mapsOf, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
+import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { usePagedList } from '../../shared/widgets/paged_list';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
-import { WithdrawDialog } from './withdraw_dialog';
+
+const WITHDRAW_QUESTION = {
+  title: 'سحب العرض',
+  question: 'هل تريد سحب هذا العرض؟ لا يمكن التراجع.',
+  confirm: 'سحب',
+};
 
 export interface MyBidsState {
   loading: boolean;
@@ -58,7 +64,8 @@ export function useMyBidsState(): MyBidsState {
     (bidId: number) =>
       withdrawing
         .runAfter(
-          async () => (await Nav.dialog<boolean>(createElement(WithdrawDialog))) === true && alive(),
+          async () =>
+            (await Nav.dialog<boolean>(createElement(ConfirmDialog, WITHDRAW_QUESTION))) === true && alive(),
           async () => {
             try {
               await service.withdrawBid(bidId);

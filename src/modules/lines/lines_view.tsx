@@ -2,8 +2,8 @@ import AltRoute from '@mui/icons-material/AltRoute';
 import { useState } from 'react';
 import { Nav, Registry, type FormResult } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
+import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';
-import { DeleteLineDialog } from './delete_line_dialog';
 import { LineCard } from './line_card';
 import { LineFormView } from './line_form_view';
 import { lineId, lineTitle, mapList } from './line_record';
@@ -19,7 +19,9 @@ export function LinesView() {
       emptyMessage="لا توجد خطوط شحن بعد"
       load={async () => mapList(await service.lines(), 'data')}
       openEditor={(line) => Nav.push<FormResult>(LineFormView, line)}
-      deleteDialog={(line) => <DeleteLineDialog title={lineTitle(line)} />}
+      deleteDialog={(line) => (
+        <ConfirmDialog title="حذف الخط" question={`هل تريد حذف خط "${lineTitle(line)}"؟`} />
+      )}
       remove={(line) => service.deleteLine(lineId(line))}
       renderItem={(line, i, actions) => (
         <LineCard

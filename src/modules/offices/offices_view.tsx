@@ -2,8 +2,8 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useState } from 'react';
 import { Nav, Registry, type FormResult } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
+import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';
-import { DeleteOfficeDialog } from './delete_office_dialog';
 import { OfficeCard } from './office_card';
 import { OfficeFormView } from './office_form_view';
 import { officeId, officeName, readOffices } from './office_record';
@@ -19,7 +19,9 @@ export function OfficesView() {
       emptyMessage="لا توجد مكاتب بعد"
       load={async () => readOffices(await service.offices())}
       openEditor={(office) => Nav.push<FormResult>(OfficeFormView, office)}
-      deleteDialog={(office) => <DeleteOfficeDialog name={officeName(office)} />}
+      deleteDialog={(office) => (
+        <ConfirmDialog title="حذف المكتب" question={`هل تريد حذف "${officeName(office)}"؟`} />
+      )}
       remove={(office) => service.deleteOffice(officeId(office))}
       renderItem={(office, i, actions) => (
         <OfficeCard

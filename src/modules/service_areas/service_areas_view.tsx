@@ -2,9 +2,9 @@ import MapOutlined from '@mui/icons-material/MapOutlined';
 import { useState } from 'react';
 import { Registry } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
+import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';
 import { AreaRow } from './area_row';
-import { DeleteAreaDialog } from './delete_area_dialog';
 import { openServiceAreaSheet } from './service_area_form';
 import { areaId, areaLabel } from './service_area_record';
 
@@ -19,7 +19,12 @@ export function ServiceAreasView() {
       emptyMessage="لا توجد مناطق تغطية بعد"
       load={async () => (await service.serviceAreas()).map((a) => ({ ...a }))}
       openEditor={() => openServiceAreaSheet()}
-      deleteDialog={(area) => <DeleteAreaDialog label={areaLabel(area)} />}
+      deleteDialog={(area) => (
+        <ConfirmDialog
+          title="حذف منطقة التغطية"
+          question={`هل تريد حذف «${areaLabel(area)}»؟ لا يمكن التراجع.`}
+        />
+      )}
       remove={(area) => service.deleteServiceArea(areaId(area))}
       renderItem={(area, i, actions) => (
         <AreaRow key={i} label={areaLabel(area)} onDelete={actions.remove} deleting={actions.removing} />

@@ -2,8 +2,8 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { useState } from 'react';
 import { Nav, Registry, type FormResult } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
+import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';
-import { DeleteVehicleDialog } from './delete_vehicle_dialog';
 import { ShipVehicleFormView } from './ship_vehicle_form_view';
 import { VehicleCard } from './vehicle_card';
 import { jsonInteger, mapList, vehicleName } from './vehicle_record';
@@ -19,7 +19,9 @@ export function ShipVehiclesView() {
       emptyMessage="لا توجد مركبات بعد"
       load={async () => mapList(await service.vehicles(), 'data')}
       openEditor={(vehicle) => Nav.push<FormResult>(ShipVehicleFormView, vehicle)}
-      deleteDialog={(vehicle) => <DeleteVehicleDialog name={vehicleName(vehicle)} />}
+      deleteDialog={(vehicle) => (
+        <ConfirmDialog title="حذف المركبة" question={`هل تريد حذف "${vehicleName(vehicle)}"؟`} />
+      )}
       // Only records with an integer id are offered for deletion (below).
       remove={(vehicle) => service.deleteVehicle(jsonInteger(vehicle.id) as number)}
       renderItem={(vehicle, i, actions) => {

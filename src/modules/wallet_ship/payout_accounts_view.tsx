@@ -7,11 +7,11 @@ import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { useWrite } from '../../shared/widgets/use_write';
 import { PayoutAccountCard } from './payout_account_card';
-import { PayoutAccountDeleteDialog } from './payout_account_delete_dialog';
 import { PayoutAccountTexts } from './payout_account_form';
 import {
   accountId,
@@ -56,8 +56,9 @@ export function PayoutAccountsView() {
   async function _confirmDelete(account: JsonMap, id: number): Promise<void> {
     await deleting.runAfter(
       async () =>
-        (await Nav.dialog<boolean>(<PayoutAccountDeleteDialog question={deleteQuestion(account)} />)) ===
-          true && alive(),
+        (await Nav.dialog<boolean>(
+          <ConfirmDialog title="حذف الحساب" question={deleteQuestion(account)} />,
+        )) === true && alive(),
       async () => {
         try {
           await service.deleteAccount(id);

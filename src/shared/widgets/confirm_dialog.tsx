@@ -2,22 +2,27 @@ import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav } from '../../core/navigation';
 
-/** Asks before a coverage area is deleted; closes with true only on "حذف". */
-export function DeleteAreaDialog({ label }: { label: string }) {
+export interface ConfirmDialogProps {
+  title: string;
+  question: string;
+  /** The red button's word; the dialog closes with true only on it. */
+  confirm?: string;
+}
+
+/** Asks before something is removed for good; "إلغاء" closes with false. */
+export function ConfirmDialog({ title, question, confirm = 'حذف' }: ConfirmDialogProps) {
   return (
     <>
-      <DialogTitle sx={AppTheme.heading(18)}>حذف منطقة التغطية</DialogTitle>
+      <DialogTitle sx={AppTheme.heading(18)}>{title}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14, color: AppColors.ink }}>
-          {`هل تريد حذف «${label}»؟ لا يمكن التراجع.`}
-        </Typography>
+        <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{question}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Button variant="text" onClick={() => Nav.back(false)}>
           إلغاء
         </Button>
         <Button variant="text" onClick={() => Nav.back(true)} sx={{ color: AppColors.red }}>
-          حذف
+          {confirm}
         </Button>
       </DialogActions>
     </>
