@@ -106,3 +106,27 @@ test('adds a coverage area, then deletes one', async ({ page, platform }) => {
   await expect(area(page, 'مصر › محافظة الإسكندرية › سموحة')).toBeVisible();
   expect(await platform.requests('/shipping/service-areas/5', 'DELETE')).toHaveLength(1);
 });
+
+test("the geography picker's search: a name it lacks says so and picks nothing", async ({ page }) => {
+  await openFromHub(page, 'مناطق التغطية', '/service-areas');
+  await top(page).getByRole('button', { name: 'أضف منطقة' }).click();
+  await expect(page.getByText('منطقة تغطية جديدة')).toBeVisible();
+  await page.getByLabel('الدولة', { exact: true }).click();
+  const search = page.getByPlaceholder('ابحث أو اكتب الدولة…');
+  const sheet = page.getByRole('dialog').filter({ has: search });
+  await expect(sheet.getByRole('button')).toHaveText(['السودان', 'مصر', 'السعودية', 'الإمارات', 'قطر']);
+
+  await search.fill('  مص ');
+  await expect(sheet.getByRole('button')).toHaveText(['مصر']);
+  await search.fill('الأردن');
+  await expect(sheet.getByRole('button')).toHaveCount(0);
+  await expect(sheet.getByText('لا نتائج — اكتب الاسم لإضافته.')).toBeVisible();
+  // The system back closes the sheet.
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  await expect(page.getByLabel('الدولة', { exact: true })).toHaveValue('');
+  await expect(page.getByLabel('الولاية / المحافظة (اختياري)', { exact: true })).toBeDisabled();
+
+  // Opened again, the search starts empty with every country.
+  await pick(page, 'الدولة', 'قطر');
+});
