@@ -1,6 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors, AppTheme, stroke } from '../../app/app_theme';
 import { timeAgo } from '../../core/utils/format';
 import type { AppNotification } from '../../data/models/notification_model';
 import { NotificationCircle } from './notification_circle';
@@ -23,7 +23,9 @@ export function NotificationCard({ notification: n, busy = false, onTap }: Notif
       sx={{
         borderRadius: '14px',
         bgcolor: unread ? UNREAD_TINT : 'transparent',
-        border: unread ? `1.5px solid ${AppColors.brand}` : `1px solid ${AppColors.hairline}`,
+        borderStyle: 'solid',
+        borderColor: unread ? AppColors.brand : AppColors.hairline,
+        ...(unread ? stroke(1.5, AppColors.brand) : { borderWidth: 1 }),
       }}
     >
       <CardActionArea

@@ -2,7 +2,7 @@ import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from '
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors, AppTheme, stroke } from '../../app/app_theme';
 import { Nav, useIsTopPage } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { Real } from '../../core/utils/real';
@@ -63,7 +63,9 @@ function AccountTile({
         textAlign: 'start',
         p: 1.25,
         borderRadius: 2,
-        border: `1.5px solid ${chosen ? AppColors.brand : AppColors.hairline}`,
+        borderStyle: 'solid',
+        borderColor: chosen ? AppColors.brand : AppColors.hairline,
+        ...stroke(1.5, chosen ? AppColors.brand : AppColors.hairline),
         bgcolor: chosen ? `${AppColors.brand}14` : AppColors.white,
       }}
     >
