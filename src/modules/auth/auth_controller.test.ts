@@ -132,6 +132,16 @@ describe('loginWithPassword', () => {
     expect(messages).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the sign-in runs sends nothing more', async () => {
+    const c = await controller();
+    c.loginCtrl.setText(DEMO_LOGIN.email);
+    c.passwordCtrl.setText(DEMO_LOGIN.password);
+    await Promise.all([c.loginWithPassword(), c.loginWithPassword()]);
+    expect(requests('/auth/login')).toHaveLength(1);
+    expect(steps).toEqual(['offer', 'offAll /root']);
+    expect(c.loading).toBe(false);
+  });
+
   it('shows a refusal titled "تنبيه", stores nothing and keeps the fields; the password goes as typed', async () => {
     const c = await controller();
     c.loginCtrl.setText(DEMO_LOGIN.email);
