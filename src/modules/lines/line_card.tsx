@@ -1,9 +1,9 @@
-import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { AppColors } from '../../app/app_theme';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
+import { RecordCard } from '../../shared/widgets/record_card';
 import { cardActive, lineTitle, methodText, priceText, timeText } from './line_record';
 import { useLongPress } from './use_long_press';
 import { Ltr } from '../../shared/widgets/ltr';
@@ -34,45 +34,21 @@ export function LineCard({ line, onOpen, onDelete, deleting = false }: LineCardP
   const time = timeText(line);
   const active = cardActive(line);
   return (
-    <Card
-      data-line=""
-      sx={{
-        position: 'relative',
-        borderRadius: '14px',
-        bgcolor: AppColors.white,
-        border: `1px solid ${AppColors.hairline}`,
-        boxShadow: 'none',
-      }}
+    <RecordCard
+      mark="data-line"
+      title={lineTitle(line)}
+      press={press}
+      onDelete={onDelete}
+      deleting={deleting}
     >
-      <CardActionArea {...press}>
-        <Box sx={{ p: 1.75, pe: 6 }}>
-          <Typography
-            component="h2"
-            sx={{ m: 0, fontSize: 16, fontWeight: 700, color: AppColors.ink, minHeight: '1.5em' }}
-          >
-            {lineTitle(line)}
-          </Typography>
-          <Box data-testid="line-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-            {_chip(methodText(line), AppColors.brand, tint(AppColors.brand))}
-            {_chip(priceText(line), AppColors.ink, AppColors.hairline)}
-            {time !== null ? _chip(time, AppColors.ink, AppColors.hairline) : null}
-            {active
-              ? _chip('نشط', AppColors.green, tint(AppColors.green))
-              : _chip('متوقف', AppColors.grey, tint(AppColors.grey))}
-          </Box>
-        </Box>
-      </CardActionArea>
-      {/* Beside the action area rather than inside it: a button may not hold another. */}
-      <Tooltip title="حذف">
-        <IconButton
-          aria-label="حذف"
-          disabled={deleting}
-          onClick={onDelete}
-          sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, color: AppColors.red }}
-        >
-          <DeleteOutlined />
-        </IconButton>
-      </Tooltip>
-    </Card>
+      <Box data-testid="line-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
+        {_chip(methodText(line), AppColors.brand, tint(AppColors.brand))}
+        {_chip(priceText(line), AppColors.ink, AppColors.hairline)}
+        {time !== null ? _chip(time, AppColors.ink, AppColors.hairline) : null}
+        {active
+          ? _chip('نشط', AppColors.green, tint(AppColors.green))
+          : _chip('متوقف', AppColors.grey, tint(AppColors.grey))}
+      </Box>
+    </RecordCard>
   );
 }

@@ -1,8 +1,8 @@
-import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui/material';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../app/app_theme';
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
+import { RecordCard } from '../../shared/widgets/record_card';
 import { present, statusText, vehicleStatusColor, VehicleColors, vehicleTitle } from './vehicle_record';
 
 /** The card's pills: semi-bold text on a light panel, no border. */
@@ -27,14 +27,14 @@ export interface VehicleCardProps {
 export function VehicleCard({ vehicle: v, onOpen, onDelete, deleting = false }: VehicleCardProps) {
   const model = asStr(v.model);
   const agent = asStr(v.delivery_agent);
-  const content = (
-    <Box sx={{ p: 1.75, pe: onDelete ? 6 : 1.75 }}>
-      <Typography
-        component="h2"
-        sx={{ m: 0, fontSize: 16, fontWeight: 700, color: AppColors.ink, minHeight: '1.5em' }}
-      >
-        {vehicleTitle(v)}
-      </Typography>
+  return (
+    <RecordCard
+      mark="data-vehicle"
+      title={vehicleTitle(v)}
+      onOpen={onOpen}
+      onDelete={onDelete}
+      deleting={deleting}
+    >
       {model !== '' ? (
         <Typography sx={{ mt: 0.5, fontSize: 14, color: AppColors.muted }}>{model}</Typography>
       ) : null}
@@ -45,33 +45,6 @@ export function VehicleCard({ vehicle: v, onOpen, onDelete, deleting = false }: 
           : null}
         {agent !== '' ? _pill(agent, AppColors.ink, VehicleColors.agentPanel) : null}
       </Box>
-    </Box>
-  );
-  return (
-    <Card
-      data-vehicle=""
-      sx={{
-        position: 'relative',
-        borderRadius: '14px',
-        bgcolor: AppColors.white,
-        border: `1px solid ${AppColors.hairline}`,
-        boxShadow: 'none',
-      }}
-    >
-      {onOpen ? <CardActionArea onClick={onOpen}>{content}</CardActionArea> : content}
-      {onDelete ? (
-        // Beside the action area rather than inside it: a button may not hold another.
-        <Tooltip title="حذف">
-          <IconButton
-            aria-label="حذف"
-            disabled={deleting}
-            onClick={onDelete}
-            sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, color: AppColors.red }}
-          >
-            <DeleteOutlined />
-          </IconButton>
-        </Tooltip>
-      ) : null}
-    </Card>
+    </RecordCard>
   );
 }
