@@ -47,3 +47,38 @@ test('a capacity typed on an Arabic keyboard is saved as its number', async ({ p
   expect(puts[1].text).toContain('"capacity_kg":12000.0');
   await expect(truck).toContainText('12000 كجم');
 });
+
+test('a bid typed in Arabic-keyboard digits is sent, not refused', async ({ page, platform }) => {
+  await prepareDevice(page, {
+    token: DEMO_TOKEN,
+    buildNumber: '999',
+    biometrics: { available: false },
+    store: { onboarding_done: true, auth_user: { id: 1, name: 'شركة النيل للشحن' } },
+  });
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page)).toBe('/root');
+  await page
+    .getByRole('navigation', { name: 'الأقسام' })
+    .getByRole('button', { name: 'السوق', exact: true })
+    .tap();
+  await page
+    .locator('[data-tab="1"] [data-request]')
+    .filter({ has: page.getByRole('heading', { level: 2, name: 'شحنة أدوية مبرّدة', exact: true }) })
+    .tap();
+  await expect(top(page).getByRole('heading', { level: 1, name: 'تفاصيل الطلب' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'قدّم عرضاً', exact: true }).tap();
+  await expect(top(page).getByRole('heading', { level: 1, name: 'تقديم عرض' })).toBeVisible();
+
+  await top(page).getByLabel('تكلفة الشحن *').pressSequentially('١٥٠٠');
+  await top(page).getByLabel('تكلفة التوصيل المحلي').pressSequentially('٢٥٠٫٥');
+  await top(page).getByRole('combobox', { name: 'طريقة الشحن *' }).tap();
+  await page.getByRole('option', { name: 'برّي' }).tap();
+  await top(page).getByLabel('مدة التوصيل (أيام)').pressSequentially('٣');
+  await top(page).getByRole('button', { name: 'إرسال العرض', exact: true }).tap();
+
+  await expect(top(page).getByRole('heading', { level: 1, name: 'تفاصيل الطلب' })).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('قُدّم عرضك بنجاح.');
+  const [bid] = await platform.requests('/shipping/market/202/bid', 'POST');
+  expect(bid.text).toContain('"shipping_cost":1500,"local_delivery_cost":250.5,');
+  expect(bid.body).toMatchObject({ shipping_method: 'land', eta_days: 3 });
+});
