@@ -112,13 +112,13 @@ describe('kycCheck', () => {
 });
 
 describe('kycParts', () => {
-  it('sends trimmed texts, the birth date with two-digit month and day, and the picked photos', () => {
+  it('sends trimmed texts (Arabic-keyboard digits as ASCII), the birth date with two-digit month and day, and the photos', () => {
     const front = image('front.jpg');
     const back = image('back.png');
     const parts = kycParts({
       legalName: '  عمر الطيب ',
       idType: 'passport',
-      idNumber: ' 99 ',
+      idNumber: ' ٩٩ ',
       dob: new Date(1990, 2, 7),
       front,
       back,

@@ -1,6 +1,7 @@
 import { asDate, asStr, isMap, type JsonMap } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
 import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
+import { typedAscii } from '../../core/utils/typed_number';
 
 /** The verification record as the screen reads it. */
 export interface KycRecord {
@@ -104,7 +105,7 @@ export function kycParts(inputs: KycInputs): KycParts {
   const fields = new Map<string, string>([
     ['legal_name', inputs.legalName.trim()],
     ['id_type', inputs.idType ?? ''],
-    ['id_number', inputs.idNumber.trim()],
+    ['id_number', typedAscii(inputs.idNumber).trim()],
   ]);
   if (inputs.dob !== null) fields.set('dob', dobField(inputs.dob));
   const files = new Map<string, PickedImage>();

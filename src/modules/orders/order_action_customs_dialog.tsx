@@ -4,6 +4,7 @@ import { AppTheme } from '../../app/app_theme';
 import { Nav } from '../../core/navigation';
 import { CustomsStatus } from '../../data/models/customs_status';
 import { useCloseOnce } from './order_action_close';
+import { typedAscii } from '../../core/utils/typed_number';
 
 export interface CustomsAnswer {
   status: string;
@@ -20,7 +21,7 @@ function CustomsDialog({ start }: { start: string }) {
   const [location, setLocation] = useState('');
   const [note, setNote] = useState('');
   const save = () =>
-    close({ status, reference: reference.trim(), location: location.trim(), note: note.trim() });
+    close({ status, reference: typedAscii(reference).trim(), location: location.trim(), note: note.trim() });
   return (
     <>
       <DialogTitle sx={AppTheme.heading(17)}>تحديث الحالة الجمركية</DialogTitle>
