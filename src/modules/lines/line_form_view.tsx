@@ -9,18 +9,21 @@ import Scale from '@mui/icons-material/Scale';
 import Schedule from '@mui/icons-material/Schedule';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav, Registry, useRouteArgument, type EditArgument } from '../../core/navigation';
-import { errorText } from '../../core/network/api_exception';
-import { asStr, isMap } from '../../core/utils/json_utils';
+import { Registry } from '../../core/navigation';
+import { asStr } from '../../core/utils/json_utils';
 import type { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
-import { OptionSelect } from '../../shared/widgets/option_select';
-import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { GeoSelectField } from '../../shared/widgets/geo_select_field';
-import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { OptionSelect } from '../../shared/widgets/option_select';
+import {
+  FormSection,
+  RecordFormScreen,
+  saveRecord,
+  useEditedRecord,
+} from '../../shared/widgets/record_form_screen';
+import { useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
-import { SectionCard } from '../../shared/widgets/section_card';
 import {
   checkLine,
   EMPTY_FIELDS,
@@ -32,11 +35,6 @@ import {
   type LineFields,
 } from './line_form';
 import { lineId } from './line_record';
-import { SaveButton } from '../../shared/widgets/save_button';
-
-function fail(text: string): void {
-  Nav.showMessage('خطأ', text, { position: 'top' });
-}
 
 const adornment = (icon: ReactNode) => ({
   startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
@@ -45,9 +43,7 @@ const adornment = (icon: ReactNode) => ({
 /** Creates a shipping line, or edits the one handed over as the argument; closes with true after a save. */
 export function LineFormView() {
   const alive = useAlive();
-  const argument = useRouteArgument<unknown>();
-  // Set once: the line being edited, or null for a new one.
-  const [existing] = useState<EditArgument>(() => (isMap(argument) ? argument : null));
+  const existing = useEditedRecord();
   const [shipping] = useState(() => Registry.find(ShippingService));
   const [geo] = useState(() => Registry.find(GeoService));
   const saving = useWrite();
@@ -72,21 +68,18 @@ export function LineFormView() {
   const methods: MethodOption[] = state.data?.methods ?? [];
   const countries: GeoItem[] = state.data?.countries ?? [];
 
-  async function _save(): Promise<void> {
+  function _save(): Promise<void> {
     const checked = checkLine(fields);
-    if ('problem' in checked) return fail(checked.problem);
-    await saving.run(async () => {
-      try {
+    return saveRecord({
+      saving,
+      alive,
+      problem: 'problem' in checked ? checked.problem : null,
+      send: async () => {
+        if ('problem' in checked) return; // never sent: saveRecord stops on the problem
         if (existing === null) await shipping.createLine(checked.body);
         else await shipping.updateLine(lineId(existing), checked.body);
-        if (!alive()) return;
-        saving.seal();
-        Nav.back(true);
-        Nav.showMessage('تم', existing === null ? LineTexts.created : LineTexts.updated, { position: 'top' });
-      } catch (e) {
-        if (!alive()) return;
-        fail(errorText(e));
-      }
+      },
+      done: existing === null ? LineTexts.created : LineTexts.updated,
     });
   }
 
@@ -101,89 +94,75 @@ export function LineFormView() {
   );
 
   const row = { display: 'flex', gap: 1.5 } as const;
-  const column = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
-  const body = (
-    <ScreenState state={state}>
-      {() => (
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <SectionCard icon={<Public />} title="المسار">
-            <Box sx={column}>
-              <GeoSelectField
-                label="دولة المصدر"
-                icon={<FlightTakeoff />}
-                value={fields.origin}
-                items={countries}
-                enabled
-                onChanged={(c) => set('origin', c)}
-              />
-              <GeoSelectField
-                label="دولة الوجهة"
-                icon={<FlightLand />}
-                value={fields.destination}
-                items={countries}
-                enabled
-                onChanged={(c) => set('destination', c)}
-              />
-            </Box>
-          </SectionCard>
-          <SectionCard icon={<LocalShippingOutlined />} title="الطريقة والتسعير">
-            <Box sx={column}>
-              <OptionSelect
-                label="طريقة الشحن"
-                icon={<AltRoute />}
-                entries={entries}
-                value={fields.method}
-                onChange={(v) => set('method', v)}
-              />
-              {text('currency', 'العملة', {
-                slotProps: {
-                  input: adornment(<Payments />),
-                  htmlInput: { maxLength: 3, autoCapitalize: 'characters', dir: 'ltr' },
-                },
-              })}
-              <Box sx={row}>
-                {text('priceMin', 'أدنى سعر', { slotProps: { htmlInput: { inputMode: 'decimal' } } })}
-                {text('priceMax', 'أعلى سعر', { slotProps: { htmlInput: { inputMode: 'decimal' } } })}
-              </Box>
-              {text('pricePerKg', 'السعر لكل كجم', {
-                slotProps: { input: adornment(<Scale />), htmlInput: { inputMode: 'decimal' } },
-              })}
-            </Box>
-          </SectionCard>
-          <SectionCard icon={<Schedule />} title="المدة والجدولة">
-            <Box sx={column}>
-              <Box sx={row}>
-                {text('etaMin', 'أدنى مدة (يوم)', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
-                {text('etaMax', 'أعلى مدة (يوم)', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
-              </Box>
-              {text('scheduleNote', 'ملاحظة الجدولة', { multiline: true, minRows: 3, maxRows: 3 })}
-              <FormControlLabel
-                label="الخط نشط"
-                labelPlacement="start"
-                sx={{ m: 0, justifyContent: 'space-between', fontWeight: 600 }}
-                control={
-                  <Switch
-                    checked={fields.active}
-                    onChange={(ev) => set('active', ev.target.checked)}
-                    sx={{
-                      '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.green },
-                      '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: AppColors.green },
-                    }}
-                  />
-                }
-              />
-            </Box>
-          </SectionCard>
-          <SaveButton write={saving} onClick={() => void _save()} />
-        </Box>
-      )}
-    </ScreenState>
-  );
-
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <BackAppBar title={existing === null ? 'خط جديد' : 'تعديل الخط'} />
-      {body}
-    </Box>
+    <RecordFormScreen
+      title={existing === null ? 'خط جديد' : 'تعديل الخط'}
+      state={state}
+      saving={saving}
+      onSave={() => void _save()}
+    >
+      <FormSection icon={<Public />} title="المسار">
+        <GeoSelectField
+          label="دولة المصدر"
+          icon={<FlightTakeoff />}
+          value={fields.origin}
+          items={countries}
+          enabled
+          onChanged={(c) => set('origin', c)}
+        />
+        <GeoSelectField
+          label="دولة الوجهة"
+          icon={<FlightLand />}
+          value={fields.destination}
+          items={countries}
+          enabled
+          onChanged={(c) => set('destination', c)}
+        />
+      </FormSection>
+      <FormSection icon={<LocalShippingOutlined />} title="الطريقة والتسعير">
+        <OptionSelect
+          label="طريقة الشحن"
+          icon={<AltRoute />}
+          entries={entries}
+          value={fields.method}
+          onChange={(v) => set('method', v)}
+        />
+        {text('currency', 'العملة', {
+          slotProps: {
+            input: adornment(<Payments />),
+            htmlInput: { maxLength: 3, autoCapitalize: 'characters', dir: 'ltr' },
+          },
+        })}
+        <Box sx={row}>
+          {text('priceMin', 'أدنى سعر', { slotProps: { htmlInput: { inputMode: 'decimal' } } })}
+          {text('priceMax', 'أعلى سعر', { slotProps: { htmlInput: { inputMode: 'decimal' } } })}
+        </Box>
+        {text('pricePerKg', 'السعر لكل كجم', {
+          slotProps: { input: adornment(<Scale />), htmlInput: { inputMode: 'decimal' } },
+        })}
+      </FormSection>
+      <FormSection icon={<Schedule />} title="المدة والجدولة">
+        <Box sx={row}>
+          {text('etaMin', 'أدنى مدة (يوم)', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+          {text('etaMax', 'أعلى مدة (يوم)', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+        </Box>
+        {text('scheduleNote', 'ملاحظة الجدولة', { multiline: true, minRows: 3, maxRows: 3 })}
+        <FormControlLabel
+          label="الخط نشط"
+          labelPlacement="start"
+          sx={{ m: 0, justifyContent: 'space-between', fontWeight: 600 }}
+          control={
+            <Switch
+              checked={fields.active}
+              onChange={(ev) => set('active', ev.target.checked)}
+              sx={{
+                '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.green },
+                '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: AppColors.green },
+              }}
+            />
+          }
+        />
+      </FormSection>
+    </RecordFormScreen>
   );
 }

@@ -15,10 +15,7 @@ import { useAlive } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
 import { areaBody, AreaTexts, checkArea } from './service_area_record';
 import { SaveButton } from '../../shared/widgets/save_button';
-
-function fail(text: string): void {
-  Nav.showMessage('خطأ', text, { position: 'top' });
-}
+import { showFormError } from '../../shared/widgets/record_form_screen';
 
 /**
  * Opens the add sheet; resolves with true after a save. The sheet is told when it has left the
@@ -67,7 +64,7 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
       } catch (e) {
         if (!still()) return;
         setLoadingCountries(false);
-        fail(errorText(e));
+        showFormError(errorText(e));
       }
     };
     void _loadCountries();
@@ -93,7 +90,7 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
     } catch (e) {
       if (!still() || ticket !== statesTicket.current) return;
       setLoadingStates(false);
-      fail(errorText(e));
+      showFormError(errorText(e));
     }
   }
 
@@ -111,14 +108,14 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
     } catch (e) {
       if (!still() || ticket !== citiesTicket.current) return;
       setLoadingCities(false);
-      fail(errorText(e));
+      showFormError(errorText(e));
     }
   }
 
   async function _save(): Promise<void> {
     const choices = { country, state, city, neighborhood };
     const problem = checkArea(choices);
-    if (problem !== null) return fail(problem);
+    if (problem !== null) return showFormError(problem);
     await saving.run(async () => {
       try {
         await shipping.createServiceArea(areaBody(choices));
@@ -128,7 +125,7 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
         Nav.showMessage('تم', AreaTexts.created, { position: 'top' });
       } catch (e) {
         if (!still()) return;
-        fail(errorText(e));
+        showFormError(errorText(e));
       }
     });
   }

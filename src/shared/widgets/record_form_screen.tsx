@@ -1,0 +1,95 @@
+import { Box } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { Nav, useRouteArgument, type EditArgument } from '../../core/navigation';
+import { errorText } from '../../core/network/api_exception';
+import { isMap } from '../../core/utils/json_utils';
+import { BackAppBar } from './back_app_bar';
+import { SaveButton } from './save_button';
+import { ScreenState, type ScreenData } from './screen_state';
+import { SectionCard } from './section_card';
+import type { Write } from './use_write';
+
+/** Shows a form's failure at the top, clear of the keyboard. */
+export function showFormError(text: string): void {
+  Nav.showMessage('خطأ', text, { position: 'top' });
+}
+
+/** The record handed to an edit form as its argument, read once; null for a new record. */
+export function useEditedRecord(): EditArgument {
+  const argument = useRouteArgument<unknown>();
+  const [existing] = useState<EditArgument>(() => (isMap(argument) ? argument : null));
+  return existing;
+}
+
+export interface SaveRecordOptions {
+  saving: Write;
+  alive: () => boolean;
+  /** What the checks found wrong; null sends. */
+  problem: string | null;
+  send: () => Promise<unknown>;
+  /** The message shown once the form has closed. */
+  done: string;
+}
+
+/**
+ * Sends a checked form once; on success the form closes with true and `done` is shown, on a
+ * failure the form stays open with the error.
+ */
+export async function saveRecord({ saving, alive, problem, send, done }: SaveRecordOptions): Promise<void> {
+  if (problem !== null) return showFormError(problem);
+  await saving.run(async () => {
+    try {
+      await send();
+      if (!alive()) return;
+      saving.seal();
+      Nav.back(true);
+      Nav.showMessage('تم', done, { position: 'top' });
+    } catch (e) {
+      if (!alive()) return;
+      showFormError(errorText(e));
+    }
+  });
+}
+
+/** One titled group of a record form's fields, in a column. */
+export function FormSection({
+  icon,
+  title,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <SectionCard icon={icon} title={title}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+    </SectionCard>
+  );
+}
+
+export interface RecordFormScreenProps<T> {
+  title: string;
+  /** The form's choices; the sections show once they are loaded. */
+  state: ScreenData<T>;
+  saving: Write;
+  onSave: () => void;
+  children: ReactNode;
+}
+
+/** An add-or-edit screen: title bar, the form's sections once its choices loaded, then "حفظ". */
+export function RecordFormScreen<T>({ title, state, saving, onSave, children }: RecordFormScreenProps<T>) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <BackAppBar title={title} />
+      <ScreenState state={state}>
+        {() => (
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {children}
+            <SaveButton write={saving} onClick={onSave} />
+          </Box>
+        )}
+      </ScreenState>
+    </Box>
+  );
+}
