@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import Refresh from '@mui/icons-material/Refresh';
@@ -7,6 +7,7 @@ import { Nav } from '../../core/navigation';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { LoadMoreRow } from '../../shared/widgets/load_more_row';
 import { RequestCard } from './market_list_card';
 import { useMarketListState, type MarketListState } from './market_list_state';
 import { MarketDetailView } from './request_details_view';
@@ -41,20 +42,6 @@ function Actions({ s }: { s: MarketListState }) {
   );
 }
 
-function LoadMoreRow({ s }: { s: MarketListState }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      {s.loadingMore ? (
-        <CircularProgress size={24} aria-label="جارٍ التحميل" />
-      ) : (
-        <Button variant="outlined" onClick={() => void s._loadMore()}>
-          تحميل المزيد
-        </Button>
-      )}
-    </Box>
-  );
-}
-
 function Body({ s }: { s: MarketListState }): ReactNode {
   if (s.requests.length === 0) {
     if (s.loading) return <Loader />;
@@ -68,7 +55,9 @@ function Body({ s }: { s: MarketListState }): ReactNode {
           // Records are only appended or replaced all together, so the position is a stable key.
           <RequestCard key={i} request={r} onTap={openRequestDetails} />
         ))}
-        {s.currentPage < s.lastPage ? <LoadMoreRow s={s} /> : null}
+        {s.currentPage < s.lastPage ? (
+          <LoadMoreRow loading={s.loadingMore} onMore={() => void s._loadMore()} />
+        ) : null}
       </Box>
     </RefreshList>
   );

@@ -1,15 +1,5 @@
-import {
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Tooltip,
-} from '@mui/material';
+import { Box, Chip, IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
 import Close from '@mui/icons-material/Close';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
@@ -18,6 +8,7 @@ import { AppColors } from '../../app/app_theme';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList } from '../../shared/widgets/screen_state';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { LoadMoreRow } from '../../shared/widgets/load_more_row';
 import { OrderCard } from './order_card';
 import { STATUS_FILTERS } from './orders_list_query';
 import { useOrdersListState, type OrdersListState } from './orders_list_state';
@@ -110,21 +101,6 @@ function FilterChips({ s }: { s: OrdersListState }) {
   );
 }
 
-function Footer({ s }: { s: OrdersListState }) {
-  if (s.currentPage >= s.lastPage) return null;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      {s.loadingMore ? (
-        <CircularProgress size={24} aria-label="جارٍ التحميل" />
-      ) : (
-        <Button variant="outlined" startIcon={<ExpandMore />} onClick={() => void s._loadMore()}>
-          تحميل المزيد
-        </Button>
-      )}
-    </Box>
-  );
-}
-
 function Body({ s }: { s: OrdersListState }): ReactNode {
   if (s.items.length === 0) {
     if (s.loading) return <Loader />;
@@ -138,7 +114,9 @@ function Body({ s }: { s: OrdersListState }): ReactNode {
           // Pages are only appended or replaced all together, so the position is a stable key.
           <OrderCard key={i} order={o} onOpen={s._open} />
         ))}
-        <Footer s={s} />
+        {s.currentPage < s.lastPage ? (
+          <LoadMoreRow loading={s.loadingMore} onMore={() => void s._loadMore()} expandIcon />
+        ) : null}
       </Box>
     </RefreshList>
   );

@@ -1,5 +1,4 @@
-import { Box, Button, CircularProgress } from '@mui/material';
-import ExpandMore from '@mui/icons-material/ExpandMore';
+import { Box } from '@mui/material';
 import Timeline from '@mui/icons-material/Timeline';
 import { useState, type ReactNode } from 'react';
 import { Registry } from '../../core/navigation';
@@ -7,6 +6,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList } from '../../shared/widgets/screen_state';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { LoadMoreRow } from '../../shared/widgets/load_more_row';
 import { TrackingEventRow } from './tracking_event_row';
 import { useTrackingState } from './tracking_state';
 
@@ -35,15 +35,7 @@ export function TrackingView() {
             <TrackingEventRow key={i} event={event} />
           ))}
           {s.currentPage < s.lastPage ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-              {s.loadingMore ? (
-                <CircularProgress size={24} />
-              ) : (
-                <Button variant="outlined" startIcon={<ExpandMore />} onClick={() => void s._loadMore()}>
-                  تحميل المزيد
-                </Button>
-              )}
-            </Box>
+            <LoadMoreRow loading={s.loadingMore} onMore={() => void s._loadMore()} expandIcon />
           ) : null}
         </Box>
       </RefreshList>
