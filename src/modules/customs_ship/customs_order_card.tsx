@@ -1,10 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import Tag from '@mui/icons-material/Tag';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors } from '../../app/app_theme';
 import { timeAgo } from '../../core/utils/format';
 import { asDate, asStr, type JsonMap } from '../../core/utils/json_utils';
 import { _customsColor } from './customs_color';
 import { Pill } from '../../shared/widgets/pill';
+import { ShipmentCard } from '../../shared/widgets/shipment_card';
 import { Ltr } from '../../shared/widgets/ltr';
 
 /** Status chips: the colour on its 12 % tint, no border. */
@@ -21,33 +22,7 @@ export function _orderCard(order: JsonMap) {
   const reference = asStr(order['customs_reference']);
 
   return (
-    <Box
-      data-testid="customs-order"
-      sx={{
-        p: 1.5,
-        border: `1px solid ${AppColors.hairline}`,
-        borderRadius: '14px',
-        bgcolor: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        gap: 0.75,
-        textAlign: 'start',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, alignSelf: 'stretch' }}>
-        <Typography
-          component="h2"
-          sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}
-        >
-          <Ltr>{title}</Ltr>
-        </Typography>
-        {when !== '' ? (
-          <Typography data-testid="order-time" sx={{ fontSize: 12, color: AppColors.muted, flexShrink: 0 }}>
-            {when}
-          </Typography>
-        ) : null}
-      </Box>
+    <ShipmentCard data-testid="customs-order" title={title} when={when} whenTestId="order-time">
       {customer !== '' ? (
         <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{customer}</Typography>
       ) : null}
@@ -77,6 +52,6 @@ export function _orderCard(order: JsonMap) {
           </Typography>
         </Box>
       ) : null}
-    </Box>
+    </ShipmentCard>
   );
 }

@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors } from '../../app/app_theme';
 import { timeAgo } from '../../core/utils/format';
 import { asDate, asStr, type JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
-import { Ltr } from '../../shared/widgets/ltr';
+import { ShipmentCard } from '../../shared/widgets/shipment_card';
 
 /** One event of the timeline: a brand dot over a thin line, beside a card. Not tappable. */
 export function TrackingEventRow({ event }: { event: JsonMap }) {
@@ -21,35 +21,7 @@ export function TrackingEventRow({ event }: { event: JsonMap }) {
         <Box sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: AppColors.brand, flexShrink: 0 }} />
         <Box sx={{ width: 2, flex: 1, bgcolor: AppColors.hairline, mt: 0.5 }} />
       </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          mb: 1.5,
-          p: 1.5,
-          border: `1px solid ${AppColors.hairline}`,
-          borderRadius: '14px',
-          bgcolor: AppColors.white,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: 0.75,
-          textAlign: 'start',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, alignSelf: 'stretch' }}>
-          <Typography
-            component="h2"
-            sx={{ ...AppTheme.heading(14, { color: AppColors.ink }), m: 0, flex: 1, minWidth: 0 }}
-          >
-            <Ltr>{title}</Ltr>
-          </Typography>
-          {when !== '' ? (
-            <Typography data-testid="event-time" sx={{ fontSize: 12, color: AppColors.muted, flexShrink: 0 }}>
-              {when}
-            </Typography>
-          ) : null}
-        </Box>
+      <ShipmentCard title={title} when={when} whenTestId="event-time" sx={{ flex: 1, minWidth: 0, mb: 1.5 }}>
         {status !== '' ? (
           <Pill color={AppColors.blue} tint={0.12} border={null}>
             {status}
@@ -65,7 +37,7 @@ export function TrackingEventRow({ event }: { event: JsonMap }) {
             <Typography sx={{ fontSize: 12, color: 'inherit' }}>{location}</Typography>
           </Box>
         ) : null}
-      </Box>
+      </ShipmentCard>
     </Box>
   );
 }
