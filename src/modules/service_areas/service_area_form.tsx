@@ -1,16 +1,14 @@
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
-import MapOutlined from '@mui/icons-material/MapOutlined';
 import Public from '@mui/icons-material/Public';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, Registry, type FormResult } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
-import { GeoSelectField } from '../../shared/widgets/geo_select_field';
+import { RegionFields, useRegionChoice } from '../../shared/widgets/region_fields';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
 import { areaBody, AreaTexts, checkArea } from './service_area_record';
@@ -40,19 +38,11 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
   const [shipping] = useState(() => Registry.find(ShippingService));
   const [geo] = useState(() => Registry.find(GeoService));
   const [loadingCountries, setLoadingCountries] = useState(true);
-  const [loadingStates, setLoadingStates] = useState(false);
-  const [loadingCities, setLoadingCities] = useState(false);
   const saving = useWrite();
   const [countries, setCountries] = useState<readonly GeoItem[]>([]);
-  const [states, setStates] = useState<readonly GeoItem[]>([]);
-  const [cities, setCities] = useState<readonly GeoItem[]>([]);
-  const [country, setCountry] = useState<GeoItem | null>(null);
-  const [state, setState] = useState<GeoItem | null>(null);
-  const [city, setCity] = useState<GeoItem | null>(null);
   const [neighborhood, setNeighborhood] = useState('');
-  // Only the answer for the latest choice may fill a list; an earlier one is dropped.
-  const statesTicket = useRef(0);
-  const citiesTicket = useRef(0);
+  const region = useRegionChoice(geo, still, (e) => showFormError(errorText(e)));
+  const { country, state, city } = region;
 
   useEffect(() => {
     const _loadCountries = async () => {
@@ -71,46 +61,6 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
     // Once per opening of the sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  async function _onCountry(item: GeoItem): Promise<void> {
-    const ticket = ++statesTicket.current;
-    citiesTicket.current++;
-    setCountry(item);
-    setState(null);
-    setCity(null);
-    setStates([]);
-    setCities([]);
-    setLoadingStates(true);
-    setLoadingCities(false);
-    try {
-      const list = await geo.states(item.id);
-      if (!still() || ticket !== statesTicket.current) return;
-      setStates(list);
-      setLoadingStates(false);
-    } catch (e) {
-      if (!still() || ticket !== statesTicket.current) return;
-      setLoadingStates(false);
-      showFormError(errorText(e));
-    }
-  }
-
-  async function _onState(item: GeoItem): Promise<void> {
-    const ticket = ++citiesTicket.current;
-    setState(item);
-    setCity(null);
-    setCities([]);
-    setLoadingCities(true);
-    try {
-      const list = await geo.cities(item.id);
-      if (!still() || ticket !== citiesTicket.current) return;
-      setCities(list);
-      setLoadingCities(false);
-    } catch (e) {
-      if (!still() || ticket !== citiesTicket.current) return;
-      setLoadingCities(false);
-      showFormError(errorText(e));
-    }
-  }
 
   async function _save(): Promise<void> {
     const choices = { country, state, city, neighborhood };
@@ -145,29 +95,11 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
       <Typography component="h2" sx={{ ...AppTheme.heading(18), m: 0 }}>
         منطقة تغطية جديدة
       </Typography>
-      <GeoSelectField
-        label="الدولة"
-        icon={<Public />}
-        value={country}
-        items={countries}
-        enabled={!loadingCountries}
-        onChanged={(item) => void _onCountry(item)}
-      />
-      <GeoSelectField
-        label="الولاية / المحافظة (اختياري)"
-        icon={<MapOutlined />}
-        value={state}
-        items={states}
-        enabled={country !== null && !loadingStates}
-        onChanged={(item) => void _onState(item)}
-      />
-      <GeoSelectField
-        label="المدينة (اختياري)"
-        icon={<LocationCityOutlined />}
-        value={city}
-        items={cities}
-        enabled={state !== null && !loadingCities}
-        onChanged={setCity}
+      <RegionFields
+        choice={region}
+        countries={countries}
+        countryIcon={<Public />}
+        countriesReady={!loadingCountries}
       />
       <TextField
         label="الحي (اختياري)"
