@@ -1,5 +1,13 @@
 import { Box } from '@mui/material';
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 export interface KeepAliveLayerProps {
   /** Hidden layers stay mounted with their state; only the visible one is seen and reachable. */
@@ -9,6 +17,11 @@ export interface KeepAliveLayerProps {
   top?: boolean;
   /** Marks a tab's layer (`data-tab`), for tests and styles. */
   tab?: number;
+  /** Shown, but under a dialog or sheet: out of reach of touch, focus and screen readers. */
+  covered?: boolean;
+  /** Still entering (`data-entering`): taps that begin now are not delivered. */
+  entering?: boolean;
+  ref?: Ref<HTMLDivElement>;
 }
 
 // A layer is shown when it is not hidden and neither is any layer around it (a tab's layer sits
@@ -19,17 +32,29 @@ const LayerShown = createContext(true);
  * A full-size layer that is its own scroll container. A hidden layer keeps its box (visibility,
  * not display), so its scroll position survives, and is inert so nothing in it takes focus.
  */
-export function KeepAliveLayer({ hidden, children, route, top, tab }: KeepAliveLayerProps) {
+export function KeepAliveLayer({
+  hidden,
+  children,
+  route,
+  top,
+  tab,
+  covered = false,
+  entering = false,
+  ref,
+}: KeepAliveLayerProps) {
   const shown = useContext(LayerShown) && !hidden;
+  const away = hidden || covered;
   return (
     <LayerShown.Provider value={shown}>
       <Box
+        ref={ref}
         dir="rtl"
         data-route={route ?? undefined}
         data-top={top === undefined ? undefined : String(top)}
         data-tab={tab}
-        aria-hidden={hidden || undefined}
-        inert={hidden}
+        data-entering={entering || undefined}
+        aria-hidden={away || undefined}
+        inert={away}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -66,6 +66,18 @@ export class MessageQueue {
     };
   };
 
+  /**
+   * Drops every message asked for so far: the one on screen fades out now, those waiting never
+   * show. A replace-all calls it, so warnings of screens that are gone don't show over the next one.
+   */
+  dropAll(): void {
+    const [head] = this.queue;
+    if (head === undefined) return;
+    this.queue = [head];
+    if (!head.closing) this.fadeOutHead();
+    else this.publish();
+  }
+
   /** Drops every message at once (tests). */
   clear(): void {
     if (this.timer !== null) clearTimeout(this.timer);
@@ -75,17 +87,20 @@ export class MessageQueue {
   }
 
   private startCurrent(): void {
+    this.timer = setTimeout(() => this.fadeOutHead(), MESSAGE_MS);
+  }
+
+  private fadeOutHead(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    const [head, ...rest] = this.queue;
+    this.queue = [{ ...head, closing: true }, ...rest];
+    this.publish();
     this.timer = setTimeout(() => {
-      const [head, ...rest] = this.queue;
-      this.queue = [{ ...head, closing: true }, ...rest];
+      this.queue = this.queue.slice(1);
+      this.timer = null;
       this.publish();
-      this.timer = setTimeout(() => {
-        this.queue = this.queue.slice(1);
-        this.timer = null;
-        this.publish();
-        if (this.queue.length > 0) this.startCurrent();
-      }, MESSAGE_EXIT_MS);
-    }, MESSAGE_MS);
+      if (this.queue.length > 0) this.startCurrent();
+    }, MESSAGE_EXIT_MS);
   }
 
   private publish(): void {

@@ -1,20 +1,27 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { messageQueue, type MessageOptions } from './message_queue';
-import { navStack } from './nav_stack';
+import { navStack, type Opened } from './nav_stack';
 
 /**
  * The app's navigation. Named operations are ignored until the first screen exists
  * (a push message that launched the app asks for a route during start-up).
+ *
+ * Every open hands back its entry's result and its `close`. An entry is closed by whoever
+ * holds it: its opener through that handle, the entry itself through `useEntry`. There is
+ * no "close whatever is on top": a result always reaches the entry it was meant for.
  */
 export const Nav = {
-  /** Opens a named route on top; resolves with the result handed to `back` when it closes. */
-  toNamed(name: string, argument?: unknown): Promise<unknown> {
+  /** Opens a named route on top; resolves with the result it closes with. */
+  toNamed(name: string, argument?: unknown): Opened<unknown> {
     return navStack.toNamed(name, argument);
   },
 
-  /** Removes every entry and opens the named route alone. */
+  /**
+   * Removes every entry and opens the named route alone. Messages that the removed screens
+   * asked for (the one on screen and those waiting) go with them.
+   */
   offAllNamed(name: string, argument?: unknown): void {
-    navStack.offAllNamed(name, argument);
+    if (navStack.offAllNamed(name, argument)) messageQueue.dropAll();
   },
 
   /** Replaces the top page (and anything open above it) with the named route. */
@@ -22,29 +29,26 @@ export const Nav = {
     navStack.offNamed(name, argument);
   },
 
-  /** Closes the top page, dialog or sheet, handing it `result`. */
-  back(result?: unknown): void {
-    navStack.back(result);
-  },
-
   /** Opens a screen without a route name; resolves with its result when it closes. */
-  push<T = unknown>(screen: ComponentType | ReactElement, argument?: unknown): Promise<T | undefined> {
-    return navStack.push(screen, argument) as Promise<T | undefined>;
+  push<T = unknown>(screen: ComponentType | ReactElement, argument?: unknown): Opened<T> {
+    return navStack.push(screen, argument) as Opened<T>;
   },
 
-  /** Opens a dialog; resolves with the result handed to `back`, undefined when dismissed. */
-  dialog<T = unknown>(content: ReactNode, options: { dismissible?: boolean } = {}): Promise<T | undefined> {
-    return navStack.dialog(content, options.dismissible ?? true) as Promise<T | undefined>;
+  /** Opens a dialog; resolves with the result it closes with, undefined when dismissed. */
+  dialog<T = unknown>(content: ReactNode, options: { dismissible?: boolean } = {}): Opened<T> {
+    return navStack.dialog(content, options.dismissible ?? true) as Opened<T>;
   },
 
   /** Opens a modal bottom sheet; resolves like a dialog. */
   bottomSheet<T = unknown>(
     content: ReactNode,
     options: { dismissible?: boolean; scrollControlled?: boolean } = {},
-  ): Promise<T | undefined> {
-    return navStack.sheet(content, options.dismissible ?? true, options.scrollControlled ?? false) as Promise<
-      T | undefined
-    >;
+  ): Opened<T> {
+    return navStack.sheet(
+      content,
+      options.dismissible ?? true,
+      options.scrollControlled ?? false,
+    ) as Opened<T>;
   },
 
   /** The route name of the top page; null when it has none or there is no navigator yet. */

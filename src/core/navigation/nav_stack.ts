@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { AppRoute, Screen } from './app_route';
 import type { Binding } from './binding';
 import { Registry, type Key } from './registry';
@@ -21,12 +21,25 @@ export interface NavEntry {
   readonly scrollControlled: boolean;
   /** Types registered by this page (page controllers), removed when it leaves. */
   readonly owned: Set<Key>;
+  /** What opened it, as far as the stack can tell: a route name or a screen's component. */
+  readonly source: unknown;
 }
+
+/**
+ * What an opener gets back: the entry's result (undefined when it left without one) and the
+ * one way, besides the entry itself, to close that entry.
+ */
+export type Opened<T> = Promise<T | undefined> & {
+  /** Closes this entry (and whatever lies above it) with `result`; nothing once it has left. */
+  close(result?: T): void;
+};
 
 export interface StackSnapshot {
   readonly entries: readonly NavEntry[];
   /** Dialogs and sheets that left the stack and are playing their closing transition. */
   readonly leaving: readonly NavEntry[];
+  /** Keys of entries that have not finished entering (code loading, entrance). */
+  readonly entering: ReadonlySet<number>;
 }
 
 interface EntryInit {
@@ -38,6 +51,24 @@ interface EntryInit {
   dismissible?: boolean;
   scrollControlled?: boolean;
 }
+
+/** The screen's component (or route name); null when the content names none (plain markup). */
+function sourceOf(init: EntryInit): unknown {
+  if (init.name) return `route:${init.name}`;
+  const c = init.content;
+  const type: unknown = isValidElement(c) ? c.type : c;
+  return typeof type === 'function' || (typeof type === 'object' && type !== null) ? type : null;
+}
+
+function now(): number {
+  return typeof performance === 'undefined' ? Date.now() : performance.now();
+}
+
+function opened<T>(result: Promise<unknown>, close: (result?: T) => void): Opened<T> {
+  return Object.assign(result as Promise<T | undefined>, { close });
+}
+
+const nothing = <T>(): Opened<T> => opened<T>(Promise.resolve(undefined), () => {});
 
 /** Renders nothing: the page of a route name the table does not hold. */
 export const EmptyPage: ComponentType = () => null;
@@ -57,7 +88,10 @@ export class NavStack {
   /** Active bindings and the types each one registered. */
   private readonly bound = new Map<Binding, Key[]>();
   private readonly listeners = new Set<() => void>();
-  private current: StackSnapshot = { entries: [], leaving: [] };
+  private entering = new Set<number>();
+  /** When the stack last changed (an entry opened or left), on the `performance.now()` clock. */
+  private changedAt = -Infinity;
+  private current: StackSnapshot = { entries: [], leaving: [], entering: this.entering };
 
   // ---- host ----
 
@@ -68,14 +102,19 @@ export class NavStack {
     this.owner = owner;
     this.routes = new Map(routes.map((r) => [r.name, r]));
     const route = this.routes.get(initialRoute);
-    this.commit([
-      this.make({
-        kind: 'page',
-        name: initialRoute,
-        content: route?.screen ?? EmptyPage,
-        binding: route?.binding,
-      }),
-    ]);
+    this.commit(
+      [
+        this.make({
+          kind: 'page',
+          name: initialRoute,
+          content: route?.screen ?? EmptyPage,
+          binding: route?.binding,
+        }),
+      ],
+      false,
+      new Map(),
+      false,
+    );
   }
 
   detach(owner: symbol): void {
@@ -95,6 +134,14 @@ export class NavStack {
   };
 
   snapshot = (): StackSnapshot => this.current;
+
+  /** The host reports that an entry has finished entering: its code is in and its entrance is over. */
+  entered(key: number): void {
+    if (!this.entering.has(key)) return;
+    this.entering = new Set(this.entering);
+    this.entering.delete(key);
+    this.publish();
+  }
 
   /** Forgets a dialog or sheet once its closing transition has ended. */
   dropLeaving(key: number): void {
@@ -132,20 +179,41 @@ export class NavStack {
     return this.entries.some((e) => e.key === key);
   }
 
+  /** The entry is the first one, which never closes. */
+  isFirst(key: number): boolean {
+    return this.entries.length > 0 && this.entries[0].key === key;
+  }
+
+  isEntering(key: number): boolean {
+    return this.entering.has(key);
+  }
+
+  /** A page is still entering: a tap that starts now was not aimed at it. */
+  get pageEntering(): boolean {
+    return this.entries.some((e) => e.kind === 'page' && this.entering.has(e.key));
+  }
+
+  /** The stack changed after `time` (an entry opened or left), on the `performance.now()` clock. */
+  changedSince(time: number): boolean {
+    return this.changedAt > time;
+  }
+
   // ---- operations ----
 
-  toNamed(name: string, argument?: unknown): Promise<unknown> {
+  toNamed(name: string, argument?: unknown): Opened<unknown> {
     const route = this.named(name);
-    if (!route || this.currentRoute === name) return Promise.resolve(undefined);
+    if (!route || this.currentRoute === name) return nothing();
     return this.open({ kind: 'page', name, content: route.screen, argument, binding: route.binding });
   }
 
-  offAllNamed(name: string, argument?: unknown): void {
+  /** Replaces every entry with the named route; false when nothing happened. */
+  offAllNamed(name: string, argument?: unknown): boolean {
     const route = this.named(name);
-    if (!route) return;
+    if (!route) return false;
     const entry = this.make({ kind: 'page', name, content: route.screen, argument, binding: route.binding });
     // Replacing everything starts afresh: the old routes' controllers go before the new page opens.
     this.commit([entry], true);
+    return true;
   }
 
   offNamed(name: string, argument?: unknown): void {
@@ -155,33 +223,37 @@ export class NavStack {
     this.commit([...this.entries.slice(0, Math.max(this.topPageIndex, 0)), entry]);
   }
 
-  push(content: ComponentType | ReactElement, argument?: unknown): Promise<unknown> {
-    if (!this.attached) return Promise.resolve(undefined);
+  push(content: ComponentType | ReactElement, argument?: unknown): Opened<unknown> {
+    if (!this.attached) return nothing();
     return this.open({ kind: 'page', content, argument });
   }
 
-  dialog(content: ReactNode, dismissible = true): Promise<unknown> {
-    if (!this.attached) return Promise.resolve(undefined);
+  dialog(content: ReactNode, dismissible = true): Opened<unknown> {
+    if (!this.attached) return nothing();
     return this.open({ kind: 'dialog', content, dismissible });
   }
 
-  sheet(content: ReactNode, dismissible = true, scrollControlled = false): Promise<unknown> {
-    if (!this.attached) return Promise.resolve(undefined);
+  sheet(content: ReactNode, dismissible = true, scrollControlled = false): Opened<unknown> {
+    if (!this.attached) return nothing();
     return this.open({ kind: 'sheet', content, dismissible, scrollControlled });
   }
 
-  /** Closes the top entry with `result`; the last page stays. */
-  back(result?: unknown): void {
-    if (!this.canPop) return;
-    const top = this.entries[this.entries.length - 1];
-    this.commit(this.entries.slice(0, -1), false, new Map([[top.key, result]]));
+  /**
+   * Closes one entry with `result`, and whatever lies above it (those resolve with nothing).
+   * An entry that has left, or is leaving, stays gone: the call does nothing. The first
+   * entry never closes. True when the entry closed.
+   */
+  close(key: number, result?: unknown): boolean {
+    const i = this.entries.findIndex((e) => e.key === key);
+    if (i <= 0) return false;
+    this.commit(this.entries.slice(0, i), false, new Map([[key, result]]));
+    return true;
   }
 
-  /** Closes one entry (a dialog dismissed by a tap outside) and whatever lies above it. */
-  close(key: number, result?: unknown): void {
-    const i = this.entries.findIndex((e) => e.key === key);
-    if (i <= 0) return;
-    this.commit(this.entries.slice(0, i), false, new Map([[key, result]]));
+  /** The system's back: closes the top entry, without a result; the first entry stays. */
+  closeTop(): void {
+    const top = this.top;
+    if (top !== null) this.close(top.key);
   }
 
   // ---- internals ----
@@ -204,14 +276,23 @@ export class NavStack {
       dismissible: init.dismissible ?? true,
       scrollControlled: init.scrollControlled ?? false,
       owned: new Set(),
+      source: sourceOf(init),
     };
   }
 
-  private open(init: EntryInit): Promise<unknown> {
+  /**
+   * Opens an entry on top. The same screen asked for again while it is still entering (a
+   * second tap on the control that opened it, its code still loading) is ignored.
+   */
+  private open<T>(init: EntryInit): Opened<T> {
+    const source = sourceOf(init);
+    if (source !== null && this.entries.some((e) => e.source === source && this.entering.has(e.key))) {
+      return nothing();
+    }
     const entry = this.make(init);
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
     this.commit([...this.entries, entry]);
-    return result;
+    return opened<T>(result, (value?: T) => void this.close(entry.key, value));
   }
 
   /**
@@ -219,10 +300,16 @@ export class NavStack {
    * any more are removed with what they registered, and every entry that left resolves its
    * promise (with its result, else undefined). `fresh` removes the old bindings first, so a
    * route that replaces everything gets new controllers even when it shares their binding.
+   * New entries enter (`enter`), except the first page of a new navigator, which is simply there.
    */
-  private commit(next: NavEntry[], fresh = false, outcomes = new Map<number, unknown>()): void {
+  private commit(next: NavEntry[], fresh = false, outcomes = new Map<number, unknown>(), enter = true): void {
     const removed = this.entries.filter((e) => !next.includes(e));
     const shown = new Set(this.entries.slice(Math.max(this.topPageIndex, 0)));
+    const entering = new Set(this.entering);
+    for (const e of removed) entering.delete(e.key);
+    if (enter) for (const e of next) if (!this.entries.includes(e)) entering.add(e.key);
+    this.entering = entering;
+    this.changedAt = now();
     this.entries = next;
     if (fresh) this.unbind(new Set());
     for (const e of next) {
@@ -258,13 +345,15 @@ export class NavStack {
     this.unbind(new Set());
     this.entries = [];
     this.leaving = [];
+    this.entering = new Set();
+    this.changedAt = -Infinity;
     this.owner = null;
     this.publish();
     for (const key of pending) this.settle(key, undefined);
   }
 
   private publish(): void {
-    this.current = { entries: this.entries, leaving: this.leaving };
+    this.current = { entries: this.entries, leaving: this.leaving, entering: this.entering };
     for (const l of [...this.listeners]) l();
   }
 }

@@ -6,9 +6,9 @@ import type { AppRoute } from './app_route';
 import { Binding } from './binding';
 import { MESSAGE_EXIT_MS, MESSAGE_MS } from './message_queue';
 import { Nav } from './nav';
-import { resetNavigation } from './nav_testing';
+import { closeTopEntry, resetNavigation } from './nav_testing';
 import { NavigatorHost } from './navigator_host';
-import { useIsTopPage, usePageController, useRouteArgument } from './page_scope';
+import { useEntry, useIsTopPage, usePageController, useRouteArgument } from './page_scope';
 import { Registry } from './registry';
 
 /** A page that shows its name, its argument, whether it is on top, and a counter kept in its state. */
@@ -93,7 +93,7 @@ describe('named navigation', () => {
     ];
     Nav.offAllNamed('/b');
     Nav.offNamed('/c');
-    Nav.back();
+    closeTopEntry();
     expect(await Promise.all(results)).toEqual([undefined, undefined, undefined, undefined]);
 
     mount();
@@ -136,16 +136,16 @@ describe('named navigation', () => {
     });
     expect(visibleText()).toEqual(['form:arg-f:top']);
 
-    act(() => Nav.back(true));
+    act(() => closeTopEntry(true));
     await expect(pushed).resolves.toBe(true);
     expect(visibleText()).toEqual(['b:arg-b:top']);
 
-    act(() => Nav.back({ id: 3 }));
+    act(() => closeTopEntry({ id: 3 }));
     await expect(named).resolves.toEqual({ id: 3 });
     expect(Nav.currentRoute).toBe('/a');
 
     // The last page stays.
-    act(() => Nav.back('ignored'));
+    act(() => closeTopEntry('ignored'));
     expect(visibleText()).toEqual(['a:undefined:top']);
   });
 
@@ -209,7 +209,7 @@ describe('pages under the top', () => {
     expect(layer).not.toHaveStyle({ display: 'none' });
     expect(screen.getByText('a:undefined:under')).toBeInTheDocument();
 
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     expect(document.querySelector('[data-route="/a"]')).toBe(layer);
     expect(layer.scrollTop).toBe(240);
     expect(layer).not.toHaveAttribute('aria-hidden');
@@ -226,7 +226,7 @@ describe('dialogs and sheets', () => {
     mount();
     let result: Promise<string | undefined> = Promise.resolve('x');
     act(() => {
-      result = open(<button onClick={() => Nav.back('chosen')}>choose</button>);
+      result = open(<button onClick={() => closeTopEntry('chosen')}>choose</button>);
     });
     expect(Nav.isDialogOpen).toBe(true);
     expect(Nav.currentRoute).toBe('/a');
@@ -259,7 +259,7 @@ describe('dialogs and sheets', () => {
     fireEvent.keyDown(screen.getByText('gone'), { key: 'Escape' });
     await expect(dismissed).resolves.toBeUndefined();
 
-    act(() => Nav.back(1));
+    act(() => closeTopEntry(1));
     await expect(kept).resolves.toBe(1);
   });
 
@@ -269,7 +269,7 @@ describe('dialogs and sheets', () => {
     act(() => void Nav.push(probe('p')));
     expect(Nav.isDialogOpen).toBe(false);
     await waitFor(() => expect(screen.getByText('question')).not.toBeVisible());
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     expect(Nav.isDialogOpen).toBe(true);
     await waitFor(() => expect(screen.getByText('question')).toBeVisible());
   });
@@ -286,7 +286,7 @@ describe('bindings and page controllers', () => {
     const first = Registry.find(SignInController);
 
     // Leaving one of the two keeps it.
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     expect(Registry.find(SignInController)).toBe(first);
 
     act(() => Nav.offAllNamed('/b'));
@@ -314,12 +314,12 @@ describe('bindings and page controllers', () => {
     mount();
     act(() => void Nav.toNamed('/shell'));
     expect(Registry.isRegistered(ShellController)).toBe(true);
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     expect(Registry.isRegistered(ShellController)).toBe(false);
 
     const existing = Registry.put(ShellController, new ShellController());
     act(() => void Nav.toNamed('/shell'));
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     expect(Registry.find(ShellController)).toBe(existing);
   });
 });
@@ -332,7 +332,7 @@ describe('transient messages', () => {
     act(() => {
       Nav.showMessage('تم', 'حُفظ.');
       Nav.showMessage('تنبيه', 'الثانية', { position: 'bottom' });
-      Nav.back();
+      closeTopEntry();
     });
     expect(screen.getByRole('alert')).toHaveTextContent('تمحُفظ.');
     act(() => vi.advanceTimersByTime(MESSAGE_MS + MESSAGE_EXIT_MS));
@@ -367,9 +367,231 @@ describe('system back', () => {
     act(() => void Nav.dialog(<p>locked</p>, { dismissible: false }));
     act(() => appEvents.pressBack());
     expect(Nav.isDialogOpen).toBe(true);
-    act(() => Nav.back());
+    act(() => closeTopEntry());
 
     act(() => appEvents.pressBack());
     expect(appEvents.leaves).toBe(1);
+  });
+});
+
+/** Holds every page entrance until the test lets it end, as a browser would over its 300 ms. */
+function holdEntrances() {
+  const ends: (() => void)[] = [];
+  const animate = vi.fn(() => {
+    let end = () => {};
+    const finished = new Promise<void>((resolve) => (end = resolve));
+    ends.push(end);
+    return { finished } as unknown as Animation;
+  });
+  Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+  return {
+    animate,
+    endAll: async () => {
+      await act(async () => {
+        for (const end of ends.splice(0)) end();
+      });
+    },
+    restore: () => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    },
+  };
+}
+
+/** A finger's tap on an element: down, up and the click, as one pointer sequence. */
+function tap(el: Element) {
+  fireEvent.pointerDown(el);
+  fireEvent.pointerUp(el);
+  fireEvent.click(el, { detail: 1 });
+}
+
+/** Closes its own entry with `result` (the way every dialog, sheet and form closes). */
+function Closer({ label, result }: { label: string; result: unknown }) {
+  const { close } = useEntry();
+  return <button onClick={() => close(result)}>{label}</button>;
+}
+
+describe('an entry closes once, through its own handle', () => {
+  it('a second tap on a closing dialog does not close the page under it', async () => {
+    mount();
+    act(() => void Nav.toNamed('/b'));
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = Nav.dialog(<Closer label="حذف" result={true} />);
+    });
+    const button = screen.getByText('حذف');
+    fireEvent.click(button);
+    // Still in the DOM while it fades out: the second tap reaches it, and does nothing.
+    expect(button).toBeInTheDocument();
+    fireEvent.click(button);
+    await expect(answer).resolves.toBe(true);
+    expect(Nav.currentRoute).toBe('/b');
+    await waitFor(() => expect(screen.queryByText('حذف')).toBeNull());
+  });
+
+  it('a close for an entry that has left does nothing, from the opener or from the entry', async () => {
+    mount();
+    act(() => void Nav.toNamed('/b'));
+    let sheet = Nav.bottomSheet<string>(<p>sheet</p>);
+    act(() => {
+      sheet = Nav.bottomSheet<string>(<Closer label="اختر" result="x" />);
+    });
+    act(() => sheet.close('first'));
+    await expect(sheet).resolves.toBe('first');
+    act(() => sheet.close('again'));
+    expect(Nav.currentRoute).toBe('/b');
+    expect(Nav.canPop).toBe(true);
+  });
+
+  it('a result reaches the entry it was meant for, whatever is open above it', async () => {
+    mount();
+    let form: Promise<unknown> = Promise.resolve();
+    act(() => {
+      form = Nav.push(() => <Closer label="send" result={true} />);
+    });
+    const formClose = screen.getByText('send');
+    let picker: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      picker = Nav.dialog(<p>calendar</p>);
+    });
+    // The form's answer arrives while its date picker is open: the form closes with its
+    // result, the picker goes with it and hands its opener nothing.
+    act(() => fireEvent.click(formClose));
+    await expect(form).resolves.toBe(true);
+    await expect(picker).resolves.toBeUndefined();
+    expect(Nav.canPop).toBe(false);
+    expect(visibleText()).toEqual(['a:undefined:top']);
+  });
+
+  it('the first page never closes, even through its own handle', () => {
+    const First = () => <Closer label="close-first" result={1} />;
+    render(<NavigatorHost routes={[{ name: '/only', screen: First }]} initialRoute="/only" />);
+    fireEvent.click(screen.getByText('close-first'));
+    expect(Nav.currentRoute).toBe('/only');
+  });
+});
+
+describe('an open is not repeated, and taps stay with the screen they were aimed at', () => {
+  let entrances: ReturnType<typeof holdEntrances>;
+  beforeEach(() => {
+    entrances = holdEntrances();
+  });
+  afterEach(() => entrances.restore());
+
+  const Screen = probe('bids');
+
+  const entries = () => document.querySelectorAll('[data-route], [role="dialog"]').length;
+
+  it.each([
+    { label: 'the same screen', first: () => Nav.push(Screen), second: () => Nav.push(Screen), opens: false },
+    {
+      label: 'the same dialog',
+      first: () => Nav.dialog(<Closer label="d" result={1} />),
+      second: () => Nav.dialog(<Closer label="d" result={2} />),
+      opens: false,
+    },
+    // Another screen (a push message's link, say) still opens.
+    { label: 'another screen', first: () => Nav.push(Screen), second: () => Nav.toNamed('/b'), opens: true },
+  ])(
+    'a second open of $label while the first is entering opens: $opens',
+    async ({ first, second, opens }) => {
+      mount();
+      await act(async () => void first());
+      const before = entries();
+      let again: Promise<unknown> = Promise.resolve('x');
+      await act(async () => {
+        again = second();
+      });
+      expect(entries()).toBe(opens ? before + 1 : before);
+      if (!opens) await expect(again).resolves.toBeUndefined();
+    },
+  );
+
+  it('the same screen opens again once the first has settled', async () => {
+    mount();
+    await act(async () => void Nav.push(Screen));
+    await act(async () => void Nav.push(Screen));
+    expect(screen.getAllByTestId('page-bids')).toHaveLength(1);
+    await entrances.endAll();
+    await act(async () => void Nav.push(Screen));
+    expect(screen.getAllByTestId('page-bids')).toHaveLength(2);
+  });
+
+  it('a tap that begins while a page enters does not reach it; one after its entrance does', async () => {
+    mount();
+    await act(async () => void Nav.toNamed('/b'));
+    expect(entrances.animate).toHaveBeenCalledTimes(1);
+    tap(screen.getByText('b-count-0'));
+    expect(screen.getByText('b-count-0')).toBeInTheDocument();
+    // A click without a pointer (Enter on a focused button) is not a tap.
+    fireEvent.click(screen.getByText('b-count-0'));
+    expect(screen.getByText('b-count-1')).toBeInTheDocument();
+    await entrances.endAll();
+    tap(screen.getByText('b-count-1'));
+    expect(screen.getByText('b-count-2')).toBeInTheDocument();
+  });
+
+  it('the lift of a press that began before a dialog opened does not reach the dialog', async () => {
+    mount();
+    let answer: Promise<unknown> = Promise.resolve('x');
+    const under = screen.getByText('a-count-0');
+    fireEvent.pointerDown(under);
+    act(() => {
+      answer = Nav.dialog(<Closer label="نعم" result={true} />);
+    });
+    const yes = screen.getByText('نعم');
+    fireEvent.pointerUp(yes);
+    fireEvent.click(yes, { detail: 1 });
+    expect(Nav.isDialogOpen).toBe(true);
+    // A new tap is a new sequence.
+    tap(yes);
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('a tap outside a dialog that is still entering is ignored', async () => {
+    mount();
+    let answer: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      answer = Nav.dialog(<p>question</p>);
+    });
+    const backdrop = document.querySelector('.MuiBackdrop-root')!;
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop);
+    expect(Nav.isDialogOpen).toBe(true);
+    // Its entrance (225 ms) is over.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop);
+    await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('messages and replace-all', () => {
+  it('a replace-all drops the messages of the screens it removed; later ones show', () => {
+    vi.useFakeTimers();
+    mount();
+    act(() => {
+      Nav.showMessage('تنبيه', 'الأولى');
+      Nav.showMessage('تنبيه', 'الثانية');
+      Nav.showMessage('تنبيه', 'الثالثة');
+    });
+    act(() => {
+      Nav.offAllNamed('/b');
+      Nav.showMessage('مرحباً', 'بعد الدخول');
+    });
+    act(() => vi.advanceTimersByTime(MESSAGE_EXIT_MS));
+    expect(screen.getByRole('alert')).toHaveTextContent('بعد الدخول');
+    act(() => vi.advanceTimersByTime(MESSAGE_MS + MESSAGE_EXIT_MS));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a message shown while a dialog is open is not hidden from screen readers', () => {
+    mount();
+    act(() => void Nav.bottomSheet(<p>coverage</p>));
+    act(() => Nav.showMessage('تنبيه', 'اختر الدولة'));
+    // getByRole skips what is aria-hidden.
+    expect(screen.getByRole('alert')).toHaveTextContent('اختر الدولة');
+    expect(screen.getByRole('alert').closest('[aria-hidden="true"]')).toBeNull();
+    // The page under the sheet is out of reach.
+    expect(document.querySelector('[data-route="/a"]')).toHaveAttribute('aria-hidden', 'true');
   });
 });

@@ -4,8 +4,11 @@ import {
   isValidElement,
   memo,
   Suspense,
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -18,6 +21,7 @@ import { navStack, type NavEntry } from './nav_stack';
 import { PageContext, type PageScope } from './page_scope';
 import { connectDragScroll } from './drag_scroll';
 import { connectSystemBack } from './system_back';
+import { connectTapGuard } from './tap_guard';
 
 export interface NavigatorHostProps {
   routes: readonly AppRoute[];
@@ -26,6 +30,53 @@ export interface NavigatorHostProps {
 
 /** A dialog or sheet whose closing transition never reports its end is dropped after this. */
 const LEAVE_FALLBACK_MS = 1000;
+
+/** A page's entrance: it rises into place once its code is in. */
+export const PAGE_ENTER_MS = 300;
+/** An entry that never reports the end of its entrance (code that does not load) settles after this. */
+const ENTER_FALLBACK_MS = 2000;
+
+const ENTRANCE: Keyframe[] = [
+  { opacity: 0, transform: 'translateY(32px)' },
+  { opacity: 1, transform: 'none' },
+];
+
+function reducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** Plays a page's entrance on its layer, then tells the stack it has settled. */
+function canAnimate(): boolean {
+  return typeof HTMLElement.prototype.animate === 'function' && !reducedMotion();
+}
+
+function enter(layer: HTMLElement | null, key: number): void {
+  if (!navStack.isEntering(key)) return;
+  const settle = () => navStack.entered(key);
+  if (layer === null) return settle();
+  const animation = layer.animate(ENTRANCE, {
+    duration: PAGE_ENTER_MS,
+    easing: 'cubic-bezier(0.2, 0, 0, 1)',
+  });
+  animation.finished.then(settle, settle);
+}
+
+/** Renders nothing; its layout effect runs once the page's content (its code loaded) is on screen. */
+function Shown({ onShown }: { onShown: () => void }) {
+  useLayoutEffect(onShown, [onShown]);
+  return null;
+}
+
+/** Settles an entry that never reports the end of its entrance. */
+function useEnterFallback(key: number, entering: boolean) {
+  useEffect(() => {
+    if (!entering) return;
+    const t = setTimeout(() => navStack.entered(key), ENTER_FALLBACK_MS);
+    return () => clearTimeout(t);
+  }, [key, entering]);
+}
 
 function pageContent(entry: NavEntry): ReactNode {
   const c = entry.content;
@@ -41,16 +92,31 @@ const PageLayer = memo(function PageLayer({
   entry,
   visible,
   isTop,
+  covered,
+  entering,
 }: {
   entry: NavEntry;
   visible: boolean;
   isTop: boolean;
+  covered: boolean;
+  entering: boolean;
 }) {
   const scope = useScope(entry, isTop);
+  const layer = useRef<HTMLDivElement>(null);
+  const onShown = useCallback(() => {
+    // Without an animation engine (or with motion turned off) the page is simply there.
+    if (!canAnimate()) return navStack.entered(entry.key);
+    // The layer's ref is set after its children's layout effects; a microtask still runs before paint.
+    queueMicrotask(() => enter(layer.current, entry.key));
+  }, [entry.key]);
+  useEnterFallback(entry.key, entering);
   return (
-    <KeepAliveLayer hidden={!visible} route={entry.name} top={isTop}>
+    <KeepAliveLayer ref={layer} hidden={!visible} covered={covered} route={entry.name} top={isTop}>
       <PageContext.Provider value={scope}>
-        <Suspense fallback={null}>{pageContent(entry)}</Suspense>
+        <Suspense fallback={null}>
+          {pageContent(entry)}
+          <Shown onShown={onShown} />
+        </Suspense>
       </PageContext.Provider>
     </KeepAliveLayer>
   );
@@ -69,29 +135,62 @@ interface OverlayProps {
   open: boolean;
   leaving: boolean;
   isTop: boolean;
+  entering: boolean;
+  /** Where dialogs and sheets are drawn: apart from the messages, which must stay audible. */
+  container: () => HTMLElement | null;
 }
 
-const DialogLayer = memo(function DialogLayer({ entry, open, leaving, isTop }: OverlayProps) {
+/**
+ * A tap outside, Escape or a swipe closes a dismissible dialog or sheet, once. A tap outside
+ * that comes while it is still entering was aimed at the screen under it, and is ignored.
+ */
+function dismiss(entry: NavEntry, byTap: boolean): void {
+  if (!entry.dismissible) return;
+  if (byTap && navStack.isEntering(entry.key)) return;
+  navStack.close(entry.key);
+}
+
+const DialogLayer = memo(function DialogLayer({
+  entry,
+  open,
+  leaving,
+  isTop,
+  entering,
+  container,
+}: OverlayProps) {
   const scope = useScope(entry, isTop);
   useLeaveFallback(entry, leaving);
+  useEnterFallback(entry.key, entering);
   return (
     <Dialog
       open={open}
       keepMounted
       dir="rtl"
-      onClose={() => {
-        if (entry.dismissible) navStack.close(entry.key);
+      container={container}
+      onClose={(_, reason) => dismiss(entry, reason === 'backdropClick')}
+      slotProps={{
+        transition: {
+          onEntered: () => navStack.entered(entry.key),
+          onExited: () => navStack.dropLeaving(entry.key),
+        },
       }}
-      slotProps={{ transition: { onExited: () => navStack.dropLeaving(entry.key) } }}
     >
       <PageContext.Provider value={scope}>{entry.content as ReactNode}</PageContext.Provider>
     </Dialog>
   );
 });
 
-const SheetLayer = memo(function SheetLayer({ entry, open, leaving, isTop }: OverlayProps) {
+const SheetLayer = memo(function SheetLayer({
+  entry,
+  open,
+  leaving,
+  isTop,
+  entering,
+  container,
+}: OverlayProps) {
   const scope = useScope(entry, isTop);
   useLeaveFallback(entry, leaving);
+  useEnterFallback(entry.key, entering);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -99,11 +198,13 @@ const SheetLayer = memo(function SheetLayer({ entry, open, leaving, isTop }: Ove
       dir="rtl"
       disableSwipeToOpen
       onOpen={() => {}}
-      onClose={() => {
-        if (entry.dismissible) navStack.close(entry.key);
-      }}
+      onClose={(event) => dismiss(entry, event.type === 'click')}
+      ModalProps={{ container }}
       slotProps={{
-        transition: { onExited: () => navStack.dropLeaving(entry.key) },
+        transition: {
+          onEntered: () => navStack.entered(entry.key),
+          onExited: () => navStack.dropLeaving(entry.key),
+        },
         paper: {
           sx: {
             borderStartStartRadius: 20,
@@ -134,16 +235,20 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
     navStack.attach(owner, routes, initialRoute);
     const disconnect = connectSystemBack(navStack);
     const stopDragScroll = connectDragScroll();
+    const unguard = connectTapGuard(navStack);
     return () => {
       disconnect();
       stopDragScroll();
+      unguard();
       navStack.detach(owner);
     };
     // The table and the first route are read once, when the navigator is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owner]);
 
-  const { entries, leaving } = useSyncExternalStore(navStack.subscribe, navStack.snapshot);
+  const overlay = useRef<HTMLDivElement>(null);
+  const container = useCallback(() => overlay.current, []);
+  const { entries, leaving, entering } = useSyncExternalStore(navStack.subscribe, navStack.snapshot);
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {
@@ -155,21 +260,53 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
 
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {/* Dialogs and sheets are drawn in here (before them, so it exists when they mount). A
+          modal hides everything else in its container from screen readers; the messages are
+          outside it, so they are still heard while a dialog is open. */}
+      <div ref={overlay} data-overlays="" />
       {[
         ...entries.map((entry, i) => {
           const visible = i >= topPage;
+          const isEntering = entering.has(entry.key);
           if (entry.kind === 'page') {
-            return <PageLayer key={entry.key} entry={entry} visible={visible} isTop={i === topPage} />;
+            return (
+              <PageLayer
+                key={entry.key}
+                entry={entry}
+                visible={visible}
+                isTop={i === topPage}
+                covered={visible && i < topIndex}
+                entering={isEntering}
+              />
+            );
           }
           const Layer = entry.kind === 'dialog' ? DialogLayer : SheetLayer;
           return (
-            <Layer key={entry.key} entry={entry} open={visible} leaving={false} isTop={i === topIndex} />
+            <Layer
+              key={entry.key}
+              entry={entry}
+              open={visible}
+              leaving={false}
+              isTop={i === topIndex}
+              entering={isEntering}
+              container={container}
+            />
           );
         }),
         // One list with the stack's entries, so a closing dialog keeps its element and animates out.
         ...leaving.map((entry) => {
           const Layer = entry.kind === 'dialog' ? DialogLayer : SheetLayer;
-          return <Layer key={entry.key} entry={entry} open={false} leaving isTop={false} />;
+          return (
+            <Layer
+              key={entry.key}
+              entry={entry}
+              open={false}
+              leaving
+              isTop={false}
+              entering={false}
+              container={container}
+            />
+          );
         }),
       ]}
       <MessageView />

@@ -1,5 +1,5 @@
-import { createContext, useContext, useState } from 'react';
-import type { NavEntry } from './nav_stack';
+import { createContext, useContext, useMemo, useState } from 'react';
+import { navStack, type NavEntry } from './nav_stack';
 import { Registry, type Key } from './registry';
 
 export interface PageScope {
@@ -19,6 +19,31 @@ export function useRouteArgument<T = unknown>(): T | undefined {
 /** Whether the calling component's page is the visible top page. */
 export function useIsTopPage(): boolean {
   return useContext(PageContext).isTop;
+}
+
+/** The calling component's own entry (page, dialog or sheet), as that entry sees itself. */
+export interface EntryHandle<T> {
+  /**
+   * Closes this entry with `result`, and whatever is open above it. Once the entry has left or
+   * is leaving (a second tap during its closing), nothing happens; outside a navigator, neither.
+   */
+  close(result?: T): void;
+  /** The entry is the first one of the stack, which never closes. */
+  isFirst(): boolean;
+}
+
+/** The handle of the entry the calling component is drawn in. */
+export function useEntry<T = unknown>(): EntryHandle<T> {
+  const entry = useContext(PageContext).entry;
+  return useMemo(() => {
+    const key = entry?.key ?? null;
+    return {
+      close: (result?: T) => {
+        if (key !== null) navStack.close(key, result);
+      },
+      isFirst: () => key !== null && navStack.isFirst(key),
+    };
+  }, [entry]);
 }
 
 /**

@@ -16,7 +16,7 @@ export function systemBack(stack: NavStack): boolean {
   if (top === null) return false;
   if (top.kind !== 'page' && !top.dismissible) return true;
   if (!stack.canPop) return false;
-  stack.back();
+  stack.closeTop();
   return true;
 }
 

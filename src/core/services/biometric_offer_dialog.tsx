@@ -1,8 +1,9 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { Nav } from '../navigation';
+import { useEntry } from '../navigation';
 
 /** The offer after sign-in; closes with true to switch the lock on, false for later. */
 export function BiometricOfferDialog() {
+  const { close } = useEntry();
   return (
     <>
       <DialogTitle>تفعيل دخول البصمة؟</DialogTitle>
@@ -10,8 +11,8 @@ export function BiometricOfferDialog() {
         <DialogContentText>يمكنك فتح التطبيق ببصمتك أو وجهك بدل إدخال بياناتك في كل مرة.</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => Nav.back(false)}>لاحقاً</Button>
-        <Button variant="contained" onClick={() => Nav.back(true)}>
+        <Button onClick={() => close(false)}>لاحقاً</Button>
+        <Button variant="contained" onClick={() => close(true)}>
           تفعيل
         </Button>
       </DialogActions>

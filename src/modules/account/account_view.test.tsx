@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { PushService } from '../../core/services/push_service';
 import { KvStore } from '../../core/storage/kv_store';
@@ -61,7 +68,7 @@ describe('header', () => {
     render(<NavigatorHost routes={shell} initialRoute="/root" />);
     act(() => void Nav.toNamed('/profile-edit'));
     await KvStore.box.write('auth_user', { name: 'بعد' });
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     expect(within(screen.getByTestId('account-header')).getByRole('heading')).toHaveTextContent('بعد');
   });
 });
@@ -231,7 +238,7 @@ describe('sign-out', () => {
 
   it.each([
     ['"إلغاء"', () => fireEvent.click(screen.getByRole('button', { name: 'إلغاء' }))],
-    ['the system back', () => act(() => Nav.back())],
+    ['the system back', () => act(() => closeTopEntry())],
   ])('closing the dialog with %s changes nothing', async (_label, close) => {
     const dev = await signedIn();
     Registry.put(AuthService, new AuthService(ApiClient.instance));

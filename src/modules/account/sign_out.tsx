@@ -1,11 +1,12 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav, Registry, useEntry } from '../../core/navigation';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
 
 /** Asks before signing out; closes with true only on "خروج". */
 export function SignOutDialog() {
+  const { close } = useEntry();
   return (
     <>
       <DialogTitle sx={AppTheme.heading(18)}>تسجيل الخروج</DialogTitle>
@@ -13,12 +14,12 @@ export function SignOutDialog() {
         <Typography>هل تريد تسجيل الخروج من حسابك؟</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => Nav.back()}>
+        <Button variant="text" onClick={() => close()}>
           إلغاء
         </Button>
         <Button
           variant="contained"
-          onClick={() => Nav.back(true)}
+          onClick={() => close(true)}
           sx={{
             '--variant-containedBg': AppColors.red,
             '--variant-containedColor': AppColors.white,

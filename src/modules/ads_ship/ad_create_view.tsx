@@ -16,7 +16,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav, Registry, useEntry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { shortDate } from '../../core/utils/format';
 import { PickedImage } from '../../core/utils/picked_image';
@@ -151,6 +151,7 @@ function ColorField(props: { label: string; value: string; onChange: (v: string)
 
 /** Creates one ad; closes with true once the server has it. */
 export function AdCreateView() {
+  const { close } = useEntry();
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
   const [geo] = useState(() => Registry.find(GeoService));
@@ -254,7 +255,7 @@ export function AdCreateView() {
         await service.createAd(fields, e.image);
         if (!alive()) return;
         submitting.seal();
-        Nav.back(true);
+        close(true);
         Nav.showMessage('تم', 'أُنشئ الإعلان وهو بانتظار الموافقة');
       } catch (err) {
         if (alive()) Nav.showMessage('خطأ', errorText(err));

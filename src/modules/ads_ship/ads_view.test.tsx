@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -132,7 +139,7 @@ describe('the ad list', () => {
     await screen.findByText('شحن سريع إلى الخليج');
     fireEvent.click(screen.getByRole('button', { name: 'إعلان جديد' }));
     await onTop('إعلان جديد');
-    act(() => Nav.back(result));
+    act(() => closeTopEntry(result));
     await onTop('إعلاناتي');
     await waitFor(() => expect(loads()).toBe(wanted));
     await screen.findByText('شحن سريع إلى الخليج');

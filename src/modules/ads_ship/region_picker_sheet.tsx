@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import { useRef } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { useEntry } from '../../core/navigation';
 import type { GeoItem } from '../../data/models/geo_item';
 import type { GeoService } from '../../data/services/geo_service';
 import { RegionFields, useRegionChoice } from '../../shared/widgets/region_fields';
@@ -16,6 +16,7 @@ export interface RegionPickerSheetProps {
 
 /** Country, then an optional state and city; closes with the region, or nothing when dismissed. */
 function RegionPickerSheet({ countries, geo }: RegionPickerSheetProps) {
+  const { close } = useEntry();
   const alive = useAlive();
   const region = useRegionChoice(geo, alive);
   const { country, state, city } = region;
@@ -24,7 +25,7 @@ function RegionPickerSheet({ countries, geo }: RegionPickerSheetProps) {
   const add = () => {
     if (country === null || closed.current) return;
     closed.current = true;
-    Nav.back(new _Region(country, state, city));
+    close(new _Region(country, state, city));
   };
 
   return (

@@ -14,7 +14,7 @@ import Phone from '@mui/icons-material/Phone';
 import Search from '@mui/icons-material/Search';
 import { useRef, useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav, Registry, useEntry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -121,6 +121,7 @@ function _resultTile(r: SearchResult, linking: boolean, onLink: () => void) {
 
 /** Finds an agent on the platform by phone or name and links them; closes with true after a link. */
 export function LinkAgentView() {
+  const { close } = useEntry();
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
   const [text, setText] = useState('');
@@ -162,7 +163,7 @@ export function LinkAgentView() {
         if (!alive()) return;
         linking.seal();
         Nav.showMessage('تم', AgentTexts.linked(r.name), { position: 'top' });
-        Nav.back(true);
+        close(true);
       } catch (e) {
         if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
       }

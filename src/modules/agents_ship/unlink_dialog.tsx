@@ -1,10 +1,11 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { useEntry } from '../../core/navigation';
 import { AgentTexts } from './agent_record';
 
 /** Asks before an agent leaves the fleet; closes with true only on the red button. */
 export function UnlinkDialog({ name }: { name: string }) {
+  const { close } = useEntry();
   return (
     <>
       <DialogTitle sx={AppTheme.heading(18)}>فكّ الارتباط</DialogTitle>
@@ -12,12 +13,12 @@ export function UnlinkDialog({ name }: { name: string }) {
         <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{AgentTexts.unlinkQuestion(name)}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => Nav.back(false)}>
+        <Button variant="text" onClick={() => close(false)}>
           تراجع
         </Button>
         <Button
           variant="contained"
-          onClick={() => Nav.back(true)}
+          onClick={() => close(true)}
           sx={{
             '--variant-containedBg': AppColors.red,
             '--variant-containedColor': AppColors.white,

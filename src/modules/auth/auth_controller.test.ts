@@ -54,7 +54,10 @@ beforeEach(() => {
   steps = [];
   vi.spyOn(PushService.instance, 'syncToken').mockResolvedValue();
   messages = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  toNamed = vi.spyOn(Nav, 'toNamed').mockImplementation(async (name) => void steps.push(`push ${name}`));
+  toNamed = vi.spyOn(Nav, 'toNamed').mockImplementation((name) => {
+    steps.push(`push ${name}`);
+    return Object.assign(Promise.resolve(undefined), { close: () => {} });
+  });
   offAll = vi.spyOn(Nav, 'offAllNamed').mockImplementation((name) => void steps.push(`offAll ${name}`));
   offer = vi
     .spyOn(BiometricService, 'promptEnableAfterLogin')

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -128,7 +135,7 @@ describe('the conversation list', () => {
     await waitFor(() => expect(within(top()).getByRole('heading', { name: 'محادثة' })).toBeInTheDocument());
     expect(platform.log.filter((r) => r.path.endsWith('/messages'))).toHaveLength(1);
 
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(requests('GET', LIST)).toHaveLength(2));
   });
 });

@@ -1,13 +1,13 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { useEntry } from '../../core/navigation';
 import { useState } from 'react';
 import { AppTheme } from '../../app/app_theme';
 import { DomainTexts } from './domain_record';
-import { useCloseOnce } from './once';
 
 /** Asks for a domain name; closes with the trimmed text on "إضافة" or Enter, with nothing on "إلغاء". */
 export function AddDomainDialog() {
   const [text, setText] = useState('');
-  const close = useCloseOnce();
+  const { close } = useEntry();
   const submit = () => close(text.trim());
   return (
     <>

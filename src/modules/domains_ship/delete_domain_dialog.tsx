@@ -1,11 +1,11 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { useEntry } from '../../core/navigation';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { useCloseOnce } from './once';
 import { Ltr } from '../../shared/widgets/ltr';
 
 /** Asks before a domain is deleted; closes with true only on "حذف". */
 export function DeleteDomainDialog({ domain }: { domain: string }) {
-  const close = useCloseOnce();
+  const { close } = useEntry();
   return (
     <>
       <DialogTitle sx={AppTheme.heading(18)}>حذف الدومين</DialogTitle>

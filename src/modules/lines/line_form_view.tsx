@@ -9,7 +9,7 @@ import Scale from '@mui/icons-material/Scale';
 import Schedule from '@mui/icons-material/Schedule';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Registry } from '../../core/navigation';
+import { Registry, useEntry } from '../../core/navigation';
 import { asStr } from '../../core/utils/json_utils';
 import type { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
@@ -42,6 +42,7 @@ const adornment = (icon: ReactNode) => ({
 
 /** Creates a shipping line, or edits the one handed over as the argument; closes with true after a save. */
 export function LineFormView() {
+  const { close } = useEntry();
   const alive = useAlive();
   const existing = useEditedRecord();
   const [shipping] = useState(() => Registry.find(ShippingService));
@@ -73,6 +74,7 @@ export function LineFormView() {
     return saveRecord({
       saving,
       alive,
+      close,
       problem: 'problem' in checked ? checked.problem : null,
       send: async () => {
         if ('problem' in checked) return; // never sent: saveRecord stops on the problem

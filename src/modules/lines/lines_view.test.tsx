@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -329,7 +336,7 @@ describe('the form', () => {
   it('closing with back hands no result: the list is not reloaded', async () => {
     await openNewForm();
     const before = requests('GET').length;
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await onTop('خطوط الشحن');
     expect(requests('GET')).toHaveLength(before);
   });

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
 import { setupDevice } from '../../test/device_harness';
@@ -166,7 +173,7 @@ describe('sending', () => {
 
   it('closing with back sends nothing and gives no result', async () => {
     type('تكلفة الشحن *', '500');
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     expect(await result).toBeUndefined();
     expect(platform.log).toHaveLength(0);
   });

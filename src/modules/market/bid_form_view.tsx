@@ -13,7 +13,7 @@ import Clear from '@mui/icons-material/Clear';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import { useState } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav, Registry, useEntry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { shortDate } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -90,6 +90,7 @@ export interface BidFormViewProps {
 
 /** A price offer for one market request; closes with true once the server took the bid. */
 export function BidFormView({ requestId, onSent }: BidFormViewProps) {
+  const { close } = useEntry();
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
   const [fields, setFields] = useState<BidFields>(() => initialBidFields(new Date()));
@@ -120,7 +121,7 @@ export function BidFormView({ requestId, onSent }: BidFormViewProps) {
         onSent?.();
         if (!alive()) return;
         write.seal();
-        Nav.back(true);
+        close(true);
         Nav.showMessage('تم', 'قُدّم عرضك بنجاح.', bottom);
       } catch (e) {
         if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -214,7 +221,7 @@ describe('answers that arrive late', () => {
     await act(async () => pending[0].settle(page([1], 1, 1)));
     act(() => void Nav.toNamed('/market'));
     await waitFor(() => expect(pending).toHaveLength(2));
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await act(async () => pending[1].settle(new Error('متأخر')));
     expect(messages).not.toHaveBeenCalled();
   });
@@ -244,7 +251,7 @@ describe('the title bar and the cards', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'تفاصيل الطلب' })).toBeInTheDocument();
     expect(Nav.currentRoute).toBeNull();
     await waitFor(() => expect(platform.log.some((r) => r.path === '/shipping/market/201')).toBe(true));
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(Nav.currentRoute).toBe('/market'));
     expect(reads()).toHaveLength(1);
   });

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -178,7 +185,7 @@ describe('MarketDetailView', () => {
     await open(202);
     fireEvent.click(button('قدّم عرضاً')!);
     await screen.findByLabelText('تكلفة الشحن *');
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(screen.queryByLabelText('تكلفة الشحن *')).toBeNull());
     expect(shows('/shipping/market/202')).toHaveLength(1);
   });
@@ -213,7 +220,7 @@ describe('MarketDetailView', () => {
       return real(id, body);
     });
     await placeBid('400000');
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(screen.queryByLabelText('تكلفة الشحن *')).toBeNull());
     expect(shows('/shipping/market/202')).toHaveLength(1);
     await act(async () => release());

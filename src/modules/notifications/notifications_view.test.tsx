@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, resetNavigation, useRouteArgument, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  resetNavigation,
+  useRouteArgument,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { AppNotification } from '../../data/models/notification_model';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
@@ -137,7 +144,7 @@ describe('opening a notification', () => {
     expect(Nav.currentRoute).toBe('/ship-order');
     expect(posts()).toEqual(['/notifications/101/read']);
     await waitFor(() => expect(lists()).toHaveLength(2));
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(card('عرض سعر مقبول').getAttribute('data-read')).toBe('true'));
   });
 
@@ -161,7 +168,7 @@ describe('opening a notification', () => {
     expect(within(top).getByText('تتوقف المنصة ليلاً.')).toBeInTheDocument();
     expect(posts()).toEqual(['/notifications/7/read']);
     expect(lists()).toHaveLength(1);
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(lists()).toHaveLength(2));
     await waitFor(() => expect(card('صيانة').getAttribute('data-read')).toBe('true'));
   });

@@ -4,7 +4,7 @@ import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useState, type ReactNode } from 'react';
-import { Registry } from '../../core/navigation';
+import { Registry, useEntry } from '../../core/navigation';
 import { asStr } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { OptionSelect } from '../../shared/widgets/option_select';
@@ -33,6 +33,7 @@ const start = (icon: ReactNode) => ({
 
 /** Creates an office, or edits the one handed over as the argument; closes with true after a save. */
 export function OfficeFormView() {
+  const { close } = useEntry();
   const alive = useAlive();
   const existing = useEditedRecord();
   const [service] = useState(() => Registry.find(ShippingService));
@@ -53,6 +54,7 @@ export function OfficeFormView() {
     return saveRecord({
       saving,
       alive,
+      close,
       problem: checkOffice(fields),
       send: () =>
         existing === null ? service.createOffice(body) : service.updateOffice(officeId(existing), body),

@@ -3,13 +3,12 @@ import DeliveryDiningOutlined from '@mui/icons-material/DeliveryDiningOutlined';
 import NoAccounts from '@mui/icons-material/NoAccounts';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import { EmptyState } from '../../shared/widgets/state_views';
-import { useCloseOnce } from './order_action_close';
 import type { AgentChoice } from './order_detail_model';
 
 function AgentSheet({ agents }: { agents: readonly AgentChoice[] }) {
-  const close = useCloseOnce<number>();
+  const { close } = useEntry<number>();
   const safe = { bgcolor: AppColors.white, pb: 'env(safe-area-inset-bottom, 0px)' } as const;
   if (agents.length === 0) {
     return (

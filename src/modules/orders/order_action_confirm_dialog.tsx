@@ -1,10 +1,9 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
-import { useCloseOnce } from './order_action_close';
+import { Nav, useEntry } from '../../core/navigation';
 
 function ConfirmDialog({ title, text }: { title: string; text: string }) {
-  const close = useCloseOnce<boolean>();
+  const { close } = useEntry<boolean>();
   return (
     <>
       <DialogTitle sx={AppTheme.heading(17)}>{title}</DialogTitle>

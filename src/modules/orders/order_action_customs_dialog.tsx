@@ -1,9 +1,8 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
 import { AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import { CustomsStatus } from '../../data/models/customs_status';
-import { useCloseOnce } from './order_action_close';
 import { typedAscii } from '../../core/utils/typed_number';
 
 export interface CustomsAnswer {
@@ -15,7 +14,7 @@ export interface CustomsAnswer {
 }
 
 function CustomsDialog({ start }: { start: string }) {
-  const close = useCloseOnce<CustomsAnswer>();
+  const { close } = useEntry<CustomsAnswer>();
   const [status, setStatus] = useState(start);
   const [reference, setReference] = useState('');
   const [location, setLocation] = useState('');

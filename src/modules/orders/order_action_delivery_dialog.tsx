@@ -4,12 +4,11 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import { useEffect, useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { ImageSource } from '../../core/platform/image_picker';
 import { PickedImage } from '../../core/utils/picked_image';
 import { useAlive } from '../../shared/widgets/screen_state';
-import { useCloseOnce } from './order_action_close';
 import { typedAscii } from '../../core/utils/typed_number';
 
 export interface DeliveryAnswer {
@@ -38,7 +37,7 @@ function usePreview(photo: PickedImage | null): string | null {
 }
 
 function DeliveryDialog({ instruction }: { instruction: string }) {
-  const close = useCloseOnce<DeliveryAnswer>();
+  const { close } = useEntry<DeliveryAnswer>();
   const alive = useAlive();
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');

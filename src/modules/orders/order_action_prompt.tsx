@@ -1,8 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
-import { useCloseOnce } from './order_action_close';
+import { Nav, useEntry } from '../../core/navigation';
 
 export interface PromptTextProps {
   title: string;
@@ -14,7 +13,7 @@ export interface PromptTextProps {
 /** One text field; confirming answers it trimmed, and a required one stays open while empty. */
 export function PromptTextDialog({ title, hint, confirmLabel, required = false }: PromptTextProps) {
   const [text, setText] = useState('');
-  const close = useCloseOnce<string>();
+  const { close } = useEntry<string>();
   const confirm = () => {
     const answer = text.trim();
     if (required && answer === '') {

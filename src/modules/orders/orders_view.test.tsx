@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import {
+  closeTopEntry,
   Nav,
   NavigatorHost,
   Registry,
@@ -393,15 +394,15 @@ describe('opening an order', () => {
     expect(detailReads().map((r) => r.path)).toEqual(['/shipping/orders/103']);
     act(() => void Nav.toNamed('/ship-order', 128));
     expect(await screen.findByText('order 128')).toBeInTheDocument();
-    act(() => Nav.back());
-    act(() => Nav.back());
+    act(() => closeTopEntry());
+    act(() => closeTopEntry());
     await waitFor(() => expect(reads()).toHaveLength(3));
     await waitFor(() => expect(titles()).toHaveLength(10));
     expect(queries()[2]).toEqual({ page: '1' });
 
     open('SH-250128');
     await waitFor(() => expect(detailReads()).toHaveLength(2));
-    act(() => Nav.back(true));
+    act(() => closeTopEntry(true));
     await waitFor(() => expect(reads()).toHaveLength(4));
   });
 

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
@@ -179,7 +186,7 @@ describe('navigation', () => {
     fireEvent.click(screen.getByRole('button', { name }));
     expect(await screen.findByText(`page ${route}`)).toBeInTheDocument();
     expect(Nav.currentRoute).toBe(route);
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(Nav.currentRoute).toBe('/home'));
     expect(requests()).toHaveLength(1);
   });

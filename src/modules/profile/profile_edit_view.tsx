@@ -5,7 +5,7 @@ import Facebook from '@mui/icons-material/Facebook';
 import Person from '@mui/icons-material/Person';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav, Registry, useEntry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
 import { TokenStore } from '../../core/storage/token_store';
 import { PickedImage } from '../../core/utils/picked_image';
@@ -76,6 +76,7 @@ function Avatar({ url, busy, onPick }: { url: string | null; busy: boolean; onPi
 
 /** Edits the signed-in user's name, bio, social links and picture. */
 export function ProfileEditView() {
+  const { close } = useEntry();
   const alive = useAlive();
   const [auth] = useState(() => Registry.find(AuthService));
   // The fields start once from the record stored when the screen opened.
@@ -98,7 +99,7 @@ export function ProfileEditView() {
         await auth.updateProfile(profileBody(fields));
         if (!alive()) return;
         write.seal();
-        Nav.back();
+        close();
         Nav.showMessage('تم', 'حُفظ الملف.', { background: AppColors.green, color: AppColors.white });
       } catch (e) {
         if (e instanceof ApiException && alive()) alert(e.message);

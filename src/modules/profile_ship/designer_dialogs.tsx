@@ -1,7 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
-import { useCloseOnce } from './designer_sheets';
+import { Nav, useEntry } from '../../core/navigation';
 
 function Confirm({
   title,
@@ -14,7 +13,7 @@ function Confirm({
   yes: string;
   danger: boolean;
 }) {
-  const close = useCloseOnce<boolean>();
+  const { close } = useEntry<boolean>();
   return (
     <>
       <DialogTitle sx={AppTheme.heading(18)}>{title}</DialogTitle>

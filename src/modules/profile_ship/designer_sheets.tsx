@@ -1,7 +1,7 @@
 import { Box, Button, Divider, List, ListItemButton, TextField, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, useIsTopPage } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import { asStr } from '../../core/utils/json_utils';
 import {
   fieldInfo,
@@ -14,27 +14,10 @@ import {
 } from '../../data/models/page_layout';
 import { iconFor } from './designer_icons';
 
-/**
- * Closes the calling sheet or dialog with a result, once: a second tap during the closing
- * animation would otherwise close the designer under it.
- */
-export function useCloseOnce<T>(): (result?: T) => void {
-  const top = useIsTopPage();
-  const open = useRef(top);
-  useEffect(() => {
-    open.current = top;
-  }, [top]);
-  return useCallback((result?: T) => {
-    if (!open.current) return;
-    open.current = false;
-    Nav.back(result);
-  }, []);
-}
-
 const sheet = { bgcolor: AppColors.white, pb: 'env(safe-area-inset-bottom, 0px)' } as const;
 
 function TypePickerSheet({ types }: { types: readonly SectionTypeInfo[] }) {
-  const close = useCloseOnce<string>();
+  const { close } = useEntry<string>();
   return (
     <Box sx={sheet}>
       <Typography
@@ -81,7 +64,7 @@ function SectionEditorSheet({
   section: LayoutSection;
   types: readonly SectionTypeInfo[];
 }) {
-  const close = useCloseOnce<FieldValues | false>();
+  const { close } = useEntry<FieldValues | false>();
   const type = sectionType(section);
   const fields = fieldsFor(type);
   const [values, setValues] = useState<FieldValues>(() =>

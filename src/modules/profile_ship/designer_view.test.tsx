@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
 import { setupDevice } from '../../test/device_harness';
@@ -177,7 +184,7 @@ describe('adding and editing', () => {
         .getAllByRole('button')
         .map((r) => r.textContent),
     ).toEqual(['معرض الصور', 'دعوة لإجراء']);
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(screen.queryByText('اختر نوع القسم')).toBeNull());
     expect(cards()).toHaveLength(1);
 

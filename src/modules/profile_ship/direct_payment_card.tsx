@@ -2,7 +2,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Switch, Typogra
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { useEntry } from '../../core/navigation';
 import { SectionCard } from '../../shared/widgets/section_card';
 import {
   DIRECT_PAYMENT_EXPLANATION,
@@ -65,6 +65,7 @@ export function DirectPaymentCard({ state, busy, onToggle }: DirectPaymentCardPr
 
 /** The terms the company accepts the first time it switches direct payment on. */
 export function DirectPaymentTermsDialog() {
+  const { close } = useEntry();
   return (
     <>
       <DialogTitle sx={AppTheme.heading(18)}>شروط الدفع المباشر</DialogTitle>
@@ -74,10 +75,10 @@ export function DirectPaymentTermsDialog() {
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => Nav.back(false)}>
+        <Button variant="text" onClick={() => close(false)}>
           إلغاء
         </Button>
-        <Button variant="contained" onClick={() => Nav.back(true)}>
+        <Button variant="contained" onClick={() => close(true)}>
           موافق
         </Button>
       </DialogActions>

@@ -1,22 +1,11 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, useIsTopPage } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { useWrite } from '../../shared/widgets/use_write';
-
-/** Whether this sheet is still the open entry on top (a swipe may have closed it meanwhile). */
-function useStillOpen(): () => boolean {
-  const top = useIsTopPage();
-  const ref = useRef(top);
-  useEffect(() => {
-    ref.current = top;
-  }, [top]);
-  const alive = useAlive();
-  return useCallback(() => alive() && ref.current, [alive]);
-}
 
 export interface FormSheetProps<F> {
   title: string;
@@ -47,7 +36,7 @@ function toNextField(e: KeyboardEvent<HTMLElement>) {
 /** An edit sheet that keeps its errors inside itself and closes without a result once saved. */
 export function FormSheet<F>({ title, initial, rows, save, onSaved }: FormSheetProps<F>) {
   const alive = useAlive();
-  const stillOpen = useStillOpen();
+  const { close } = useEntry();
   const [fields, setFields] = useState<F>(initial);
   const [error, setError] = useState<string | null>(null);
   const saving = useWrite();
@@ -59,7 +48,7 @@ export function FormSheet<F>({ title, initial, rows, save, onSaved }: FormSheetP
       try {
         await save(fields);
         saving.seal();
-        if (stillOpen()) Nav.back();
+        close();
         onSaved();
       } catch (e) {
         if (alive()) setError(errorText(e));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { SetupState } from '../../../mock-platform/seed/setup_seed';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry, resetNavigation } from '../../core/navigation';
+import { closeTopEntry, Nav, NavigatorHost, Registry, resetNavigation } from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import type { FakeClipboard } from '../../core/platform/clipboard.fake';
 import type { JsonMap } from '../../core/utils/json_utils';
@@ -189,7 +189,7 @@ describe('the company sheet', () => {
     await mount();
     let sheet = await openSheet('تعديل');
     type(sheet, 'المدينة', 'بورتسودان');
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await noSheet();
     sheet = await openSheet('تعديل');
     expect(sheetField(sheet, 'المدينة').value).toBe('الخرطوم');
@@ -271,7 +271,7 @@ describe('direct payment', () => {
     await mount();
     await toggle();
     const dialog = await screen.findByRole('dialog');
-    if (how === 'dismissed') act(() => Nav.back());
+    if (how === 'dismissed') act(() => closeTopEntry());
     else press(how, dialog);
     await noSheet();
     expect(directSwitch().checked).toBe(false);

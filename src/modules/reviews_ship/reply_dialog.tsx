@@ -1,29 +1,12 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppTheme } from '../../app/app_theme';
-import { Nav, useIsTopPage } from '../../core/navigation';
-
-/**
- * Closes this dialog once. A second tap during the closing animation would otherwise close
- * the screen under it.
- */
-function useCloseOnce(): (result?: string) => void {
-  const top = useIsTopPage();
-  const open = useRef(top);
-  useEffect(() => {
-    open.current = top;
-  }, [top]);
-  return useCallback((result?: string) => {
-    if (!open.current) return;
-    open.current = false;
-    Nav.back(result);
-  }, []);
-}
+import { Nav, useEntry } from '../../core/navigation';
 
 /** The reply's text field; "إرسال" answers the trimmed text and does nothing while it is blank. */
 export function ReplyDialog() {
   const [text, setText] = useState('');
-  const close = useCloseOnce();
+  const { close } = useEntry<string>();
   const send = () => {
     const reply = text.trim();
     if (reply !== '') close(reply);

@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import Download from '@mui/icons-material/Download';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
-import { Nav } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import type { KvStore } from '../../core/storage/kv_store';
 import { openExternal } from '../../core/utils/deep_link';
 import type { AppUpdateInfo } from '../../data/services/update_service';
@@ -16,18 +16,19 @@ export function updateText(versionName: string): string {
 }
 
 export function UpdateDialog({ info, box }: { info: AppUpdateInfo; box: KvStore }) {
+  const { close } = useEntry();
   // The first choice is the answer: a second tap (a double tap on "تنزيل الآن") does nothing.
   const choice = useWrite();
   const later = () =>
     choice.run(async () => {
       choice.seal();
       void box.write(SNOOZED_KEY, info.versionCode).catch(() => undefined);
-      if (Nav.isDialogOpen) Nav.back();
+      close();
     });
   const download = () =>
     choice.run(async () => {
       choice.seal();
-      if (Nav.isDialogOpen) Nav.back();
+      close();
       try {
         // A server-sent link of another scheme could run code: it is not opened.
         await openExternal(info.apkUrl);

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_LOGIN, DEMO_OTP, DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { API_BASE } from '../../core/network/api_config';
 import { PushService } from '../../core/services/push_service';
@@ -208,7 +215,7 @@ describe('e-mail', () => {
     type(dialog, 'كلمة المرور الحالية', 'demo1234');
     press(dialog, 'حفظ');
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'حفظ' })).toBeDisabled());
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await noDialog();
     await act(async () => release());
     await waitFor(() => expect(subtitleOf('البريد الإلكتروني')).toBe('late@ship.sd'));
@@ -435,7 +442,7 @@ describe('account deletion', () => {
     type(dialog, 'كلمة المرور', 'demo1234');
     press(dialog, 'حذف');
     await noDialog();
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(Nav.currentRoute).toBe('/root'));
     accept();
     await screen.findByText('sign-in screen');

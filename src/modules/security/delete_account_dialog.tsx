@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { useEntry } from '../../core/navigation';
 import type { DeletionAnswer } from './account_security_state';
 import { SecurityTexts } from './security_checks';
 
@@ -15,13 +15,14 @@ export interface DeleteAccountDialogProps {
 
 /** Confirms the deletion; closes with the password and reason as typed, or with nothing. */
 export function DeleteAccountDialog({ hasPassword, warn }: DeleteAccountDialogProps) {
+  const { close } = useEntry<DeletionAnswer>();
   const [reason, setReason] = useState('');
   const [password, setPassword] = useState('');
 
   const confirm = () => {
     if (hasPassword && password === '') return warn(SecurityTexts.deleteNeedsPassword);
     const answer: DeletionAnswer = { password, reason };
-    Nav.back(answer);
+    close(answer);
   };
 
   return (
@@ -45,7 +46,7 @@ export function DeleteAccountDialog({ hasPassword, warn }: DeleteAccountDialogPr
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => Nav.back()}>
+        <Button variant="text" onClick={() => close()}>
           إلغاء
         </Button>
         <Button

@@ -11,9 +11,9 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { useEntry } from '../../core/navigation';
+import { useAlive } from '../../shared/widgets/screen_state';
 import type { AccountSecurityState } from './account_security_state';
-import { useOnTop } from './form_dialog';
 import { DEFAULT_DIAL, DIAL_CODES, fullPhone } from './security_checks';
 import { typedAscii } from '../../core/utils/typed_number';
 
@@ -22,7 +22,8 @@ import { typedAscii } from '../../core/utils/typed_number';
  * device; the server judges the number and the code.
  */
 export const PhoneDialog = observer(function PhoneDialog({ state }: { state: AccountSecurityState }) {
-  const onTop = useOnTop();
+  const { close } = useEntry<boolean>();
+  const alive = useAlive();
   const [dial, setDial] = useState(DEFAULT_DIAL);
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
@@ -31,10 +32,10 @@ export const PhoneDialog = observer(function PhoneDialog({ state }: { state: Acc
   const act = async () => {
     const phone = fullPhone(dial, number);
     if (!sent) {
-      if ((await state.requestPhoneChange(phone)) && onTop()) setSent(true);
+      if ((await state.requestPhoneChange(phone)) && alive()) setSent(true);
       return;
     }
-    if ((await state.confirmPhoneChange(phone, typedAscii(code))) && onTop()) Nav.back(true);
+    if (await state.confirmPhoneChange(phone, typedAscii(code))) close(true);
   };
 
   return (
@@ -75,7 +76,7 @@ export const PhoneDialog = observer(function PhoneDialog({ state }: { state: Acc
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => Nav.back()}>
+        <Button variant="text" onClick={() => close()}>
           إلغاء
         </Button>
         <Button variant="contained" disabled={state.busy} onClick={() => void act()}>

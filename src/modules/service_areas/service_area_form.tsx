@@ -3,7 +3,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Public from '@mui/icons-material/Public';
 import { useEffect, useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, Registry, type FormResult } from '../../core/navigation';
+import { Nav, Registry, useEntry, type FormResult } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
@@ -33,6 +33,7 @@ export async function openServiceAreaSheet(): Promise<FormResult> {
 
 /** A new coverage area: a country, optionally narrowed to a state, a city and a neighbourhood. */
 export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
+  const { close } = useEntry();
   const alive = useAlive();
   const still = () => alive() && isOpen();
   const [shipping] = useState(() => Registry.find(ShippingService));
@@ -71,7 +72,7 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
         await shipping.createServiceArea(areaBody(choices));
         if (!still()) return;
         saving.seal();
-        Nav.back(true);
+        close(true);
         Nav.showMessage('تم', AreaTexts.created, { position: 'top' });
       } catch (e) {
         if (!still()) return;

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
@@ -250,7 +257,7 @@ describe('the add sheet', () => {
   it('dismissed, it sends nothing and the list is not reloaded', async () => {
     await openSheet();
     await pick(COUNTRY, 'قطر');
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(screen.queryByText('منطقة تغطية جديدة')).toBeNull());
     expect(requests('POST')).toHaveLength(0);
     expect(requests('GET')).toHaveLength(1);
@@ -264,7 +271,7 @@ describe('the add sheet', () => {
     await openSheet();
     await pick(COUNTRY, 'قطر');
     save();
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(screen.queryByText('منطقة تغطية جديدة')).toBeNull());
     await act(async () => answer());
     expect(top().querySelector('h1')).toHaveTextContent('مناطق التغطية');

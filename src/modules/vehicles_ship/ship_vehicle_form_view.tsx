@@ -5,7 +5,7 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Person from '@mui/icons-material/Person';
 import Tune from '@mui/icons-material/Tune';
 import { useState } from 'react';
-import { Registry } from '../../core/navigation';
+import { Registry, useEntry } from '../../core/navigation';
 import { asStr } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { OptionSelect } from '../../shared/widgets/option_select';
@@ -35,6 +35,7 @@ const NO_OPTIONS: VehicleOptions = { types: [], statuses: [], agents: [] };
 
 /** Creates a vehicle, or edits the one handed over as the argument; closes with true after a save. */
 export function ShipVehicleFormView() {
+  const { close } = useEntry();
   const alive = useAlive();
   const existing = useEditedRecord();
   const [service] = useState(() => Registry.find(ShippingService));
@@ -56,6 +57,7 @@ export function ShipVehicleFormView() {
     return saveRecord({
       saving,
       alive,
+      close,
       problem: checkVehicle(fields),
       send: async () => {
         const id = existing === null ? null : jsonInteger(existing.id);

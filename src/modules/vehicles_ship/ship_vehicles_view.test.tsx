@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
@@ -304,7 +311,7 @@ describe('the form', () => {
   it('closing with back hands no result: the fleet is not reloaded', async () => {
     await openNewForm();
     const before = requests('GET').length;
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await onTop('أسطول المركبات');
     expect(requests('GET')).toHaveLength(before);
     expect(cards()).toHaveLength(6);

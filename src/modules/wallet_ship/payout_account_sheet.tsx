@@ -1,7 +1,7 @@
 import { Box, Button, FormControlLabel, MenuItem, Switch, TextField, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, useIsTopPage } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { useAlive } from '../../shared/widgets/screen_state';
@@ -25,20 +25,9 @@ export interface PayoutAccountSheetProps {
   onSaved: () => void;
 }
 
-/** Whether this sheet is still the open entry on top (a drag may have closed it meanwhile). */
-function useStillOpen(): () => boolean {
-  const top = useIsTopPage();
-  const ref = useRef(top);
-  useEffect(() => {
-    ref.current = top;
-  }, [top]);
-  const alive = useAlive();
-  return useCallback(() => alive() && ref.current, [alive]);
-}
-
 /** Adds or edits one payout account; errors stay inside the sheet. */
 export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAccountSheetProps) {
-  const stillOpen = useStillOpen();
+  const { close } = useEntry();
   const alive = useAlive();
   const [fields, setFields] = useState<PayoutAccountFields>(() => startFields(types, account));
   const [error, setError] = useState('');
@@ -56,7 +45,7 @@ export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAc
       try {
         await submit(accountBody(fields));
         saving.seal();
-        if (stillOpen()) Nav.back();
+        close();
         onSaved();
       } catch (e) {
         if (alive()) setError(errorText(e));

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
 import { setupDevice } from '../../test/device_harness';
@@ -227,7 +234,7 @@ describe('the account sheet', () => {
   it('dismissed and opened again, it starts from empty fields', async () => {
     await openNew();
     type('اسم صاحب الحساب', 'منى');
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await sheetGone();
     fireEvent.click(screen.getByRole('button', { name: 'إضافة حساب' }));
     await screen.findByText('إضافة حساب سحب');
@@ -245,7 +252,7 @@ describe('deleting', () => {
 
   it.each([
     ['cancelled', (d: HTMLElement) => fireEvent.click(within(d).getByRole('button', { name: 'إلغاء' }))],
-    ['dismissed', () => act(() => Nav.back())],
+    ['dismissed', () => act(() => closeTopEntry())],
   ])('%s: nothing is deleted', async (_label, close) => {
     const d = await ask();
     expect(within(d).getByText('حذف الحساب')).toBeInTheDocument();

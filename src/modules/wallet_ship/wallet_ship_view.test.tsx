@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import {
+  closeTopEntry,
+  Nav,
+  NavigatorHost,
+  Registry,
+  resetNavigation,
+  type AppRoute,
+} from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { BAD_ANSWER } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -193,7 +200,7 @@ describe('the wallet', () => {
     await waitFor(() => expect(requests('GET', ACCOUNTS)).toHaveLength(1));
     expect(Nav.currentRoute).toBeNull();
     expect(document.querySelector('[data-top="true"] h1')).toHaveTextContent('حسابات السحب');
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(Nav.currentRoute).toBe('/ship-wallet'));
     expect(requests('GET', WALLET)).toHaveLength(1);
   });
@@ -276,7 +283,7 @@ describe('withdrawing', () => {
     await screen.findByText('another screen');
     await act(async () => release());
     await waitFor(() => expect(requests('GET', ACCOUNTS)).toHaveLength(1));
-    act(() => Nav.back());
+    act(() => closeTopEntry());
     await waitFor(() => expect(Nav.currentRoute).toBe('/ship-wallet'));
     expect(sheet()).toBeNull();
     expect(messages()).toEqual([]);

@@ -1,9 +1,9 @@
 import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { AppColors, AppTheme, stroke } from '../../app/app_theme';
-import { Nav, useIsTopPage } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { Real } from '../../core/utils/real';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
@@ -25,17 +25,6 @@ export interface WithdrawSheetProps {
   send: (amount: Real, accountId: number, currency: string) => Promise<void>;
   /** Runs once a withdrawal went through, whether or not the sheet is still open. */
   onSent: () => void;
-}
-
-/** Whether this sheet is still the open entry on top (a drag may have closed it meanwhile). */
-function useStillOpen(): () => boolean {
-  const top = useIsTopPage();
-  const ref = useRef(top);
-  useEffect(() => {
-    ref.current = top;
-  }, [top]);
-  const alive = useAlive();
-  return useCallback(() => alive() && ref.current, [alive]);
 }
 
 function AccountTile({
@@ -80,7 +69,7 @@ function AccountTile({
 
 /** Asks for a payout of part of the available balance to one of the company's accounts. */
 export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetProps) {
-  const stillOpen = useStillOpen();
+  const { close } = useEntry();
   const alive = useAlive();
   const [chosen, setChosen] = useState(0);
   const [amount, setAmount] = useState(() => prefillAmount(limits.available));
@@ -102,7 +91,7 @@ export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetP
       try {
         await send(checked.amount, account.id, limits.currency);
         sending.seal();
-        if (stillOpen()) Nav.back();
+        close();
         Nav.showMessage('تم', WithdrawTexts.sent);
         onSent();
       } catch (e) {

@@ -1,7 +1,7 @@
 import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import type { ReactNode } from 'react';
-import { Nav } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import { useScrolledMark } from './use_scrolled_mark';
 
 export interface BackAppBarProps {
@@ -12,10 +12,13 @@ export interface BackAppBarProps {
   tab?: boolean;
 }
 
-/** Back one page when there is one under this screen; otherwise the shell, alone on the stack. */
-export function goBackOrHome(): void {
-  if (Nav.canPop) Nav.back();
-  else Nav.offAllNamed('/root');
+/** Closes the calling screen when there is one under it; otherwise the shell, alone on the stack. */
+function useGoBackOrHome(): () => void {
+  const entry = useEntry();
+  return () => {
+    if (entry.isFirst()) Nav.offAllNamed('/root');
+    else entry.close();
+  };
 }
 
 /**
@@ -24,6 +27,7 @@ export function goBackOrHome(): void {
  */
 export function BackAppBar({ title, actions, tab = false }: BackAppBarProps) {
   const ref = useScrolledMark<HTMLElement>();
+  const goBackOrHome = useGoBackOrHome();
   return (
     <AppBar position="sticky" ref={ref}>
       <Toolbar>

@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { useEntry } from '../../core/navigation';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -11,6 +11,7 @@ export interface ConfirmDialogProps {
 
 /** Asks before something is removed for good; "إلغاء" closes with false. */
 export function ConfirmDialog({ title, question, confirm = 'حذف' }: ConfirmDialogProps) {
+  const { close } = useEntry();
   return (
     <>
       <DialogTitle sx={AppTheme.heading(18)}>{title}</DialogTitle>
@@ -18,10 +19,10 @@ export function ConfirmDialog({ title, question, confirm = 'حذف' }: ConfirmDi
         <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{question}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => Nav.back(false)}>
+        <Button variant="text" onClick={() => close(false)}>
           إلغاء
         </Button>
-        <Button variant="text" onClick={() => Nav.back(true)} sx={{ color: AppColors.red }}>
+        <Button variant="text" onClick={() => close(true)} sx={{ color: AppColors.red }}>
           {confirm}
         </Button>
       </DialogActions>

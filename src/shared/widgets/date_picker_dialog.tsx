@@ -1,5 +1,5 @@
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { Nav } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import { DateLocalization, PICKER_TEXTS } from './date_localization';
 
 /** The days a calendar offers and the one it opens on. */
@@ -10,6 +10,7 @@ export interface DateBounds {
 }
 
 function DatePickerDialog({ bounds, title }: { bounds: DateBounds; title: string }) {
+  const { close } = useEntry<Date>();
   return (
     <DateLocalization>
       <StaticDatePicker
@@ -18,8 +19,8 @@ function DatePickerDialog({ bounds, title }: { bounds: DateBounds; title: string
         maxDate={bounds.last}
         localeText={{ ...PICKER_TEXTS, toolbarTitle: title }}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        onAccept={(value) => Nav.back(value ?? undefined)}
-        onCancel={() => Nav.back()}
+        onAccept={(value) => close(value ?? undefined)}
+        onCancel={() => close()}
       />
     </DateLocalization>
   );

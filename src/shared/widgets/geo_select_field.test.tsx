@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost, resetNavigation } from '../../core/navigation';
+import { closeTopEntry, Nav, NavigatorHost, resetNavigation } from '../../core/navigation';
 import { GeoItem } from '../../data/models/geo_item';
 import { filterGeoItems, GEO_NO_RESULTS, GEO_PLACEHOLDER, GeoSelectField } from './geo_select_field';
 
@@ -112,7 +112,7 @@ describe('GeoSelectField', () => {
   });
 
   it.each([
-    ['back', () => act(() => Nav.back())],
+    ['back', () => act(() => closeTopEntry())],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('presentation'), { key: 'Escape' })],
   ])('dismissing the sheet with %s calls nothing', async (_how, dismiss) => {
     const user = userEvent.setup();

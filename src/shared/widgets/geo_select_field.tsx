@@ -10,9 +10,9 @@ import {
 } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import SearchIcon from '@mui/icons-material/Search';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
 import { GeoItem } from '../../data/models/geo_item';
 import { useAlive } from './screen_state';
 
@@ -93,13 +93,7 @@ export function GeoSelectField({ label, icon, value, items, enabled, onChanged }
 
 function GeoSheet({ label, items }: { label: string; items: readonly GeoItem[] }) {
   const [query, setQuery] = useState('');
-  // A second tap while the sheet slides away must not close the page under it.
-  const chosen = useRef(false);
-  const choose = (item: GeoItem) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    Nav.back(item);
-  };
+  const { close: choose } = useEntry<GeoItem>();
   const shown = filterGeoItems(items, query);
   return (
     <Box

@@ -24,6 +24,8 @@ export function useEditedRecord(): EditArgument {
 export interface SaveRecordOptions {
   saving: Write;
   alive: () => boolean;
+  /** The form's own close (`useEntry().close`). */
+  close: (result: true) => void;
   /** What the checks found wrong; null sends. */
   problem: string | null;
   send: () => Promise<unknown>;
@@ -35,14 +37,21 @@ export interface SaveRecordOptions {
  * Sends a checked form once; on success the form closes with true and `done` is shown, on a
  * failure the form stays open with the error.
  */
-export async function saveRecord({ saving, alive, problem, send, done }: SaveRecordOptions): Promise<void> {
+export async function saveRecord({
+  saving,
+  alive,
+  close,
+  problem,
+  send,
+  done,
+}: SaveRecordOptions): Promise<void> {
   if (problem !== null) return showFormError(problem);
   await saving.run(async () => {
     try {
       await send();
       if (!alive()) return;
       saving.seal();
-      Nav.back(true);
+      close(true);
       Nav.showMessage('تم', done, { position: 'top' });
     } catch (e) {
       if (!alive()) return;
