@@ -4,6 +4,7 @@ export { connectDragScroll } from './drag_scroll';
 export { saved, type EditArgument, type FormResult } from './form_result';
 export { KeepAliveLayer, useShown } from './keep_alive_layer';
 export { lazyScreen, type LazyScreen } from './lazy_screen';
+export { useMessageClearance } from './message_clearance';
 export { MESSAGE_EXIT_MS, MESSAGE_MS, type MessageOptions, type MessagePosition } from './message_queue';
 export { Nav } from './nav';
 export type { Opened } from './nav_stack';

@@ -1,5 +1,6 @@
-import { Box, Snackbar, Typography } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { Box, Snackbar, Typography, type SxProps, type Theme } from '@mui/material';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useClearanceBar } from './message_clearance';
 import { messageQueue, type TransientMessage } from './message_queue';
 
 const SURFACE = 'rgba(36, 24, 15, 0.92)';
@@ -10,9 +11,38 @@ function colours(m: TransientMessage): { bg: string; fg: string } {
   return { bg: m.background, fg: m.color ?? DARK_TEXT };
 }
 
-/** The transient message on screen, above every page, dialog and sheet. */
+/** Where the message stands: its own margin from the edges, and above the bottom bar when there is one. */
+function placement(m: TransientMessage, lift: number): SxProps<Theme> | undefined {
+  const raise = m.position === 'bottom' ? lift : 0;
+  if (m.margin === null) return raise > 0 ? { bottom: { xs: raise + 8, sm: raise + 24 } } : undefined;
+  return { left: m.margin, right: m.margin, [m.position]: m.margin + raise, transform: 'none' };
+}
+
+/** The height of the top page's bottom bar, kept up to date while a message shows. */
+function useBarHeight(active: boolean): number {
+  const bar = useClearanceBar();
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!active || bar === null) return setHeight(0);
+    // The bar's own height: it sits at the bottom, and a page rising into place moves it.
+    const measure = () => setHeight(bar.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [active, bar]);
+  return height;
+}
+
+/**
+ * The transient message on screen, above every page, dialog and sheet. A bottom message
+ * stands above the top page's bottom bar (the shell's tabs), which keeps taking taps. It is
+ * an alert, drawn outside the region a dialog hides from screen readers, so it is announced.
+ */
 export function MessageView() {
   const message = useSyncExternalStore(messageQueue.subscribe, messageQueue.current);
+  const lift = useBarHeight(message !== null && message.position === 'bottom');
   if (message === null) return null;
   const { bg, fg } = colours(message);
   return (
@@ -20,11 +50,7 @@ export function MessageView() {
       key={message.id}
       open={!message.closing}
       anchorOrigin={{ vertical: message.position, horizontal: 'center' }}
-      sx={
-        message.margin === null
-          ? undefined
-          : { left: message.margin, right: message.margin, [message.position]: message.margin, transform: 'none' }
-      }
+      sx={placement(message, lift)}
     >
       <Box
         role="alert"

@@ -32,7 +32,7 @@ export interface NavigatorHostProps {
 const LEAVE_FALLBACK_MS = 1000;
 
 /** A page's entrance: it rises into place once its code is in. */
-export const PAGE_ENTER_MS = 300;
+export const PAGE_ENTER_MS = 400;
 /** An entry that never reports the end of its entrance (code that does not load) settles after this. */
 const ENTER_FALLBACK_MS = 2000;
 
@@ -111,7 +111,14 @@ const PageLayer = memo(function PageLayer({
   }, [entry.key]);
   useEnterFallback(entry.key, entering);
   return (
-    <KeepAliveLayer ref={layer} hidden={!visible} covered={covered} route={entry.name} top={isTop}>
+    <KeepAliveLayer
+      ref={layer}
+      hidden={!visible}
+      covered={covered}
+      entering={entering}
+      route={entry.name}
+      top={isTop}
+    >
       <PageContext.Provider value={scope}>
         <Suspense fallback={null}>
           {pageContent(entry)}
@@ -173,6 +180,7 @@ const DialogLayer = memo(function DialogLayer({
           onEntered: () => navStack.entered(entry.key),
           onExited: () => navStack.dropLeaving(entry.key),
         },
+        paper: { 'data-entering': entering || undefined } as object,
       }}
     >
       <PageContext.Provider value={scope}>{entry.content as ReactNode}</PageContext.Provider>
@@ -206,6 +214,7 @@ const SheetLayer = memo(function SheetLayer({
           onExited: () => navStack.dropLeaving(entry.key),
         },
         paper: {
+          ...({ 'data-entering': entering || undefined } as object),
           sx: {
             borderStartStartRadius: 20,
             borderStartEndRadius: 20,

@@ -143,7 +143,14 @@ describe('promptEnableAfterLogin', () => {
   });
 
   it.each([
-    ['a tap outside', () => userEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    [
+      'a tap outside',
+      async () => {
+        // A tap outside counts once the dialog has finished entering.
+        await waitFor(() => expect(document.querySelector('[data-entering]')).toBeNull());
+        await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      },
+    ],
     ['the system back', async () => act(() => d.appEvents.pressBack())],
   ])('%s answers "later": the offer closes, nothing is asked or stored', async (_case, close) => {
     d = await setupDevice({}, 'tok');

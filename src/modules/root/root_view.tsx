@@ -20,7 +20,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { KeepAliveLayer, usePageController, type Screen } from '../../core/navigation';
+import { KeepAliveLayer, useMessageClearance, usePageController, type Screen } from '../../core/navigation';
 import { Loader } from '../../shared/widgets/state_views';
 import { RootController } from './root_controller';
 import { tabScreens } from './tab_screens';
@@ -53,6 +53,7 @@ const TabLayer = memo(function TabLayer({ index, hidden }: { index: number; hidd
 /** The shell at "/root": all five tabs built when it opens; only the bar switches between them. */
 export const RootView = observer(function RootView() {
   const controller = usePageController(RootController, () => new RootController());
+  const tabBar = useMessageClearance();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => controller.onReady());
@@ -76,7 +77,7 @@ export const RootView = observer(function RootView() {
           ) : null,
         )}
       </Box>
-      <Paper square elevation={0} sx={{ pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
+      <Paper ref={tabBar} square elevation={0} sx={{ pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
         <BottomNavigation
           component="nav"
           aria-label="الأقسام"
