@@ -121,7 +121,14 @@ test.describe('taps stay with the screen they were aimed at', () => {
     });
   }
 
-  test('a double tap on "عروضي" opens one bids screen', async ({ page }) => {
+  test('a double tap on "عروضي" opens one bids screen, even while its code is still loading', async ({
+    page,
+  }) => {
+    // A phone fetching the screen's code for the first time: both taps land before it opens.
+    await page.route('**/my_bids_view-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
     await openShell(page);
     await tab(page, 'السوق').tap();
     await doubleTap(page, page.locator('[data-tab="1"]').getByRole('button', { name: 'عروضي' }), 80);
