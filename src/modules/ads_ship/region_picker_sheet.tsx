@@ -1,6 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
-import { useRef } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { useEntry } from '../../core/navigation';
 import type { GeoItem } from '../../data/models/geo_item';
@@ -20,11 +19,9 @@ function RegionPickerSheet({ countries, geo }: RegionPickerSheetProps) {
   const alive = useAlive();
   const region = useRegionChoice(geo, alive);
   const { country, state, city } = region;
-  const closed = useRef(false);
 
   const add = () => {
-    if (country === null || closed.current) return;
-    closed.current = true;
+    if (country === null) return;
     close(new _Region(country, state, city));
   };
 
