@@ -27,6 +27,8 @@ async function openLines(page: Page) {
   await page.getByRole('button', { name: 'حسابي' }).click();
   await page.getByRole('button', { name: 'خطوط الشحن', exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe('/lines');
+  // A finger presses a page once it has come into place.
+  await expect(page.locator('[data-entering]')).toHaveCount(0);
 }
 
 /** A finger held still on the target for `ms`, then lifted. */

@@ -37,10 +37,16 @@ async function centre(target: Locator) {
 
 /** Two taps of one finger at the same place, `gap` ms apart (a quick double tap). */
 async function doubleTap(page: Page, target: Locator, gap: number) {
-  const { x, y } = await centre(target);
-  await page.touchscreen.tap(x, y);
+  const point = await centre(target);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await touch();
   if (gap > 0) await page.waitForTimeout(gap);
-  await page.touchscreen.tap(x, y);
+  await touch();
+  await cdp.detach();
 }
 
 test.describe('an entry closes once', () => {
@@ -57,8 +63,10 @@ test.describe('an entry closes once', () => {
     // The second tap comes while the dialog plays its closing transition.
     await doubleTap(page, dialog.getByRole('button', { name: 'حذف', exact: true }), 60);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(card).toHaveCount(0);
-    expect(await currentRoute(page)).toBe('/ship-vehicles');
+    // The vehicles screen is still there (a tap that comes after the dialog has gone may open a
+    // card's form over it, as any tap would).
+    await expect(page.locator('[data-route="/ship-vehicles"]')).toHaveCount(1);
+    await expect(page.locator('[data-route="/ship-vehicles"] [data-vehicle]')).toHaveCount(5);
     expect(await platform.requests('/shipping/vehicles/403', 'DELETE')).toHaveLength(1);
   });
 

@@ -89,6 +89,7 @@ export class NavStack {
   private readonly bound = new Map<Binding, Key[]>();
   private readonly listeners = new Set<() => void>();
   private entering = new Set<number>();
+  private readonly openedAt = new Map<number, number>();
   /** When the stack last changed (an entry opened or left), on the `performance.now()` clock. */
   private changedAt = -Infinity;
   private current: StackSnapshot = { entries: [], leaving: [], entering: this.entering };
@@ -188,9 +189,11 @@ export class NavStack {
     return this.entering.has(key);
   }
 
-  /** A page is still entering: a tap that starts now was not aimed at it. */
-  get pageEntering(): boolean {
-    return this.entries.some((e) => e.kind === 'page' && this.entering.has(e.key));
+  /** A page that opened after `time` (on the `performance.now()` clock) is still entering. */
+  pageEnteringSince(time: number): boolean {
+    return this.entries.some(
+      (e) => e.kind === 'page' && this.entering.has(e.key) && (this.openedAt.get(e.key) ?? -Infinity) > time,
+    );
   }
 
   /** The stack changed after `time` (an entry opened or left), on the `performance.now()` clock. */
@@ -306,10 +309,20 @@ export class NavStack {
     const removed = this.entries.filter((e) => !next.includes(e));
     const shown = new Set(this.entries.slice(Math.max(this.topPageIndex, 0)));
     const entering = new Set(this.entering);
-    for (const e of removed) entering.delete(e.key);
-    if (enter) for (const e of next) if (!this.entries.includes(e)) entering.add(e.key);
+    const time = now();
+    for (const e of removed) {
+      entering.delete(e.key);
+      this.openedAt.delete(e.key);
+    }
+    if (enter) {
+      for (const e of next) {
+        if (this.entries.includes(e)) continue;
+        entering.add(e.key);
+        this.openedAt.set(e.key, time);
+      }
+    }
     this.entering = entering;
-    this.changedAt = now();
+    this.changedAt = time;
     this.entries = next;
     if (fresh) this.unbind(new Set());
     for (const e of next) {
@@ -346,6 +359,7 @@ export class NavStack {
     this.entries = [];
     this.leaving = [];
     this.entering = new Set();
+    this.openedAt.clear();
     this.changedAt = -Infinity;
     this.owner = null;
     this.publish();

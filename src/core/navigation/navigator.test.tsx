@@ -398,10 +398,10 @@ function holdEntrances() {
 }
 
 /** A finger's tap on an element: down, up and the click, as one pointer sequence. */
-function tap(el: Element) {
-  fireEvent.pointerDown(el);
-  fireEvent.pointerUp(el);
-  fireEvent.click(el, { detail: 1 });
+function tap(el: Element, at: { clientX: number; clientY: number } = { clientX: 0, clientY: 0 }) {
+  fireEvent.pointerDown(el, at);
+  fireEvent.pointerUp(el, at);
+  fireEvent.click(el, { detail: 1, ...at });
 }
 
 /** Closes its own entry with `result` (the way every dialog, sheet and form closes). */
@@ -516,18 +516,26 @@ describe('an open is not repeated, and taps stay with the screen they were aimed
     expect(screen.getAllByTestId('page-bids')).toHaveLength(2);
   });
 
-  it('a tap that begins while a page enters does not reach it; one after its entrance does', async () => {
-    mount();
-    await act(async () => void Nav.toNamed('/b'));
-    expect(entrances.animate).toHaveBeenCalledTimes(1);
-    tap(screen.getByText('b-count-0'));
+  it('the second tap of a double tap does not reach the page the first one opened', async () => {
+    const Opener = () => <button onClick={() => void Nav.toNamed('/b')}>open-b</button>;
+    render(
+      <NavigatorHost routes={[...routes, { name: '/opener', screen: Opener }]} initialRoute="/opener" />,
+    );
+    const spot = { clientX: 40, clientY: 60 };
+    await act(async () => tap(screen.getByText('open-b'), spot));
+    expect(Nav.currentRoute).toBe('/b');
+    // The finger comes down again at the same spot while the page still rises into place.
+    await act(async () => tap(screen.getByText('b-count-0'), { clientX: 44, clientY: 62 }));
     expect(screen.getByText('b-count-0')).toBeInTheDocument();
-    // A click without a pointer (Enter on a focused button) is not a tap.
-    fireEvent.click(screen.getByText('b-count-0'));
-    expect(screen.getByText('b-count-1')).toBeInTheDocument();
-    await entrances.endAll();
-    tap(screen.getByText('b-count-1'));
+    // A tap elsewhere is a tap of its own, and so is a click without a pointer (Enter).
+    await act(async () => tap(screen.getByText('b-count-0'), { clientX: 200, clientY: 300 }));
+    fireEvent.click(screen.getByText('b-count-1'));
     expect(screen.getByText('b-count-2')).toBeInTheDocument();
+    // Once the page is in place, the same spot taps again.
+    await entrances.endAll();
+    tap(screen.getByText('b-count-2'), { clientX: 200, clientY: 300 });
+    tap(screen.getByText('b-count-3'), { clientX: 202, clientY: 301 });
+    expect(screen.getByText('b-count-4')).toBeInTheDocument();
   });
 
   it('the lift of a press that began before a dialog opened does not reach the dialog', async () => {

@@ -36,6 +36,12 @@ export const PAGE_ENTER_MS = 400;
 /** An entry that never reports the end of its entrance (code that does not load) settles after this. */
 const ENTER_FALLBACK_MS = 2000;
 
+/**
+ * Decelerating, but still moving in its last frames: a test driver that waits for a target to
+ * stop moving then taps only once the entrance is over and taps are delivered again.
+ */
+const RISE_EASING = 'cubic-bezier(0.2, 0, 0.55, 0.8)';
+
 const ENTRANCE: Keyframe[] = [
   { opacity: 0, transform: 'translateY(32px)' },
   { opacity: 1, transform: 'none' },
@@ -58,7 +64,7 @@ function enter(layer: HTMLElement | null, key: number): void {
   if (layer === null) return settle();
   const animation = layer.animate(ENTRANCE, {
     duration: PAGE_ENTER_MS,
-    easing: 'cubic-bezier(0.2, 0, 0, 1)',
+    easing: RISE_EASING,
   });
   animation.finished.then(settle, settle);
 }

@@ -17,21 +17,32 @@ function swallow(e: Event): void {
   if (e.cancelable && e.type !== 'touchstart') e.preventDefault();
 }
 
+/** How far apart two touches may be and still be the same spot of a double tap (px). */
+const DOUBLE_TAP_SLOP = 48;
+
 /**
  * Keeps taps for the screen they were aimed at. A pointer sequence (finger or button down,
- * then up and the click) is swallowed before any handler sees it when it began while a page
- * was still entering (its code loading, its entrance), or when the stack changed after it
- * began: a second tap of a quick double tap never lands on the page the first one opened, and
- * the lift of a long press never lands on the dialog the press opened. A click without a
- * pointer (Enter, Space, a script) is not a tap and always passes.
+ * then up and its click) is swallowed before any handler sees it:
+ * - when the stack changed after it began: the lift of a long press never lands on the dialog
+ *   the press opened, nor a tap on the screen that replaced the one it started on;
+ * - when it is the second tap of a double tap: it starts where the previous one did, and the
+ *   page that tap opened is still entering (its code loading, its entrance). The quick second
+ *   tap never lands on the page the first one opened. (A dialog or sheet still entering ignores
+ *   a tap outside it instead; see the host.)
+ * A click without a pointer (Enter, Space, a script) is not a tap and always passes.
  */
 export function connectTapGuard(stack: NavStack, target: Window = window): () => void {
   let began: number | null = null;
+  let at = { x: 0, y: 0 };
   let blocked = false;
 
   const onDown = (e: Event) => {
+    const p = e as PointerEvent;
+    const here = { x: p.clientX, y: p.clientY };
+    const near = Math.hypot(here.x - at.x, here.y - at.y) <= DOUBLE_TAP_SLOP;
+    blocked = began !== null && near && stack.pageEnteringSince(began);
     began = performance.now();
-    blocked = stack.pageEntering;
+    at = here;
     if (blocked) swallow(e);
   };
   const onTouchStart = (e: Event) => {
