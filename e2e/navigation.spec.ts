@@ -29,7 +29,9 @@ async function openFromHub(page: Page, tile: string, route: string) {
 
 /** Where a finger would touch the element: its centre, once it is on screen. */
 async function centre(target: Locator) {
-  await target.scrollIntoViewIfNeeded();
+  // What is on screen has loaded and stopped moving, so the point stays on the target.
+  await target.page().waitForLoadState('networkidle');
+  await target.tap({ trial: true });
   const box = await target.boundingBox();
   if (box === null) throw new Error('not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
