@@ -56,6 +56,7 @@ import {
 import { OptionSelect, type SelectEntry } from '../../shared/widgets/option_select';
 import { _RegionPickerSheet } from './region_picker_sheet';
 import { Ltr } from '../../shared/widgets/ltr';
+import { useImagePreview } from '../../shared/widgets/use_image_preview';
 
 const NO_OPTIONS: AdOptions = {
   adTypes: [],
@@ -86,21 +87,6 @@ const orBuiltIn = (server: readonly OptionItem[], builtIn: readonly OptionItem[]
   server.length > 0 ? server : builtIn;
 
 const column = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
-
-/** A local address for the picked bytes, released when the image changes or the form goes. */
-function usePreview(image: PickedImage | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (image === null) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(image.toBlob());
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [image]);
-  return url;
-}
 
 function DateTile(props: { title: string; value: Date | null; onPick: () => void; onClear: () => void }) {
   const { title, value, onPick, onClear } = props;
@@ -161,7 +147,7 @@ export function AdCreateView() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const submitting = useWrite();
   const adTypeBox = useRef<HTMLDivElement | null>(null);
-  const preview = usePreview(entries.image);
+  const preview = useImagePreview(entries.image);
 
   useEffect(() => {
     async function _loadOptions(): Promise<void> {

@@ -1,24 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
 import FlipCameraAndroidOutlined from '@mui/icons-material/FlipCameraAndroidOutlined';
-import { useEffect, useState } from 'react';
 import { AppColors } from '../../app/app_theme';
 import type { PickedImage } from '../../core/utils/picked_image';
-
-/** A local address for the picked bytes, released when the image changes or the box goes. */
-function usePreview(image: PickedImage | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (image === null) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(image.toBlob());
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [image]);
-  return url;
-}
+import { useImagePreview } from '../../shared/widgets/use_image_preview';
 
 export interface PhotoBoxProps {
   side: 'front' | 'back';
@@ -31,7 +16,7 @@ export interface PhotoBoxProps {
 
 /** One side of the document: the picked photo, or what a tap on it will do. */
 export function PhotoBox({ side, title, uploaded, picked, onPick }: PhotoBoxProps) {
-  const preview = usePreview(picked);
+  const preview = useImagePreview(picked);
   return (
     <Box data-photo={side} sx={{ '& + &': { mt: 2 } }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>

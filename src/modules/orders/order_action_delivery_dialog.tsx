@@ -2,7 +2,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typo
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, useEntry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
@@ -10,6 +10,7 @@ import type { ImageSource } from '../../core/platform/image_picker';
 import { PickedImage } from '../../core/utils/picked_image';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { typedAscii } from '../../core/utils/typed_number';
+import { useImagePreview } from '../../shared/widgets/use_image_preview';
 
 export interface DeliveryAnswer {
   /** Trimmed and not empty. */
@@ -21,28 +22,13 @@ export interface DeliveryAnswer {
 
 const PHOTO_REQUIRED = 'صورة إثبات التسليم مطلوبة.';
 
-/** A local address for the picked bytes, released when the photo changes or the dialog goes. */
-function usePreview(photo: PickedImage | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (photo === null) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(photo.toBlob());
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [photo]);
-  return url;
-}
-
 function DeliveryDialog({ instruction }: { instruction: string }) {
   const { close } = useEntry<DeliveryAnswer>();
   const alive = useAlive();
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
   const [photo, setPhoto] = useState<PickedImage | null>(null);
-  const preview = usePreview(photo);
+  const preview = useImagePreview(photo);
 
   const pick = async (source: ImageSource) => {
     try {
