@@ -12,8 +12,8 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { groupNum, money } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
-import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList, ScreenState, useScreenData } from '../../shared/widgets/screen_state';
+import { RefreshScreen } from '../../shared/widgets/refresh_screen';
+import { useScreenData } from '../../shared/widgets/screen_state';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { FitText } from '../../shared/widgets/fit_text';
@@ -134,23 +134,14 @@ export function ReportsView() {
     loaderOnEveryLoad: true,
   });
 
-  const body = (
-    <ScreenState state={state}>
-      {(data) => (
-        <RefreshList onRefresh={state.refresh}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
-            {_kpiGrid(data.kpis)}
-            {_byStatusSection(statusRowsOf(data.byStatus))}
-          </Box>
-        </RefreshList>
-      )}
-    </ScreenState>
-  );
-
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar title="التقارير التشغيلية" />
-      {body}
-    </Box>
+    <RefreshScreen title="التقارير التشغيلية" state={state}>
+      {(data) => (
+        <>
+          {_kpiGrid(data.kpis)}
+          {_byStatusSection(statusRowsOf(data.byStatus))}
+        </>
+      )}
+    </RefreshScreen>
   );
 }

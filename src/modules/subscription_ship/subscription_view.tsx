@@ -8,8 +8,8 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList, ScreenState, useScreenData } from '../../shared/widgets/screen_state';
+import { RefreshScreen } from '../../shared/widgets/refresh_screen';
+import { useScreenData } from '../../shared/widgets/screen_state';
 import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState } from '../../shared/widgets/state_views';
@@ -160,26 +160,17 @@ export function SubscriptionView() {
     loaderOnEveryLoad: true,
   });
 
-  const body = (
-    <ScreenState state={state}>
-      {({ current, history }) => (
-        <RefreshList onRefresh={state.refresh}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
-            {current === null ? _noActiveCard() : _currentCard(current)}
-            {_historySection(history)}
-            <Typography sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'center' }}>
-              لإدارة الباقة تواصل مع الإدارة.
-            </Typography>
-          </Box>
-        </RefreshList>
-      )}
-    </ScreenState>
-  );
-
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar title="الاشتراك والباقات" />
-      {body}
-    </Box>
+    <RefreshScreen title="الاشتراك والباقات" state={state}>
+      {({ current, history }) => (
+        <>
+          {current === null ? _noActiveCard() : _currentCard(current)}
+          {_historySection(history)}
+          <Typography sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'center' }}>
+            لإدارة الباقة تواصل مع الإدارة.
+          </Typography>
+        </>
+      )}
+    </RefreshScreen>
   );
 }
