@@ -8,7 +8,7 @@ export { useMessageClearance } from './message_clearance';
 export { MESSAGE_EXIT_MS, MESSAGE_MS, type MessageOptions, type MessagePosition } from './message_queue';
 export { Nav } from './nav';
 export type { Opened } from './nav_stack';
-export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
+export { NavigatorHost, preloadOverlays, type NavigatorHostProps } from './navigator_host';
 export { useEntry, useIsTopPage, usePageController, useRouteArgument, type EntryHandle } from './page_scope';
 export { Registry, type Key } from './registry';
 export { closeTopEntry, resetNavigation } from './nav_testing';

@@ -1,10 +1,10 @@
 import { createElement, lazy, type ComponentType } from 'react';
 
-export interface LazyScreen {
+export interface LazyScreen<P extends object = object> {
   /** The screen to put in a route or a tab. */
-  screen: ComponentType;
+  screen: ComponentType<P>;
   /** Fetches the screen's code; resolves when it can draw without waiting. */
-  load: () => Promise<ComponentType>;
+  load: () => Promise<ComponentType<P>>;
 }
 
 /**
@@ -12,9 +12,9 @@ export interface LazyScreen {
  * visit) the screen draws in the same frame: a plain lazy component would still suspend once and
  * let the loading state stand for React's reveal delay.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let ready: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
+export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let ready: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
   const loadOnce = () => {
     pending ??= load().then(
       (screen) => (ready = screen),
@@ -26,8 +26,8 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     return pending;
   };
   const Waiting = lazy(() => loadOnce().then((screen) => ({ default: screen })));
-  function Screen() {
-    return createElement(ready ?? Waiting);
+  function Screen(props: P) {
+    return createElement(ready ?? Waiting, props);
   }
   return { screen: Screen, load: loadOnce };
 }

@@ -1,4 +1,4 @@
-import { Box, Dialog, SwipeableDrawer } from '@mui/material';
+import { Box } from '@mui/material';
 import {
   createElement,
   isValidElement,
@@ -7,7 +7,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -17,24 +16,33 @@ import {
 import type { AppRoute } from './app_route';
 import { MessageView } from './message_view';
 import { KeepAliveLayer } from './keep_alive_layer';
+import { useEnterFallback, useScope } from './layer_hooks';
+import { lazyScreen } from './lazy_screen';
 import { navStack, type NavEntry } from './nav_stack';
-import { PageContext, type PageScope } from './page_scope';
+import { PageContext } from './page_scope';
 import { connectDragScroll } from './drag_scroll';
 import { connectSystemBack } from './system_back';
 import { connectTapGuard } from './tap_guard';
+
+// Dialogs and sheets (and MUI's modal machinery) load with the first one that opens, or once the
+// first screen is idle, so the first screen's script doesn't carry them.
+const overlays = {
+  dialog: lazyScreen(() => import('./overlay_layers').then((m) => m.DialogLayer)),
+  sheet: lazyScreen(() => import('./overlay_layers').then((m) => m.SheetLayer)),
+};
+
+/** Fetches the dialog and sheet code ahead of the first one; a failure waits for that one. */
+export async function preloadOverlays(): Promise<void> {
+  await Promise.all([overlays.dialog.load(), overlays.sheet.load()]).catch(() => undefined);
+}
 
 export interface NavigatorHostProps {
   routes: readonly AppRoute[];
   initialRoute: string;
 }
 
-/** A dialog or sheet whose closing transition never reports its end is dropped after this. */
-const LEAVE_FALLBACK_MS = 1000;
-
 /** A page's entrance: it rises into place once its code is in. */
 export const PAGE_ENTER_MS = 400;
-/** An entry that never reports the end of its entrance (code that does not load) settles after this. */
-const ENTER_FALLBACK_MS = 2000;
 
 /**
  * Decelerating, but still moving in its last frames: a test driver that waits for a target to
@@ -75,23 +83,10 @@ function Shown({ onShown }: { onShown: () => void }) {
   return null;
 }
 
-/** Settles an entry that never reports the end of its entrance. */
-function useEnterFallback(key: number, entering: boolean) {
-  useEffect(() => {
-    if (!entering) return;
-    const t = setTimeout(() => navStack.entered(key), ENTER_FALLBACK_MS);
-    return () => clearTimeout(t);
-  }, [key, entering]);
-}
-
 function pageContent(entry: NavEntry): ReactNode {
   const c = entry.content;
   if (isValidElement(c)) return c;
   return createElement(c as ComponentType);
-}
-
-function useScope(entry: NavEntry, isTop: boolean): PageScope {
-  return useMemo(() => ({ entry, isTop }), [entry, isTop]);
 }
 
 const PageLayer = memo(function PageLayer({
@@ -132,106 +127,6 @@ const PageLayer = memo(function PageLayer({
         </Suspense>
       </PageContext.Provider>
     </KeepAliveLayer>
-  );
-});
-
-function useLeaveFallback(entry: NavEntry, leaving: boolean) {
-  useEffect(() => {
-    if (!leaving) return;
-    const t = setTimeout(() => navStack.dropLeaving(entry.key), LEAVE_FALLBACK_MS);
-    return () => clearTimeout(t);
-  }, [entry.key, leaving]);
-}
-
-interface OverlayProps {
-  entry: NavEntry;
-  open: boolean;
-  leaving: boolean;
-  isTop: boolean;
-  entering: boolean;
-  /** Where dialogs and sheets are drawn: apart from the messages, which must stay audible. */
-  container: () => HTMLElement | null;
-}
-
-/**
- * A tap outside, Escape or a swipe closes a dismissible dialog or sheet, once. A tap outside
- * that comes while it is still entering was aimed at the screen under it, and is ignored.
- */
-function dismiss(entry: NavEntry, byTap: boolean): void {
-  if (!entry.dismissible) return;
-  if (byTap && navStack.isEntering(entry.key)) return;
-  navStack.close(entry.key);
-}
-
-const DialogLayer = memo(function DialogLayer({
-  entry,
-  open,
-  leaving,
-  isTop,
-  entering,
-  container,
-}: OverlayProps) {
-  const scope = useScope(entry, isTop);
-  useLeaveFallback(entry, leaving);
-  useEnterFallback(entry.key, entering);
-  return (
-    <Dialog
-      open={open}
-      keepMounted
-      dir="rtl"
-      container={container}
-      onClose={(_, reason) => dismiss(entry, reason === 'backdropClick')}
-      slotProps={{
-        transition: {
-          onEntered: () => navStack.entered(entry.key),
-          onExited: () => navStack.dropLeaving(entry.key),
-        },
-        paper: { 'data-entering': entering || undefined } as object,
-      }}
-    >
-      <PageContext.Provider value={scope}>{entry.content as ReactNode}</PageContext.Provider>
-    </Dialog>
-  );
-});
-
-const SheetLayer = memo(function SheetLayer({
-  entry,
-  open,
-  leaving,
-  isTop,
-  entering,
-  container,
-}: OverlayProps) {
-  const scope = useScope(entry, isTop);
-  useLeaveFallback(entry, leaving);
-  useEnterFallback(entry.key, entering);
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      dir="rtl"
-      disableSwipeToOpen
-      onOpen={() => {}}
-      onClose={(event) => dismiss(entry, event.type === 'click')}
-      ModalProps={{ container }}
-      slotProps={{
-        transition: {
-          onEntered: () => navStack.entered(entry.key),
-          onExited: () => navStack.dropLeaving(entry.key),
-        },
-        paper: {
-          ...({ 'data-entering': entering || undefined } as object),
-          sx: {
-            borderStartStartRadius: 20,
-            borderStartEndRadius: 20,
-            maxHeight: entry.scrollControlled ? 'calc(100% - env(safe-area-inset-top, 0px))' : '56.25%',
-            overflowY: 'auto',
-          },
-        },
-      }}
-    >
-      <PageContext.Provider value={scope}>{entry.content as ReactNode}</PageContext.Provider>
-    </SwipeableDrawer>
   );
 });
 
@@ -295,32 +190,34 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
               />
             );
           }
-          const Layer = entry.kind === 'dialog' ? DialogLayer : SheetLayer;
+          const Layer = entry.kind === 'dialog' ? overlays.dialog.screen : overlays.sheet.screen;
           return (
-            <Layer
-              key={entry.key}
-              entry={entry}
-              open={visible}
-              leaving={false}
-              isTop={i === topIndex}
-              entering={isEntering}
-              container={container}
-            />
+            <Suspense key={entry.key} fallback={null}>
+              <Layer
+                entry={entry}
+                open={visible}
+                leaving={false}
+                isTop={i === topIndex}
+                entering={isEntering}
+                container={container}
+              />
+            </Suspense>
           );
         }),
         // One list with the stack's entries, so a closing dialog keeps its element and animates out.
         ...leaving.map((entry) => {
-          const Layer = entry.kind === 'dialog' ? DialogLayer : SheetLayer;
+          const Layer = entry.kind === 'dialog' ? overlays.dialog.screen : overlays.sheet.screen;
           return (
-            <Layer
-              key={entry.key}
-              entry={entry}
-              open={false}
-              leaving
-              isTop={false}
-              entering={false}
-              container={container}
-            />
+            <Suspense key={entry.key} fallback={null}>
+              <Layer
+                entry={entry}
+                open={false}
+                leaving
+                isTop={false}
+                entering={false}
+                container={container}
+              />
+            </Suspense>
           );
         }),
       ]}

@@ -1,0 +1,108 @@
+import { Dialog, SwipeableDrawer } from '@mui/material';
+import { memo, useEffect, type ReactNode } from 'react';
+import { navStack, type NavEntry } from './nav_stack';
+import { useEnterFallback, useScope } from './layer_hooks';
+import { PageContext } from './page_scope';
+
+/** A dialog or sheet whose closing transition never reports its end is dropped after this. */
+const LEAVE_FALLBACK_MS = 1000;
+
+function useLeaveFallback(entry: NavEntry, leaving: boolean) {
+  useEffect(() => {
+    if (!leaving) return;
+    const t = setTimeout(() => navStack.dropLeaving(entry.key), LEAVE_FALLBACK_MS);
+    return () => clearTimeout(t);
+  }, [entry.key, leaving]);
+}
+
+export interface OverlayProps {
+  entry: NavEntry;
+  open: boolean;
+  leaving: boolean;
+  isTop: boolean;
+  entering: boolean;
+  /** Where dialogs and sheets are drawn: apart from the messages, which must stay audible. */
+  container: () => HTMLElement | null;
+}
+
+/**
+ * A tap outside, Escape or a swipe closes a dismissible dialog or sheet, once. A tap outside
+ * that comes while it is still entering was aimed at the screen under it, and is ignored.
+ */
+function dismiss(entry: NavEntry, byTap: boolean): void {
+  if (!entry.dismissible) return;
+  if (byTap && navStack.isEntering(entry.key)) return;
+  navStack.close(entry.key);
+}
+
+export const DialogLayer = memo(function DialogLayer({
+  entry,
+  open,
+  leaving,
+  isTop,
+  entering,
+  container,
+}: OverlayProps) {
+  const scope = useScope(entry, isTop);
+  useLeaveFallback(entry, leaving);
+  useEnterFallback(entry.key, entering);
+  return (
+    <Dialog
+      open={open}
+      keepMounted
+      dir="rtl"
+      container={container}
+      onClose={(_, reason) => dismiss(entry, reason === 'backdropClick')}
+      slotProps={{
+        transition: {
+          onEntered: () => navStack.entered(entry.key),
+          onExited: () => navStack.dropLeaving(entry.key),
+        },
+        paper: { 'data-entering': entering || undefined } as object,
+      }}
+    >
+      <PageContext.Provider value={scope}>{entry.content as ReactNode}</PageContext.Provider>
+    </Dialog>
+  );
+});
+
+export const SheetLayer = memo(function SheetLayer({
+  entry,
+  open,
+  leaving,
+  isTop,
+  entering,
+  container,
+}: OverlayProps) {
+  const scope = useScope(entry, isTop);
+  useLeaveFallback(entry, leaving);
+  useEnterFallback(entry.key, entering);
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      dir="rtl"
+      disableSwipeToOpen
+      onOpen={() => {}}
+      onClose={(event) => dismiss(entry, event.type === 'click')}
+      ModalProps={{ container }}
+      slotProps={{
+        transition: {
+          onEntered: () => navStack.entered(entry.key),
+          onExited: () => navStack.dropLeaving(entry.key),
+        },
+        paper: {
+          ...({ 'data-entering': entering || undefined } as object),
+          sx: {
+            borderStartStartRadius: 20,
+            borderStartEndRadius: 20,
+            maxHeight: entry.scrollControlled ? 'calc(100% - env(safe-area-inset-top, 0px))' : '56.25%',
+            overflowY: 'auto',
+          },
+        },
+      }}
+    >
+      <PageContext.Provider value={scope}>{entry.content as ReactNode}</PageContext.Provider>
+    </SwipeableDrawer>
+  );
+});
