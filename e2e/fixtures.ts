@@ -115,9 +115,13 @@ export async function currentRoute(page: Page): Promise<string | null> {
   return page.locator('[data-route][data-top="true"]').getAttribute('data-route');
 }
 
+/** Every test starts from the stand-in's seed, whether or not it asks for the control interface. */
 export const test = base.extend<{ platform: typeof platformControl }>({
-  platform: async ({}, use) => {
-    await platformControl.reset();
-    await use(platformControl);
-  },
+  platform: [
+    async ({}, use) => {
+      await platformControl.reset();
+      await use(platformControl);
+    },
+    { auto: true },
+  ],
 });
