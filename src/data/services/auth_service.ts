@@ -77,7 +77,6 @@ function putValue(body: Body, key: string, value: unknown): void {
   if (value !== null && value !== undefined) body[key] = value;
 }
 
-
 /** The answer's member in text form; the value that was sent when the answer does not carry it. */
 function echoed(answer: Json, key: string, sent: string): string {
   const v = isMap(answer) ? answer[key] : undefined;

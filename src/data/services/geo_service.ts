@@ -36,4 +36,3 @@ export class GeoService {
     return data.filter(isMap).map((item) => GeoItem.fromJson(item));
   }
 }
-

@@ -6,13 +6,7 @@ import Upload from '@mui/icons-material/Upload';
 import type { FocusEvent, ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { readTypedDecimal } from '../../core/utils/typed_number';
-import {
-  amountText,
-  labelOf,
-  NEUTRAL_SWATCH,
-  parseHex,
-  type ChargeRow,
-} from './page_settings_form';
+import { amountText, labelOf, NEUTRAL_SWATCH, parseHex, type ChargeRow } from './page_settings_form';
 
 export function Heading({ children }: { children: ReactNode }) {
   return (
