@@ -92,8 +92,6 @@ export class NavStack {
   private readonly openedAt = new Map<number, number>();
   /** When the stack last changed (an entry opened or left), on the `performance.now()` clock. */
   private changedAt = -Infinity;
-  /** When a page last left the stack (pages have no closing transition: what was under it shows at once). */
-  private pageLeftAt = -Infinity;
   private current: StackSnapshot = { entries: [], leaving: [], entering: this.entering };
 
   // ---- host ----
@@ -196,11 +194,6 @@ export class NavStack {
     return this.entries.some(
       (e) => e.kind === 'page' && this.entering.has(e.key) && (this.openedAt.get(e.key) ?? -Infinity) > time,
     );
-  }
-
-  /** A page left the stack after `time`, on the `performance.now()` clock. */
-  pageLeftSince(time: number): boolean {
-    return this.pageLeftAt > time;
   }
 
   /** The stack changed after `time` (an entry opened or left), on the `performance.now()` clock. */
@@ -330,7 +323,6 @@ export class NavStack {
     }
     this.entering = entering;
     this.changedAt = time;
-    if (removed.some((e) => e.kind === 'page')) this.pageLeftAt = time;
     this.entries = next;
     if (fresh) this.unbind(new Set());
     for (const e of next) {
@@ -369,7 +361,6 @@ export class NavStack {
     this.entering = new Set();
     this.openedAt.clear();
     this.changedAt = -Infinity;
-    this.pageLeftAt = -Infinity;
     this.owner = null;
     this.publish();
     for (const key of pending) this.settle(key, undefined);

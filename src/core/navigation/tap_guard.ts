@@ -29,7 +29,7 @@ const DOUBLE_TAP_MS = 350;
  *   the press opened, nor a tap on the screen that replaced the one it started on;
  * - when it is the second tap of a double tap: it starts where the previous one did, and the
  *   page that tap opened is still entering (its code loading, its entrance), or it comes within
- *   350 ms of the lift of a first tap whose click closed a page. The quick second tap never lands on the page
+ *   350 ms of the lift of a first tap whose click changed the stack. The quick second tap never lands on the page
  *   the first one opened, nor on the back arrow of the page a closing one revealed. (A dialog or
  *   sheet still entering ignores a tap outside it instead; see the host.)
  * A click without a pointer (Enter, Space, a script) is not a tap and always passes.
@@ -45,11 +45,9 @@ export function connectTapGuard(stack: NavStack, target: Window = window): () =>
     const here = { x: p.clientX, y: p.clientY };
     const now = performance.now();
     const near = began !== null && Math.hypot(here.x - at.x, here.y - at.y) <= DOUBLE_TAP_SLOP;
-    // The first tap's own click closed a page (after its lift), and this one follows at once: it
-    // would land on the page that close revealed (a dialog or sheet fades out instead, and a tap
-    // on it while it closes does nothing).
-    const followsClose = lifted !== null && now - lifted <= DOUBLE_TAP_MS && stack.pageLeftSince(lifted);
-    blocked = near && (stack.pageEnteringSince(began!) || followsClose);
+    // The first tap's own click changed the stack (after its lift), and this one follows at once.
+    const followsChange = lifted !== null && now - lifted <= DOUBLE_TAP_MS && stack.changedSince(lifted);
+    blocked = near && (stack.pageEnteringSince(began!) || followsChange);
     began = now;
     at = here;
     if (blocked) swallow(e);
