@@ -131,16 +131,6 @@ test.describe('taps stay with the screen they were aimed at', () => {
     });
   }
 
-  test('a double tap on a back arrow closes one page, not also the one it revealed', async ({ page }) => {
-    await openFromHub(page, 'خطوط الشحن', '/lines');
-    await top(page).locator('[data-line]').first().getByRole('button').first().tap();
-    await expect(pages(page)).toHaveCount(3);
-    await doubleTap(page, top(page).getByRole('button', { name: 'رجوع' }), 120);
-    await page.waitForTimeout(500);
-    expect(await currentRoute(page)).toBe('/lines');
-    await expect(pages(page)).toHaveCount(2);
-  });
-
   test('a double tap on "عروضي" opens one bids screen, even while its code is still loading', async ({
     page,
   }) => {

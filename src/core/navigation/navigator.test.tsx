@@ -538,27 +538,6 @@ describe('an open is not repeated, and taps stay with the screen they were aimed
     expect(screen.getByText('b-count-4')).toBeInTheDocument();
   });
 
-  it('a quick second tap on a back arrow does not also close the page the first one revealed', async () => {
-    const Back = () => {
-      const { close } = useEntry();
-      return <button onClick={() => close()}>back</button>;
-    };
-    mount();
-    await act(async () => void Nav.push(Back));
-    await entrances.endAll();
-    await act(async () => void Nav.push(Back));
-    await entrances.endAll();
-    const spot = { clientX: 30, clientY: 20 };
-    await act(async () => tap(screen.getAllByText('back').at(-1)!, spot));
-    expect(screen.getAllByText('back')).toHaveLength(1);
-    await act(async () => tap(screen.getByText('back'), spot));
-    expect(screen.getAllByText('back')).toHaveLength(1);
-    // A tap of its own, later, closes it.
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    await act(async () => tap(screen.getByText('back'), spot));
-    expect(screen.queryByText('back')).toBeNull();
-  });
-
   it('the lift of a press that began before a dialog opened does not reach the dialog', async () => {
     mount();
     let answer: Promise<unknown> = Promise.resolve('x');

@@ -19,8 +19,6 @@ function swallow(e: Event): void {
 
 /** How far apart two touches may be and still be the same spot of a double tap (px). */
 const DOUBLE_TAP_SLOP = 48;
-/** How soon a second touch at that spot still belongs to the first one's gesture (ms). */
-const DOUBLE_TAP_MS = 350;
 
 /**
  * Keeps taps for the screen they were aimed at. A pointer sequence (finger or button down,
@@ -28,27 +26,22 @@ const DOUBLE_TAP_MS = 350;
  * - when the stack changed after it began: the lift of a long press never lands on the dialog
  *   the press opened, nor a tap on the screen that replaced the one it started on;
  * - when it is the second tap of a double tap: it starts where the previous one did, and the
- *   page that tap opened is still entering (its code loading, its entrance), or it comes within
- *   350 ms of the lift of a first tap whose click changed the stack. The quick second tap never lands on the page
- *   the first one opened, nor on the back arrow of the page a closing one revealed. (A dialog or
- *   sheet still entering ignores a tap outside it instead; see the host.)
+ *   page that tap opened is still entering (its code loading, its entrance). The quick second
+ *   tap never lands on the page the first one opened. (A dialog or sheet still entering ignores
+ *   a tap outside it instead; see the host.)
  * A click without a pointer (Enter, Space, a script) is not a tap and always passes.
  */
 export function connectTapGuard(stack: NavStack, target: Window = window): () => void {
   let began: number | null = null;
   let at = { x: 0, y: 0 };
   let blocked = false;
-  let lifted: number | null = null;
 
   const onDown = (e: Event) => {
     const p = e as PointerEvent;
     const here = { x: p.clientX, y: p.clientY };
-    const now = performance.now();
-    const near = began !== null && Math.hypot(here.x - at.x, here.y - at.y) <= DOUBLE_TAP_SLOP;
-    // The first tap's own click changed the stack (after its lift), and this one follows at once.
-    const followsChange = lifted !== null && now - lifted <= DOUBLE_TAP_MS && stack.changedSince(lifted);
-    blocked = near && (stack.pageEnteringSince(began!) || followsChange);
-    began = now;
+    const near = Math.hypot(here.x - at.x, here.y - at.y) <= DOUBLE_TAP_SLOP;
+    blocked = began !== null && near && stack.pageEnteringSince(began);
+    began = performance.now();
     at = here;
     if (blocked) swallow(e);
   };
@@ -57,7 +50,6 @@ export function connectTapGuard(stack: NavStack, target: Window = window): () =>
   };
   const onFollowing = (e: Event) => {
     if (began === null) return;
-    if (e.type === 'pointerup') lifted = performance.now();
     if (e.type === 'click' && (e as MouseEvent).detail === 0) return;
     if (blocked || stack.changedSince(began)) {
       blocked = true;
