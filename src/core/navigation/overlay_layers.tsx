@@ -35,17 +35,21 @@ function dismiss(entry: NavEntry, byTap: boolean): void {
   navStack.close(entry.key);
 }
 
-export const DialogLayer = memo(function DialogLayer({
-  entry,
-  open,
-  leaving,
-  isTop,
-  entering,
-  container,
-}: OverlayProps) {
+/** What a dialog and a sheet share: their scope, the fallbacks, and the transition's reports to the stack. */
+function useOverlay({ entry, leaving, isTop, entering }: OverlayProps) {
   const scope = useScope(entry, isTop);
   useLeaveFallback(entry, leaving);
   useEnterFallback(entry.key, entering);
+  const transition = {
+    onEntered: () => navStack.entered(entry.key),
+    onExited: () => navStack.dropLeaving(entry.key),
+  };
+  return { scope, transition, entering: { 'data-entering': entering || undefined } as object };
+}
+
+export const DialogLayer = memo(function DialogLayer(props: OverlayProps) {
+  const { entry, open, container } = props;
+  const { scope, transition, entering } = useOverlay(props);
   return (
     <Dialog
       open={open}
@@ -53,30 +57,16 @@ export const DialogLayer = memo(function DialogLayer({
       dir="rtl"
       container={container}
       onClose={(_, reason) => dismiss(entry, reason === 'backdropClick')}
-      slotProps={{
-        transition: {
-          onEntered: () => navStack.entered(entry.key),
-          onExited: () => navStack.dropLeaving(entry.key),
-        },
-        paper: { 'data-entering': entering || undefined } as object,
-      }}
+      slotProps={{ transition, paper: entering }}
     >
       <PageContext.Provider value={scope}>{entry.content as ReactNode}</PageContext.Provider>
     </Dialog>
   );
 });
 
-export const SheetLayer = memo(function SheetLayer({
-  entry,
-  open,
-  leaving,
-  isTop,
-  entering,
-  container,
-}: OverlayProps) {
-  const scope = useScope(entry, isTop);
-  useLeaveFallback(entry, leaving);
-  useEnterFallback(entry.key, entering);
+export const SheetLayer = memo(function SheetLayer(props: OverlayProps) {
+  const { entry, open, container } = props;
+  const { scope, transition, entering } = useOverlay(props);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -87,12 +77,9 @@ export const SheetLayer = memo(function SheetLayer({
       onClose={(event) => dismiss(entry, event.type === 'click')}
       ModalProps={{ container }}
       slotProps={{
-        transition: {
-          onEntered: () => navStack.entered(entry.key),
-          onExited: () => navStack.dropLeaving(entry.key),
-        },
+        transition,
         paper: {
-          ...({ 'data-entering': entering || undefined } as object),
+          ...entering,
           sx: {
             borderStartStartRadius: 20,
             borderStartEndRadius: 20,
