@@ -72,7 +72,7 @@ const md = [
   '|---|---|',
   ...rows.map(([k, v]) => `| ${k} | ${v} |`),
   '',
-  `Start-up, in Chromium as a Pixel 7 with a 4x CPU slow-down, medians of 5, beside a bare React + MUI page that draws the shell's five tab labels (the floor), built and measured in the same run, at commit ${commit}:`,
+  `Start-up, in Chromium as a Pixel 7 with a 4x CPU slow-down, medians of 7 (the two pages measured in turn), beside a bare React + MUI page that draws the shell's five tab labels (the floor), built and measured in the same run, at commit ${commit}:`,
   '',
   '| figure | app | floor | ratio | goal | within |',
   '|---|---|---|---|---|---|',

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-const RUNS = 5;
+const RUNS = 7;
 const SPLASH_WAIT = 300;
 const root = join(import.meta.dirname, '..');
 
@@ -198,26 +198,27 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath });
 
-  const runs = async (prepare: ((p: Page) => Promise<void>) | null, url: string, selector: string) => {
-    const out: Load[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await phone(browser);
-      if (prepare) await prepare(page);
-      await watchFor(page, selector);
-      out.push(await load(page, url));
-      await context.close();
-    }
-    return out;
+  const once = async (prepare: ((p: Page) => Promise<void>) | null, url: string, selector: string) => {
+    const { context, page } = await phone(browser);
+    if (prepare) await prepare(page);
+    await watchFor(page, selector);
+    const loaded = await load(page, url);
+    await context.close();
+    return loaded;
   };
 
   try {
-    const floorLoads = await runs(null, floorUrl, '[data-floor="tabs"]');
-    const fresh = await runs(null, appUrl, 'text:تخطّي');
-    const signedIn = await runs(
-      (p) => storeSignIn(p, appUrl, 'demo-token-0001'),
-      appUrl,
-      '[data-testid="kpi-value"]',
-    );
+    // Interleaved, so a machine that slows down or speeds up mid-run weighs on both sides alike.
+    const floorLoads: Load[] = [];
+    const fresh: Load[] = [];
+    const signedIn: Load[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      floorLoads.push(await once(null, floorUrl, '[data-floor="tabs"]'));
+      fresh.push(await once(null, appUrl, 'text:تخطّي'));
+      signedIn.push(
+        await once((p) => storeSignIn(p, appUrl, 'demo-token-0001'), appUrl, '[data-testid="kpi-value"]'),
+      );
+    }
 
     const floorSize = gzipOf(join(root, 'dist-floor'), floorLoads[0].scripts);
     const appSize = gzipOf(join(root, 'dist-bench'), fresh[0].scripts);

@@ -1,5 +1,5 @@
 import createCache from '@emotion/cache';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { rtlPlugin } from './rtl_plugin';
 
 /**
  * Emotion flips every style (portals included) for the right-to-left layout.

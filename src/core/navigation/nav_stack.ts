@@ -23,6 +23,11 @@ export interface NavEntry {
   readonly owned: Set<Key>;
   /** What opened it, as far as the stack can tell: a route name or a screen's component. */
   readonly source: unknown;
+  /**
+   * A page rises into place over what lay beneath it. One that replaced the whole stack has
+   * nothing beneath: it shows at once (and still counts as entering for as long).
+   */
+  readonly rises: boolean;
 }
 
 /**
@@ -50,6 +55,7 @@ interface EntryInit {
   binding?: Binding | null;
   dismissible?: boolean;
   scrollControlled?: boolean;
+  rises?: boolean;
 }
 
 /** The screen's component (or route name); null when the content names none (plain markup). */
@@ -213,7 +219,14 @@ export class NavStack {
   offAllNamed(name: string, argument?: unknown): boolean {
     const route = this.named(name);
     if (!route) return false;
-    const entry = this.make({ kind: 'page', name, content: route.screen, argument, binding: route.binding });
+    const entry = this.make({
+      kind: 'page',
+      name,
+      content: route.screen,
+      argument,
+      binding: route.binding,
+      rises: false,
+    });
     // Replacing everything starts afresh: the old routes' controllers go before the new page opens.
     this.commit([entry], true);
     return true;
@@ -280,6 +293,7 @@ export class NavStack {
       scrollControlled: init.scrollControlled ?? false,
       owned: new Set(),
       source: sourceOf(init),
+      rises: init.rises ?? true,
     };
   }
 

@@ -107,9 +107,13 @@ const PageLayer = memo(function PageLayer({
   const onShown = useCallback(() => {
     // Without an animation engine (or with motion turned off) the page is simply there.
     if (!canAnimate()) return navStack.entered(entry.key);
+    if (!entry.rises) {
+      setTimeout(() => navStack.entered(entry.key), PAGE_ENTER_MS);
+      return;
+    }
     // The layer's ref is set after its children's layout effects; a microtask still runs before paint.
     queueMicrotask(() => enter(layer.current, entry.key));
-  }, [entry.key]);
+  }, [entry.key, entry.rises]);
   useEnterFallback(entry.key, entering);
   return (
     <KeepAliveLayer

@@ -129,7 +129,8 @@ export function SlidePager({ count, index, onIndexChange, renderPage }: SlidePag
           style={{ transform: `translateX(calc(${(index - i) * 100}% + ${offset}px))`, transition }}
           sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
         >
-          {renderPage(i)}
+          {/* Only the shown page and the two a swipe can bring in are drawn. */}
+          {Math.abs(i - index) <= 1 ? renderPage(i) : null}
         </Box>
       ))}
     </Box>

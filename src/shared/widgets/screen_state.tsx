@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { errorText } from '../../core/network/api_exception';
 import { ErrorRetry, Loader } from './state_views';
 
@@ -97,14 +98,19 @@ export function useScreenData<T>(
       );
       const current = () => alive() && ticket === seq.current;
       try {
-        const data = await loadRef.current();
+        // A load that throws at once fails like one that rejects, after this effect has run.
+        const data = await (async () => loadRef.current())();
         if (!current()) return;
-        onLoadedRef.current?.(data);
-        setHeld({ has: true, data, error: null, loading: false });
+        // Drawn at once: an answer never waits behind lower-priority work such as the shell
+        // building its other tabs, which a plain update would let finish first.
+        flushSync(() => {
+          onLoadedRef.current?.(data);
+          setHeld({ has: true, data, error: null, loading: false });
+        });
       } catch (e) {
         if (!current()) return;
         const text = errorText(e);
-        setHeld((h) => ({ ...h, error: text, loading: false }));
+        flushSync(() => setHeld((h) => ({ ...h, error: text, loading: false })));
         onErrorRef.current?.(text);
       }
     },

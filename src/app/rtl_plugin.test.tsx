@@ -1,0 +1,84 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Button,
+  Chip,
+  CssBaseline,
+  LinearProgress,
+  Slider,
+  Switch,
+  TextField,
+  ThemeProvider,
+} from '@mui/material';
+import { createTheme } from '@mui/material/styles';
+import standardRtl from '@mui/stylis-plugin-rtl';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { rtlPlugin } from './rtl_plugin';
+
+type Plugin = NonNullable<Parameters<typeof createCache>[0]['stylisPlugins']>[number];
+
+/** What a cache with `plugin` writes for `css`, rule by rule. */
+function mirrored(plugin: Plugin, css: string): string[] {
+  const cache = createCache({ key: 'k', stylisPlugins: [plugin] });
+  const out: string[] = [];
+  const sheet = { ...cache.sheet, insert: (rule: string) => void out.push(rule) };
+  cache.insert('', { name: 'n', styles: css, next: undefined }, sheet as typeof cache.sheet, false);
+  return out;
+}
+
+describe('rtlPlugin', () => {
+  it.each([
+    ['sides', '.a{margin-left:8px;padding-right:4px;left:0;right:auto;text-align:left;float:right;}'],
+    ['borders', '.a{border-left:1px solid red;border-top-right-radius:4px;border-right-width:2px;}'],
+    ['radii', '.a{border-radius:1px 2px 3px 4px;}.b{border-radius:1px 2px;}.c{border-radius:1px 2px 3px/4px 5px;}'],
+    ['four values', '.a{margin:1px 2px 3px 4px;padding:0 8px 0 16px;border-width:1px 2px 3px 4px;}'],
+    ['four colours and styles', '.a{border-color:red green blue black;border-style:solid dotted dashed none;}'],
+    ['shadows', '.a{box-shadow:2px 3px 4px rgba(0,0,0,.2),inset -1px 0 0 #000;text-shadow:1px 1px 0 red;}'],
+    ['translations', '.a{transform:translateX(10px);}.b{transform:translate(10px, 5px) rotate(3deg);}'],
+    ['background position', '.a{background-position:20% 50%;}.b{background:url(x.png) 10% 0 no-repeat;}'],
+    ['cursors and direction', '.a{cursor:e-resize;direction:ltr;}.b{cursor:nw-resize;direction:rtl;}'],
+    ['lists of properties', '.a{transition:left 200ms,margin-right 100ms;}'],
+    ['keyframes', '@keyframes k{0%{transform:translateX(-100%);left:0;}100%{left:100%;}}'],
+    ['media', '@media (min-width:600px){.a{margin-left:8px;}}'],
+    ['no flip', '.a{/* @noflip */left:0px;top:0;right:2px;}'],
+    ['selectors stay', '.a:hover .left,.right>.b{color:red;}'],
+    ['important', '.a{margin-left:8px !important;}'],
+    ['nothing to mirror', '.a{color:red;display:flex;inset:0 auto 0 8px;margin:0 4px;}'],
+  ])('mirrors %s as the standard pass does', (_, css) => {
+    // The standard pass parses its result again, which drops the blanks around a slash.
+    const same = (rules: string[]) => rules.map((r) => r.replace(/\s*\/\s*/g, '/'));
+    expect(same(mirrored(rtlPlugin as Plugin, css))).toEqual(mirrored(standardRtl as Plugin, css));
+  });
+
+  it("writes the same styles as the standard pass for the toolkit's own components", () => {
+    const written = (plugin: Plugin) => {
+      const cache: EmotionCache = createCache({ key: 'k', stylisPlugins: [plugin] });
+      const { unmount } = render(
+        <CacheProvider value={cache}>
+          <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
+            <CssBaseline />
+            <Button variant="contained">a</Button>
+            <TextField label="b" />
+            <Switch />
+            <Chip label="c" onDelete={() => {}} />
+            <Slider defaultValue={3} />
+            <LinearProgress />
+            <BottomNavigation showLabels value={0}>
+              <BottomNavigationAction label="d" />
+            </BottomNavigation>
+          </ThemeProvider>
+        </CacheProvider>,
+      );
+      const text = cache.sheet.tags.map((t) => t.textContent ?? '').join('\n');
+      unmount();
+      cache.sheet.flush();
+      return text;
+    };
+    const ours = written(rtlPlugin as Plugin);
+    expect(ours).toContain('margin-right');
+    expect(ours).toEqual(written(standardRtl as Plugin));
+  });
+});
