@@ -63,7 +63,10 @@ window.__benchVisible = (sel) => {
 };
 window.__benchWatch = (sel) => {
   const tick = () => {
-    if (window.__benchVisible(sel)) window.shownAt = performance.now();
+    if (window.__benchVisible(sel)) {
+      window.shownAt = performance.now();
+      console.debug('bench:shown');
+    }
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -74,7 +77,11 @@ window.__benchTapWatch = (tile, route) => {
   document.querySelector(tile).addEventListener('pointerdown', () => {
     window.tapAt = performance.now();
     const tick = () => {
-      if (document.querySelector(route)) requestAnimationFrame(() => (window.frameAt = performance.now()));
+      if (document.querySelector(route))
+        requestAnimationFrame(() => {
+          window.frameAt = performance.now();
+          console.debug('bench:frame');
+        });
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -93,11 +100,18 @@ interface Load {
   scripts: string[];
 }
 
+/**
+ * Waits for the page's own signal. Waiting by polling from the test would inject the driver's
+ * script into the page in the middle of the start-up being measured.
+ */
+function signal(page: Page, text: string): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 60_000 });
+}
+
 async function load(page: Page, url: string): Promise<Load> {
+  const shown = signal(page, 'bench:shown');
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined, null, {
-    timeout: 60_000,
-  });
+  await shown;
   // What the page had asked for by the time the screen showed; background fetches after it don't count.
   const [shownAt, fcp, scripts] = await page.evaluate(() => {
     const at = (window as unknown as { shownAt: number }).shownAt;
@@ -153,8 +167,9 @@ async function tapFigures(page: Page, appUrl: string): Promise<{ first: number[]
         `[data-route="${route}"][data-top="true"]`,
       )})`,
     );
+    const frame = signal(page, 'bench:frame');
     await tile.tap();
-    await page.waitForFunction(() => (window as unknown as { frameAt?: number }).frameAt !== undefined);
+    await frame;
     const ms = await page.evaluate(() => {
       const w = window as unknown as { tapAt: number; frameAt: number };
       return w.frameAt - w.tapAt;

@@ -33,6 +33,7 @@ describe('rtlPlugin', () => {
   it.each([
     ['sides', '.a{margin-left:8px;padding-right:4px;left:0;right:auto;text-align:left;float:right;}'],
     ['borders', '.a{border-left:1px solid red;border-top-right-radius:4px;border-right-width:2px;}'],
+    ['sides with figures', '.a{padding-left:calc(50% - 4px);left:50%;scroll-margin:1px 2px 3px 4px;}'],
     ['radii', '.a{border-radius:1px 2px 3px 4px;}.b{border-radius:1px 2px;}.c{border-radius:1px 2px 3px/4px 5px;}'],
     ['four values', '.a{margin:1px 2px 3px 4px;padding:0 8px 0 16px;border-width:1px 2px 3px 4px;}'],
     ['four colours and styles', '.a{border-color:red green blue black;border-style:solid dotted dashed none;}'],

@@ -9,24 +9,41 @@ interface StylisElement {
   return: string;
 }
 
-/** Words whose presence anywhere in a declaration may turn it around. */
-const SIDES = /left|right|ltr|rtl|resize/i;
-const FOUR_VALUES = /^(margin|padding|border-width|border-style)$|-color$/i;
+/** A side word as the mirror finds one: not inside a longer word. */
+const SIDE_WORD = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/gi;
+/** What, in a value, the mirror may act on. */
+const VALUE_CUES = /left|right|ltr|rtl|resize|translate/i;
+const FOUR_VALUES = /(margin|padding|border-width|border-style)$|-color$/i;
 const GAPS = /\S\s+\S+\s+\S+\s+\S/;
 
-/**
- * Whether the mirror could change this declaration at all; anything it can change passes.
- * Most declarations (colours, sizes, fonts, display) fail it at once.
- */
+/** Whether the mirror could change this declaration at all; most (colours, sizes, fonts) can't. */
 function mayFlip(property: string, value: string): boolean {
-  if (SIDES.test(property) || SIDES.test(value)) return true;
+  if (VALUE_CUES.test(property) || VALUE_CUES.test(value)) return true;
   const p = property.toLowerCase();
-  if (p.endsWith('shadow')) return true;
-  if (p === 'border-radius') return true;
+  if (p.endsWith('shadow') || p === 'border-radius') return true;
   if (p.startsWith('background') && value.includes('%')) return true;
-  if (/translate/i.test(value)) return true;
   return FOUR_VALUES.test(p) && GAPS.test(value);
 }
+
+/**
+ * The declaration mirrored. Most that change only name a side ("margin-left", "border-right"):
+ * those swap the word here; the rest go to CSSJanus, the same mirror the toolkit's pass uses.
+ */
+function mirrored(property: string, value: string, text: string): string {
+  const p = property.toLowerCase();
+  const plain =
+    !VALUE_CUES.test(value) &&
+    !(p.startsWith('background') && value.includes('%'));
+  if (plain && /^[a-z-]+$/.test(p) && /(left|right)/.test(p) && text === `${property}:${value};`) {
+    return `${property.replace(SIDE_WORD, (_, before: string, side: string) =>
+      before + (side.toLowerCase() === 'left' ? 'right' : 'left'),
+    )}:${value};`;
+  }
+  return cssjanus.transform(text);
+}
+
+/** Declarations repeat across a screen's rules: each one is mirrored once. */
+const memo = new Map<string, string>();
 
 function isNoFlip(element: StylisElement | undefined): boolean {
   return element?.type === 'comm' && /@noflip/.test(String(element.value));
@@ -34,9 +51,9 @@ function isNoFlip(element: StylisElement | undefined): boolean {
 
 /**
  * Emotion's right-to-left pass, one declaration at a time. The toolkit's usual pass writes
- * every rule back to text, mirrors it and parses it again; this one hands only declarations
- * that can change to the same mirror (CSSJanus), so a first screen's styles cost a fraction.
- * A declaration after a "@noflip" comment stays as written.
+ * every rule back to text, mirrors it and parses it again; this one mirrors only declarations
+ * that can change, so a first screen's styles cost a fraction. A declaration after a
+ * "@noflip" comment stays as written.
  */
 export function rtlPlugin(element: StylisElement, index: number, children: StylisElement[]): void {
   if (element.type !== 'decl') return;
@@ -44,6 +61,11 @@ export function rtlPlugin(element: StylisElement, index: number, children: Styli
   const value = typeof element.children === 'string' ? element.children : '';
   if (!mayFlip(property, value)) return;
   if (index > 0 && isNoFlip(children[index - 1])) return;
-  const flipped = cssjanus.transform(element.value);
-  if (flipped !== element.value) element.return = flipped;
+  const text = element.value;
+  let flipped = memo.get(text);
+  if (flipped === undefined) {
+    flipped = mirrored(property, value, text);
+    memo.set(text, flipped);
+  }
+  if (flipped !== text) element.return = flipped;
 }

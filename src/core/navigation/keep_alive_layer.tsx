@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   type ReactNode,
   type Ref,
@@ -24,14 +25,14 @@ export interface KeepAliveLayerProps {
   ref?: Ref<HTMLDivElement>;
 }
 
-// A layer is shown when it is not hidden and neither is any layer around it (a tab's layer sits
-// inside the shell's page layer).
-const LayerShown = createContext(true);
+/** Whether a layer is shown: it is not hidden, and neither is any layer around it (a tab's layer sits inside the shell's page layer). */
+interface ShownState {
+  shown(): boolean;
+}
 
-/**
- * A full-size layer that is its own scroll container. A hidden layer keeps its box (visibility,
- * not display), so its scroll position survives, and is inert so nothing in it takes focus.
- */
+// A store rather than a value: a layer that hides or shows redraws none of what is inside it.
+const LayerShown = createContext<ShownState>({ shown: () => true });
+
 export function KeepAliveLayer({
   hidden,
   children,
@@ -42,10 +43,15 @@ export function KeepAliveLayer({
   entering = false,
   ref,
 }: KeepAliveLayerProps) {
-  const shown = useContext(LayerShown) && !hidden;
+  const around = useContext(LayerShown);
+  const hiddenNow = useRef(hidden);
+  useLayoutEffect(() => {
+    hiddenNow.current = hidden;
+  }, [hidden]);
+  const state = useMemo<ShownState>(() => ({ shown: () => around.shown() && !hiddenNow.current }), [around]);
   const away = hidden || covered;
   return (
-    <LayerShown.Provider value={shown}>
+    <LayerShown.Provider value={state}>
       <Box
         ref={ref}
         dir="rtl"
@@ -76,19 +82,14 @@ export function KeepAliveLayer({
  * on screen. A page under another page, and a tab that is not selected, are not on screen.
  */
 export function useShown(): () => boolean {
-  const shown = useContext(LayerShown);
-  const current = useRef(shown);
-  useLayoutEffect(() => {
-    current.current = shown;
-  }, [shown]);
+  const layer = useContext(LayerShown);
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     // Set again on mount: development mode mounts, unmounts and remounts once.
-    current.current = shown;
+    mounted.current = true;
     return () => {
-      current.current = false;
+      mounted.current = false;
     };
-    // Only mounting and unmounting; the value follows through the effect above.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return useCallback(() => current.current, []);
+  return useCallback(() => mounted.current && layer.shown(), [layer]);
 }

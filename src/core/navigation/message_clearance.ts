@@ -31,7 +31,7 @@ function currentBar(): HTMLElement | null {
  * messages stand above the bar instead of covering it, so it still takes taps.
  */
 export function useMessageClearance(): (el: HTMLElement | null) => void {
-  const key = useContext(PageContext).entry?.key ?? null;
+  const key = useContext(PageContext)?.key ?? null;
   return useCallback(
     (el: HTMLElement | null) => {
       if (key === null) return;

@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,10 +17,10 @@ import {
 import type { AppRoute } from './app_route';
 import { MessageView } from './message_view';
 import { KeepAliveLayer } from './keep_alive_layer';
-import { useEnterFallback, useScope } from './layer_hooks';
+import { EntryScope } from './entry_scope';
+import { useEnterFallback } from './layer_hooks';
 import { lazyScreen } from './lazy_screen';
 import { navStack, type NavEntry } from './nav_stack';
-import { PageContext } from './page_scope';
 import { connectDragScroll } from './drag_scroll';
 import { connectSystemBack } from './system_back';
 import { connectTapGuard } from './tap_guard';
@@ -102,7 +103,6 @@ const PageLayer = memo(function PageLayer({
   covered: boolean;
   entering: boolean;
 }) {
-  const scope = useScope(entry, isTop);
   const layer = useRef<HTMLDivElement>(null);
   const onShown = useCallback(() => {
     // Without an animation engine (or with motion turned off) the page is simply there.
@@ -115,6 +115,8 @@ const PageLayer = memo(function PageLayer({
     queueMicrotask(() => enter(layer.current, entry.key));
   }, [entry.key, entry.rises]);
   useEnterFallback(entry.key, entering);
+  // The same element every time: a page going under another does not redraw its screen.
+  const content = useMemo(() => pageContent(entry), [entry]);
   return (
     <KeepAliveLayer
       ref={layer}
@@ -124,12 +126,12 @@ const PageLayer = memo(function PageLayer({
       route={entry.name}
       top={isTop}
     >
-      <PageContext.Provider value={scope}>
+      <EntryScope entry={entry} isTop={isTop}>
         <Suspense fallback={null}>
-          {pageContent(entry)}
+          {content}
           <Shown onShown={onShown} />
         </Suspense>
-      </PageContext.Provider>
+      </EntryScope>
     </KeepAliveLayer>
   );
 });

@@ -1,8 +1,8 @@
 import { Dialog, SwipeableDrawer } from '@mui/material';
 import { memo, useEffect, type ReactNode } from 'react';
 import { navStack, type NavEntry } from './nav_stack';
-import { useEnterFallback, useScope } from './layer_hooks';
-import { PageContext } from './page_scope';
+import { EntryScope } from './entry_scope';
+import { useEnterFallback } from './layer_hooks';
 
 /** A dialog or sheet whose closing transition never reports its end is dropped after this. */
 const LEAVE_FALLBACK_MS = 1000;
@@ -36,20 +36,19 @@ function dismiss(entry: NavEntry, byTap: boolean): void {
 }
 
 /** What a dialog and a sheet share: their scope, the fallbacks, and the transition's reports to the stack. */
-function useOverlay({ entry, leaving, isTop, entering }: OverlayProps) {
-  const scope = useScope(entry, isTop);
+function useOverlay({ entry, leaving, entering }: OverlayProps) {
   useLeaveFallback(entry, leaving);
   useEnterFallback(entry.key, entering);
   const transition = {
     onEntered: () => navStack.entered(entry.key),
     onExited: () => navStack.dropLeaving(entry.key),
   };
-  return { scope, transition, entering: { 'data-entering': entering || undefined } as object };
+  return { transition, entering: { 'data-entering': entering || undefined } as object };
 }
 
 export const DialogLayer = memo(function DialogLayer(props: OverlayProps) {
-  const { entry, open, container } = props;
-  const { scope, transition, entering } = useOverlay(props);
+  const { entry, open, container, isTop } = props;
+  const { transition, entering } = useOverlay(props);
   return (
     <Dialog
       open={open}
@@ -59,14 +58,16 @@ export const DialogLayer = memo(function DialogLayer(props: OverlayProps) {
       onClose={(_, reason) => dismiss(entry, reason === 'backdropClick')}
       slotProps={{ transition, paper: entering }}
     >
-      <PageContext.Provider value={scope}>{entry.content as ReactNode}</PageContext.Provider>
+      <EntryScope entry={entry} isTop={isTop}>
+        {entry.content as ReactNode}
+      </EntryScope>
     </Dialog>
   );
 });
 
 export const SheetLayer = memo(function SheetLayer(props: OverlayProps) {
-  const { entry, open, container } = props;
-  const { scope, transition, entering } = useOverlay(props);
+  const { entry, open, container, isTop } = props;
+  const { transition, entering } = useOverlay(props);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -89,7 +90,9 @@ export const SheetLayer = memo(function SheetLayer(props: OverlayProps) {
         },
       }}
     >
-      <PageContext.Provider value={scope}>{entry.content as ReactNode}</PageContext.Provider>
+      <EntryScope entry={entry} isTop={isTop}>
+        {entry.content as ReactNode}
+      </EntryScope>
     </SwipeableDrawer>
   );
 });

@@ -2,23 +2,23 @@ import { createContext, useContext, useMemo, useState } from 'react';
 import { navStack, type NavEntry } from './nav_stack';
 import { Registry, type Key } from './registry';
 
-export interface PageScope {
-  /** The stack entry the component is rendered in; null outside a navigator. */
-  entry: NavEntry | null;
-  /** The entry is the visible top page (dialogs above it do not count). */
-  isTop: boolean;
-}
+/**
+ * The stack entry the component is rendered in (null outside a navigator). It stays the same
+ * for the entry's whole life, so a page going under another redraws nothing through it.
+ */
+export const PageContext = createContext<NavEntry | null>(null);
 
-export const PageContext = createContext<PageScope>({ entry: null, isTop: true });
+/** The entry is the visible top page (dialogs above it do not count); apart, as it changes. */
+export const TopPageContext = createContext(true);
 
 /** The navigation argument of the page the calling component belongs to. */
 export function useRouteArgument<T = unknown>(): T | undefined {
-  return useContext(PageContext).entry?.argument as T | undefined;
+  return useContext(PageContext)?.argument as T | undefined;
 }
 
 /** Whether the calling component's page is the visible top page. */
 export function useIsTopPage(): boolean {
-  return useContext(PageContext).isTop;
+  return useContext(TopPageContext);
 }
 
 /** The calling component's own entry (page, dialog or sheet), as that entry sees itself. */
@@ -34,7 +34,7 @@ export interface EntryHandle<T> {
 
 /** The handle of the entry the calling component is drawn in. */
 export function useEntry<T = unknown>(): EntryHandle<T> {
-  const entry = useContext(PageContext).entry;
+  const entry = useContext(PageContext);
   return useMemo(() => {
     const key = entry?.key ?? null;
     return {
@@ -51,11 +51,11 @@ export function useEntry<T = unknown>(): EntryHandle<T> {
  * otherwise a new one from `create`, which is removed when this page leaves the stack.
  */
 export function usePageController<T>(type: Key<T>, create: () => T): T {
-  const scope = useContext(PageContext);
+  const entry = useContext(PageContext);
   const [instance] = useState(() => {
     if (Registry.isRegistered(type)) return Registry.find(type);
     const made = Registry.put(type, create());
-    scope.entry?.owned.add(type);
+    entry?.owned.add(type);
     return made;
   });
   return instance;

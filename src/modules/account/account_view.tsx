@@ -13,6 +13,7 @@ import { ACCOUNT_GROUPS, type AccountTile } from './account_tiles';
 import { askSignOut, signOut } from './sign_out';
 import { useScrolledMark } from '../../shared/widgets/use_scrolled_mark';
 import { Ltr } from '../../shared/widgets/ltr';
+import { memo } from 'react';
 
 const NAME_FALLBACK = 'شركة الشحن';
 
@@ -100,6 +101,18 @@ function Tile({ tile }: { tile: AccountTile }) {
   );
 }
 
+/** The tiles to every other area; they never change, so the tab's redraws pass them by. */
+const Menu = memo(function Menu() {
+  return ACCOUNT_GROUPS.map((group) => (
+    <Box component="section" key={group.heading} aria-label={group.heading}>
+      <Section title={group.heading} />
+      {group.tiles.map((tile) => (
+        <Tile key={tile.route} tile={tile} />
+      ))}
+    </Box>
+  ));
+});
+
 /** The shell's fifth tab: who is signed in, the menu to every other area, and sign-out. */
 export function AccountView() {
   const barRef = useScrolledMark<HTMLElement>();
@@ -117,14 +130,7 @@ export function AccountView() {
       </AppBar>
       <Box sx={{ p: '14px' }}>
         <Header name={name} second={second} />
-        {ACCOUNT_GROUPS.map((group) => (
-          <Box component="section" key={group.heading} aria-label={group.heading}>
-            <Section title={group.heading} />
-            {group.tiles.map((tile) => (
-              <Tile key={tile.route} tile={tile} />
-            ))}
-          </Box>
-        ))}
+        <Menu />
         <Button
           variant="outlined"
           fullWidth

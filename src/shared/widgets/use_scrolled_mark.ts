@@ -27,9 +27,15 @@ export function useScrolledMark<T extends HTMLElement>() {
       if (box instanceof HTMLElement && box.scrollHeight > box.clientHeight) scrollers.add(box);
       mark();
     };
-    mark();
+    // Read with the next frame, whose layout is due anyway: reading now would lay the page out
+    // while the screen is still being built.
+    bar.setAttribute('data-scrolled', 'false');
+    const frame = requestAnimationFrame(mark);
     layer.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => layer.removeEventListener('scroll', onScroll, { capture: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      layer.removeEventListener('scroll', onScroll, { capture: true });
+    };
   }, []);
   return ref;
 }
