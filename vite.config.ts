@@ -45,6 +45,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,
+    // The app's files come from the device itself, where a module's own imports cost no round
+    // trip; the links that would announce them ahead cost the page more to add than they save.
+    modulePreload: false,
   },
   server: { host: '127.0.0.1' },
 }));

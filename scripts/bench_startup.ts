@@ -113,15 +113,23 @@ async function load(page: Page, url: string): Promise<Load> {
   await page.goto(url);
   await shown;
   // What the page had asked for by the time the screen showed; background fetches after it don't count.
-  const [shownAt, fcp, scripts] = await page.evaluate(() => {
+  const [shownAt, fcp, scripts] = await page.evaluate(async () => {
     const at = (window as unknown as { shownAt: number }).shownAt;
+    // The paint entry is written once its frame is presented, which can be just after the signal.
+    const paint = await new Promise<number>((resolve) => {
+      new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry) resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+      setTimeout(() => resolve(NaN), 5_000);
+    });
     const fetched = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= at)
       .map((e) => e.name);
     return [
       at,
-      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      paint,
       fetched,
     ] as const;
   });

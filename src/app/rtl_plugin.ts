@@ -11,17 +11,23 @@ interface StylisElement {
 
 /** A side word as the mirror finds one: not inside a longer word. */
 const SIDE_WORD = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/gi;
-/** What, in a value, the mirror may act on. */
-const VALUE_CUES = /left|right|ltr|rtl|resize|translate/i;
+/** Side and direction words: the mirror swaps them wherever they stand. */
+const SIDES = /left|right|ltr|rtl|resize/i;
+/** The translations the mirror turns around (not translateY nor translate3d). */
+const TRANSLATE = /translate(x\s*\(|\s*\()/i;
 const FOUR_VALUES = /(margin|padding|border-width|border-style)$|-color$/i;
 const GAPS = /\S\s+\S+\s+\S+\s+\S/;
 
+const percentBackground = (p: string, value: string) => p.startsWith('background') && value.includes('%');
+
 /** Whether the mirror could change this declaration at all; most (colours, sizes, fonts) can't. */
 function mayFlip(property: string, value: string): boolean {
-  if (VALUE_CUES.test(property) || VALUE_CUES.test(value)) return true;
+  if (SIDES.test(property) || SIDES.test(value) || TRANSLATE.test(value)) return true;
   const p = property.toLowerCase();
-  if (p.endsWith('shadow') || p === 'border-radius') return true;
-  if (p.startsWith('background') && value.includes('%')) return true;
+  if (p.endsWith('shadow')) return value !== 'none';
+  // One radius for every corner stays as it is.
+  if (p === 'border-radius') return /[\s/]/.test(value.trim());
+  if (percentBackground(p, value)) return true;
   return FOUR_VALUES.test(p) && GAPS.test(value);
 }
 
@@ -31,9 +37,7 @@ function mayFlip(property: string, value: string): boolean {
  */
 function mirrored(property: string, value: string, text: string): string {
   const p = property.toLowerCase();
-  const plain =
-    !VALUE_CUES.test(value) &&
-    !(p.startsWith('background') && value.includes('%'));
+  const plain = !SIDES.test(value) && !TRANSLATE.test(value) && !percentBackground(p, value);
   if (plain && /^[a-z-]+$/.test(p) && /(left|right)/.test(p) && text === `${property}:${value};`) {
     return `${property.replace(SIDE_WORD, (_, before: string, side: string) =>
       before + (side.toLowerCase() === 'left' ? 'right' : 'left'),

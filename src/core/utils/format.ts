@@ -1,14 +1,17 @@
 import { asDate } from './json_utils';
 
-const grouping = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+// Built on first use: a phone pays tens of milliseconds for the first number formatter, which
+// the first screens don't need.
+let grouping: Intl.NumberFormat | null = null;
 
 /** A number with thousands grouped by "," and at most two decimals ("#,##0.##"). */
 export function groupNum(n: number): string {
   if (!Number.isFinite(n)) return String(n);
+  grouping ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+  });
   const s = grouping.format(n);
   return s === '-0' ? '0' : s;
 }
