@@ -45,8 +45,8 @@ const routes: AppRoute[] = [
   ),
   route('/otp', () => import('../../modules/auth/otp_view').then((m) => m.OtpView), loginBinding),
   route('/root', () =>
-    import('../../modules/root/root_view').then((m) => {
-      m.preloadTabScreens();
+    import('../../modules/root/root_view').then(async (m) => {
+      await m.preloadTabScreens();
       return m.RootView;
     }),
   ),

@@ -17,7 +17,12 @@ const tabs = loaders.map((load) => lazyScreen(load));
 
 export const tabScreens: readonly Screen[] = tabs.map((tab) => tab.screen);
 
-/** The shell builds all five tabs when it opens: their code can be fetched before that. */
-export function preloadTabScreens(): void {
-  for (const tab of tabs) void tab.load().catch(() => undefined);
+/**
+ * The shell builds all five tabs when it opens: their code can be fetched before that. Resolves
+ * once the first tab's code is in (or failed): the shell opens on it, and a first tab still
+ * loading would only come once the other four are built.
+ */
+export function preloadTabScreens(): Promise<void> {
+  const loads = tabs.map((tab) => tab.load().catch(() => undefined));
+  return loads[0].then(() => undefined);
 }
