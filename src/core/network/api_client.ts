@@ -101,10 +101,12 @@ export class ApiClient {
     // A text that is not JSON (a Wi-Fi sign-in page, a proxy's notice) must not replace the
     // good copy; a read that began before a sign-out belongs to the old account.
     if (isJson && since === TokenStore.generation) {
+      // The copy is kept at once; the answer doesn't wait for it to reach the disk, and a
+      // failed cache write does not change that the read succeeded.
       try {
-        await this._store.write(key, body);
+        void this._store.write(key, body).catch(() => undefined);
       } catch {
-        // The read succeeded; a failed cache write does not change that.
+        // As above: the read succeeded.
       }
     }
     return { body, fromCache: false };
