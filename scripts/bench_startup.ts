@@ -127,11 +127,7 @@ async function load(page: Page, url: string): Promise<Load> {
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= at)
       .map((e) => e.name);
-    return [
-      at,
-      paint,
-      fetched,
-    ] as const;
+    return [at, paint, fetched] as const;
   });
   return { shownAt, fcp, scripts: [...scripts] };
 }

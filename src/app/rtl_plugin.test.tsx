@@ -34,11 +34,23 @@ describe('rtlPlugin', () => {
     ['sides', '.a{margin-left:8px;padding-right:4px;left:0;right:auto;text-align:left;float:right;}'],
     ['borders', '.a{border-left:1px solid red;border-top-right-radius:4px;border-right-width:2px;}'],
     ['sides with figures', '.a{padding-left:calc(50% - 4px);left:50%;scroll-margin:1px 2px 3px 4px;}'],
-    ['radii', '.a{border-radius:50%;}.d{border-radius:1px 2px 3px 4px;}.b{border-radius:1px 2px;}.c{border-radius:1px 2px 3px/4px 5px;}'],
+    [
+      'radii',
+      '.a{border-radius:50%;}.d{border-radius:1px 2px 3px 4px;}.b{border-radius:1px 2px;}.c{border-radius:1px 2px 3px/4px 5px;}',
+    ],
     ['four values', '.a{margin:1px 2px 3px 4px;padding:0 8px 0 16px;border-width:1px 2px 3px 4px;}'],
-    ['four colours and styles', '.a{border-color:red green blue black;border-style:solid dotted dashed none;}'],
-    ['shadows', '.a{box-shadow:2px 3px 4px rgba(0,0,0,.2),inset -1px 0 0 #000;text-shadow:1px 1px 0 red;}.b{box-shadow:none;}'],
-    ['translations', '.a{transform:translateX(10px);}.b{transform:translate(10px, 5px) rotate(3deg);}.c{transform:translateY(4px) translate3d(1px,0,0);}.d{transform:translate (2px);}'],
+    [
+      'four colours and styles',
+      '.a{border-color:red green blue black;border-style:solid dotted dashed none;}',
+    ],
+    [
+      'shadows',
+      '.a{box-shadow:2px 3px 4px rgba(0,0,0,.2),inset -1px 0 0 #000;text-shadow:1px 1px 0 red;}.b{box-shadow:none;}',
+    ],
+    [
+      'translations',
+      '.a{transform:translateX(10px);}.b{transform:translate(10px, 5px) rotate(3deg);}.c{transform:translateY(4px) translate3d(1px,0,0);}.d{transform:translate (2px);}',
+    ],
     ['background position', '.a{background-position:20% 50%;}.b{background:url(x.png) 10% 0 no-repeat;}'],
     ['cursors and direction', '.a{cursor:e-resize;direction:ltr;}.b{cursor:nw-resize;direction:rtl;}'],
     ['lists of properties', '.a{transition:left 200ms,margin-right 100ms;}'],

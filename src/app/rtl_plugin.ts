@@ -39,8 +39,9 @@ function mirrored(property: string, value: string, text: string): string {
   const p = property.toLowerCase();
   const plain = !SIDES.test(value) && !TRANSLATE.test(value) && !percentBackground(p, value);
   if (plain && /^[a-z-]+$/.test(p) && /(left|right)/.test(p) && text === `${property}:${value};`) {
-    return `${property.replace(SIDE_WORD, (_, before: string, side: string) =>
-      before + (side.toLowerCase() === 'left' ? 'right' : 'left'),
+    return `${property.replace(
+      SIDE_WORD,
+      (_, before: string, side: string) => before + (side.toLowerCase() === 'left' ? 'right' : 'left'),
     )}:${value};`;
   }
   return cssjanus.transform(text);

@@ -21,8 +21,16 @@ describe('toolkitArabic', () => {
         }
         const call = (f: unknown, ...args: unknown[]) => (f as (...a: unknown[]) => unknown)(...args);
         for (const args of [
-          ['first'], ['last'], ['next'], ['previous'], ['page', 3, true], ['page', 12, false],
-          [{ from: 1, to: 10, count: 1234 }], [{ from: 11, to: 20, count: -1 }], [1], [4.5],
+          ['first'],
+          ['last'],
+          ['next'],
+          ['previous'],
+          ['page', 3, true],
+          ['page', 12, false],
+          [{ from: 1, to: 10, count: 1234 }],
+          [{ from: 11, to: 20, count: -1 }],
+          [1],
+          [4.5],
         ]) {
           expect(call(ours[key], ...args)).toEqual(call(value, ...args));
         }
