@@ -1,22 +1,8 @@
 import type { ComponentType } from 'react';
-import { Binding, lazyScreen, type AppRoute } from '../../core/navigation';
+import { lazyScreen, type AppRoute, type Binding } from '../../core/navigation';
 import { SplashView } from '../../modules/splash/splash_view';
 import { whenIdle } from '../../shared/widgets/boot_splash';
-import { AuthController } from '../../modules/auth/auth_controller';
-import { RegisterController } from '../../modules/auth/register_controller';
-
-/** Shared by "/login" and "/otp", so the code screen works with the sign-in screen's controller. */
-const loginBinding = new Binding().lazy(AuthController, () => {
-  const controller = new AuthController();
-  controller.onInit();
-  return controller;
-});
-/** For "/register". */
-const registerBinding = new Binding().lazy(RegisterController, () => {
-  const c = new RegisterController();
-  c.onInit();
-  return c;
-});
+import { loginBinding, registerBinding } from '../../modules/auth/auth_bindings';
 
 const loaders = new Map<string, () => Promise<unknown>>();
 

@@ -91,8 +91,8 @@ export class NavStack {
   private owner: symbol | null = null;
   private nextKey = 1;
   private readonly results = new Map<number, (value: unknown) => void>();
-  /** Active bindings and the types each one registered. */
-  private readonly bound = new Map<Binding, Key[]>();
+  /** Active bindings (each one removes what it registered). */
+  private readonly bound = new Set<Binding>();
   private readonly listeners = new Set<() => void>();
   private entering = new Set<number>();
   private readonly openedAt = new Map<number, number>();
@@ -340,7 +340,10 @@ export class NavStack {
     this.entries = next;
     if (fresh) this.unbind(new Set());
     for (const e of next) {
-      if (e.binding && !this.bound.has(e.binding)) this.bound.set(e.binding, e.binding.register());
+      if (e.binding && !this.bound.has(e.binding)) {
+        this.bound.add(e.binding);
+        e.binding.register();
+      }
     }
     this.unbind(new Set(next.flatMap((e) => (e.binding ? [e.binding] : []))));
     for (const e of removed) for (const type of e.owned) Registry.delete(type);
@@ -351,10 +354,10 @@ export class NavStack {
   }
 
   private unbind(keep: Set<Binding>): void {
-    for (const [binding, types] of [...this.bound]) {
+    for (const binding of [...this.bound]) {
       if (keep.has(binding)) continue;
       this.bound.delete(binding);
-      for (const type of types) Registry.delete(type);
+      binding.unregister();
     }
   }
 

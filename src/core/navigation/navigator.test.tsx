@@ -304,6 +304,21 @@ describe('bindings and page controllers', () => {
     expect(ctrl('login')).toBe('2');
   });
 
+  it('registers a controller whose code came after its route opened, and removes it with the route', () => {
+    class LateController {}
+    const late = new Binding();
+    const lateRoutes: AppRoute[] = [...routes, { name: '/late', screen: probe('late'), binding: late }];
+    render(<NavigatorHost routes={lateRoutes} initialRoute="/a" />);
+    act(() => void Nav.toNamed('/late'));
+    expect(Registry.isRegistered(LateController)).toBe(false);
+    late.lazy(LateController, () => new LateController());
+    expect(Registry.find(LateController)).toBeInstanceOf(LateController);
+    act(() => Nav.offAllNamed('/b'));
+    expect(Registry.isRegistered(LateController)).toBe(false);
+    act(() => void Nav.toNamed('/late'));
+    expect(Registry.isRegistered(LateController)).toBe(true);
+  });
+
   it('keeps the controller when a route of the same binding replaces the top', () => {
     mount('/login');
     act(() => Nav.offNamed('/otp'));

@@ -1,4 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiClient } from '../network/api_client';
 import { TokenStore } from '../storage/token_store';
 import { isMap, jsonNumberOrNull } from '../utils/json_utils';
@@ -7,11 +6,29 @@ export const UNREAD_POLL_MS = 20_000;
 
 /** The unread-notification count, read at registration and every 20 s for the whole run. */
 export class NotifBadgeService {
-  unread = 0;
+  private count = 0;
+  private readonly listeners = new Set<() => void>();
   _timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly api: ApiClient = ApiClient.instance) {
-    makeObservable(this, { unread: observable });
+  constructor(private readonly api: ApiClient = ApiClient.instance) {}
+
+  /** The unread count; `subscribe` tells when it changes. */
+  get unread(): number {
+    return this.count;
+  }
+
+  set unread(value: number) {
+    if (value === this.count) return;
+    this.count = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Calls `listener` after every change of the count; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   /** Reads the count at once and starts the poll; a second call changes nothing. */
@@ -25,7 +42,7 @@ export class NotifBadgeService {
   /** Reads the count once; never fails. Signed out, the count is 0 and nothing is asked. */
   async refresh(): Promise<void> {
     if (!TokenStore.isLoggedIn) {
-      runInAction(() => (this.unread = 0));
+      this.unread = 0;
       return;
     }
     try {
@@ -34,7 +51,7 @@ export class NotifBadgeService {
       // Only a JSON number counts; anything else leaves the counter as it was.
       const count = jsonNumberOrNull(answer.unread_count);
       if (count === null) return;
-      runInAction(() => (this.unread = Math.trunc(count)));
+      this.unread = Math.trunc(count);
     } catch {
       // The counter keeps its value until the next tick.
     }

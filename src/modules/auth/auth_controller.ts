@@ -10,6 +10,7 @@ import { showAuthWarning } from './auth_message';
 import { TextController } from './text_controller';
 import { typedAscii } from '../../core/utils/typed_number';
 import { WriteGate } from '../../core/utils/write_gate';
+import { loginBinding } from './auth_bindings';
 
 export const MSG_LOGIN_INCOMPLETE = 'أدخل بيانات الدخول كاملة.';
 export const MSG_BAD_PHONE = 'أدخل رقم هاتف صحيح.';
@@ -192,3 +193,10 @@ export class AuthController {
     void Nav.toNamed(route).catch(() => undefined);
   }
 }
+
+// The sign-in routes' controller comes with their code (`auth_bindings.ts`).
+loginBinding.lazy(AuthController, () => {
+  const controller = new AuthController();
+  controller.onInit();
+  return controller;
+});

@@ -15,6 +15,7 @@ import { typedAscii } from '../../core/utils/typed_number';
 import { WriteGate } from '../../core/utils/write_gate';
 import { ACCOUNT_TYPES } from './account_types';
 import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
+import { registerBinding } from './auth_bindings';
 
 /** The screen's fixed choices, key → label, in display order. */
 export const ACCOUNT_TYPE_CHOICES: readonly [string, string][] = ACCOUNT_TYPES.map((t) => [t.key, t.label]);
@@ -401,3 +402,10 @@ export class RegisterController {
     if (!this._closed) showAuthWarning(text);
   }
 }
+
+// The registration route's controller comes with its code (`auth_bindings.ts`).
+registerBinding.lazy(RegisterController, () => {
+  const controller = new RegisterController();
+  controller.onInit();
+  return controller;
+});
