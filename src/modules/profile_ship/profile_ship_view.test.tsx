@@ -259,6 +259,8 @@ describe('direct payment', () => {
     expect(requests('POST', DIRECT).map((r) => r.body)).toEqual([{ enabled: true, accept_terms: true }]);
     expect(messages()).toEqual([['تم', 'تم تفعيل الدفع المباشر']]);
     expect(directSwitch()).toBeEnabled();
+    // The terms dialog has played its closing transition.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await toggle();
     await waitFor(() => expect(directSwitch().checked).toBe(false));

@@ -23,6 +23,13 @@ export const tabScreens: readonly Screen[] = tabs.map((tab) => tab.screen);
  * loading would only come once the other four are built.
  */
 export function preloadTabScreens(): Promise<void> {
-  const loads = tabs.map((tab) => tab.load().catch(() => undefined));
-  return loads[0].then(() => undefined);
+  // The first tab's code first: the other four would compete with it for the same moments.
+  const first = tabs[0].load().then(
+    () => undefined,
+    () => undefined,
+  );
+  void first.then(() => {
+    for (const tab of tabs.slice(1)) void tab.load().catch(() => undefined);
+  });
+  return first;
 }

@@ -79,7 +79,8 @@ export function useScreenData<T>(
   const onErrorRef = useRef(options.onError);
   const onLoadedRef = useRef(options.onLoaded);
   const everyLoad = options.loaderOnEveryLoad === true;
-  useEffect(() => {
+  // Layout effects, in this order: the load below starts with this render's `load`.
+  useLayoutEffect(() => {
     loadRef.current = load;
     onErrorRef.current = options.onError;
     onLoadedRef.current = options.onLoaded;
@@ -91,9 +92,12 @@ export function useScreenData<T>(
     async (wantKeep: boolean) => {
       const keep = wantKeep && !everyLoad;
       const ticket = ++seq.current;
+      // Unchanged when already loading, so the first load doesn't draw the screen again.
       setHeld((h) =>
         keep || !h.has
-          ? { ...h, loading: true }
+          ? h.loading
+            ? h
+            : { ...h, loading: true }
           : { has: false, data: undefined, error: null, loading: true },
       );
       const current = () => alive() && ticket === seq.current;
@@ -117,7 +121,9 @@ export function useScreenData<T>(
     [alive, everyLoad],
   );
 
-  useEffect(() => {
+  // Started as the screen is put on the page, before its first frame is drawn: the request
+  // is on its way while the browser paints.
+  useLayoutEffect(() => {
     void run(true);
     // The caller's deps decide when to load again; `run` is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
