@@ -79,8 +79,7 @@ export function useScreenData<T>(
   const onErrorRef = useRef(options.onError);
   const onLoadedRef = useRef(options.onLoaded);
   const everyLoad = options.loaderOnEveryLoad === true;
-  // Layout effects, in this order: the load below starts with this render's `load`.
-  useLayoutEffect(() => {
+  useEffect(() => {
     loadRef.current = load;
     onErrorRef.current = options.onError;
     onLoadedRef.current = options.onLoaded;
@@ -121,9 +120,7 @@ export function useScreenData<T>(
     [alive, everyLoad],
   );
 
-  // Started as the screen is put on the page, before its first frame is drawn: the request
-  // is on its way while the browser paints.
-  useLayoutEffect(() => {
+  useEffect(() => {
     void run(true);
     // The caller's deps decide when to load again; `run` is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
