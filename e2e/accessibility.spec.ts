@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, expect, openSignedIn, test } from './fixtures';
 
 /**
  * WCAG 2 A and AA checks on the five tabs and every hub screen. Colour contrast is left out:
@@ -33,17 +33,7 @@ async function findings(page: Page): Promise<string[]> {
 
 test('the tabs and the hub screens pass the WCAG 2 A and AA checks', async ({ page }) => {
   test.setTimeout(240_000);
-  await prepareDevice(page, {
-    token: DEMO_TOKEN,
-    buildNumber: '999',
-    biometrics: { available: false },
-    store: {
-      onboarding_done: true,
-      auth_user: { id: 1, name: 'شركة النيل للشحن', email: 'demo@kuventa.sd' },
-    },
-  });
-  await page.goto('/');
-  await expect.poll(() => currentRoute(page)).toBe('/root');
+  await openSignedIn(page);
   for (const name of TABS) {
     await tab(page, name).click();
     expect.soft(await findings(page), `tab ${name}`).toEqual([]);

@@ -74,6 +74,21 @@ export async function prepareDevice(page: Page, config: DeviceConfig = {}) {
   }, config);
 }
 
+/** The demo company signed in on a device with no update to offer and no biometrics, opened on the shell. */
+export async function openSignedIn(page: Page): Promise<void> {
+  await prepareDevice(page, {
+    token: DEMO_TOKEN,
+    buildNumber: '999',
+    biometrics: { available: false },
+    store: {
+      onboarding_done: true,
+      auth_user: { id: 1, name: 'شركة النيل للشحن', email: 'demo@kuventa.sd' },
+    },
+  });
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page)).toBe('/root');
+}
+
 /**
  * A finger's tap at the centre of what the locator finds, now: no waiting for the target to be
  * enabled or still, so a second tap of a double tap lands as it would on the phone.

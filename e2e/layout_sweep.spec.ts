@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, expect, openSignedIn, prepareDevice, test } from './fixtures';
 
 /**
  * Opens every screen at a phone's widths and looks for boxes that cut their own content
@@ -88,17 +88,7 @@ async function check(page: Page, name: string, seen: Set<string>) {
 }
 
 async function signedIn(page: Page) {
-  await prepareDevice(page, {
-    token: DEMO_TOKEN,
-    buildNumber: '999',
-    biometrics: { available: false },
-    store: {
-      onboarding_done: true,
-      auth_user: { id: 1, name: 'شركة النيل للشحن', email: 'demo@kuventa.sd' },
-    },
-  });
-  await page.goto('/');
-  await expect.poll(() => currentRoute(page)).toBe('/root');
+  await openSignedIn(page);
 }
 
 const tab = (page: Page, name: string) =>

@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, expect, openSignedIn, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const top = (page: Page) => page.locator('[data-route][data-top="true"]');
 
 /** A signed-in device with no update to offer, opened on a screen from the account hub's tile. */
 async function openFromHub(page: Page, tile: string, route: string) {
-  await prepareDevice(page, {
-    token: DEMO_TOKEN,
-    buildNumber: '999',
-    biometrics: { available: false },
-    store: {
-      onboarding_done: true,
-      auth_user: { id: 1, name: 'شركة النيل للشحن', email: 'demo@kuventa.sd' },
-    },
-  });
-  await page.goto('/');
-  await expect.poll(() => currentRoute(page)).toBe('/root');
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'حسابي' }).click();
   await button(page, tile).click();
   await expect.poll(() => currentRoute(page)).toBe(route);
