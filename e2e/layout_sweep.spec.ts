@@ -87,10 +87,6 @@ async function check(page: Page, name: string, seen: Set<string>) {
   expect.soft(await layoutFaults(page), `${name} (${route ?? 'unnamed'})`).toEqual([]);
 }
 
-async function signedIn(page: Page) {
-  await openSignedIn(page);
-}
-
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'الأقسام' }).getByRole('button', { name, exact: true });
 
@@ -114,7 +110,7 @@ for (const width of WIDTHS) {
     test('the shell tabs and every hub screen keep their content reachable', async ({ page }) => {
       test.setTimeout(240_000);
       const seen = new Set<string>();
-      await signedIn(page);
+      await openSignedIn(page);
       for (const name of TABS) {
         await tab(page, name).click();
         await check(page, `tab ${name}`, seen);
