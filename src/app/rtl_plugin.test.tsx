@@ -15,8 +15,15 @@ import {
 import { createTheme } from '@mui/material/styles';
 import standardRtl from '@mui/stylis-plugin-rtl';
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import cssjanus from 'cssjanus';
+import { describe, expect, it, vi } from 'vitest';
 import { rtlPlugin } from './rtl_plugin';
+
+// The real mirror, watched: the plain forms a first screen writes must not need it.
+vi.mock('cssjanus', async (importOriginal) => {
+  const real = (await importOriginal<typeof import('cssjanus')>()).default;
+  return { default: { transform: vi.fn((css: string) => real.transform(css)) } };
+});
 
 type Plugin = NonNullable<Parameters<typeof createCache>[0]['stylisPlugins']>[number];
 
@@ -46,6 +53,43 @@ describe('rtlPlugin', () => {
     [
       'shadows',
       '.a{box-shadow:2px 3px 4px rgba(0,0,0,.2),inset -1px 0 0 #000;text-shadow:1px 1px 0 red;}.b{box-shadow:none;}',
+    ],
+    [
+      'the shadows the toolkit writes',
+      '.a{box-shadow:0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14);}.b{box-shadow:0 18px 36px rgba(234, 106, 18, 0.32);}.c{box-shadow:-2.5px 0 0 red;}.d{box-shadow:inset 3px 0 #fff;}.e{box-shadow:.5rem 1px red;}',
+    ],
+    [
+      'shadows without an offset first',
+      '.a{box-shadow:red 1px 2px;}.b{box-shadow:inset #000 1px 0;}.c{box-shadow:var(--s);}.d{box-shadow:rgba(0,0,0,.2) 2px 0;}.e{box-shadow:none !important;}',
+    ],
+    [
+      'single translations',
+      '.a{transform:translateX(-50%);}.b{transform:translate(-50%, -50%);}.c{transform:scale(2) translateX(0px);}.d{transform:translateX(calc(100% - 4px));}.e{transform:translate(10px, var(--y));}.f{transform:translateX( 3px ) !important;}.g{transform:rotate(90deg);}.h{transform:TRANSLATEX(5px);}',
+    ],
+    [
+      'plain four-side values',
+      '.a{margin:0 5px 0 -6px;padding:0 auto 0 8px;border-width:1px  2px 3px 4px;border-color:red green #00f black;border-style:solid none dotted dashed;scroll-padding:1px 2px 3px 4px;}',
+    ],
+    [
+      'plain radii',
+      '.a{border-radius:19px 19px 0 0;}.b{border-radius:4px 0;}.c{border-radius:1px 2px 3px;}.d{border-radius:1px 2px 3px 4px !important;}.e{border-radius:var(--r) 2px;}',
+    ],
+    [
+      'backgrounds',
+      '.a{background:linear-gradient(135deg, #FFF1E6 0%, #FFFAF6 60%, #FFFFFF 100%);}.b{background:linear-gradient(transparent 50%, #FFFFFF 50%);}.c{background:linear-gradient(rgba(0,0,0,.5) 10%, red) 25% 0;}.d{background-position:10% 0;}',
+    ],
+    [
+      'side words in values',
+      '.a{transition:left 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,right 1s;transform-origin:top left;}.b{mask:url(arrow-left.svg);}.c{list-style:url("x-right" );}.d{margin-left:var(--m);}',
+    ],
+    ['a side as the value', '.a{text-align:left;float:right;clear:LEFT;}.b{text-align:right !important;}'],
+    [
+      'shadows with a variable or a keyword',
+      '.a{box-shadow:var(--Paper-shadow);}.b{box-shadow:inherit;}.c{box-shadow:inset auto;}',
+    ],
+    [
+      'colours in brackets',
+      '.a{background-color:rgba(0, 0, 0, 0.12);border-color:rgba(0, 0, 0, 0.1) red rgb(1 2 3) blue;margin:calc(1px + 2px) 3px 4px 5px;}',
     ],
     [
       'translations',
@@ -90,8 +134,10 @@ describe('rtlPlugin', () => {
       cache.sheet.flush();
       return text;
     };
+    vi.mocked(cssjanus.transform).mockClear();
     const ours = written(rtlPlugin as Plugin);
     expect(ours).toContain('margin-right');
+    expect(cssjanus.transform).not.toHaveBeenCalled();
     expect(ours).toEqual(written(standardRtl as Plugin));
   });
 });
