@@ -10,7 +10,7 @@ const loaders = new Map<string, () => Promise<unknown>>();
 function route(name: string, load: () => Promise<ComponentType>, binding?: Binding): AppRoute {
   const { screen, load: loadOnce } = lazyScreen(load);
   loaders.set(name, loadOnce);
-  return { name, screen, binding };
+  return { name, screen, binding, load: loadOnce };
 }
 
 /**

@@ -9,4 +9,6 @@ export interface AppRoute {
   name: string;
   screen: Screen;
   binding?: Binding;
+  /** Fetches the screen's code when it loads on first use; a page built ahead waits for it. */
+  load?: () => Promise<unknown>;
 }

@@ -56,6 +56,11 @@ export class MessageQueue {
     if (this.queue.length === 1) this.startCurrent();
   }
 
+  /** Names the point in the order of messages reached so far, for `dropAll`. */
+  mark(): number {
+    return this.nextId;
+  }
+
   /** The message on screen, if any. */
   current = (): TransientMessage | null => this.queue[0] ?? null;
 
@@ -67,13 +72,14 @@ export class MessageQueue {
   };
 
   /**
-   * Drops every message asked for so far: the one on screen fades out now, those waiting never
-   * show. A replace-all calls it, so warnings of screens that are gone don't show over the next one.
+   * Drops every message asked for so far (or before `mark`): the one on screen fades out now,
+   * those waiting never show. A replace-all calls it, so warnings of screens that are gone don't
+   * show over the next one.
    */
-  dropAll(): void {
-    const [head] = this.queue;
-    if (head === undefined) return;
-    this.queue = [head];
+  dropAll(before = Infinity): void {
+    const [head, ...rest] = this.queue;
+    if (head === undefined || head.id >= before) return;
+    this.queue = [head, ...rest.filter((m) => m.id >= before)];
     if (!head.closing) this.fadeOutHead();
     else this.publish();
   }

@@ -10,6 +10,9 @@ import { navStack, type Opened } from './nav_stack';
  * holds it: its opener through that handle, the entry itself through `useEntry`. There is
  * no "close whatever is on top": a result always reaches the entry it was meant for.
  */
+/** Where the messages stood when the page built ahead was started. */
+let preparedAt = Infinity;
+
 export const Nav = {
   /** Opens a named route on top; resolves with the result it closes with. */
   toNamed(name: string, argument?: unknown): Opened<unknown> {
@@ -21,7 +24,19 @@ export const Nav = {
    * asked for (the one on screen and those waiting) go with them.
    */
   offAllNamed(name: string, argument?: unknown): void {
-    if (navStack.offAllNamed(name, argument)) messageQueue.dropAll();
+    // A page built ahead keeps the messages it asked for while it was out of sight.
+    const before = navStack.isPrepared(name, argument) ? preparedAt : Infinity;
+    if (navStack.offAllNamed(name, argument)) messageQueue.dropAll(before);
+  },
+
+  /**
+   * Builds the named route's page out of sight, ahead of the `offAllNamed` that will show it
+   * (a wait before that call then overlaps drawing the page and its first loads). What opens
+   * meanwhile opens over it once shown.
+   */
+  prepareAllNamed(name: string, argument?: unknown): void {
+    const mark = messageQueue.mark();
+    if (navStack.prepareAllNamed(name, argument)) preparedAt = mark;
   },
 
   /** Replaces the top page (and anything open above it) with the named route. */

@@ -45,6 +45,8 @@ export interface StackSnapshot {
   readonly leaving: readonly NavEntry[];
   /** Keys of entries that have not finished entering (code loading, entrance). */
   readonly entering: ReadonlySet<number>;
+  /** A page built ahead, out of sight, for the route that will replace the whole stack. */
+  readonly prepared: NavEntry | null;
 }
 
 interface EntryInit {
@@ -98,7 +100,11 @@ export class NavStack {
   private readonly openedAt = new Map<number, number>();
   /** When the stack last changed (an entry opened or left), on the `performance.now()` clock. */
   private changedAt = -Infinity;
-  private current: StackSnapshot = { entries: [], leaving: [], entering: this.entering };
+  /** The page `prepareAllNamed` builds ahead, and what was opened while it waited. */
+  private prepared: { entry: NavEntry; above: NavEntry[] } | null = null;
+  /** Counts `prepareAllNamed` calls: a replace-all cancels one still fetching its code. */
+  private preparing = 0;
+  private current: StackSnapshot = { entries: [], leaving: [], entering: this.entering, prepared: null };
 
   // ---- host ----
 
@@ -178,6 +184,11 @@ export class NavStack {
     return this.entries.length > 1;
   }
 
+  /** The page prepared ahead is this route's, with this argument. */
+  isPrepared(name: string, argument?: unknown): boolean {
+    return this.prepared?.entry.name === name && Object.is(this.prepared.entry.argument, argument);
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }
@@ -215,10 +226,21 @@ export class NavStack {
     return this.open({ kind: 'page', name, content: route.screen, argument, binding: route.binding });
   }
 
-  /** Replaces every entry with the named route; false when nothing happened. */
+  /**
+   * Replaces every entry with the named route; false when nothing happened. The page prepared
+   * for that route (same argument) is the one that opens, with what was opened over it meanwhile.
+   */
   offAllNamed(name: string, argument?: unknown): boolean {
     const route = this.named(name);
     if (!route) return false;
+    this.preparing++;
+    const ready = this.prepared;
+    if (ready && this.isPrepared(name, argument)) {
+      // Its controllers, registered when it was built, stay: the page already uses them.
+      this.commit([ready.entry, ...ready.above], true, new Map(), true, true);
+      return true;
+    }
+    if (ready) this.discard(ready);
     const entry = this.make({
       kind: 'page',
       name,
@@ -229,6 +251,41 @@ export class NavStack {
     });
     // Replacing everything starts afresh: the old routes' controllers go before the new page opens.
     this.commit([entry], true);
+    return true;
+  }
+
+  /**
+   * Builds, out of sight, the page of the route that is about to replace the whole stack, so
+   * it is drawn (its first loads started) by the time `offAllNamed` shows it. Its code is
+   * fetched first, so the page draws in one go; its controllers are registered when it is
+   * built. Whatever opens meanwhile waits and opens over it; a different `offAllNamed` drops
+   * it all. False when there is no such route.
+   */
+  prepareAllNamed(name: string, argument?: unknown): boolean {
+    const route = this.named(name);
+    if (!route) return false;
+    const ticket = ++this.preparing;
+    const build = () => {
+      if (ticket !== this.preparing || !this.attached) return;
+      if (this.prepared) this.discard(this.prepared);
+      const entry = this.make({
+        kind: 'page',
+        name,
+        content: route.screen,
+        argument,
+        binding: route.binding,
+        rises: false,
+      });
+      this.prepared = { entry, above: [] };
+      if (entry.binding && !this.bound.has(entry.binding)) {
+        this.bound.add(entry.binding);
+        entry.binding.register();
+      }
+      this.publish();
+    };
+    // Code that fails to load is fetched again when the page opens.
+    if (route.load) void route.load().then(build, () => undefined);
+    else build();
     return true;
   }
 
@@ -260,6 +317,13 @@ export class NavStack {
    * entry never closes. True when the entry closed.
    */
   close(key: number, result?: unknown): boolean {
+    const waiting = this.prepared?.above.findIndex((e) => e.key === key) ?? -1;
+    if (this.prepared && waiting >= 0) {
+      // Closed before it was shown: it and what waits above it never open.
+      const gone = this.prepared.above.splice(waiting);
+      for (const e of gone) this.settle(e.key, e.key === key ? result : undefined);
+      return true;
+    }
     const i = this.entries.findIndex((e) => e.key === key);
     if (i <= 0) return false;
     this.commit(this.entries.slice(0, i), false, new Map([[key, result]]));
@@ -308,7 +372,8 @@ export class NavStack {
     }
     const entry = this.make(init);
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
-    this.commit([...this.entries, entry]);
+    if (this.prepared) this.prepared.above.push(entry);
+    else this.commit([...this.entries, entry]);
     return opened<T>(result, (value?: T) => void this.close(entry.key, value));
   }
 
@@ -319,7 +384,13 @@ export class NavStack {
    * route that replaces everything gets new controllers even when it shares their binding.
    * New entries enter (`enter`), except the first page of a new navigator, which is simply there.
    */
-  private commit(next: NavEntry[], fresh = false, outcomes = new Map<number, unknown>(), enter = true): void {
+  private commit(
+    next: NavEntry[],
+    fresh = false,
+    outcomes = new Map<number, unknown>(),
+    enter = true,
+    adopt = false,
+  ): void {
     const removed = this.entries.filter((e) => !next.includes(e));
     const shown = new Set(this.entries.slice(Math.max(this.topPageIndex, 0)));
     const entering = new Set(this.entering);
@@ -338,19 +409,31 @@ export class NavStack {
     this.entering = entering;
     this.changedAt = time;
     this.entries = next;
-    if (fresh) this.unbind(new Set());
+    const ahead = this.prepared?.entry.binding;
+    if (adopt) this.prepared = null;
+    if (fresh) this.unbind(new Set(ahead ? [ahead] : []));
     for (const e of next) {
       if (e.binding && !this.bound.has(e.binding)) {
         this.bound.add(e.binding);
         e.binding.register();
       }
     }
-    this.unbind(new Set(next.flatMap((e) => (e.binding ? [e.binding] : []))));
+    const still = this.prepared?.entry.binding;
+    this.unbind(new Set([...next.flatMap((e) => (e.binding ? [e.binding] : [])), ...(still ? [still] : [])]));
     for (const e of removed) for (const type of e.owned) Registry.delete(type);
     // Only a dialog or sheet that was on screen plays a closing transition.
     this.leaving = [...this.leaving, ...removed.filter((e) => e.kind !== 'page' && shown.has(e))];
     this.publish();
     for (const e of removed) this.settle(e.key, outcomes.get(e.key));
+  }
+
+  /** A prepared page that will not open: its controllers go, and what waited on it resolves with nothing. */
+  private discard(ready: { entry: NavEntry; above: NavEntry[] }): void {
+    if (this.prepared === ready) this.prepared = null;
+    const keep = new Set(this.entries.flatMap((e) => (e.binding ? [e.binding] : [])));
+    this.unbind(keep);
+    for (const type of ready.entry.owned) Registry.delete(type);
+    for (const e of ready.above) this.settle(e.key, undefined);
   }
 
   private unbind(keep: Set<Binding>): void {
@@ -372,6 +455,9 @@ export class NavStack {
   private clear(): void {
     const pending = [...this.results.keys()];
     for (const e of this.entries) for (const type of e.owned) Registry.delete(type);
+    for (const type of this.prepared?.entry.owned ?? []) Registry.delete(type);
+    this.prepared = null;
+    this.preparing++;
     this.unbind(new Set());
     this.entries = [];
     this.leaving = [];
@@ -384,7 +470,12 @@ export class NavStack {
   }
 
   private publish(): void {
-    this.current = { entries: this.entries, leaving: this.leaving, entering: this.entering };
+    this.current = {
+      entries: this.entries,
+      leaving: this.leaving,
+      entering: this.entering,
+      prepared: this.prepared?.entry ?? null,
+    };
     for (const l of [...this.listeners]) l();
   }
 }

@@ -618,3 +618,86 @@ describe('messages and replace-all', () => {
     expect(document.querySelector('[data-route="/a"]')).toHaveAttribute('aria-hidden', 'true');
   });
 });
+
+describe('a page built ahead of a replace-all', () => {
+  const page = (route: string) => document.querySelector(`[data-route="${route}"]`);
+
+  it('is drawn out of sight with its controllers, and the replace-all shows that same page', () => {
+    mount();
+    act(() => Nav.prepareAllNamed('/login'));
+    const ahead = page('/login');
+    expect(ahead).not.toBeVisible();
+    expect(ahead).toHaveAttribute('inert');
+    expect(Nav.currentRoute).toBe('/a');
+    expect(visibleText()).toEqual(['a:undefined:top']);
+    const controller = Registry.find(SignInController);
+
+    act(() => Nav.offAllNamed('/login'));
+    expect(page('/login')).toBe(ahead);
+    expect(ahead).toBeVisible();
+    expect(page('/a')).toBeNull();
+    expect(Registry.find(SignInController)).toBe(controller);
+    expect(screen.getByTestId('ctrl-login').getAttribute('data-id')).toBe('1');
+  });
+
+  it('holds back what opens meanwhile, and opens it over the page once shown', async () => {
+    mount();
+    act(() => Nav.prepareAllNamed('/b'));
+    act(() => void Nav.dialog(<p>update</p>));
+    const gone = Nav.dialog<string>(<p>gone</p>);
+    expect(screen.queryByText('update')).toBeNull();
+    // Closed before it was ever shown: it never opens.
+    act(() => gone.close('early'));
+    expect(await gone).toBe('early');
+    act(() => Nav.offAllNamed('/b'));
+    expect(Nav.currentRoute).toBe('/b');
+    expect(Nav.isDialogOpen).toBe(true);
+    expect(await screen.findByText('update')).toBeInTheDocument();
+    expect(screen.queryByText('gone')).toBeNull();
+  });
+
+  it('is dropped by a replace-all to another route, with its controllers and what waited on it', async () => {
+    mount();
+    act(() => Nav.prepareAllNamed('/login'));
+    const controller = Registry.find(SignInController);
+    let waited: unknown = 'open';
+    act(() => void Nav.dialog(<p>update</p>).then((r) => (waited = r)));
+    act(() => Nav.offAllNamed('/b'));
+    expect(page('/login')).toBeNull();
+    expect(controller.closed).toBe(true);
+    expect(Registry.isRegistered(SignInController)).toBe(false);
+    await waitFor(() => expect(waited).toBeUndefined());
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+
+  it('keeps the messages it asked for out of sight; those of the screens it replaced go', () => {
+    vi.useFakeTimers();
+    mount();
+    act(() => Nav.showMessage('تنبيه', 'قبل'));
+    act(() => Nav.showMessage('تنبيه', 'قبل أيضاً'));
+    act(() => Nav.prepareAllNamed('/b'));
+    act(() => Nav.showMessage('تنبيه', 'من الصفحة الجديدة'));
+    act(() => Nav.offAllNamed('/b'));
+    act(() => vi.advanceTimersByTime(MESSAGE_EXIT_MS));
+    expect(screen.getByRole('alert')).toHaveTextContent('من الصفحة الجديدة');
+  });
+});
+
+describe('a page built ahead whose code loads on first use', () => {
+  it('is built once its code is in; a replace-all before that opens the page the usual way', async () => {
+    let arrive: () => void = () => {};
+    const slow: AppRoute = {
+      name: '/slow',
+      screen: probe('slow'),
+      load: () => new Promise<void>((resolve) => (arrive = resolve)),
+    };
+    render(<NavigatorHost routes={[...routes, slow]} initialRoute="/a" />);
+    act(() => Nav.prepareAllNamed('/slow'));
+    expect(document.querySelector('[data-route="/slow"]')).toBeNull();
+    act(() => Nav.offAllNamed('/slow'));
+    expect(visibleText()).toEqual(['slow:undefined:top']);
+    // The code that arrives late builds nothing more.
+    await act(async () => arrive());
+    expect(document.querySelectorAll('[data-route="/slow"]')).toHaveLength(1);
+  });
+});

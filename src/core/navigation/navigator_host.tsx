@@ -129,7 +129,8 @@ const PageLayer = memo(function PageLayer({
       <EntryScope entry={entry} isTop={isTop}>
         <Suspense fallback={null}>
           {content}
-          <Shown onShown={onShown} />
+          {/* Again when it comes into sight: a page built ahead out of sight enters then. */}
+          <Shown key={String(visible)} onShown={onShown} />
         </Suspense>
       </EntryScope>
     </KeepAliveLayer>
@@ -164,7 +165,10 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
 
   const overlay = useRef<HTMLDivElement>(null);
   const container = useCallback(() => overlay.current, []);
-  const { entries, leaving, entering } = useSyncExternalStore(navStack.subscribe, navStack.snapshot);
+  const { entries, leaving, entering, prepared } = useSyncExternalStore(
+    navStack.subscribe,
+    navStack.snapshot,
+  );
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {
@@ -181,6 +185,19 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
           outside it, so they are still heard while a dialog is open. */}
       <div ref={overlay} data-overlays="" />
       {[
+        // Beneath everything and out of sight until it replaces the stack, where it keeps its element.
+        ...(prepared
+          ? [
+              <PageLayer
+                key={prepared.key}
+                entry={prepared}
+                visible={false}
+                isTop={false}
+                covered={false}
+                entering={false}
+              />,
+            ]
+          : []),
         ...entries.map((entry, i) => {
           const visible = i >= topPage;
           const isEntering = entering.has(entry.key);

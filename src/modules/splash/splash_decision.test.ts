@@ -16,12 +16,13 @@ beforeEach(() => {
 
 async function decide(seed: Record<string, unknown>, token?: string) {
   await setupDevice(seed, token);
-  const waits: number[] = [];
-  const route = await decideStart(async (ms) => {
-    waits.push(ms);
-  });
+  const steps: string[] = [];
+  const route = await decideStart(
+    async (ms) => void steps.push(`wait ${ms}`),
+    (known) => void steps.push(`known ${known} after ${platform.log.length} requests`),
+  );
   const asked = platform.log.filter((r) => r.path === '/me').length;
-  return { route, waits, asked };
+  return { route, steps, asked };
 }
 
 describe('the splash decision', () => {
@@ -32,10 +33,17 @@ describe('the splash decision', () => {
     ['onboarding done and a token', { onboarding_done: true }, DEMO, '/root', 1],
     ['a token without onboarding', {}, DEMO, '/root', 1],
     ['a token the server rejects', {}, 'revoked', '/root', 1],
-  ])('%s goes to %s', async (_, seed, token, expected, asked) => {
-    const result = await decide(seed, token);
-    expect(result).toEqual({ route: expected, waits: [SPLASH_MS], asked });
-  });
+  ])(
+    '%s goes to %s, known before the wait and after the refresh',
+    async (_, seed, token, expected, asked) => {
+      const result = await decide(seed, token);
+      expect(result).toEqual({
+        route: expected,
+        steps: [`known ${expected} after ${asked} requests`, `wait ${SPLASH_MS}`],
+        asked,
+      });
+    },
+  );
 
   it('enters the app when the refresh gets no answer, or there is no account service', async () => {
     platform.faults.push({ method: 'GET', path: '/me', kind: 'drop' });

@@ -19,18 +19,21 @@ export function expectedStart(): StartRoute {
 /**
  * Where the first screen goes. A stored token always leads into the app: the user record is
  * refreshed first, and whatever that refresh meets (no network, a rejected token) is ignored.
+ * `known` hears the route as soon as it is certain, before the splash's wait.
  */
-export async function decideStart(wait: (ms: number) => Promise<void> = pause): Promise<StartRoute> {
+export async function decideStart(
+  wait: (ms: number) => Promise<void> = pause,
+  known: (route: StartRoute) => void = () => {},
+): Promise<StartRoute> {
   const expected = expectedStart();
-  if (expected !== '/root') {
-    await wait(SPLASH_MS);
-    return expected;
+  if (expected === '/root') {
+    try {
+      await Registry.find(AuthService).me();
+    } catch {
+      // Signed in on this device is enough to enter; the screens report what the server says.
+    }
   }
-  try {
-    await Registry.find(AuthService).me();
-  } catch {
-    // Signed in on this device is enough to enter; the screens report what the server says.
-  }
+  known(expected);
   await wait(SPLASH_MS);
-  return '/root';
+  return expected;
 }

@@ -26,10 +26,20 @@ describe('SplashView', () => {
     expect(document.querySelector('[data-route="/splash"]')).toHaveTextContent('');
 
     await act(() => vi.advanceTimersByTimeAsync(20));
+    // Built during the wait, out of sight and out of reach.
+    const next = document.querySelector('[data-route="/onboarding"]');
+    expect(next).toHaveTextContent('next');
+    expect(next).not.toBeVisible();
+    expect(next).toHaveAttribute('inert');
     await act(() => vi.advanceTimersByTimeAsync(270));
     expect(Nav.currentRoute).toBe('/splash');
     await act(() => vi.advanceTimersByTimeAsync(30));
     expect(Nav.currentRoute).toBe('/onboarding');
     expect(Nav.canPop).toBe(false);
+    // The same page, now shown.
+    expect(document.querySelector('[data-route="/onboarding"]')).toBe(next);
+    expect(next).toBeVisible();
+    expect(next).toHaveAttribute('data-top', 'true');
+    expect(document.querySelector('[data-route="/splash"]')).toBeNull();
   });
 });

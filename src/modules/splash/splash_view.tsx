@@ -14,9 +14,11 @@ const STROKE = (2.5 * 44) / SPINNER;
 export function SplashView() {
   useEffect(() => {
     let open = true;
-    // After the first frame, so the brand is on screen while the decision runs.
+    // After the first frame, so the brand is on screen while the decision runs. The next
+    // screen is built out of sight during the splash's wait, and shown when it ends.
     const frame = requestAnimationFrame(() => {
-      void decideStart().then((route) => {
+      const prepare = (route: string) => open && Nav.prepareAllNamed(route);
+      void decideStart(undefined, prepare).then((route) => {
         if (open) Nav.offAllNamed(route);
       });
     });
