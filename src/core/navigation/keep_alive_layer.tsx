@@ -22,6 +22,8 @@ export interface KeepAliveLayerProps {
   covered?: boolean;
   /** Still entering (`data-entering`): taps that begin now are not delivered. */
   entering?: boolean;
+  /** Built ahead, out of sight: its animations wait to start until it is shown. */
+  ahead?: boolean;
   ref?: Ref<HTMLDivElement>;
 }
 
@@ -41,6 +43,7 @@ export function KeepAliveLayer({
   tab,
   covered = false,
   entering = false,
+  ahead = false,
   ref,
 }: KeepAliveLayerProps) {
   const around = useContext(LayerShown);
@@ -69,6 +72,7 @@ export function KeepAliveLayer({
           overscrollBehavior: 'contain',
           // Inherited when shown: a layer inside a hidden page must stay hidden with it.
           visibility: hidden ? 'hidden' : undefined,
+          ...(ahead && { '& *, & *::before, & *::after': { animationPlayState: 'paused' } }),
         }}
       >
         {children}

@@ -96,12 +96,14 @@ const PageLayer = memo(function PageLayer({
   isTop,
   covered,
   entering,
+  ahead = false,
 }: {
   entry: NavEntry;
   visible: boolean;
   isTop: boolean;
   covered: boolean;
   entering: boolean;
+  ahead?: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   const onShown = useCallback(() => {
@@ -123,6 +125,7 @@ const PageLayer = memo(function PageLayer({
       hidden={!visible}
       covered={covered}
       entering={entering}
+      ahead={ahead}
       route={entry.name}
       top={isTop}
     >
@@ -195,6 +198,7 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
                 isTop={false}
                 covered={false}
                 entering={false}
+                ahead
               />,
             ]
           : []),

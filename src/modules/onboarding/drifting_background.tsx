@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, type RefObject } from 'react';
+import { useShown } from '../../core/navigation';
 
 /** One turn of the drifting background and of the medallion's floating. */
 export const DRIFT_CYCLE_MS = 14_000;
@@ -45,22 +46,25 @@ function place(el: HTMLElement, p: Place) {
  */
 export function DriftingBackground({ floatTarget }: { floatTarget: RefObject<HTMLElement | null> }) {
   const blobs = useRef<(HTMLElement | null)[]>([]);
+  const shown = useShown();
   useEffect(() => {
     if (typeof requestAnimationFrame !== 'function') return;
     const start = performance.now();
     let frame = 0;
     const tick = (now: number) => {
+      frame = requestAnimationFrame(tick);
+      // Out of sight (the page built ahead of its showing) a frame writes nothing.
+      if (!shown()) return;
       const t = (2 * Math.PI * ((now - start) % DRIFT_CYCLE_MS)) / DRIFT_CYCLE_MS;
       BLOBS.forEach((b, i) => {
         const el = blobs.current[i];
         if (el) place(el, b.at(t));
       });
       floatTarget.current?.style.setProperty(FLOAT_VAR, `${6 * Math.sin(t)}px`);
-      frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [floatTarget]);
+  }, [floatTarget, shown]);
 
   return (
     <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>

@@ -117,3 +117,21 @@ describe('OnboardingView', () => {
     expect(shownTitle()).toBe(SLIDES[4].title);
   });
 });
+
+describe('OnboardingView built ahead of its showing', () => {
+  it('keeps its background still until it is shown, then drifts', async () => {
+    await setupDevice();
+    render(
+      <NavigatorHost routes={[{ name: '/splash', screen: () => null }, ...routes]} initialRoute="/splash" />,
+    );
+    act(() => Nav.prepareAllNamed('/onboarding'));
+    const page = () => document.querySelector<HTMLElement>('[data-route="/onboarding"] > div')!;
+    const frames = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await act(frames);
+    expect(page().style.getPropertyValue('--onboarding-float')).toBe('');
+    act(() => Nav.offAllNamed('/onboarding'));
+    await act(frames);
+    await waitFor(() => expect(page().style.getPropertyValue('--onboarding-float')).not.toBe(''));
+  });
+});
