@@ -84,6 +84,22 @@ test.describe('splash and shell', () => {
     expect((await clicks(page)) - before).toBe(2);
   });
 
+  test('a page opened over the hub and closed again finds the hub scrolled as it was', async ({ page }) => {
+    await signedIn(page);
+    await openShell(page);
+    await tab(page, 'حسابي').tap();
+    const account = page.locator('[data-tab="4"]');
+    const tile = account.locator('[data-hub-tile]').last();
+    await tile.scrollIntoViewIfNeeded();
+    const scrolled = await account.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await tile.tap();
+    await expect(page.locator('[data-route="/root"]')).toBeHidden();
+    await page.goBack();
+    await expect(tile).toBeVisible();
+    expect(await account.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
+
   test('"لاحقاً" keeps the offered version from being offered again; a newer one is', async ({
     page,
     platform,

@@ -72,6 +72,7 @@ export function KeepAliveLayer({
           overscrollBehavior: 'contain',
           // Inherited when shown: a layer inside a hidden page must stay hidden with it.
           visibility: hidden ? 'hidden' : undefined,
+          contentVisibility: hidden && tab === undefined ? 'hidden' : undefined,
           ...(ahead && { '& *, & *::before, & *::after': { animationPlayState: 'paused' } }),
         }}
       >
