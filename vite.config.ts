@@ -45,9 +45,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,
-    // The app's files come from the device itself, where a module's own imports cost no round
-    // trip; the links that would announce them ahead cost the page more to add than they save.
-    modulePreload: false,
+    // The app's files come from the device itself, where a module's own imports cost little; but
+    // each level of imports waits for the main thread, which is busy during start-up. The screens
+    // the splash can lead to have their whole tree of imports announced at once; the others
+    // announce nothing (the links cost the page more to add than they save).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (filename, deps) =>
+        /(^|\/)(onboarding_view|login_view|root_view|overview_view)-/.test(filename) ? deps : [],
+    },
   },
   server: { host: '127.0.0.1' },
 }));
