@@ -10,6 +10,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { useShown } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { ErrorRetry, Loader } from './state_views';
 
@@ -75,6 +76,7 @@ export function useScreenData<T>(
   options: ScreenDataOptions<T> = {},
 ): ScreenData<T> {
   const alive = useAlive();
+  const shown = useShown();
   const loadRef = useRef(load);
   const onErrorRef = useRef(options.onError);
   const onLoadedRef = useRef(options.onLoaded);
@@ -86,6 +88,8 @@ export function useScreenData<T>(
   });
   const seq = useRef(0);
   const [held, setHeld] = useState<Held<T>>({ has: false, data: undefined, error: null, loading: true });
+
+  const draw = useCallback((apply: () => void) => (shown() ? flushSync(apply) : apply()), [shown]);
 
   const run = useCallback(
     async (wantKeep: boolean) => {
@@ -104,20 +108,21 @@ export function useScreenData<T>(
         // A load that throws at once fails like one that rejects, after this effect has run.
         const data = await (async () => loadRef.current())();
         if (!current()) return;
-        // Drawn at once: an answer never waits behind lower-priority work such as the shell
-        // building its other tabs, which a plain update would let finish first.
-        flushSync(() => {
+        // Drawn at once on screen: an answer never waits behind lower-priority work such as the
+        // shell building its other tabs, which a plain update would let finish first. Out of
+        // sight (a tab not selected) it is a plain update, which the screen shown goes before.
+        draw(() => {
           onLoadedRef.current?.(data);
           setHeld({ has: true, data, error: null, loading: false });
         });
       } catch (e) {
         if (!current()) return;
         const text = errorText(e);
-        flushSync(() => setHeld((h) => ({ ...h, error: text, loading: false })));
+        draw(() => setHeld((h) => ({ ...h, error: text, loading: false })));
         onErrorRef.current?.(text);
       }
     },
-    [alive, everyLoad],
+    [alive, everyLoad, draw],
   );
 
   useEffect(() => {
