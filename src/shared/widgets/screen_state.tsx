@@ -10,7 +10,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useShown } from '../../core/navigation';
+import { useShownSoon } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { ErrorRetry, Loader } from './state_views';
 
@@ -76,7 +76,7 @@ export function useScreenData<T>(
   options: ScreenDataOptions<T> = {},
 ): ScreenData<T> {
   const alive = useAlive();
-  const shown = useShown();
+  const shown = useShownSoon();
   const loadRef = useRef(load);
   const onErrorRef = useRef(options.onError);
   const onLoadedRef = useRef(options.onLoaded);
@@ -108,9 +108,10 @@ export function useScreenData<T>(
         // A load that throws at once fails like one that rejects, after this effect has run.
         const data = await (async () => loadRef.current())();
         if (!current()) return;
-        // Drawn at once on screen: an answer never waits behind lower-priority work such as the
-        // shell building its other tabs, which a plain update would let finish first. Out of
-        // sight (a tab not selected) it is a plain update, which the screen shown goes before.
+        // Drawn at once on screen (or about to be): an answer never waits behind lower-priority
+        // work such as the shell building its other tabs, which a plain update would let finish
+        // first. Out of sight (a tab not selected) it is a plain update, which the screen shown
+        // goes before.
         draw(() => {
           onLoadedRef.current?.(data);
           setHeld({ has: true, data, error: null, loading: false });
