@@ -3,6 +3,7 @@ import { lazyScreen, type AppRoute, type Binding } from '../../core/navigation';
 import { SplashView } from '../../modules/splash/splash_view';
 import { whenIdle } from '../../shared/widgets/boot_splash';
 import { loginBinding, registerBinding } from '../../modules/auth/auth_bindings';
+import { preloadTabScreens } from '../../modules/root/tab_screens';
 
 const loaders = new Map<string, () => Promise<unknown>>();
 
@@ -30,12 +31,11 @@ const routes: AppRoute[] = [
     registerBinding,
   ),
   route('/otp', () => import('../../modules/auth/otp_view').then((m) => m.OtpView), loginBinding),
-  route('/root', () =>
-    import('../../modules/root/root_view').then(async (m) => {
-      await m.preloadTabScreens();
-      return m.RootView;
-    }),
-  ),
+  // The shell's code and its first tab's side by side: the shell opens on that tab.
+  route('/root', async () => {
+    const [m] = await Promise.all([import('../../modules/root/root_view'), preloadTabScreens()]);
+    return m.RootView;
+  }),
   route('/notifications', () =>
     import('../../modules/notifications/notifications_view').then((m) => m.NotificationsView),
   ),

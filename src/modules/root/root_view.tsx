@@ -97,5 +97,3 @@ export const RootView = observer(function RootView() {
     </Box>
   );
 });
-
-export { preloadTabScreens } from './tab_screens';
