@@ -3,7 +3,6 @@ import { Nav } from '../navigation';
 import { device } from '../platform/device';
 import { KvStore } from '../storage/kv_store';
 import { TokenStore } from '../storage/token_store';
-import { BiometricOfferDialog } from './biometric_offer_dialog';
 
 export const BIOMETRIC_KEY = 'biometric_enabled';
 /** Pause before the launch prompt is shown again after a cancel or a failed match. */
@@ -58,6 +57,8 @@ export class BiometricService {
   static async promptEnableAfterLogin(): Promise<void> {
     if (BiometricService.isEnabled) return;
     if (!(await BiometricService.isAvailable())) return;
+    // Its code comes with the offer, so start-up's script doesn't carry it.
+    const { BiometricOfferDialog } = await import('./biometric_offer_dialog');
     // Back or a tap outside closes it without an answer, which counts as "later".
     const answer = await Nav.dialog<boolean>(createElement(BiometricOfferDialog));
     if (answer !== true) return;
