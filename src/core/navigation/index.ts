@@ -2,7 +2,7 @@ export type { AppRoute, Screen } from './app_route';
 export { Binding } from './binding';
 export { connectDragScroll } from './drag_scroll';
 export { saved, type EditArgument, type FormResult } from './form_result';
-export { KeepAliveLayer, useShown, useShownSoon } from './keep_alive_layer';
+export { KeepAliveLayer, useShown } from './keep_alive_layer';
 export { lazyScreen, type LazyScreen } from './lazy_screen';
 export { useMessageClearance } from './message_clearance';
 export { MESSAGE_EXIT_MS, MESSAGE_MS, type MessageOptions, type MessagePosition } from './message_queue';

@@ -30,12 +30,10 @@ export interface KeepAliveLayerProps {
 /** Whether a layer is shown: it is not hidden, and neither is any layer around it (a tab's layer sits inside the shell's page layer). */
 interface ShownState {
   shown(): boolean;
-  /** Shown, or in a page built ahead that is about to show (and not hidden inside it). */
-  soon(): boolean;
 }
 
 // A store rather than a value: a layer that hides or shows redraws none of what is inside it.
-const LayerShown = createContext<ShownState>({ shown: () => true, soon: () => true });
+const LayerShown = createContext<ShownState>({ shown: () => true });
 
 export function KeepAliveLayer({
   hidden,
@@ -50,18 +48,10 @@ export function KeepAliveLayer({
 }: KeepAliveLayerProps) {
   const around = useContext(LayerShown);
   const hiddenNow = useRef(hidden);
-  const aheadNow = useRef(ahead);
   useLayoutEffect(() => {
     hiddenNow.current = hidden;
-    aheadNow.current = ahead;
-  }, [hidden, ahead]);
-  const state = useMemo<ShownState>(
-    () => ({
-      shown: () => around.shown() && !hiddenNow.current,
-      soon: () => around.soon() && (!hiddenNow.current || aheadNow.current),
-    }),
-    [around],
-  );
+  }, [hidden]);
+  const state = useMemo<ShownState>(() => ({ shown: () => around.shown() && !hiddenNow.current }), [around]);
   const away = hidden || covered;
   return (
     <LayerShown.Provider value={state}>
@@ -109,13 +99,4 @@ export function useShown(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current && layer.shown(), [layer]);
-}
-
-/**
- * Like `useShown`, also true in a page built ahead of its showing (a tab not selected inside it
- * stays false): for work that should be done by the time the page shows.
- */
-export function useShownSoon(): () => boolean {
-  const layer = useContext(LayerShown);
-  return useCallback(() => layer.soon(), [layer]);
 }

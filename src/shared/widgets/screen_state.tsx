@@ -10,7 +10,6 @@ import {
   type TouchEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useShownSoon } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { ErrorRetry, Loader } from './state_views';
 
@@ -76,7 +75,6 @@ export function useScreenData<T>(
   options: ScreenDataOptions<T> = {},
 ): ScreenData<T> {
   const alive = useAlive();
-  const shown = useShownSoon();
   const loadRef = useRef(load);
   const onErrorRef = useRef(options.onError);
   const onLoadedRef = useRef(options.onLoaded);
@@ -88,8 +86,6 @@ export function useScreenData<T>(
   });
   const seq = useRef(0);
   const [held, setHeld] = useState<Held<T>>({ has: false, data: undefined, error: null, loading: true });
-
-  const draw = useCallback((apply: () => void) => (shown() ? flushSync(apply) : apply()), [shown]);
 
   const run = useCallback(
     async (wantKeep: boolean) => {
@@ -108,22 +104,20 @@ export function useScreenData<T>(
         // A load that throws at once fails like one that rejects, after this effect has run.
         const data = await (async () => loadRef.current())();
         if (!current()) return;
-        // Drawn at once on screen (or about to be): an answer never waits behind lower-priority
-        // work such as the shell building its other tabs, which a plain update would let finish
-        // first. Out of sight (a tab not selected) it is a plain update, which the screen shown
-        // goes before.
-        draw(() => {
+        // Drawn at once: an answer never waits behind lower-priority work such as the shell
+        // building its other tabs, which a plain update would let finish first.
+        flushSync(() => {
           onLoadedRef.current?.(data);
           setHeld({ has: true, data, error: null, loading: false });
         });
       } catch (e) {
         if (!current()) return;
         const text = errorText(e);
-        draw(() => setHeld((h) => ({ ...h, error: text, loading: false })));
+        flushSync(() => setHeld((h) => ({ ...h, error: text, loading: false })));
         onErrorRef.current?.(text);
       }
     },
-    [alive, everyLoad, draw],
+    [alive, everyLoad],
   );
 
   useEffect(() => {
