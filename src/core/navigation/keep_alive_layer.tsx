@@ -72,9 +72,8 @@ export function KeepAliveLayer({
           overscrollBehavior: 'contain',
           // Inherited when shown: a layer inside a hidden page must stay hidden with it.
           visibility: hidden ? 'hidden' : undefined,
-          // A page under another skips its rendering until it shows again; one built ahead does
-          // not, so it is laid out before it shows.
-          contentVisibility: hidden && tab === undefined && !ahead ? 'hidden' : undefined,
+          // A page under another (or built ahead) skips its rendering until it shows.
+          contentVisibility: hidden && tab === undefined ? 'hidden' : undefined,
           ...(ahead && { '& *, & *::before, & *::after': { animationPlayState: 'paused' } }),
         }}
       >
