@@ -248,14 +248,7 @@ export class NavStack {
       return true;
     }
     if (ready) this.discard(ready);
-    const entry = this.make({
-      kind: 'page',
-      name,
-      content: route.screen,
-      argument,
-      binding: route.binding,
-      rises: false,
-    });
+    const entry = this.replacing(name, route, argument);
     // Replacing everything starts afresh: the old routes' controllers go before the new page opens.
     this.commit([entry], true);
     return true;
@@ -275,14 +268,7 @@ export class NavStack {
     const build = () => {
       if (ticket !== this.preparing || !this.attached) return;
       if (this.prepared) this.discard(this.prepared);
-      const entry = this.make({
-        kind: 'page',
-        name,
-        content: route.screen,
-        argument,
-        binding: route.binding,
-        rises: false,
-      });
+      const entry = this.replacing(name, route, argument);
       this.prepared = { entry, above: [] };
       if (entry.binding && !this.bound.has(entry.binding)) {
         this.bound.add(entry.binding);
@@ -350,6 +336,18 @@ export class NavStack {
     const route = this.routes.get(name);
     if (!route && import.meta.env.DEV) console.warn(`No route named ${name}`);
     return route ?? null;
+  }
+
+  /** The page of a route that replaces the whole stack: nothing lies beneath it to rise over. */
+  private replacing(name: string, route: AppRoute, argument: unknown): NavEntry {
+    return this.make({
+      kind: 'page',
+      name,
+      content: route.screen,
+      argument,
+      binding: route.binding,
+      rises: false,
+    });
   }
 
   private make(init: EntryInit): NavEntry {
