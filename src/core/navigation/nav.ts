@@ -2,6 +2,9 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { messageQueue, type MessageOptions } from './message_queue';
 import { navStack, type Opened } from './nav_stack';
 
+/** Where the messages stood when the page built ahead was started. */
+let preparedAt = Infinity;
+
 /**
  * The app's navigation. Named operations are ignored until the first screen exists
  * (a push message that launched the app asks for a route during start-up).
@@ -10,9 +13,6 @@ import { navStack, type Opened } from './nav_stack';
  * holds it: its opener through that handle, the entry itself through `useEntry`. There is
  * no "close whatever is on top": a result always reaches the entry it was meant for.
  */
-/** Where the messages stood when the page built ahead was started. */
-let preparedAt = Infinity;
-
 export const Nav = {
   /** Opens a named route on top; resolves with the result it closes with. */
   toNamed(name: string, argument?: unknown): Opened<unknown> {
