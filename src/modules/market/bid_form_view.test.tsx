@@ -154,7 +154,7 @@ describe('sending', () => {
     const shown = await screen.findByRole('alert');
     expect(shown).toHaveTextContent('خطأ');
     expect(shown).toHaveTextContent('هذا الطلب مغلق ولا يقبل عروضاً.');
-    expect(screen.getByRole('button', { name: 'إرسال العرض' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال العرض' })).toBeEnabled());
     expect((screen.getByLabelText('تكلفة الشحن *') as HTMLInputElement).value).toBe('500');
   });
 

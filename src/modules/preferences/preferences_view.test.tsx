@@ -183,7 +183,7 @@ describe('the screen', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(await message()).toEqual(['تنبيه', 'غير مسموح.']);
     expect(sw('رسائل SMS').checked).toBe(false);
-    expect(screen.getByRole('button', { name: button })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
   });
 
   it('the test names the channels the server used, and counts only saved switches', async () => {

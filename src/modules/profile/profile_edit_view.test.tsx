@@ -136,7 +136,7 @@ describe('save', () => {
     expect(shown).toHaveTextContent('الاسم طويل جداً.');
     expect(Nav.currentRoute).toBe('/profile-edit');
     expect(field('الاسم').value).toBe('اسم جديد');
-    expect(screen.getByRole('button', { name: 'حفظ' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'حفظ' })).toBeEnabled());
     expect(TokenStore.user?.name).toBe(STORED.name);
   });
 

@@ -233,7 +233,7 @@ describe('visibility, deleting and reordering', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'حذف' }));
     expect(await within(top()).findByText('لا أقسام بعد — أضف قسماً لبناء صفحتك')).toBeInTheDocument();
     await waitFor(() => expect(within(top()).getAllByRole('button', { name: 'إضافة قسم' })).toHaveLength(1));
-    expect(bar('نشر')).toBeEnabled();
+    await waitFor(() => expect(bar('نشر')).toBeEnabled());
     expect(saves()).toEqual([]);
   });
 

@@ -258,7 +258,7 @@ describe('direct payment', () => {
     await waitFor(() => expect(directSwitch().checked).toBe(true));
     expect(requests('POST', DIRECT).map((r) => r.body)).toEqual([{ enabled: true, accept_terms: true }]);
     expect(messages()).toEqual([['تم', 'تم تفعيل الدفع المباشر']]);
-    expect(directSwitch()).toBeEnabled();
+    await waitFor(() => expect(directSwitch()).toBeEnabled());
     // The terms dialog has played its closing transition.
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
@@ -309,7 +309,7 @@ describe('direct payment', () => {
     await waitFor(() => expect(messages()).toEqual([['خطأ', 'أكمل التوثيق أولاً']]));
     await noSheet();
     expect(directSwitch().checked).toBe(false);
-    expect(directSwitch()).toBeEnabled();
+    await waitFor(() => expect(directSwitch()).toBeEnabled());
     expect(requests('GET')).toHaveLength(1);
   });
 });
