@@ -94,6 +94,8 @@ async function back(page: Page) {
   const before = await page.locator('[data-route]').count();
   await top(page).getByRole('button', { name: 'رجوع' }).first().click();
   await expect(page.locator('[data-route]')).toHaveCount(before - 1);
+  // The next tap at that spot comes later than a double tap's second.
+  await page.waitForTimeout(350);
 }
 
 test('the route sweep covers every named route', () => {

@@ -75,6 +75,8 @@ test.describe('the market', () => {
     await expect(top(page).getByRole('heading', { level: 1, name: 'عروضي المقدّمة' })).toBeVisible();
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/market');
+    // A second back of its own: at once at the same spot it would be a double tap's.
+    await page.waitForTimeout(350);
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/root');
   });

@@ -131,6 +131,21 @@ test.describe('taps stay with the screen they were aimed at', () => {
     });
   }
 
+  test('a double tap on a back arrow closes one page, not the one it uncovers too', async ({ page }) => {
+    await openShell(page);
+    await tab(page, 'حسابي').tap();
+    await button(page, 'الإشعارات').tap();
+    // The notification leads to its order.
+    await top(page).locator('[data-read]').first().tap();
+    await expect.poll(() => currentRoute(page)).toBe('/ship-order');
+    await expect(pages(page)).toHaveCount(3);
+    await page.waitForTimeout(500);
+    await doubleTap(page, top(page).getByRole('button', { name: 'رجوع' }), 120);
+    await page.waitForTimeout(500);
+    expect(await currentRoute(page)).toBe('/notifications');
+    await expect(pages(page)).toHaveCount(2);
+  });
+
   test('a double tap on "عروضي" opens one bids screen, even while its code is still loading', async ({
     page,
   }) => {

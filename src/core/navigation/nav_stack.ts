@@ -100,6 +100,8 @@ export class NavStack {
   private readonly openedAt = new Map<number, number>();
   /** When the stack last changed (an entry opened or left), on the `performance.now()` clock. */
   private changedAt = -Infinity;
+  /** When a page last left the stack, on the same clock. */
+  private pageLeftAt = -Infinity;
   /** The page `prepareAllNamed` builds ahead, and what was opened while it waited. */
   private prepared: { entry: NavEntry; above: NavEntry[] } | null = null;
   /** Counts `prepareAllNamed` calls: a replace-all cancels one still fetching its code. */
@@ -216,6 +218,11 @@ export class NavStack {
   /** The stack changed after `time` (an entry opened or left), on the `performance.now()` clock. */
   changedSince(time: number): boolean {
     return this.changedAt > time;
+  }
+
+  /** A page left the stack after `time` (closed, or replaced), on the `performance.now()` clock. */
+  pageLeftSince(time: number): boolean {
+    return this.pageLeftAt > time;
   }
 
   // ---- operations ----
@@ -406,6 +413,7 @@ export class NavStack {
     }
     this.entering = entering;
     this.changedAt = time;
+    if (removed.some((e) => e.kind === 'page')) this.pageLeftAt = time;
     this.entries = next;
     const ahead = this.prepared?.entry.binding;
     if (adopt) this.prepared = null;
@@ -462,6 +470,7 @@ export class NavStack {
     this.entering = new Set();
     this.openedAt.clear();
     this.changedAt = -Infinity;
+    this.pageLeftAt = -Infinity;
     this.owner = null;
     this.publish();
     for (const key of pending) this.settle(key, undefined);

@@ -553,6 +553,24 @@ describe('an open is not repeated, and taps stay with the screen they were aimed
     expect(screen.getByText('b-count-4')).toBeInTheDocument();
   });
 
+  it('the second tap of a double tap on a back arrow does not close the page the first one uncovered', async () => {
+    const Back = () => <Closer label="back" result={undefined} />;
+    mount();
+    await act(async () => void Nav.push(Back));
+    await entrances.endAll();
+    await act(async () => void Nav.push(Back));
+    await entrances.endAll();
+    const spot = { clientX: 20, clientY: 30 };
+    await act(async () => tap(screen.getAllByText('back').at(-1)!, spot));
+    expect(screen.getAllByText('back')).toHaveLength(1);
+    await act(async () => tap(screen.getByText('back'), { clientX: 22, clientY: 31 }));
+    expect(screen.getAllByText('back')).toHaveLength(1);
+    // A tap elsewhere is a tap of its own.
+    await act(async () => tap(screen.getByText('back'), { clientX: 200, clientY: 300 }));
+    expect(screen.queryByText('back')).toBeNull();
+    expect(Nav.currentRoute).toBe('/a');
+  });
+
   it('the lift of a press that began before a dialog opened does not reach the dialog', async () => {
     mount();
     let answer: Promise<unknown> = Promise.resolve('x');

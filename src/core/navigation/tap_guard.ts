@@ -19,6 +19,8 @@ function swallow(e: Event): void {
 
 /** How far apart two touches may be and still be the same spot of a double tap (px). */
 const DOUBLE_TAP_SLOP = 48;
+/** How soon after the first a second touch still makes a double tap (ms, between their starts), as on Android. */
+const DOUBLE_TAP_MS = 300;
 
 /**
  * Keeps taps for the screen they were aimed at. A pointer sequence (finger or button down,
@@ -26,9 +28,10 @@ const DOUBLE_TAP_SLOP = 48;
  * - when the stack changed after it began: the lift of a long press never lands on the dialog
  *   the press opened, nor a tap on the screen that replaced the one it started on;
  * - when it is the second tap of a double tap: it starts where the previous one did, and the
- *   page that tap opened is still entering (its code loading, its entrance). The quick second
- *   tap never lands on the page the first one opened. (A dialog or sheet still entering ignores
- *   a tap outside it instead; see the host.)
+ *   page that tap opened is still entering (its code loading, its entrance), or a page left
+ *   the stack since that tap began. The quick second tap never lands on the page the first one
+ *   opened, nor on the back arrow of the page the first one uncovered. (A dialog or sheet still
+ *   entering ignores a tap outside it instead; see the host.)
  * A click without a pointer (Enter, Space, a script) is not a tap and always passes.
  */
 export function connectTapGuard(stack: NavStack, target: Window = window): () => void {
@@ -40,7 +43,9 @@ export function connectTapGuard(stack: NavStack, target: Window = window): () =>
     const p = e as PointerEvent;
     const here = { x: p.clientX, y: p.clientY };
     const near = Math.hypot(here.x - at.x, here.y - at.y) <= DOUBLE_TAP_SLOP;
-    blocked = began !== null && near && stack.pageEnteringSince(began);
+    const quick = began !== null && performance.now() - began < DOUBLE_TAP_MS;
+    blocked =
+      began !== null && near && (stack.pageEnteringSince(began) || (quick && stack.pageLeftSince(began)));
     began = performance.now();
     at = here;
     if (blocked) swallow(e);
