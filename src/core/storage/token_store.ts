@@ -9,6 +9,11 @@ export const CACHE_PREFIX = '__http__';
 
 let token: string | null = null;
 let generation = 0;
+const userListeners = new Set<() => void>();
+
+function userChanged(): void {
+  for (const listener of [...userListeners]) listener();
+}
 
 /** The account keys: the token in protected storage (held in memory), the user record in the document. */
 export class TokenStore {
@@ -64,6 +69,7 @@ export class TokenStore {
     token = newToken;
     const tokenWrite = device().secureStorage.set(TOKEN, newToken);
     const userWrite = KvStore.box.write(USER, user);
+    userChanged();
     await tokenWrite;
     await userWrite;
   }
@@ -71,6 +77,12 @@ export class TokenStore {
   static get user(): JsonMap | null {
     const u = KvStore.box.read(USER);
     return isMap(u) ? u : null;
+  }
+
+  /** Hears every change of the user record (a refresh, an edit, a sign-out); gives the unsubscribe. */
+  static subscribeUser(listener: () => void): () => void {
+    userListeners.add(listener);
+    return () => void userListeners.delete(listener);
   }
 
   static async clear(): Promise<void> {
@@ -83,6 +95,7 @@ export class TokenStore {
       box.remove(USER),
       ...cached.map((k) => box.remove(k)),
     ];
+    userChanged();
     await Promise.all(removals);
   }
 

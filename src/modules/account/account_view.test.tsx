@@ -57,7 +57,7 @@ describe('header', () => {
     expect(within(header).getByRole('heading')).toHaveTextContent('شركة النيل');
     expect(header.querySelectorAll('p')).toHaveLength(0);
   });
-  it('reads the stored record again when it comes back on top', async () => {
+  it('follows the stored record: a refresh while it shows, an edit while a page covers it', async () => {
     await setupDevice({ auth_user: { name: 'قبل' } }, DEMO_TOKEN);
     // The shell builds its tabs once; only the page's own state reaches the hub.
     const Tab = memo(AccountView);
@@ -66,10 +66,13 @@ describe('header', () => {
       { name: '/profile-edit', screen: () => null },
     ];
     render(<NavigatorHost routes={shell} initialRoute="/root" />);
+    const heading = () => within(screen.getByTestId('account-header')).getByRole('heading');
+    await act(() => TokenStore.save(DEMO_TOKEN, { name: 'من الخادم' }));
+    expect(heading()).toHaveTextContent('من الخادم');
     act(() => void Nav.toNamed('/profile-edit'));
-    await KvStore.box.write('auth_user', { name: 'بعد' });
+    await act(() => TokenStore.save(DEMO_TOKEN, { name: 'بعد' }));
     act(() => closeTopEntry());
-    expect(within(screen.getByTestId('account-header')).getByRole('heading')).toHaveTextContent('بعد');
+    expect(heading()).toHaveTextContent('بعد');
   });
 });
 

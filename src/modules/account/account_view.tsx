@@ -3,7 +3,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import Logout from '@mui/icons-material/Logout';
 import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
-import { Nav, useIsTopPage } from '../../core/navigation';
+import { Nav } from '../../core/navigation';
 import { TokenStore } from '../../core/storage/token_store';
 import { asStrOrNull } from '../../core/utils/json_utils';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
@@ -13,7 +13,7 @@ import { ACCOUNT_GROUPS, type AccountTile } from './account_tiles';
 import { askSignOut, signOut } from './sign_out';
 import { useScrolledMark } from '../../shared/widgets/use_scrolled_mark';
 import { Ltr } from '../../shared/widgets/ltr';
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 
 const NAME_FALLBACK = 'شركة الشحن';
 
@@ -118,9 +118,9 @@ export function AccountView() {
   const barRef = useScrolledMark<HTMLElement>();
   const alive = useAlive();
   const signingOut = useWrite();
-  // Redrawn when the shell comes back on top, so a profile saved meanwhile shows at once.
-  useIsTopPage();
-  const { name, second } = headerLines(TokenStore.user);
+  // The tab is built while the splash refreshes the record, and stays while a profile is edited.
+  const user = useSyncExternalStore(TokenStore.subscribeUser, () => TokenStore.user);
+  const { name, second } = headerLines(user);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <AppBar position="sticky" ref={barRef}>
