@@ -141,6 +141,30 @@ for (const width of WIDTHS) {
       );
     });
 
+    test('the calendar dialog shows all its days and buttons', async ({ page }) => {
+      await prepareDevice(page, { store: { onboarding_done: true }, biometrics: { available: false } });
+      await page.goto('/');
+      await expect.poll(() => currentRoute(page)).toBe('/login');
+      await page.getByRole('button', { name: 'ليس لديك حساب؟ سجّل شركة شحن', exact: true }).tap();
+      await expect.poll(() => currentRoute(page)).toBe('/register');
+      await page.getByRole('button', { name: 'اختر تاريخ الميلاد (13 سنة فأكثر)', exact: true }).tap();
+      const picker = page.getByRole('dialog');
+      await expect(picker).toContainText('تاريخ الميلاد');
+      await page.waitForTimeout(400);
+      const outside = await picker.evaluate((paper) => {
+        const box = paper.getBoundingClientRect();
+        return Array.from(paper.querySelectorAll('button'))
+          .filter((b) => {
+            const r = b.getBoundingClientRect();
+            return r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5);
+          })
+          .map((b) => b.textContent);
+      });
+      expect(outside).toEqual([]);
+      await picker.getByRole('button', { name: 'موافق' }).tap();
+      await expect(picker).toHaveCount(0);
+    });
+
     test('onboarding, sign-in, registration and the code screen fit the phone', async ({ page }) => {
       const seen = new Set<string>();
       await prepareDevice(page, { biometrics: { available: false } });

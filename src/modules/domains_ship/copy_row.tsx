@@ -33,7 +33,7 @@ export function CopyRow({ value, onCopy }: CopyRowProps) {
         {value}
       </Box>
       <Tooltip title="نسخ">
-        <IconButton aria-label="نسخ" size="small" onClick={() => onCopy(value)}>
+        <IconButton aria-label="نسخ" onClick={() => onCopy(value)}>
           <ContentCopy fontSize="small" />
         </IconButton>
       </Tooltip>

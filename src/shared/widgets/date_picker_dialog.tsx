@@ -21,6 +21,9 @@ function DatePickerDialog({ bounds, title }: { bounds: DateBounds; title: string
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         onAccept={(value) => close(value ?? undefined)}
         onCancel={() => close()}
+        // The calendar's own 320 px is wider than a dialog on a 360 px phone; its seven
+        // columns need 280.
+        sx={{ minWidth: 0, '& .MuiDateCalendar-root': { width: '100%', maxWidth: 320 } }}
       />
     </DateLocalization>
   );
