@@ -150,9 +150,23 @@ function buildLight(): Theme {
       // A button does not inherit the page's font: every button-based control (card action
       // areas, menu rows, tabs) gets the app's font here, once.
       MuiButtonBase: {
+        // A press shows as a state layer the browser draws itself. The touch ripple drew twice
+        // in the lift's handler, before the click, so every tap waited for it.
+        defaultProps: { disableRipple: true },
         styleOverrides: {
           root: {
             fontFamily: FONT_FAMILY,
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              backgroundColor: 'currentColor',
+              opacity: 0,
+              pointerEvents: 'none',
+              transition: 'opacity 250ms',
+            },
+            '&:active::after, &.Mui-focusVisible::after': { opacity: 0.12, transition: 'none' },
             // A disabled button (a busy one) still takes its taps, so they never land on what
             // lies beneath it, such as the card under a delete button. Only real buttons: they
             // fire no click while disabled, whereas other elements would.
