@@ -79,7 +79,7 @@ export class TokenStore {
     return isMap(u) ? u : null;
   }
 
-  /** Hears every change of the user record (a refresh, an edit, a sign-out); gives the unsubscribe. */
+  /** Hears every stored user record (a refresh, an edit); gives the unsubscribe. */
   static subscribeUser(listener: () => void): () => void {
     userListeners.add(listener);
     return () => void userListeners.delete(listener);
@@ -95,7 +95,8 @@ export class TokenStore {
       box.remove(USER),
       ...cached.map((k) => box.remove(k)),
     ];
-    userChanged();
+    // Not heard: the screens that show the user are on their way out, and would flash the
+    // signed-out fallback while the sign-out's requests still run.
     await Promise.all(removals);
   }
 

@@ -230,6 +230,17 @@ describe('sign-out', () => {
     expect(platform.log.filter((r) => r.path === '/auth/logout')).toHaveLength(1);
   });
 
+  it('keeps the company in the header while the sign-out request is still on its way', async () => {
+    await signedIn();
+    Registry.put(AuthService, new AuthService(ApiClient.instance));
+    platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'hang' });
+    mount();
+    await confirm();
+    await waitFor(() => expect(TokenStore.isLoggedIn).toBe(false));
+    expect(Nav.currentRoute).toBe('/root');
+    expect(within(screen.getByTestId('account-header')).getByRole('heading')).toHaveTextContent('شركة النيل');
+  });
+
   it('still signs out on the device when the account service is not registered', async () => {
     const dev = await signedIn();
     mount();
