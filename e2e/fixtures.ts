@@ -74,6 +74,19 @@ export async function prepareDevice(page: Page, config: DeviceConfig = {}) {
   }, config);
 }
 
+/** A returning device with nobody signed in, on the registration screen opened from sign-in. */
+export async function openRegistration(page: Page, config: DeviceConfig = {}): Promise<void> {
+  await prepareDevice(page, {
+    store: { onboarding_done: true },
+    biometrics: { available: false },
+    ...config,
+  });
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page)).toBe('/login');
+  await page.getByRole('button', { name: 'ليس لديك حساب؟ سجّل شركة شحن', exact: true }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/register');
+}
+
 /** The demo company signed in on a device with no update to offer and no biometrics, opened on the shell. */
 export async function openSignedIn(page: Page): Promise<void> {
   await prepareDevice(page, {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { currentRoute, expect, openSignedIn, prepareDevice, test } from './fixtures';
+import { currentRoute, expect, openRegistration, openSignedIn, prepareDevice, test } from './fixtures';
 
 /**
  * Opens every screen at a phone's widths and looks for boxes that cut their own content
@@ -142,11 +142,7 @@ for (const width of WIDTHS) {
     });
 
     test('the calendar dialog shows all its days and buttons', async ({ page }) => {
-      await prepareDevice(page, { store: { onboarding_done: true }, biometrics: { available: false } });
-      await page.goto('/');
-      await expect.poll(() => currentRoute(page)).toBe('/login');
-      await page.getByRole('button', { name: 'ليس لديك حساب؟ سجّل شركة شحن', exact: true }).tap();
-      await expect.poll(() => currentRoute(page)).toBe('/register');
+      await openRegistration(page);
       await page.getByRole('button', { name: 'اختر تاريخ الميلاد (13 سنة فأكثر)', exact: true }).tap();
       const picker = page.getByRole('dialog');
       await expect(picker).toContainText('تاريخ الميلاد');

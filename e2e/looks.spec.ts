@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, expect, openRegistration, prepareDevice, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const tab = (page: Page, name: string) =>
@@ -112,11 +112,7 @@ test.describe('strokes', () => {
       test.use({ deviceScaleFactor });
 
       test('a focused field draws 1.6 px and an outlined button 1.5 px', async ({ page }) => {
-        await prepareDevice(page, { store: { onboarding_done: true }, biometrics: { available: false } });
-        await page.goto('/');
-        await expect.poll(() => currentRoute(page)).toBe('/login');
-        await page.getByRole('button', { name: 'ليس لديك حساب؟ سجّل شركة شحن', exact: true }).click();
-        await expect.poll(() => currentRoute(page)).toBe('/register');
+        await openRegistration(page);
         const birthDate = top(page).getByRole('button', { name: /اختر تاريخ الميلاد/ });
         await birthDate.evaluate((el) => el.setAttribute('data-probe', 'button'));
         const button = await bottomEdgeWidth(page, '[data-probe="button"]', [0xf6, 0xc2, 0x9a]);

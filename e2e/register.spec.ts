@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, expect, openRegistration, test } from './fixtures';
 
 const TAKEN_EMAIL = 'demo@kuventa.sd';
 /** Close to one of the stand-in's Khartoum neighbourhoods. */
@@ -9,19 +9,6 @@ const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('ku
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const dropDown = (page: Page, label: string) => page.getByRole('combobox', { name: label });
-
-/** A returning device with nobody signed in, on the registration screen opened from sign-in. */
-async function openRegistration(page: Page, config: Record<string, unknown> = {}) {
-  await prepareDevice(page, {
-    store: { onboarding_done: true },
-    biometrics: { available: false },
-    ...config,
-  });
-  await page.goto('/');
-  await expect.poll(() => currentRoute(page)).toBe('/login');
-  await button(page, 'ليس لديك حساب؟ سجّل شركة شحن').click();
-  await expect.poll(() => currentRoute(page)).toBe('/register');
-}
 
 async function fillAccount(page: Page, email: string) {
   await field(page, 'الاسم الكامل').fill('شركة الأفق للشحن');
