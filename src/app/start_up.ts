@@ -16,6 +16,11 @@ import { UpdateService } from '../data/services/update_service';
 import { expectedStart } from '../modules/splash/splash_decision';
 import { AppPages } from './routes/app_pages';
 
+/** The longest start-up waits for the next screen's code before it shows the splash. */
+const NEXT_SCREEN_WAIT_MS = 500;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The six services every screen looks up; they live for the whole run. */
 export function _registerServices(): void {
   const api = ApiClient.instance;
@@ -49,12 +54,17 @@ export async function main(runApp: () => void): Promise<void> {
   await KvStore.open(device().kvBackend);
   await TokenStore.init();
   // The splash will lead here: fetch that screen's code while the rest of start-up runs.
-  AppPages.preload(expectedStart());
+  const nextScreen = AppPages.preload(expectedStart());
   await optional(() => LocalNotifService.init());
   _registerServices();
   void Registry.find(MapsService).refresh();
   await optional(() => PushService.instance.init());
   await BiometricService.maybeLockOnLaunch();
   if (__E2E__) (await import('./e2e_app_hooks')).exposeAppHooks();
+  // Run that code now, while the page's own splash covers an idle thread: once the first screen
+  // draws, the browser puts a fetched module's evaluation behind every other task, and building
+  // the next screen during the splash's wait would start hundreds of ms late. A slow network
+  // holds the splash back by at most this much.
+  await Promise.race([nextScreen, pause(NEXT_SCREEN_WAIT_MS)]);
   runApp();
 }

@@ -109,9 +109,12 @@ export const AppPages = {
   routes,
   loginBinding,
   registerBinding,
-  /** Fetches a route's code ahead of its first visit; a failure waits for that visit to show. */
-  preload(name: string): void {
-    void loaders
+  /**
+   * Fetches a route's code ahead of its first visit; resolves when it is in, or failed (a failure
+   * waits for that visit to show).
+   */
+  async preload(name: string): Promise<void> {
+    await loaders
       .get(name)?.()
       .catch(() => undefined);
   },

@@ -33,11 +33,11 @@ describe('the splash decision', () => {
     ['onboarding done and a token', { onboarding_done: true }, DEMO, '/root', 1],
     ['a token without onboarding', {}, DEMO, '/root', 1],
     ['a token the server rejects', {}, 'revoked', '/root', 1],
-  ])('%s goes to %s, known before the refresh and the wait', async (_, seed, token, expected, asked) => {
+  ])('%s goes to %s, known after the refresh, before the wait', async (_, seed, token, expected, asked) => {
     const result = await decide(seed, token);
     expect(result).toEqual({
       route: expected,
-      steps: [`known ${expected} after 0 requests`, `wait ${SPLASH_MS}`],
+      steps: [`known ${expected} after ${asked} requests`, `wait ${SPLASH_MS}`],
       asked,
     });
   });

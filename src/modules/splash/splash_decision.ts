@@ -19,15 +19,16 @@ export function expectedStart(): StartRoute {
 /**
  * Where the first screen goes. A stored token always leads into the app: the user record is
  * refreshed first, and whatever that refresh meets (no network, a rejected token) is ignored.
- * `known` hears the route at once, as the device alone decides it, so the next screen can be
- * built during the refresh and the splash's wait.
+ * `known` hears the route as soon as nothing is left but the splash's wait, so the next screen
+ * is built during that wait. Not before the refresh's answer: building the shell holds the
+ * thread for longer than the wait, and an answer that arrives meanwhile would only be read,
+ * and the wait begun, once it is built.
  */
 export async function decideStart(
   wait: (ms: number) => Promise<void> = pause,
   known: (route: StartRoute) => void = () => {},
 ): Promise<StartRoute> {
   const expected = expectedStart();
-  known(expected);
   if (expected === '/root') {
     try {
       await Registry.find(AuthService).me();
@@ -35,6 +36,7 @@ export async function decideStart(
       // Signed in on this device is enough to enter; the screens report what the server says.
     }
   }
+  known(expected);
   await wait(SPLASH_MS);
   return expected;
 }
