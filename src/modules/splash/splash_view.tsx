@@ -1,14 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
 import { useEffect } from 'react';
 import { Nav } from '../../core/navigation';
 import { dismissBootSplash } from '../../shared/widgets/boot_splash';
-import { BrandLogo } from '../../shared/widgets/brand_logo';
+import { BRAND_LOGO_URL } from '../../shared/widgets/brand_logo';
 import { decideStart } from './splash_decision';
-
-const BRAND = '#EA6A12';
-const SPINNER = 26;
-/** A 2.5 px stroke on the spinner's 44-unit drawing at 26 px. */
-const STROKE = (2.5 * 44) / SPINNER;
 
 /** The first screen of every run: the brand, a spinner, and one decision where to go. */
 export function SplashView() {
@@ -29,25 +23,14 @@ export function SplashView() {
     };
   }, []);
 
+  // The page's own stylesheet draws it (index.html, with the splash shown before any script):
+  // the first frame of the app then costs no style work, and the two can't differ.
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        bgcolor: BRAND,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <BrandLogo size={104} radius={28} />
-      <Box sx={{ height: 24 }} />
-      <CircularProgress
-        size={SPINNER}
-        thickness={STROKE}
-        aria-label="جارٍ التحميل"
-        sx={{ color: 'rgba(255, 255, 255, 0.7)' }}
-      />
-    </Box>
+    <div className="splash">
+      <img src={BRAND_LOGO_URL} alt="" draggable={false} />
+      <svg viewBox="22 22 44 44" role="progressbar" aria-label="جارٍ التحميل">
+        <circle cx="44" cy="44" r="19.88" fill="none" strokeWidth="4.23" />
+      </svg>
+    </div>
   );
 }
