@@ -20,7 +20,13 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { KeepAliveLayer, useMessageClearance, usePageController, type Screen } from '../../core/navigation';
+import {
+  KeepAliveLayer,
+  useIsTopPage,
+  useMessageClearance,
+  usePageController,
+  type Screen,
+} from '../../core/navigation';
 import { Loader } from '../../shared/widgets/state_views';
 import { RootController } from './root_controller';
 import { tabScreens } from './tab_screens';
@@ -60,13 +66,16 @@ export const RootView = observer(function RootView() {
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 
-  // The selected tab draws first; the other four are built right after its first frame, in a
+  // The selected tab draws first; the other four are built right after its first frame on
+  // screen (a shell built out of sight during the splash waits until it shows), in a
   // transition a tap can interrupt, so the first screen doesn't wait for all five.
+  const onScreen = useIsTopPage();
   const [allBuilt, setAllBuilt] = useState(false);
   useEffect(() => {
+    if (!onScreen || allBuilt) return;
     const frame = requestAnimationFrame(() => startTransition(() => setAllBuilt(true)));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [onScreen, allBuilt]);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -18,18 +18,13 @@ const tabs = loaders.map((load) => lazyScreen(load));
 export const tabScreens: readonly Screen[] = tabs.map((tab) => tab.screen);
 
 /**
- * The shell builds all five tabs when it opens: their code can be fetched before that. Resolves
- * once the first tab's code is in (or failed): the shell opens on it, and a first tab still
- * loading would only come once the other four are built.
+ * The shell opens on its first tab: that tab's code can be fetched before it opens. Resolves
+ * once it is in (or failed). The other four are fetched when the shell builds them, once it is
+ * on screen, so their code doesn't compete with the first tab's drawing.
  */
 export function preloadTabScreens(): Promise<void> {
-  // The first tab's code first: the other four would compete with it for the same moments.
-  const first = tabs[0].load().then(
+  return tabs[0].load().then(
     () => undefined,
     () => undefined,
   );
-  void first.then(() => {
-    for (const tab of tabs.slice(1)) void tab.load().catch(() => undefined);
-  });
-  return first;
 }

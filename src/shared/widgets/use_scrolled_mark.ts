@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useShown } from '../../core/navigation';
 
 /**
  * Marks a title bar (`data-scrolled`) while content is scrolled under it; the theme gives it a
@@ -7,6 +8,7 @@ import { useEffect, useRef } from 'react';
  */
 export function useScrolledMark<T extends HTMLElement>() {
   const ref = useRef<T | null>(null);
+  const shown = useShown();
   useEffect(() => {
     const bar = ref.current;
     const layer = bar?.closest<HTMLElement>('[data-tab], [data-top]');
@@ -28,14 +30,17 @@ export function useScrolledMark<T extends HTMLElement>() {
       mark();
     };
     // Read with the next frame, whose layout is due anyway: reading now would lay the page out
-    // while the screen is still being built.
+    // while the screen is still being built. A page built out of sight is not scrolled, and
+    // reading it would lay it out for nothing.
     bar.setAttribute('data-scrolled', 'false');
-    const frame = requestAnimationFrame(mark);
+    const frame = requestAnimationFrame(() => {
+      if (shown()) mark();
+    });
     layer.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       cancelAnimationFrame(frame);
       layer.removeEventListener('scroll', onScroll, { capture: true });
     };
-  }, []);
+  }, [shown]);
   return ref;
 }
