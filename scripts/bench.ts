@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IdbKvBackend } from '../src/core/platform/kv_backend.idb';
 import { KvStore } from '../src/core/storage/kv_store';
-import { startUpFigures, type Row } from './bench_startup';
+import { START_ROUNDS, startUpFigures, type Row } from './bench_startup';
 
 const root = join(import.meta.dirname, '..');
 const rows: [string, string][] = [];
@@ -50,12 +50,15 @@ async function storeFigures() {
   }
 }
 
+/** A timed figure's ratio is the median of each round's own; a size's is the plain quotient. */
+const ratioOf = (row: Row) => row.ratio ?? row.app / (row.floor ?? 1);
+
 await storeFigures();
 const startRows: Row[] = [];
 await startUpFigures((row) => {
   startRows.push(row);
   const floor =
-    row.floor === undefined ? '' : ` (floor ${row.floor.toFixed(1)}, x${(row.app / row.floor).toFixed(2)})`;
+    row.floor === undefined ? '' : ` (floor ${row.floor.toFixed(1)}, x${ratioOf(row).toFixed(2)})`;
   console.log(
     `${row.figure}: ${row.app.toFixed(1)} ${row.unit}${floor} goal ${row.goal} ${row.ok ? 'met' : 'NOT met'}`,
   );
@@ -72,14 +75,14 @@ const md = [
   '|---|---|',
   ...rows.map(([k, v]) => `| ${k} | ${v} |`),
   '',
-  `Start-up, in Chromium as a Pixel 7 with a 4x CPU slow-down, medians of 7 (the two pages measured in turn), beside a bare React + MUI page that draws the shell's five tab labels (the floor), built and measured in the same run, at commit ${commit}:`,
+  `Start-up, in Chromium as a Pixel 7 with a 4x CPU slow-down, beside a bare React + MUI page that draws the shell's five tab labels (the floor), built and measured in the same run, at commit ${commit}. Each of ${START_ROUNDS} rounds loads the floor, the app's two starts, and the floor again; a time is the median over the rounds, and a ratio the median of each round's own (the app's time over that round's floor), so that the machine speeding up or slowing down during the run weighs on both sides alike:`,
   '',
   '| figure | app | floor | ratio | goal | within |',
   '|---|---|---|---|---|---|',
   ...startRows.map(
     (r) =>
       `| ${r.figure} | ${fmt(r.app, r.unit)} | ${r.floor === undefined ? '' : fmt(r.floor, r.unit)} | ${
-        r.floor === undefined ? '' : `x${(r.app / r.floor).toFixed(2)}`
+        r.floor === undefined ? '' : `x${ratioOf(r).toFixed(2)}`
       } | ${r.goal} | ${r.ok ? 'yes' : 'no'} |`,
   ),
   '',

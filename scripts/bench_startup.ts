@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-const RUNS = 7;
+export const START_ROUNDS = 11;
 const SPLASH_WAIT = 300;
 const root = join(import.meta.dirname, '..');
 
@@ -15,6 +15,8 @@ export interface Row {
   app: number;
   floor?: number;
   unit: 'KiB' | 'ms';
+  /** The median of each round's own ratio, where the figure is timed in rounds. */
+  ratio?: number;
   goal: string;
   /** True when the figure is within its goal. */
   ok: boolean;
@@ -227,25 +229,47 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
   };
 
   try {
-    // Interleaved, so a machine that slows down or speeds up mid-run weighs on both sides alike.
+    // In rounds, the floor before and after the app's two starts: the machine's speed drifts a
+    // lot within a run, so each round's times are compared with that round's own floor.
     const floorLoads: Load[] = [];
     const fresh: Load[] = [];
     const signedIn: Load[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      floorLoads.push(await once(null, floorUrl, '[data-floor="tabs"]'));
+    const floorOfRound: { shown: number; fcp: number }[] = [];
+    for (let i = 0; i < START_ROUNDS; i++) {
+      const before = await once(null, floorUrl, '[data-floor="tabs"]');
       fresh.push(await once(null, appUrl, 'text:تخطّي'));
       signedIn.push(
         await once((p) => storeSignIn(p, appUrl, 'demo-token-0001'), appUrl, '[data-testid="kpi-value"]'),
       );
+      const after = await once(null, floorUrl, '[data-floor="tabs"]');
+      floorLoads.push(before, after);
+      floorOfRound.push({ shown: (before.shownAt + after.shownAt) / 2, fcp: (before.fcp + after.fcp) / 2 });
     }
 
     const floorSize = gzipOf(join(root, 'dist-floor'), floorLoads[0].scripts);
     const appSize = gzipOf(join(root, 'dist-bench'), fresh[0].scripts);
-    const floorShown = median(floorLoads.map((l) => l.shownAt));
+    const floorShown = median(floorOfRound.map((f) => f.shown));
     const freshShown = median(fresh.map((l) => l.shownAt)) - SPLASH_WAIT;
     const signedShown = median(signedIn.map((l) => l.shownAt)) - SPLASH_WAIT;
-    const floorFcp = median(floorLoads.map((l) => l.fcp));
+    const floorFcp = median(floorOfRound.map((f) => f.fcp));
     const freshFcp = median(fresh.map((l) => l.fcp));
+    const perRound = (loads: Load[], of: (l: Load) => number, floorOf: (i: number) => number) =>
+      median(loads.map((l, i) => of(l) / floorOf(i)));
+    const freshRatio = perRound(
+      fresh,
+      (l) => l.shownAt - SPLASH_WAIT,
+      (i) => floorOfRound[i].shown,
+    );
+    const signedRatio = perRound(
+      signedIn,
+      (l) => l.shownAt - SPLASH_WAIT,
+      (i) => floorOfRound[i].shown,
+    );
+    const fcpRatio = perRound(
+      fresh,
+      (l) => l.fcp,
+      (i) => floorOfRound[i].fcp,
+    );
     const ratio = (a: number, b: number) => a / b;
     note({
       figure: 'First-screen JS + CSS, gzip',
@@ -260,24 +284,27 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
       app: freshShown,
       floor: floorShown,
       unit: 'ms',
+      ratio: freshRatio,
       goal: '≤ x1.3',
-      ok: ratio(freshShown, floorShown) <= 1.3,
+      ok: freshRatio <= 1.3,
     });
     note({
       figure: "Stored sign-in → reload → the dashboard's figures visible, less 300 ms",
       app: signedShown,
       floor: floorShown,
       unit: 'ms',
+      ratio: signedRatio,
       goal: '≤ x1.5',
-      ok: ratio(signedShown, floorShown) <= 1.5,
+      ok: signedRatio <= 1.5,
     });
     note({
       figure: 'First contentful paint of a fresh start',
       app: freshFcp,
       floor: floorFcp,
       unit: 'ms',
+      ratio: fcpRatio,
       goal: '≤ x1.2',
-      ok: ratio(freshFcp, floorFcp) <= 1.2,
+      ok: fcpRatio <= 1.2,
     });
 
     const { context, page } = await phone(browser);
