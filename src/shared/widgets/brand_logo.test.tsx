@@ -8,7 +8,7 @@ describe('BrandLogo', () => {
   ])('draws the brand image at %i with radius %i', (size, radius) => {
     const { container } = render(<BrandLogo size={size} radius={radius} />);
     const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toMatch(/^(\.\/|\/)?assets\/brand\/pwa-icon-512\.png$/);
+    expect(img.getAttribute('src')).toMatch(/^(\.\/|\/)?assets\/brand\/logo-288\.png$/);
     expect(img).toHaveStyle({ width: `${size}px`, height: `${size}px`, borderRadius: `${radius}px` });
   });
 });

@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
  * Relative to the page, so it resolves both in the web build (base "./") and inside the app,
  * where public/ is copied next to index.html.
  */
-export const BRAND_LOGO_URL = `${import.meta.env.BASE_URL}assets/brand/pwa-icon-512.png`;
+export const BRAND_LOGO_URL = `${import.meta.env.BASE_URL}assets/brand/logo-288.png`;
 
 export interface BrandLogoProps {
   size: number;
