@@ -74,8 +74,8 @@ export async function prepareDevice(page: Page, config: DeviceConfig = {}) {
   }, config);
 }
 
-/** A returning device with nobody signed in, on the registration screen opened from sign-in. */
-export async function openRegistration(page: Page, config: DeviceConfig = {}): Promise<void> {
+/** A returning device: onboarding done, nobody signed in, no biometrics to offer, on sign-in. */
+export async function openSignIn(page: Page, config: DeviceConfig = {}): Promise<void> {
   await prepareDevice(page, {
     store: { onboarding_done: true },
     biometrics: { available: false },
@@ -83,6 +83,11 @@ export async function openRegistration(page: Page, config: DeviceConfig = {}): P
   });
   await page.goto('/');
   await expect.poll(() => currentRoute(page)).toBe('/login');
+}
+
+/** A returning device with nobody signed in, on the registration screen opened from sign-in. */
+export async function openRegistration(page: Page, config: DeviceConfig = {}): Promise<void> {
+  await openSignIn(page, config);
   await page.getByRole('button', { name: 'ليس لديك حساب؟ سجّل شركة شحن', exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe('/register');
 }

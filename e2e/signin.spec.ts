@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, expect, openSignIn, test } from './fixtures';
 
 const DEMO = { email: 'demo@kuventa.sd', phone: '+249912345678', password: 'demo1234', code: '123456' };
 
 interface Handle {
   externalLinks: { opened: string[] };
-}
-
-/** A returning device: onboarding done, nobody signed in, no biometrics to offer. */
-async function openSignIn(page: Page, config: Record<string, unknown> = {}) {
-  await prepareDevice(page, {
-    store: { onboarding_done: true },
-    biometrics: { available: false },
-    ...config,
-  });
-  await page.goto('/');
-  await expect.poll(() => currentRoute(page)).toBe('/login');
 }
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('kuventa.secure.auth_token'));
