@@ -15,11 +15,10 @@ import { ShippingService } from '../data/services/shipping_service';
 import { UpdateService } from '../data/services/update_service';
 import { expectedStart } from '../modules/splash/splash_decision';
 import { AppPages } from './routes/app_pages';
+import { pause } from '../core/utils/pause';
 
 /** The longest start-up waits for the next screen's code before it shows the splash. */
 const NEXT_SCREEN_WAIT_MS = 500;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The six services every screen looks up; they live for the whole run. */
 export function _registerServices(): void {

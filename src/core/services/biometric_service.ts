@@ -3,6 +3,7 @@ import { Nav } from '../navigation';
 import { device } from '../platform/device';
 import { KvStore } from '../storage/kv_store';
 import { TokenStore } from '../storage/token_store';
+import { pause } from '../utils/pause';
 
 export const BIOMETRIC_KEY = 'biometric_enabled';
 /** Pause before the launch prompt is shown again after a cancel or a failed match. */
@@ -10,10 +11,6 @@ export const LOCK_RETRY_MS = 400;
 
 const OFFER_REASON = 'أكّد بصمتك لتفعيل الدخول السريع';
 const LAUNCH_REASON = 'افتح تطبيق كوفنتا ببصمتك';
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The fingerprint or face lock: availability, the prompt, the stored switch, the offer and the launch lock. */
 export class BiometricService {
@@ -80,7 +77,7 @@ export class BiometricService {
       return;
     }
     while (!(await BiometricService.authenticate(LAUNCH_REASON))) {
-      await wait(LOCK_RETRY_MS);
+      await pause(LOCK_RETRY_MS);
     }
   }
 }

@@ -2,13 +2,12 @@ import { Registry } from '../../core/navigation';
 import { OnboardingStore } from '../../core/storage/onboarding_store';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
+import { pause } from '../../core/utils/pause';
 
 export type StartRoute = '/onboarding' | '/login' | '/root';
 
 /** How long the splash stays before it leaves. */
 export const SPLASH_MS = 300;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Where the decision leads, as far as the device alone can tell; start-up fetches that screen's code early. */
 export function expectedStart(): StartRoute {
