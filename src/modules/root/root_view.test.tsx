@@ -87,6 +87,20 @@ describe('RootView', () => {
     expect(mounts).toEqual([1, 1, 1, 1, 1]);
   });
 
+  it('built out of sight, it builds only its first tab until it is shown', async () => {
+    await setupDevice();
+    const splash: AppRoute = { name: '/splash', screen: () => <p>splash</p> };
+    render(<NavigatorHost routes={[splash, ...routes]} initialRoute="/splash" />);
+    act(() => Nav.prepareAllNamed('/root'));
+    await waitFor(() => expect(mounts[0]).toBe(1));
+    // A few frames pass while the splash waits: the other four wait with it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(mounts).toEqual([1, 0, 0, 0, 0]);
+
+    act(() => Nav.offAllNamed('/root'));
+    await waitFor(() => expect(mounts).toEqual([1, 1, 1, 1, 1]));
+  });
+
   it.each([
     [2, 2, 0],
     [2, 3, 1],
