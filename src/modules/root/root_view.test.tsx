@@ -87,18 +87,21 @@ describe('RootView', () => {
     expect(mounts).toEqual([1, 1, 1, 1, 1]);
   });
 
-  it('built out of sight, it builds only its first tab until it is shown', async () => {
+  it('built out of sight, it builds only its first tab and checks for no update until it is shown', async () => {
     await setupDevice();
     const splash: AppRoute = { name: '/splash', screen: () => <p>splash</p> };
     render(<NavigatorHost routes={[splash, ...routes]} initialRoute="/splash" />);
     act(() => Nav.prepareAllNamed('/root'));
     await waitFor(() => expect(mounts[0]).toBe(1));
-    // A few frames pass while the splash waits: the other four wait with it.
+    // A few frames pass while the splash waits: the other four and the check wait with it.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(mounts).toEqual([1, 0, 0, 0, 0]);
+    const checks = () => platform.log.filter((r) => r.path === '/app-version').length;
+    expect(checks()).toBe(0);
 
     act(() => Nav.offAllNamed('/root'));
     await waitFor(() => expect(mounts).toEqual([1, 1, 1, 1, 1]));
+    await waitFor(() => expect(checks()).toBe(1));
   });
 
   it.each([

@@ -61,15 +61,17 @@ export const RootView = observer(function RootView() {
   const controller = usePageController(RootController, () => new RootController());
   const tabBar = useMessageClearance();
 
+  // "First frame" means on screen: a shell built out of sight during the splash waits until it
+  // shows, both for its update check and for building its other tabs.
+  const onScreen = useIsTopPage();
   useEffect(() => {
+    if (!onScreen) return;
     const frame = requestAnimationFrame(() => controller.onReady());
     return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  }, [controller, onScreen]);
 
-  // The selected tab draws first; the other four are built right after its first frame on
-  // screen (a shell built out of sight during the splash waits until it shows), in a
+  // The selected tab draws first; the other four are built right after its first frame, in a
   // transition a tap can interrupt, so the first screen doesn't wait for all five.
-  const onScreen = useIsTopPage();
   const [allBuilt, setAllBuilt] = useState(false);
   useEffect(() => {
     if (!onScreen || allBuilt) return;
