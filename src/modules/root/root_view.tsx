@@ -15,6 +15,7 @@ import {
   memo,
   startTransition,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
   useState,
@@ -56,31 +57,42 @@ const TabLayer = memo(function TabLayer({ index, hidden }: { index: number; hidd
   );
 });
 
+/**
+ * Runs `onFirstShown` once, on the first frame the page is on screen. Its own component: a page
+ * pushed over the shell or popped off it then redraws this alone, not the whole shell.
+ */
+function FirstShown({ onFirstShown }: { onFirstShown: () => void }) {
+  const onScreen = useIsTopPage();
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (!onScreen || done) return;
+    const frame = requestAnimationFrame(() => {
+      setDone(true);
+      onFirstShown();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [onScreen, done, onFirstShown]);
+  return null;
+}
+
 /** The shell at "/root": all five tabs built when it opens; only the bar switches between them. */
 export const RootView = observer(function RootView() {
   const controller = usePageController(RootController, () => new RootController());
   const tabBar = useMessageClearance();
 
-  // "First frame" means on screen: a shell built out of sight during the splash waits until it
-  // shows, both for its update check and for building its other tabs.
-  const onScreen = useIsTopPage();
-  useEffect(() => {
-    if (!onScreen) return;
-    const frame = requestAnimationFrame(() => controller.onReady());
-    return () => cancelAnimationFrame(frame);
-  }, [controller, onScreen]);
-
   // The selected tab draws first; the other four are built right after its first frame, in a
   // transition a tap can interrupt, so the first screen doesn't wait for all five.
+  // "First frame" means on screen: a shell built out of sight during the splash waits until it
+  // shows, both for its update check and for building its other tabs.
   const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => {
-    if (!onScreen || allBuilt) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAllBuilt(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [onScreen, allBuilt]);
+  const onFirstShown = useCallback(() => {
+    controller.onReady();
+    startTransition(() => setAllBuilt(true));
+  }, [controller]);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <FirstShown onFirstShown={onFirstShown} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {tabScreens.map((_, i) =>
           allBuilt || controller.tab === i ? (
