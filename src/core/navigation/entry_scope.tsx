@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { NavEntry } from './nav_stack';
-import { PageContext, TopPageContext } from './page_scope';
+import { PageContext, TopPageContext, TopPageState } from './page_scope';
 
 /** What the components of an entry read of it: the entry itself, and whether it is the top page. */
 export function EntryScope({
@@ -12,9 +12,12 @@ export function EntryScope({
   isTop: boolean;
   children: ReactNode;
 }) {
+  const [top] = useState(() => new TopPageState(isTop));
+  // Its readers redraw before the frame is painted.
+  useLayoutEffect(() => top.set(isTop), [top, isTop]);
   return (
     <PageContext.Provider value={entry}>
-      <TopPageContext.Provider value={isTop}>{children}</TopPageContext.Provider>
+      <TopPageContext.Provider value={top}>{children}</TopPageContext.Provider>
     </PageContext.Provider>
   );
 }

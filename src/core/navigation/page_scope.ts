@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { navStack, type NavEntry } from './nav_stack';
 import { Registry, type Key } from './registry';
 
@@ -8,8 +8,28 @@ import { Registry, type Key } from './registry';
  */
 export const PageContext = createContext<NavEntry | null>(null);
 
-/** The entry is the visible top page (dialogs above it do not count); apart, as it changes. */
-export const TopPageContext = createContext(true);
+/**
+ * Whether the entry is the visible top page (dialogs above it do not count). A store rather than
+ * a value: when it changes, React would otherwise search the page's whole tree (the shell's five
+ * tabs) for its readers, on every push and every back.
+ */
+export class TopPageState {
+  private listeners = new Set<() => void>();
+  constructor(private value: boolean) {}
+  readonly get = (): boolean => this.value;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const alwaysTop = new TopPageState(true);
+export const TopPageContext = createContext<TopPageState>(alwaysTop);
 
 /** The navigation argument of the page the calling component belongs to. */
 export function useRouteArgument<T = unknown>(): T | undefined {
@@ -18,7 +38,8 @@ export function useRouteArgument<T = unknown>(): T | undefined {
 
 /** Whether the calling component's page is the visible top page. */
 export function useIsTopPage(): boolean {
-  return useContext(TopPageContext);
+  const state = useContext(TopPageContext);
+  return useSyncExternalStore(state.subscribe, state.get);
 }
 
 /** The calling component's own entry (page, dialog or sheet), as that entry sees itself. */
