@@ -11,7 +11,7 @@ import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import Verified from '@mui/icons-material/Verified';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
+import { AppColors, BRAND_GRADIENT } from '../../app/app_theme';
 import { Nav, Registry } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
 import { Pill } from '../../shared/widgets/pill';
@@ -27,6 +27,7 @@ import {
   type Overview,
 } from './overview_data';
 import { Ltr } from '../../shared/widgets/ltr';
+import './overview_view.css';
 
 interface _KpiData {
   icon: ComponentType;
@@ -57,129 +58,57 @@ function kpisOf(o: Overview): _KpiData[] {
 }
 
 const TINT = '#FFF1E6';
-const WHITE_SOFT = 'rgba(255, 255, 255, 0.85)';
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function Header({ o }: { o: Overview }) {
   return (
-    <Box
+    <div
       data-testid="overview-header"
-      sx={{
-        p: 2.25,
-        mb: '14px',
-        borderRadius: '20px',
-        color: AppColors.white,
-        // From the top right to the bottom left; an angle, because the RTL pass mirrors side keywords.
-        background: BRAND_GRADIENT,
-      }}
+      className="ov-header"
+      // From the top right to the bottom left; an angle, the same in both directions.
+      style={{ background: BRAND_GRADIENT }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography
-          component="h2"
-          sx={{ ...AppTheme.heading(18, { color: AppColors.white }), m: 0, minWidth: 0, ...ellipsis }}
-        >
-          {o.companyName}
-        </Typography>
+      <div className="ov-header-row">
+        <h2 className="ov-heading ov-company ov-ellipsis">{o.companyName}</h2>
         {o.verified ? (
-          <Box
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              flexShrink: 0,
-              px: 1,
-              py: 0.25,
-              borderRadius: '999px',
-              bgcolor: 'rgba(255, 255, 255, 0.22)',
-              fontSize: 12,
-              fontWeight: 700,
-            }}
-          >
-            <Verified sx={{ fontSize: 15 }} />
+          <span className="ov-verified">
+            <Verified />
             موثّقة
-          </Box>
+          </span>
         ) : null}
-      </Box>
-      <Typography sx={{ mt: 1.5, fontSize: 13, color: WHITE_SOFT }}>قابل للسحب</Typography>
-      <Box
-        data-testid="overview-balance"
-        sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, mt: 0.25 }}
-      >
+      </div>
+      <p className="ov-text ov-soft ov-balance-label">قابل للسحب</p>
+      <div data-testid="overview-balance" className="ov-balance">
         {/* Digits and their sign read left to right inside the right-to-left row. */}
-        <Box component="span" dir="ltr" sx={{ ...AppTheme.heading(30), lineHeight: 1.2 }}>
+        <span dir="ltr" className="ov-amount">
           {o.balance}
-        </Box>
-        {o.currency === '' ? null : (
-          <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: WHITE_SOFT }}>
-            {o.currency}
-          </Box>
-        )}
-      </Box>
-    </Box>
-  );
-}
-
-function Badge({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 34,
-        height: 34,
-        borderRadius: '10px',
-        bgcolor: TINT,
-        color: AppColors.brand,
-        '& .MuiSvgIcon-root': { fontSize: 20 },
-      }}
-    >
-      {children}
-    </Box>
+        </span>
+        {o.currency === '' ? null : <span className="ov-currency ov-soft">{o.currency}</span>}
+      </div>
+    </div>
   );
 }
 
 function KpiGrid({ o }: { o: Overview }) {
   return (
-    <Box
-      component="ul"
-      aria-label="المؤشرات"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gap: 1.5,
-        listStyle: 'none',
-        p: 0,
-        m: 0,
-        mb: '14px',
-      }}
-    >
+    <ul aria-label="المؤشرات" className="ov-kpis">
       {kpisOf(o).map(({ icon: Icon, value, label }) => (
-        <Card component="li" key={label} aria-label={label} sx={{ p: 1.5, minWidth: 0 }}>
-          <Badge>
+        <Card component="li" key={label} aria-label={label} className="ov-kpi">
+          <span aria-hidden className="ov-badge">
             <Icon />
-          </Badge>
-          <Typography
-            data-testid="kpi-value"
-            sx={{ ...AppTheme.heading(20, { color: AppColors.ink }), mt: 1 }}
-          >
+          </span>
+          <p data-testid="kpi-value" className="ov-heading ov-kpi-value">
             <Ltr>{value}</Ltr>
-          </Typography>
-          <Typography sx={{ fontSize: 12.5, color: AppColors.muted, ...ellipsis }}>{label}</Typography>
+          </p>
+          <p className="ov-text ov-small ov-ellipsis">{label}</p>
         </Card>
       ))}
-    </Box>
+    </ul>
   );
 }
 
 function QuickActions() {
   return (
-    <Box
-      component="nav"
-      aria-label="اختصارات"
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, mb: '14px' }}
-    >
+    <nav aria-label="اختصارات" className="ov-actions">
       {ACTIONS.map(({ icon: Icon, label, route }) => (
         <ButtonBase
           key={route}
@@ -196,17 +125,15 @@ function QuickActions() {
           }}
         >
           <Icon />
-          <Typography component="span" sx={{ fontSize: 12.5, fontWeight: 700, color: AppColors.ink }}>
-            {label}
-          </Typography>
+          <span className="ov-action-label">{label}</span>
         </ButtonBase>
       ))}
-    </Box>
+    </nav>
   );
 }
 
 function Quiet({ children }: { children: string }) {
-  return <Typography sx={{ color: AppColors.muted, fontSize: 14 }}>{children}</Typography>;
+  return <p className="ov-quiet">{children}</p>;
 }
 
 function DistributionCard({ entries }: { entries: DistributionEntry[] }) {
@@ -216,25 +143,21 @@ function DistributionCard({ entries }: { entries: DistributionEntry[] }) {
         <Quiet>لا بيانات بعد.</Quiet>
       ) : (
         entries.map((e, i) => (
-          <Box key={i} data-testid="distribution-entry" sx={{ '& + &': { mt: 1.5 } }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
-              <Typography
-                sx={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 600, color: AppColors.ink }}
-              >
-                {e.label}
-              </Typography>
-              <Typography sx={{ ...AppTheme.heading(13.5, { color: AppColors.ink }) }}>
+          <div key={i} data-testid="distribution-entry" className="ov-entry">
+            <div className="ov-entry-row">
+              <p className="ov-text ov-entry-label">{e.label}</p>
+              <p className="ov-heading ov-entry-value">
                 <Ltr>{e.value}</Ltr>
-              </Typography>
-            </Box>
-            <Box sx={{ height: 8, borderRadius: '4px', bgcolor: AppColors.hairline, overflow: 'hidden' }}>
-              <Box
+              </p>
+            </div>
+            <div className="ov-track">
+              <div
                 data-testid="distribution-bar"
+                className="ov-bar"
                 style={{ width: `${e.share * 100}%`, backgroundColor: cssColor(e.argb) }}
-                sx={{ height: '100%', borderRadius: '4px' }}
               />
-            </Box>
-          </Box>
+            </div>
+          </div>
         ))
       )}
     </SectionCard>
@@ -243,31 +166,19 @@ function DistributionCard({ entries }: { entries: DistributionEntry[] }) {
 
 function ShipmentRow({ s }: { s: ActiveShipment }) {
   return (
-    <Box
-      component="li"
-      data-testid="active-shipment"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        py: 1.25,
-        '& + &': { borderTop: `1px solid ${AppColors.hairline}` },
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ ...AppTheme.heading(14.5, { color: AppColors.ink }), m: 0 }}>
+    <li data-testid="active-shipment" className="ov-shipment">
+      <div className="ov-shipment-text">
+        <h3 className="ov-heading ov-shipment-title">
           <Ltr>{s.title}</Ltr>
-        </Typography>
-        {s.details === '' ? null : (
-          <Typography sx={{ mt: 0.25, fontSize: 12.5, color: AppColors.muted }}>{s.details}</Typography>
-        )}
-      </Box>
+        </h3>
+        {s.details === '' ? null : <p className="ov-text ov-small ov-shipment-details">{s.details}</p>}
+      </div>
       {s.statusLabel === '' ? null : (
         <Pill color={AppColors.darkOrange} fill={TINT} border={null}>
           {s.statusLabel}
         </Pill>
       )}
-    </Box>
+    </li>
   );
 }
 
@@ -277,11 +188,11 @@ function ShipmentsCard({ shipments }: { shipments: ActiveShipment[] }) {
       {shipments.length === 0 ? (
         <Quiet>لا شحنات نشطة</Quiet>
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', p: 0, my: -1.25 }}>
+        <ul className="ov-shipments">
           {shipments.map((s, i) => (
             <ShipmentRow key={i} s={s} />
           ))}
-        </Box>
+        </ul>
       )}
     </SectionCard>
   );
@@ -310,18 +221,18 @@ export function OverviewView() {
   } else {
     const o = readOverview(state.data ?? {});
     body = (
-      <Box sx={{ p: '14px' }}>
+      <div className="ov-body">
         <Header o={o} />
         <KpiGrid o={o} />
         <QuickActions />
         <DistributionCard entries={o.distribution} />
         <ShipmentsCard shipments={o.shipments} />
-      </Box>
+      </div>
     );
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="ov-column">
       <AppBar position="sticky" ref={barRef}>
         <Toolbar>
           <Typography component="h1">لوحة الشحن</Typography>
@@ -338,6 +249,6 @@ export function OverviewView() {
         </Toolbar>
       </AppBar>
       <RefreshList onRefresh={_load}>{body}</RefreshList>
-    </Box>
+    </div>
   );
 }
