@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   createContext,
   useCallback,
@@ -9,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import './keep_alive_layer.css';
 
 export interface KeepAliveLayerProps {
   /** Hidden layers stay mounted with their state; only the visible one is seen and reachable. */
@@ -55,30 +55,26 @@ export function KeepAliveLayer({
   const away = hidden || covered;
   return (
     <LayerShown.Provider value={state}>
-      <Box
+      <div
         ref={ref}
+        className="keep-alive-layer"
         dir="rtl"
         data-route={route ?? undefined}
         data-top={top === undefined ? undefined : String(top)}
         data-tab={tab}
         data-entering={entering || undefined}
+        data-ahead={ahead || undefined}
         aria-hidden={away || undefined}
         inert={away}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
+        style={{
           // Inherited when shown: a layer inside a hidden page must stay hidden with it.
           visibility: hidden ? 'hidden' : undefined,
           // A page under another (or built ahead) skips its rendering until it shows.
           contentVisibility: hidden && tab === undefined ? 'hidden' : undefined,
-          ...(ahead && { '& *, & *::before, & *::after': { animationPlayState: 'paused' } }),
         }}
       >
         {children}
-      </Box>
+      </div>
     </LayerShown.Provider>
   );
 }

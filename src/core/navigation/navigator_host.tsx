@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   createElement,
   isValidElement,
@@ -24,6 +23,7 @@ import { navStack, type NavEntry } from './nav_stack';
 import { connectDragScroll } from './drag_scroll';
 import { connectSystemBack } from './system_back';
 import { connectTapGuard } from './tap_guard';
+import './navigator_host.css';
 
 // Dialogs and sheets (and MUI's modal machinery) load with the first one that opens, or once the
 // first screen is idle, so the first screen's script doesn't carry them.
@@ -182,7 +182,7 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
   const topIndex = entries.length - 1;
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div className="navigator-host">
       {/* Dialogs and sheets are drawn in here (before them, so it exists when they mount). A
           modal hides everything else in its container from screen readers; the messages are
           outside it, so they are still heard while a dialog is open. */}
@@ -249,6 +249,6 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
         }),
       ]}
       <MessageView />
-    </Box>
+    </div>
   );
 }

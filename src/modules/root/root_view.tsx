@@ -1,4 +1,4 @@
-import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Paper } from '@mui/material';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import Dashboard from '@mui/icons-material/Dashboard';
@@ -31,6 +31,7 @@ import {
 import { Loader } from '../../shared/widgets/state_views';
 import { RootController } from './root_controller';
 import { tabScreens } from './tab_screens';
+import './root_view.css';
 
 interface TabItem {
   label: string;
@@ -91,15 +92,15 @@ export const RootView = observer(function RootView() {
   }, [controller]);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="root-shell">
       <FirstShown onFirstShown={onFirstShown} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="root-tabs">
         {tabScreens.map((_, i) =>
           allBuilt || controller.tab === i ? (
             <TabLayer key={i} index={i} hidden={controller.tab !== i} />
           ) : null,
         )}
-      </Box>
+      </div>
       <Paper ref={tabBar} square elevation={0} sx={{ pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
         <BottomNavigation
           component="nav"
@@ -117,6 +118,6 @@ export const RootView = observer(function RootView() {
           ))}
         </BottomNavigation>
       </Paper>
-    </Box>
+    </div>
   );
 });
