@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import './pill.css';
 
 export interface PillProps {
   children: ReactNode;
@@ -41,36 +41,23 @@ export function Pill({
   radius = 999,
   ...data
 }: PillProps) {
+  const style: CSSProperties & { '--pill-size': string } = {
+    display: 'inline-block',
+    padding: compact ? '2px 8px' : '3px 10px',
+    borderRadius: `${radius}px`,
+    fontSize: size,
+    fontWeight: weight,
+    color,
+    backgroundColor: fill ?? alpha(color, tint),
+    border: border === null ? undefined : `1px solid ${alpha(color, border)}`,
+    '--pill-size': `${size}px`,
+  };
+  // Inline and one stylesheet: lists draw many pills, and the styling engine costs each one.
   return (
-    <Box
-      component="span"
-      {...data}
-      data-pill-color={color}
-      sx={{
-        display: 'inline-block',
-        flexShrink: 0,
-        px: compact ? 1 : 1.25,
-        py: compact ? 0.25 : 0.375,
-        borderRadius: `${radius}px`,
-        fontSize: size,
-        fontWeight: weight,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        color,
-        bgcolor: fill ?? alpha(color, tint),
-        border: border === null ? undefined : `1px solid ${alpha(color, border)}`,
-        // An empty text keeps the pill one line high.
-        '&:empty::before': { content: '"\\200b"' },
-        '& > .MuiSvgIcon-root': {
-          fontSize: size + 2,
-          verticalAlign: 'text-bottom',
-          marginInlineEnd: '4px',
-        },
-      }}
-    >
+    <span className="pill" {...data} data-pill-color={color} style={style}>
       {icon}
       {children}
-    </Box>
+    </span>
   );
 }
 
