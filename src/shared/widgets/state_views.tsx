@@ -1,29 +1,15 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Button, CircularProgress } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../app/app_theme';
-
-// Centres its content in whatever space the screen gives it.
-const centred = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  flex: 1,
-  width: '100%',
-  minHeight: '100%',
-  boxSizing: 'border-box',
-  p: 3,
-} as const;
+import './state_views.css';
 
 /** The centred progress indicator of a screen's first load. */
 export function Loader() {
   return (
-    <Box sx={centred}>
+    <div className="state-centred">
       <CircularProgress />
-    </Box>
+    </div>
   );
 }
 
@@ -38,15 +24,15 @@ export interface EmptyStateProps {
 /** An empty list: icon, message and, only when both label and action are given, a button. */
 export function EmptyState({ icon, message, actionLabel, onAction }: EmptyStateProps) {
   return (
-    <Box sx={centred}>
-      <Box sx={{ color: AppColors.muted, lineHeight: 0, '& .MuiSvgIcon-root': { fontSize: 64 } }}>{icon}</Box>
-      <Typography sx={{ mt: 1.5, color: AppColors.muted, fontSize: 15 }}>{message}</Typography>
+    <div className="state-centred">
+      <div className="state-empty-icon">{icon}</div>
+      <p className="state-message state-message-quiet">{message}</p>
       {actionLabel && onAction ? (
         <Button variant="contained" onClick={onAction} sx={{ mt: 2 }}>
           {actionLabel}
         </Button>
       ) : null}
-    </Box>
+    </div>
   );
 }
 
@@ -58,12 +44,12 @@ export interface ErrorRetryProps {
 /** A failed load: the failure's text and a retry button. */
 export function ErrorRetry({ message, onRetry }: ErrorRetryProps) {
   return (
-    <Box sx={centred}>
-      <WifiOffIcon sx={{ fontSize: 56, color: AppColors.red }} />
-      <Typography sx={{ mt: 1.5, color: AppColors.ink, fontSize: 15 }}>{message}</Typography>
+    <div className="state-centred">
+      <WifiOffIcon className="state-error-icon" />
+      <p className="state-message">{message}</p>
       <Button variant="outlined" startIcon={<RefreshIcon />} onClick={() => onRetry()} sx={{ mt: 2 }}>
         إعادة المحاولة
       </Button>
-    </Box>
+    </div>
   );
 }
