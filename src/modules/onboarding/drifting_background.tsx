@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useShown } from '../../core/navigation';
+import './onboarding.css';
 
 /** One turn of the drifting background and of the medallion's floating. */
 export const DRIFT_CYCLE_MS = 14_000;
@@ -67,9 +67,9 @@ export function DriftingBackground({ floatTarget }: { floatTarget: RefObject<HTM
   }, [floatTarget, shown]);
 
   return (
-    <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+    <div aria-hidden className="ob-drift">
       {BLOBS.map((b, i) => (
-        <Box
+        <div
           key={i}
           ref={(el: HTMLElement | null) => {
             blobs.current[i] = el;
@@ -85,6 +85,6 @@ export function DriftingBackground({ floatTarget }: { floatTarget: RefObject<HTM
           }}
         />
       ))}
-    </Box>
+    </div>
   );
 }

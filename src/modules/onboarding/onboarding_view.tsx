@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Button, ButtonBase } from '@mui/material';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
@@ -13,6 +13,7 @@ import { DriftingBackground } from './drifting_background';
 import { SLIDES } from './onboarding_slides';
 import { SlideContent } from './slide_content';
 import { SlidePager } from './slide_pager';
+import './onboarding.css';
 
 const DONT_SHOW_AGAIN = 'عدم الإظهار لاحقاً بعد إكمال الجولة';
 
@@ -43,29 +44,11 @@ export function OnboardingView() {
   };
 
   return (
-    <Box
-      ref={page}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        minHeight: 560,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.white,
-        overflow: 'hidden',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div ref={page} className="ob-page">
       <DriftingBackground floatTarget={page} />
-      <Box
-        sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1.25, px: 2.5, pt: 2, pb: 1 }}
-      >
+      <div className="ob-top">
         <BrandLogo size={34} radius={10} />
-        <Typography component="h1" sx={{ ...AppTheme.heading(17, { color: AppColors.ink }), flex: 1, m: 0 }}>
-          كوفنتا للشحن
-        </Typography>
+        <h1 className="ob-title">كوفنتا للشحن</h1>
         <ButtonBase
           onClick={() => void skip()}
           sx={{
@@ -78,7 +61,7 @@ export function OnboardingView() {
         >
           تخطّي
         </ButtonBase>
-      </Box>
+      </div>
 
       <SlidePager
         count={SLIDES.length}
@@ -88,9 +71,9 @@ export function OnboardingView() {
         renderPage={(i) => <SlideContent key={index} slide={SLIDES[i]} />}
       />
 
-      <Box sx={{ position: 'relative', px: 2.5, pb: 2.5 }}>
+      <div className="ob-bottom">
         <Dots count={SLIDES.length} index={index} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 2.25 }}>
+        <div className="ob-controls">
           <ArrowButton label="الشريحة السابقة" enabled={index > 0} onClick={prev}>
             <ChevronRightIcon />
           </ArrowButton>
@@ -100,7 +83,7 @@ export function OnboardingView() {
           <ArrowButton label="الشريحة التالية" enabled onClick={next}>
             <ChevronLeftIcon />
           </ArrowButton>
-        </Box>
+        </div>
         <ButtonBase
           role="checkbox"
           aria-checked={dontShowAgain}
@@ -120,35 +103,20 @@ export function OnboardingView() {
           ) : (
             <CheckBoxOutlineBlankIcon sx={{ color: AppColors.muted }} />
           )}
-          <Typography
-            sx={{ ...AppTheme.heading(12.5, { weight: 600, color: AppColors.muted }), textAlign: 'start' }}
-          >
-            {DONT_SHOW_AGAIN}
-          </Typography>
+          <p className="ob-choice-label">{DONT_SHOW_AGAIN}</p>
         </ButtonBase>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function Dots({ count, index }: { count: number; index: number }) {
   return (
-    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: 0.75 }}>
+    <div aria-hidden className="ob-dots">
       {Array.from({ length: count }, (_, i) => (
-        <Box
-          key={i}
-          data-dot={i}
-          data-current={i === index || undefined}
-          sx={{
-            height: 8,
-            width: i === index ? 26 : 8,
-            borderRadius: 999,
-            bgcolor: i === index ? AppColors.brand : '#FBE0CB',
-            transition: 'width 280ms, background-color 280ms',
-          }}
-        />
+        <span key={i} className="ob-dot" data-dot={i} data-current={i === index || undefined} />
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import './onboarding.css';
 
 /** Ease-out cubic, the curve of page moves and entrances. */
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -101,38 +101,29 @@ export function SlidePager({ count, index, onIndexChange, renderPage }: SlidePag
 
   const transition = swiping ? 'none' : `transform ${PAGE_MOVE_MS}ms ${EASE_OUT_CUBIC}`;
   return (
-    <Box
+    <div
       ref={viewport}
+      className="ob-pager"
       data-pager
+      data-swiping={swiping || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => release(e, false)}
       onPointerCancel={(e) => release(e, true)}
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        overflow: 'hidden',
-        // Vertical pans stay with the browser; horizontal ones are swipes.
-        touchAction: 'pan-y',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        cursor: swiping ? 'grabbing' : 'default',
-      }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <Box
+        <div
           key={i}
+          className="ob-pager-page"
           aria-hidden={i !== index || undefined}
           inert={i !== index}
           data-page={i}
           style={{ transform: `translateX(calc(${(index - i) * 100}% + ${offset}px))`, transition }}
-          sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
         >
           {/* Only the shown page and the two a swipe can bring in are drawn. */}
           {Math.abs(i - index) <= 1 ? renderPage(i) : null}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
