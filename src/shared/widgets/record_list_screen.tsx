@@ -1,5 +1,5 @@
 import Add from '@mui/icons-material/Add';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Nav, saved, type EditArgument, type FormResult } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
@@ -70,7 +70,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
   const openNew = () => void _openForm(null);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="screen-column">
       <BackAppBar
         title={title}
         actions={
@@ -90,7 +90,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
       >
         {(list) => (
           <RefreshList onRefresh={_load}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: props.gap ?? '12px', p: 2 }}>
+            <div className="screen-rows" style={{ gap: props.gap ?? '12px' }}>
               {list.map((record, i) =>
                 renderItem(record, i, {
                   open: () => void _openForm(record),
@@ -98,10 +98,10 @@ export function RecordListScreen(props: RecordListScreenProps) {
                   removing: deleting.busyFor(record),
                 }),
               )}
-            </Box>
+            </div>
           </RefreshList>
         )}
       </ScreenState>
-    </Box>
+    </div>
   );
 }

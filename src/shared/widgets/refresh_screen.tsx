@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BackAppBar } from './back_app_bar';
 import { RefreshList, ScreenState, type ScreenData } from './screen_state';
@@ -13,15 +12,17 @@ export interface RefreshScreenProps<T> {
 /** A read-only screen: title bar, then its loaded sections in a pull-to-refresh column. */
 export function RefreshScreen<T>({ title, state, children }: RefreshScreenProps<T>) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="screen-column">
       <BackAppBar title={title} />
       <ScreenState state={state}>
         {(data) => (
           <RefreshList onRefresh={state.refresh}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>{children(data)}</Box>
+            <div className="screen-rows" style={{ gap: 16, paddingBottom: 32 }}>
+              {children(data)}
+            </div>
           </RefreshList>
         )}
       </ScreenState>
-    </Box>
+    </div>
   );
 }

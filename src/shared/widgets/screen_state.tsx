@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import {
   useCallback,
   useEffect,
@@ -12,6 +12,7 @@ import {
 import { flushSync } from 'react-dom';
 import { errorText } from '../../core/network/api_exception';
 import { ErrorRetry, Loader } from './state_views';
+import './screen_state.css';
 
 /** A getter that turns false once the component has unmounted. */
 export function useAlive(): () => boolean {
@@ -253,8 +254,9 @@ export function RefreshList({ onRefresh, children }: RefreshListProps) {
 
   const space = busy ? SPINNER_SPACE : pull;
   return (
-    <Box
+    <div
       ref={root}
+      className="refresh-list"
       data-refresh-list=""
       // A keyboard reaches the list to scroll it even when none of its rows takes focus.
       tabIndex={0}
@@ -262,25 +264,16 @@ export function RefreshList({ onRefresh, children }: RefreshListProps) {
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
-      <Box
-        aria-hidden={!busy}
-        sx={{
-          height: space,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
+      {/* Redrawn at every move of a pull: a plain stylesheet and the height inline. */}
+      <div aria-hidden={!busy} className="refresh-list-spinner" style={{ height: space }}>
         {busy ? (
           <CircularProgress size={24} />
         ) : pull > 0 ? (
           <CircularProgress size={24} variant="determinate" value={Math.min(100, (pull / TRIGGER) * 100)} />
         ) : null}
-      </Box>
+      </div>
       {children}
-    </Box>
+    </div>
   );
 }
