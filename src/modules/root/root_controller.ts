@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { Registry } from '../../core/navigation';
 import { device } from '../../core/platform/device';
 import { KvStore } from '../../core/storage/kv_store';
@@ -6,9 +5,14 @@ import { asInt } from '../../core/utils/json_utils';
 import { UpdateService, type AppUpdateInfo } from '../../data/services/update_service';
 import { showUpdateDialog, SNOOZED_KEY } from './update_dialog';
 
-/** The shell's selected tab and its one update check. */
+/**
+ * The shell's selected tab and its one update check. The tab is a small store of its own
+ * (`subscribe`, `getTab`) rather than an observable: the shell is the first screen after a stored
+ * sign-in, and needs no observable machinery to draw.
+ */
 export class RootController {
-  tab = 0;
+  private _tab = 0;
+  private readonly listeners = new Set<() => void>();
   readonly _box: KvStore;
   _updateChecked = false;
   private closed = false;
@@ -20,16 +24,26 @@ export class RootController {
   ) {
     this._box = box;
     this.offer = offer;
-    makeObservable(this, { tab: observable, go: action });
   }
+
+  get tab(): number {
+    return this._tab;
+  }
+
+  readonly getTab = (): number => this._tab;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /** Selects a tab; a change of tab gives a selection click. */
   go(index: number): void {
-    if (index !== this.tab) {
-      const haptics = device().haptics;
-      void haptics.selectionClick().catch(() => undefined);
-    }
-    this.tab = index;
+    if (index === this._tab) return;
+    const haptics = device().haptics;
+    void haptics.selectionClick().catch(() => undefined);
+    this._tab = index;
+    for (const l of [...this.listeners]) l();
   }
 
   /** Runs once the shell has drawn its first frame. */

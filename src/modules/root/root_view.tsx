@@ -9,7 +9,6 @@ import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { observer } from 'mobx-react-lite';
 import {
   createElement,
   memo,
@@ -19,6 +18,7 @@ import {
   useEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
   type ComponentType,
 } from 'react';
 import {
@@ -77,8 +77,9 @@ function FirstShown({ onFirstShown }: { onFirstShown: () => void }) {
 }
 
 /** The shell at "/root": all five tabs built when it opens; only the bar switches between them. */
-export const RootView = observer(function RootView() {
+export function RootView() {
   const controller = usePageController(RootController, () => new RootController());
+  const tab = useSyncExternalStore(controller.subscribe, controller.getTab);
   const tabBar = useMessageClearance();
 
   // The selected tab draws first; the other four are built right after its first frame, in a
@@ -96,9 +97,7 @@ export const RootView = observer(function RootView() {
       <FirstShown onFirstShown={onFirstShown} />
       <div className="root-tabs">
         {tabScreens.map((_, i) =>
-          allBuilt || controller.tab === i ? (
-            <TabLayer key={i} index={i} hidden={controller.tab !== i} />
-          ) : null,
+          allBuilt || tab === i ? <TabLayer key={i} index={i} hidden={tab !== i} /> : null,
         )}
       </div>
       <Paper ref={tabBar} square elevation={0} sx={{ pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
@@ -106,18 +105,18 @@ export const RootView = observer(function RootView() {
           component="nav"
           aria-label="الأقسام"
           showLabels
-          value={controller.tab}
+          value={tab}
           onChange={(_, index: number) => controller.go(index)}
         >
           {TABS.map((t, i) => (
             <BottomNavigationAction
               key={t.label}
               label={t.label}
-              icon={createElement(controller.tab === i ? t.selectedIcon : t.icon)}
+              icon={createElement(tab === i ? t.selectedIcon : t.icon)}
             />
           ))}
         </BottomNavigation>
       </Paper>
     </div>
   );
-});
+}
