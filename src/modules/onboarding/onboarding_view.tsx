@@ -8,7 +8,7 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav } from '../../core/navigation';
 import { OnboardingStore } from '../../core/storage/onboarding_store';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { DriftingBackground } from './drifting_background';
 import { SLIDES } from './onboarding_slides';
 import { SlideContent } from './slide_content';

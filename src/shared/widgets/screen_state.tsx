@@ -12,20 +12,10 @@ import {
 import { flushSync } from 'react-dom';
 import { errorText } from '../../core/network/api_exception';
 import { ErrorRetry, Loader } from './state_views';
+import { useAlive } from './use_alive';
 import './screen_state.css';
 
-/** A getter that turns false once the component has unmounted. */
-export function useAlive(): () => boolean {
-  const alive = useRef(true);
-  useEffect(() => {
-    // Set again on mount: development mode mounts, unmounts and remounts once.
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useCallback(() => alive.current, []);
-}
+export { useAlive };
 
 export type ScreenStatus = 'loading' | 'error' | 'ready';
 
