@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { NavEntry } from './nav_stack';
-import { PageContext, TopPageContext, TopPageState } from './page_scope';
+import { ValueStore } from '../utils/value_store';
+import { PageContext, TopPageContext } from './page_scope';
 
 /** What the components of an entry read of it: the entry itself, and whether it is the top page. */
 export function EntryScope({
@@ -12,7 +13,7 @@ export function EntryScope({
   isTop: boolean;
   children: ReactNode;
 }) {
-  const [top] = useState(() => new TopPageState(isTop));
+  const [top] = useState(() => new ValueStore(isTop));
   // Its readers redraw before the frame is painted.
   useLayoutEffect(() => top.set(isTop), [top, isTop]);
   return (

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { navStack, type NavEntry } from './nav_stack';
+import { ValueStore } from '../utils/value_store';
 import { Registry, type Key } from './registry';
 
 /**
@@ -13,23 +14,9 @@ export const PageContext = createContext<NavEntry | null>(null);
  * a value: when it changes, React would otherwise search the page's whole tree (the shell's five
  * tabs) for its readers, on every push and every back.
  */
-export class TopPageState {
-  private listeners = new Set<() => void>();
-  constructor(private value: boolean) {}
-  readonly get = (): boolean => this.value;
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  set(value: boolean): void {
-    if (value === this.value) return;
-    this.value = value;
-    for (const l of [...this.listeners]) l();
-  }
-}
+export type TopPageState = ValueStore<boolean>;
 
-const alwaysTop = new TopPageState(true);
-export const TopPageContext = createContext<TopPageState>(alwaysTop);
+export const TopPageContext = createContext<TopPageState>(new ValueStore(true));
 
 /** The navigation argument of the page the calling component belongs to. */
 export function useRouteArgument<T = unknown>(): T | undefined {

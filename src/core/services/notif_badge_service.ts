@@ -1,34 +1,29 @@
 import { ApiClient } from '../network/api_client';
 import { TokenStore } from '../storage/token_store';
 import { isMap, jsonNumberOrNull } from '../utils/json_utils';
+import { ValueStore } from '../utils/value_store';
 
 export const UNREAD_POLL_MS = 20_000;
 
 /** The unread-notification count, read at registration and every 20 s for the whole run. */
 export class NotifBadgeService {
-  private count = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly count = new ValueStore(0);
   _timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly api: ApiClient = ApiClient.instance) {}
 
   /** The unread count; `subscribe` tells when it changes. */
   get unread(): number {
-    return this.count;
+    return this.count.get();
   }
 
   set unread(value: number) {
-    if (value === this.count) return;
-    this.count = value;
-    for (const listener of [...this.listeners]) listener();
+    this.count.set(value);
   }
 
   /** Calls `listener` after every change of the count; returns the way to stop. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.count.subscribe(listener);
   }
 
   /** Reads the count at once and starts the poll; a second call changes nothing. */

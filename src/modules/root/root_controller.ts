@@ -2,6 +2,7 @@ import { Registry } from '../../core/navigation';
 import { device } from '../../core/platform/device';
 import { KvStore } from '../../core/storage/kv_store';
 import { asInt } from '../../core/utils/json_utils';
+import { ValueStore } from '../../core/utils/value_store';
 import { UpdateService, type AppUpdateInfo } from '../../data/services/update_service';
 import { showUpdateDialog, SNOOZED_KEY } from './update_dialog';
 
@@ -11,8 +12,7 @@ import { showUpdateDialog, SNOOZED_KEY } from './update_dialog';
  * sign-in, and needs no observable machinery to draw.
  */
 export class RootController {
-  private _tab = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly _tab = new ValueStore(0);
   readonly _box: KvStore;
   _updateChecked = false;
   private closed = false;
@@ -27,23 +27,19 @@ export class RootController {
   }
 
   get tab(): number {
-    return this._tab;
+    return this._tab.get();
   }
 
-  readonly getTab = (): number => this._tab;
+  readonly getTab = this._tab.get;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this._tab.subscribe;
 
   /** Selects a tab; a change of tab gives a selection click. */
   go(index: number): void {
-    if (index === this._tab) return;
+    if (index === this._tab.get()) return;
     const haptics = device().haptics;
     void haptics.selectionClick().catch(() => undefined);
-    this._tab = index;
-    for (const l of [...this.listeners]) l();
+    this._tab.set(index);
   }
 
   /** Runs once the shell has drawn its first frame. */
