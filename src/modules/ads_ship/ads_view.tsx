@@ -9,6 +9,7 @@ import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/
 import { EmptyState } from '../../shared/widgets/state_views';
 import { _adCard } from './ad_card';
 import { AdCreateView } from './ad_create_view';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /** The company's own ads; new ones are made in the ad form. */
 export function AdsView() {
@@ -25,7 +26,7 @@ export function AdsView() {
   const openCreate = () => void _openCreate();
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar
         title="إعلاناتي"
         actions={
@@ -56,6 +57,6 @@ export function AdsView() {
           </RefreshList>
         )}
       </ScreenState>
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -13,6 +13,7 @@ import { AgentCard } from './agent_card';
 import { agentCard, AgentTexts, type AgentCardData } from './agent_record';
 import { LinkAgentView } from './link_agent_view';
 import { UnlinkDialog } from './unlink_dialog';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /** The delivery agents linked to the company's fleet. */
 export function ShipAgentsView() {
@@ -49,7 +50,7 @@ export function ShipAgentsView() {
   const openLink = () => void _openLink();
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar
         title="السائقون والمناديب"
         actions={
@@ -90,6 +91,6 @@ export function ShipAgentsView() {
           </RefreshList>
         )}
       </ScreenState>
-    </Box>
+    </ScreenColumn>
   );
 }

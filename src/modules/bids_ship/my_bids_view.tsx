@@ -8,6 +8,7 @@ import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views
 import { BidCard } from './bid_card';
 import { BID_FILTERS } from './bid_status';
 import { useMyBidsState, type MyBidsState } from './my_bids_state';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 function FilterChips({ s }: { s: MyBidsState }) {
   const current = s.filter ?? '';
@@ -82,10 +83,10 @@ export function MyBidsView() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       {backAppBar('عروضي المقدّمة')}
       <FilterChips s={s} />
       {body}
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -11,6 +11,7 @@ import { EmptyState } from '../../shared/widgets/state_views';
 import { convId, threadArgument } from './chat_record';
 import { ChatThreadView } from './chat_thread_view';
 import { ConversationRow } from './conversation_row';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /** The company's conversations; a tap opens one, and the list reloads when it closes. */
 export function ChatListView() {
@@ -52,7 +53,7 @@ export function ChatListView() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar
         title="المحادثات"
         actions={
@@ -64,6 +65,6 @@ export function ChatListView() {
         }
       />
       {body}
-    </Box>
+    </ScreenColumn>
   );
 }

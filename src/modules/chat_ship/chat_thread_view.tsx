@@ -12,6 +12,7 @@ import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views
 import { ChatComposer } from './chat_composer';
 import { localMessage, parseMessages, readThreadArgument } from './chat_record';
 import { MessageBubble } from './message_bubble';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /** One conversation: its latest page of messages, newest just above the composer. */
 export function ChatThreadView() {
@@ -124,10 +125,10 @@ export function ChatThreadView() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar title={_title} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list}</Box>
       <ChatComposer text={text} sending={sending.busy} onChange={setText} onSend={() => void _send()} />
-    </Box>
+    </ScreenColumn>
   );
 }

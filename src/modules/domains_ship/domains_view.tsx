@@ -27,6 +27,7 @@ import {
   verifyMessage,
   type DomainsData,
 } from './domain_record';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 const say = (title: string, text: string) => Nav.showMessage(title, text, { position: 'top' });
 
@@ -170,7 +171,7 @@ export function DomainsView() {
   const copy = (text: string) => void _copy(text);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar
         title={DomainTexts.title}
         actions={
@@ -221,6 +222,6 @@ export function DomainsView() {
           </RefreshList>
         )}
       </ScreenState>
-    </Box>
+    </ScreenColumn>
   );
 }

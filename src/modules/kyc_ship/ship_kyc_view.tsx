@@ -19,6 +19,7 @@ import { PhotoBox } from './kyc_photo_box';
 import { _backRequired, _fmtDob, dobBounds, kycCheck, kycOf, kycParts, type KycRecord } from './kyc_record';
 import { _statusBanner } from './kyc_status_banner';
 import { Ltr } from '../../shared/widgets/ltr';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 const column = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
 
@@ -196,9 +197,9 @@ export function ShipKycView() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar title="التوثيق (KYC)" />
       {body}
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -11,6 +11,7 @@ import { LoadMoreRow } from '../../shared/widgets/load_more_row';
 import { RequestCard } from './market_list_card';
 import { useMarketListState, type MarketListState } from './market_list_state';
 import { MarketDetailView } from './request_details_view';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 const TITLE = 'سوق الشحن';
 
@@ -72,10 +73,10 @@ export interface MarketViewProps {
 export function MarketView({ tab = false }: MarketViewProps) {
   const s = useMarketListState();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar title={TITLE} actions={<Actions s={s} />} tab={tab} />
       <Body s={s} />
-    </Box>
+    </ScreenColumn>
   );
 }
 

@@ -7,16 +7,17 @@ import { AppNotification } from '../../data/models/notification_model';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { NotificationCircle } from './notification_circle';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /** One notification without a link, as the list handed it over; it sends nothing. */
 export function NotificationDetailView() {
   const arg = useRouteArgument();
   if (!(arg instanceof AppNotification)) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ScreenColumn>
         <BackAppBar title="الإشعار" />
         <EmptyState icon={<NotificationsNoneOutlined />} message="الإشعار غير متاح." />
-      </Box>
+      </ScreenColumn>
     );
   }
   const n = arg;

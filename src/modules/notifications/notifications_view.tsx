@@ -6,6 +6,7 @@ import { RefreshList } from '../../shared/widgets/screen_state';
 import { EmptyState, Loader } from '../../shared/widgets/state_views';
 import { NotificationCard } from './notification_card';
 import { useNotificationsState } from './notifications_state';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /** The user's notifications, newest as the server orders them; opening one marks it read. */
 export function NotificationsView() {
@@ -33,7 +34,7 @@ export function NotificationsView() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar
         title="الإشعارات"
         actions={
@@ -50,6 +51,6 @@ export function NotificationsView() {
         }
       />
       {body}
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -9,6 +9,7 @@ import { ActionsCard } from './order_action_card';
 import { useOrderActions } from './order_action_runner';
 import { CustomerCard, DirectPaymentCard, ItemsCard, SummaryCard, TrackingCard } from './order_detail_cards';
 import { orderIdOf, readOrder } from './order_detail_model';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /**
  * One order of the company with the actions that move it along. Opened by route ("/ship-order",
@@ -26,7 +27,7 @@ export function OrderDetailView() {
   const order = useMemo(() => readOrder(state.data ?? {}), [state.data]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar title="تفاصيل الطلب" />
       <ScreenState state={state}>
         {() => (
@@ -58,6 +59,6 @@ export function OrderDetailView() {
       >
         <CircularProgress />
       </Backdrop>
-    </Box>
+    </ScreenColumn>
   );
 }

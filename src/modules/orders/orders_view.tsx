@@ -12,6 +12,7 @@ import { LoadMoreRow } from '../../shared/widgets/load_more_row';
 import { OrderCard } from './order_card';
 import { STATUS_FILTERS } from './orders_list_query';
 import { useOrdersListState, type OrdersListState } from './orders_list_state';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 const TITLE = 'الطلبات';
 
@@ -131,14 +132,14 @@ export interface OrdersViewProps {
 export function OrdersView({ tab = false }: OrdersViewProps) {
   const s = useOrdersListState();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar title={TITLE} actions={<RefreshAction s={s} />} tab={tab} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 1 }}>
         <SearchBox s={s} />
         <FilterChips s={s} />
       </Box>
       <Body s={s} />
-    </Box>
+    </ScreenColumn>
   );
 }
 

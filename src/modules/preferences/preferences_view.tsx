@@ -30,6 +30,7 @@ import {
   type Choice,
   type PreferenceFields,
 } from './preference_fields';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 type Flag = 'notifyPush' | 'notifyEmail' | 'notifySms' | 'notifyWhatsapp' | 'notifyTelegram';
 
@@ -237,9 +238,9 @@ export function PreferencesView() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar title="التفضيلات" />
       {body}
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -31,6 +31,7 @@ import { confirmDeleteSection, confirmPublish } from './designer_dialogs';
 import { useCardDrag } from './designer_drag';
 import { DesignerSectionCard } from './designer_section_card';
 import { editSectionSheet, pickSectionType } from './designer_sheets';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /** A section with a key of its own, so a card keeps its identity while the list is reordered. */
 interface Row {
@@ -174,7 +175,7 @@ export function DesignerView() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar
         title="مصمّم الصفحة"
         actions={
@@ -228,6 +229,6 @@ export function DesignerView() {
           </Button>
         </Box>
       ) : null}
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -37,6 +37,7 @@ import {
   Note,
   UploadButton,
 } from './page_settings_parts';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 type ImageKind = 'logo' | 'cover';
 
@@ -282,9 +283,9 @@ export function PageSettingsView() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar title="إعدادات الصفحة" />
       {body}
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -14,6 +14,7 @@ import { ReviewCard } from './review_card';
 import { averageText, reviewsOf, starsFor, summaryOf } from './review_record';
 import { StarRow } from './star_row';
 import { Ltr } from '../../shared/widgets/ltr';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /** The average, its stars and the number of ratings, in one row. */
 function _summaryHeader(count: number, average: number) {
@@ -89,9 +90,9 @@ export function ReviewsShipView() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar title="التقييمات" />
       {body}
-    </Box>
+    </ScreenColumn>
   );
 }

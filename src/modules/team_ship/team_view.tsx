@@ -6,6 +6,7 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, ScreenState, useScreenData } from '../../shared/widgets/screen_state';
 import { _memberCard } from './member_card';
 import { teamOf } from './team_record';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 // No data service has a team operation; the screen reads the endpoint itself.
 const _load = async () => teamOf(await ApiClient.instance.get('/shipping/team'));
@@ -50,9 +51,9 @@ export function TeamView() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar title="الفريق والصلاحيات" />
       {body}
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -21,6 +21,7 @@ import {
   type PayoutAccountType,
 } from './payout_account_record';
 import { openPayoutAccountSheet } from './payout_account_sheet';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /** The accounts the company's withdrawals are paid to: add, edit, delete. */
 export function PayoutAccountsView() {
@@ -74,7 +75,7 @@ export function PayoutAccountsView() {
   const openNew = () => _openForm(null, null);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar
         title="حسابات السحب"
         actions={
@@ -117,6 +118,6 @@ export function PayoutAccountsView() {
           </RefreshList>
         )}
       </ScreenState>
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -12,6 +12,7 @@ import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { _balanceCard, _offlineBanner, walletNotices } from './wallet_balance_card';
 import { _payoutRow, _txnRow } from './wallet_rows';
 import { useWalletState, type WalletState, type WalletTabIndex } from './wallet_state';
+import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 const TITLE = 'المحفظة';
 
@@ -151,10 +152,10 @@ export interface WalletShipViewProps {
 export function WalletShipView({ tab = false }: WalletShipViewProps) {
   const s = useWalletState();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ScreenColumn>
       <BackAppBar title={TITLE} actions={<RefreshAction s={s} />} tab={tab} />
       <Body s={s} />
-    </Box>
+    </ScreenColumn>
   );
 }
 
