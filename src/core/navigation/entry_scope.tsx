@@ -1,6 +1,5 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavEntry } from './nav_stack';
-import { ValueStore } from '../utils/value_store';
 import { PageContext, TopPageContext } from './page_scope';
 
 /** What the components of an entry read of it: the entry itself, and whether it is the top page. */
@@ -13,12 +12,9 @@ export function EntryScope({
   isTop: boolean;
   children: ReactNode;
 }) {
-  const [top] = useState(() => new ValueStore(isTop));
-  // Its readers redraw before the frame is painted.
-  useLayoutEffect(() => top.set(isTop), [top, isTop]);
   return (
     <PageContext.Provider value={entry}>
-      <TopPageContext.Provider value={top}>{children}</TopPageContext.Provider>
+      <TopPageContext.Provider value={isTop}>{children}</TopPageContext.Provider>
     </PageContext.Provider>
   );
 }

@@ -1,6 +1,5 @@
-import { createContext, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import { navStack, type NavEntry } from './nav_stack';
-import { ValueStore } from '../utils/value_store';
 import { Registry, type Key } from './registry';
 
 /**
@@ -9,14 +8,8 @@ import { Registry, type Key } from './registry';
  */
 export const PageContext = createContext<NavEntry | null>(null);
 
-/**
- * Whether the entry is the visible top page (dialogs above it do not count). A store rather than
- * a value: when it changes, React would otherwise search the page's whole tree (the shell's five
- * tabs) for its readers, on every push and every back.
- */
-export type TopPageState = ValueStore<boolean>;
-
-export const TopPageContext = createContext<TopPageState>(new ValueStore(true));
+/** The entry is the visible top page (dialogs above it do not count); apart, as it changes. */
+export const TopPageContext = createContext(true);
 
 /** The navigation argument of the page the calling component belongs to. */
 export function useRouteArgument<T = unknown>(): T | undefined {
@@ -25,8 +18,7 @@ export function useRouteArgument<T = unknown>(): T | undefined {
 
 /** Whether the calling component's page is the visible top page. */
 export function useIsTopPage(): boolean {
-  const state = useContext(TopPageContext);
-  return useSyncExternalStore(state.subscribe, state.get);
+  return useContext(TopPageContext);
 }
 
 /** The calling component's own entry (page, dialog or sheet), as that entry sees itself. */
