@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { apiBaseProblem } from './scripts/api_base_rule.mjs';
+import { startChunkGroups } from './scripts/start_chunks.mjs';
 
 /** A build without the server's address would quietly point the app at a loopback stand-in. */
 function requireApiBase(mode: string): Plugin {
@@ -45,14 +46,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(import.meta.dirname) } } },
     // The app's files come from the device itself, where a module's own imports cost little; but
-    // each level of imports waits for the main thread, which is busy during start-up. The screens
-    // the splash can lead to have their whole tree of imports announced at once; the others
-    // announce nothing (the links cost the page more to add than they save).
+    // each level of imports waits for the main thread, which is busy during start-up. The shell
+    // and sign-in, which the splash can lead to, have their whole tree of imports announced at
+    // once (the tour comes with the first script); the others announce nothing (the links cost
+    // the page more to add than they save).
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (filename, deps) =>
-        /(^|\/)(onboarding_view|login_view|root_view|overview_view)-/.test(filename) ? deps : [],
+      resolveDependencies: (filename, deps) => (/(^|\/)(shell|login_view)-/.test(filename) ? deps : []),
     },
   },
   server: { host: '127.0.0.1' },

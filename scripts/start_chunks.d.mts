@@ -1,0 +1,2 @@
+import type { CodeSplittingGroup } from 'rolldown';
+export function startChunkGroups(root: string): CodeSplittingGroup[];

@@ -1,0 +1,43 @@
+// A chunk group for the shell and its first tab. Left to itself the bundler cuts their code into
+// some forty files (icons, buttons, dialogs...), by which other screens share each part: each
+// one more link, request, response and compile task on a main thread that start-up keeps busy.
+// Grouped, a stored sign-in's first screen is one file.
+import { join, sep } from 'node:path';
+
+/**
+ * The app's own modules that one of `from` imports, directly or through other app modules. The
+ * libraries' modules are left to the bundler: a group takes along what its modules use of them,
+ * which it knows better than an import list does (a library's index names all of its parts).
+ */
+function ownReach(from, ctx, src) {
+  const seen = new Set();
+  const stack = [...from];
+  while (stack.length > 0) {
+    const id = stack.pop();
+    if (seen.has(id) || !id.startsWith(src)) continue;
+    const info = ctx.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    stack.push(...info.importedIds);
+  }
+  return seen;
+}
+
+/** @param {string} root the project's folder */
+export function startChunkGroups(root) {
+  const src = join(root, 'src') + sep;
+  let shell = null;
+  const inShell = (id, ctx) => {
+    shell ??= ownReach(
+      [src + 'modules/root/root_view.tsx', src + 'modules/overview/overview_view.tsx'],
+      ctx,
+      src,
+    );
+    return shell.has(id);
+  };
+  return [
+    // What the page's first script loads stays in it, whoever else uses it.
+    { name: 'index', tags: ['$initial'], priority: 2 },
+    { debugName: 'shell', name: (id, ctx) => (inShell(id, ctx) ? 'shell' : null), priority: 1 },
+  ];
+}
