@@ -48,13 +48,13 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(import.meta.dirname) } } },
     // The app's files come from the device itself, where a module's own imports cost little; but
-    // each level of imports waits for the main thread, which is busy during start-up. The shell
-    // and sign-in, which the splash can lead to, have their whole tree of imports announced at
-    // once (the tour comes with the first script); the others announce nothing (the links cost
-    // the page more to add than they save).
+    // each level of imports waits for the main thread, which is busy during start-up. The screens
+    // the splash can lead to have their whole tree of imports announced at once; the others
+    // announce nothing (the links cost the page more to add than they save).
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (filename, deps) => (/(^|\/)(shell|login_view)-/.test(filename) ? deps : []),
+      resolveDependencies: (filename, deps) =>
+        /(^|\/)(onboarding|shell|login_view)-/.test(filename) ? deps : [],
     },
   },
   server: { host: '127.0.0.1' },

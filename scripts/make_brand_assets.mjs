@@ -1,5 +1,7 @@
 // Draws the brand mark (a parcel with speed lines) and writes every brand asset from it:
 //   public/assets/brand/pwa-icon-512.png                        512 px, white mark on brand orange
+//   public/assets/brand/icon-64.png                             64 px, the same for the browser's tab (the
+//                                                               page decodes it while it starts up)
 //   public/assets/brand/logo-288.png                            288 px, the same for the app's logo (104 px
 //                                                               at most, on screens up to 2.75 px per px)
 //   android/app/src/main/res/drawable-nodpi/ic_kuventa_large.png 256 px, the same for notifications
@@ -194,6 +196,7 @@ function write(rel, data) {
 }
 
 write('public/assets/brand/pwa-icon-512.png', renderIcon(512));
+write('public/assets/brand/icon-64.png', renderIcon(64));
 write('public/assets/brand/logo-288.png', renderIcon(288));
 write('android/app/src/main/res/drawable-nodpi/ic_kuventa_large.png', renderIcon(256));
 write('android/app/src/main/res/drawable/ic_stat_kuventa.xml', vectorDrawable());

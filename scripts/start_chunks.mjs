@@ -1,7 +1,7 @@
-// A chunk group for the shell and its first tab. Left to itself the bundler cuts their code into
-// some forty files (icons, buttons, dialogs...), by which other screens share each part: each
-// one more link, request, response and compile task on a main thread that start-up keeps busy.
-// Grouped, a stored sign-in's first screen is one file.
+// Chunk groups for the screens the splash leads to: the tour, and the shell with its first tab.
+// Left to itself the bundler cuts their code into files by which other screens share each part,
+// some forty for the shell (icons, buttons, dialogs...): each one more link, request, response
+// and compile task on a main thread that start-up keeps busy. Grouped, each is one file.
 import { join, sep } from 'node:path';
 
 /**
@@ -35,9 +35,17 @@ export function startChunkGroups(root) {
     );
     return shell.has(id);
   };
+  let tour = null;
+  const inTour = (id, ctx) => {
+    tour ??= ownReach([src + 'modules/onboarding/onboarding_view.tsx'], ctx, src);
+    return tour.has(id);
+  };
   return [
     // What the page's first script loads stays in it, whoever else uses it.
-    { name: 'index', tags: ['$initial'], priority: 2 },
+    { name: 'index', tags: ['$initial'], priority: 3 },
+    // The tour's before the shell's: what both use (buttons, icons) goes with the tour, so that a
+    // new install's first screen doesn't fetch the shell; the shell fetches the tour's file.
+    { debugName: 'onboarding', name: (id, ctx) => (inTour(id, ctx) ? 'onboarding' : null), priority: 2 },
     { debugName: 'shell', name: (id, ctx) => (inShell(id, ctx) ? 'shell' : null), priority: 1 },
   ];
 }

@@ -11,16 +11,20 @@ const graph: Record<string, string[]> = {
   [src('core/utils/bidi.ts')]: [],
   '/app/node_modules/lib/index.js': [src('modules/market/market_view.tsx')],
   [src('modules/market/market_view.tsx')]: [],
+  [src('modules/onboarding/onboarding_view.tsx')]: [src('shared/widgets/use_alive.ts')],
+  [src('shared/widgets/use_alive.ts')]: [],
 };
 const ctx = { getModuleInfo: (id: string) => (id in graph ? { importedIds: graph[id] } : null) };
 
 describe('startChunkGroups', () => {
-  const [first, shell] = startChunkGroups(root);
-  const name = shell.name as (id: string, c: typeof ctx) => string | null;
+  const [first, tour, shell] = startChunkGroups(root);
+  type Name = (id: string, c: typeof ctx) => string | null;
+  const name = (id: string) => (tour.name as Name)(id, ctx) ?? (shell.name as Name)(id, ctx);
 
-  it("keeps the first script's modules in it, ahead of the shell's group", () => {
+  it("keeps the first script's modules in it, and gives the tour what it shares with the shell", () => {
     expect(first).toMatchObject({ tags: ['$initial'] });
-    expect(first.priority).toBeGreaterThan(shell.priority ?? 0);
+    expect(first.priority).toBeGreaterThan(tour.priority ?? 0);
+    expect(tour.priority).toBeGreaterThan(shell.priority ?? 0);
   });
 
   it.each([
@@ -31,7 +35,9 @@ describe('startChunkGroups', () => {
     // Libraries are the bundler's to place, and nothing is reached through them.
     ['/app/node_modules/lib/index.js', null],
     [src('modules/market/market_view.tsx'), null],
+    [src('modules/onboarding/onboarding_view.tsx'), 'onboarding'],
+    [src('shared/widgets/use_alive.ts'), 'onboarding'],
   ])('%s goes to %s', (id, group) => {
-    expect(name(id, ctx)).toBe(group);
+    expect(name(id)).toBe(group);
   });
 });

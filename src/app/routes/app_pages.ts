@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type AppRoute, type Binding } from '../../core/navigation';
 import { SplashView } from '../../modules/splash/splash_view';
-import { OnboardingView } from '../../modules/onboarding/onboarding_view';
 import { whenIdle } from '../../shared/widgets/boot_splash';
 import { loginBinding, registerBinding } from '../../modules/auth/auth_bindings';
 import { preloadTabScreens } from '../../modules/root/tab_screens';
@@ -20,10 +19,11 @@ function route(name: string, load: () => Promise<ComponentType>, binding?: Bindi
  * first visit of one of its routes.
  */
 const routes: AppRoute[] = [
-  // The first screen of every run comes with the app, so nothing is fetched before it draws;
-  // so does a new install's second, whose buttons and icons the shell uses as well.
+  // The first screen of every run comes with the app, so nothing is fetched before it draws.
   { name: '/splash', screen: SplashView },
-  { name: '/onboarding', screen: OnboardingView },
+  route('/onboarding', () =>
+    import('../../modules/onboarding/onboarding_view').then((m) => m.OnboardingView),
+  ),
   route('/login', () => import('../../modules/auth/login_view').then((m) => m.LoginView), loginBinding),
   route(
     '/register',
