@@ -36,8 +36,35 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * The tour's file, fetched with the page: every first screen the splash leads to uses it (the
+ * shell and sign-in take their buttons and icons from it), and asked for by start-up it would
+ * arrive only after the device's storage is read.
+ */
+function preloadTour(): Plugin {
+  return {
+    name: 'preload-tour',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tour = Object.values(ctx.bundle ?? {}).find(
+          (f) => f.type === 'chunk' && f.name === 'onboarding',
+        );
+        if (tour?.type !== 'chunk') return [];
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+        return [
+          link({ rel: 'modulepreload', href: `./${tour.fileName}`, crossorigin: '' }),
+          ...[...(tour.viteMetadata?.importedCss ?? [])].map((css) =>
+            link({ rel: 'stylesheet', href: `./${css}`, crossorigin: '' }),
+          ),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFonts(), requireApiBase(mode)],
+  plugins: [react(), preloadFonts(), preloadTour(), requireApiBase(mode)],
   base: './',
   define: {
     // Marks the build that browser tests drive; the test handle is compiled out of every other build.
