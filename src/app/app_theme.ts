@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { toolkitArabic } from './toolkit_texts';
 import type { CSSProperties } from 'react';
 
 /** The fixed colours screens use for text, borders and statuses. */
@@ -98,216 +99,221 @@ export function stroke(width: number, color: string): CSSProperties {
 function buildLight(): Theme {
   const outline = '.MuiOutlinedInput-notchedOutline';
   const fieldText: CSSProperties = { color: AppColors.muted, opacity: 1 };
-  return createTheme({
-    direction: 'rtl',
-    palette: {
-      mode: 'light',
-      primary: { main: AppScheme.primary, contrastText: AppScheme.onPrimary },
-      secondary: { main: AppScheme.secondary, contrastText: AppScheme.onSecondary },
-      error: { main: AppScheme.error, contrastText: AppScheme.onError },
-      text: { primary: AppScheme.onSurface, secondary: AppScheme.onSurfaceVariant },
-      divider: AppColors.hairline,
-      background: { default: AppColors.white, paper: AppColors.white },
-    },
-    typography: {
-      fontFamily: FONT_FAMILY,
-      button: { fontFamily: FONT_FAMILY, textTransform: 'none' },
-    },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: AppColors.white, fontFamily: FONT_FAMILY } },
+  return createTheme(
+    {
+      direction: 'rtl',
+      palette: {
+        mode: 'light',
+        primary: { main: AppScheme.primary, contrastText: AppScheme.onPrimary },
+        secondary: { main: AppScheme.secondary, contrastText: AppScheme.onSecondary },
+        error: { main: AppScheme.error, contrastText: AppScheme.onError },
+        text: { primary: AppScheme.onSurface, secondary: AppScheme.onSurfaceVariant },
+        divider: AppColors.hairline,
+        background: { default: AppColors.white, paper: AppColors.white },
       },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit' },
-        styleOverrides: {
-          root: {
-            backgroundColor: AppColors.white,
-            backgroundImage: 'none',
-            color: AppColors.ink,
-            boxShadow: 'none',
-            '&[data-scrolled="true"]': { boxShadow: SCROLLED_BAR_SHADOW },
-            // Titles sit at the start of the bar (the right-hand side in this layout).
-            '& .MuiToolbar-root > .MuiTypography-root': {
-              ...heading(18, { color: AppColors.ink }),
-              textAlign: 'start',
-              flexGrow: 1,
+      typography: {
+        fontFamily: FONT_FAMILY,
+        button: { fontFamily: FONT_FAMILY, textTransform: 'none' },
+      },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: { body: { backgroundColor: AppColors.white, fontFamily: FONT_FAMILY } },
+        },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: {
+            root: {
+              backgroundColor: AppColors.white,
+              backgroundImage: 'none',
+              color: AppColors.ink,
+              boxShadow: 'none',
+              '&[data-scrolled="true"]': { boxShadow: SCROLLED_BAR_SHADOW },
+              // Titles sit at the start of the bar (the right-hand side in this layout).
+              '& .MuiToolbar-root > .MuiTypography-root': {
+                ...heading(18, { color: AppColors.ink }),
+                textAlign: 'start',
+                flexGrow: 1,
+              },
+            },
+          },
+        },
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: AppColors.white,
+              backgroundImage: 'none',
+              boxShadow: 'none',
+              borderRadius: RADIUS,
+              border: `1px solid ${AppColors.hairline}`,
+            },
+          },
+        },
+        // A button does not inherit the page's font: every button-based control (card action
+        // areas, menu rows, tabs) gets the app's font here, once.
+        MuiButtonBase: {
+          // A press shows as a state layer the browser draws itself. The touch ripple drew twice
+          // in the lift's handler, before the click, so every tap waited for it.
+          defaultProps: { disableRipple: true },
+          styleOverrides: {
+            root: {
+              fontFamily: FONT_FAMILY,
+              '&::after': {
+                content: '""',
+                position: 'absolute',
+                inset: 0,
+                borderRadius: 'inherit',
+                backgroundColor: 'currentColor',
+                opacity: 0,
+                pointerEvents: 'none',
+                transition: 'opacity 250ms',
+              },
+              '&:active::after, &.Mui-focusVisible::after': { opacity: 0.12, transition: 'none' },
+              // A disabled button (a busy one) still takes its taps, so they never land on what
+              // lies beneath it, such as the card under a delete button. Only real buttons: they
+              // fire no click while disabled, whereas other elements would.
+              '&:is(button).Mui-disabled': { pointerEvents: 'auto', cursor: 'default' },
+            },
+          },
+        },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: {
+              borderRadius: RADIUS,
+              fontFamily: FONT_FAMILY,
+              textTransform: 'none',
+              variants: [
+                {
+                  props: { variant: 'contained' },
+                  style: { padding: '14px 22px', fontSize: 16, fontWeight: 800, boxShadow: 'none' },
+                },
+                {
+                  props: { variant: 'contained', color: 'primary' },
+                  style: {
+                    '--variant-containedBg': AppColors.brand,
+                    '--variant-containedColor': AppColors.white,
+                  },
+                },
+                {
+                  props: { variant: 'outlined' },
+                  style: {
+                    padding: '13px 20px',
+                    fontSize: 15,
+                    fontWeight: 700,
+                    ...stroke(1.5, 'var(--variant-outlinedBorder, currentColor)'),
+                    '&.Mui-disabled': stroke(1.5, 'rgba(0, 0, 0, 0.12)'),
+                  },
+                },
+                {
+                  props: { variant: 'outlined', color: 'primary' },
+                  style: {
+                    '--variant-outlinedBorder': AppColors.lightOrange,
+                    '--variant-outlinedColor': AppColors.darkOrange,
+                  },
+                },
+                { props: { variant: 'text' }, style: { fontSize: 14, fontWeight: 700 } },
+                {
+                  props: { variant: 'text', color: 'primary' },
+                  style: { '--variant-textColor': AppColors.darkOrange },
+                },
+              ],
+            },
+          },
+        },
+        MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+        MuiInputLabel: {
+          styleOverrides: {
+            root: {
+              ...fieldText,
+              fontFamily: FONT_FAMILY,
+              // The label keeps its muted colour when the field takes focus.
+              '&.Mui-focused': { color: AppColors.muted },
+              '&.Mui-error': { color: AppScheme.error },
+            },
+          },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: AppColors.white,
+              borderRadius: RADIUS,
+              fontFamily: FONT_FAMILY,
+              [`& ${outline}`]: { borderColor: AppColors.hairline, borderWidth: 1 },
+              [`&:hover ${outline}`]: { borderColor: AppColors.hairline },
+              [`&.Mui-focused ${outline}`]: {
+                borderColor: AppColors.brand,
+                ...stroke(1.6, AppColors.brand),
+                // The inner stroke stops at the label's gap in the top edge, as the border does.
+                '& legend': { background: `linear-gradient(transparent 50%, ${AppColors.white} 50%)` },
+              },
+              [`&.Mui-error ${outline}`]: { borderColor: AppScheme.error },
+              [`&.Mui-error.Mui-focused ${outline}`]: stroke(1.6, AppScheme.error),
+              [`&.Mui-disabled ${outline}`]: { borderColor: AppColors.hairline },
+            },
+            input: {
+              padding: '14px 16px',
+              '&::placeholder': fieldText,
+            },
+          },
+        },
+        MuiFilledInput: {
+          defaultProps: { disableUnderline: true },
+          styleOverrides: {
+            root: {
+              backgroundColor: AppColors.white,
+              borderRadius: RADIUS,
+              border: `1px solid ${AppColors.hairline}`,
+              fontFamily: FONT_FAMILY,
+              '&:hover, &.Mui-focused, &.Mui-disabled': { backgroundColor: AppColors.white },
+              '&.Mui-focused': { borderColor: AppColors.brand, boxShadow: `0 0 0 0.6px ${AppColors.brand}` },
+              '&.Mui-error': { borderColor: AppScheme.error },
+            },
+            input: { paddingInline: 16, '&::placeholder': fieldText },
+          },
+        },
+        MuiChip: {
+          styleOverrides: { root: { fontFamily: FONT_FAMILY }, label: { fontFamily: FONT_FAMILY } },
+        },
+        MuiDivider: {
+          styleOverrides: { root: { borderColor: AppColors.hairline, borderBottomWidth: 1 } },
+        },
+        MuiBottomNavigation: {
+          defaultProps: { showLabels: true },
+          styleOverrides: {
+            // Elevation 8 of the theme's shadow scale.
+            root: ({ theme }) => ({ backgroundColor: AppColors.white, boxShadow: theme.shadows[8] }),
+          },
+        },
+        MuiBottomNavigationAction: {
+          defaultProps: { showLabel: true },
+          styleOverrides: {
+            root: {
+              color: AppColors.muted,
+              // Fixed layout: every item takes an equal share of the bar.
+              minWidth: 0,
+              maxWidth: 'none',
+              '&.Mui-selected': { color: AppColors.brand },
+            },
+            label: {
+              fontFamily: FONT_FAMILY,
+              fontSize: 11,
+              '&.Mui-selected': { fontSize: 11, fontWeight: 800 },
             },
           },
         },
       },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: AppColors.white,
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            borderRadius: RADIUS,
-            border: `1px solid ${AppColors.hairline}`,
-          },
-        },
-      },
-      // A button does not inherit the page's font: every button-based control (card action
-      // areas, menu rows, tabs) gets the app's font here, once.
-      MuiButtonBase: {
-        // A press shows as a state layer the browser draws itself. The touch ripple drew twice
-        // in the lift's handler, before the click, so every tap waited for it.
-        defaultProps: { disableRipple: true },
-        styleOverrides: {
-          root: {
-            fontFamily: FONT_FAMILY,
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              inset: 0,
-              borderRadius: 'inherit',
-              backgroundColor: 'currentColor',
-              opacity: 0,
-              pointerEvents: 'none',
-              transition: 'opacity 250ms',
-            },
-            '&:active::after, &.Mui-focusVisible::after': { opacity: 0.12, transition: 'none' },
-            // A disabled button (a busy one) still takes its taps, so they never land on what
-            // lies beneath it, such as the card under a delete button. Only real buttons: they
-            // fire no click while disabled, whereas other elements would.
-            '&:is(button).Mui-disabled': { pointerEvents: 'auto', cursor: 'default' },
-          },
-        },
-      },
-      MuiButton: {
-        defaultProps: { disableElevation: true },
-        styleOverrides: {
-          root: {
-            borderRadius: RADIUS,
-            fontFamily: FONT_FAMILY,
-            textTransform: 'none',
-            variants: [
-              {
-                props: { variant: 'contained' },
-                style: { padding: '14px 22px', fontSize: 16, fontWeight: 800, boxShadow: 'none' },
-              },
-              {
-                props: { variant: 'contained', color: 'primary' },
-                style: {
-                  '--variant-containedBg': AppColors.brand,
-                  '--variant-containedColor': AppColors.white,
-                },
-              },
-              {
-                props: { variant: 'outlined' },
-                style: {
-                  padding: '13px 20px',
-                  fontSize: 15,
-                  fontWeight: 700,
-                  ...stroke(1.5, 'var(--variant-outlinedBorder, currentColor)'),
-                  '&.Mui-disabled': stroke(1.5, 'rgba(0, 0, 0, 0.12)'),
-                },
-              },
-              {
-                props: { variant: 'outlined', color: 'primary' },
-                style: {
-                  '--variant-outlinedBorder': AppColors.lightOrange,
-                  '--variant-outlinedColor': AppColors.darkOrange,
-                },
-              },
-              { props: { variant: 'text' }, style: { fontSize: 14, fontWeight: 700 } },
-              {
-                props: { variant: 'text', color: 'primary' },
-                style: { '--variant-textColor': AppColors.darkOrange },
-              },
-            ],
-          },
-        },
-      },
-      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
-      MuiInputLabel: {
-        styleOverrides: {
-          root: {
-            ...fieldText,
-            fontFamily: FONT_FAMILY,
-            // The label keeps its muted colour when the field takes focus.
-            '&.Mui-focused': { color: AppColors.muted },
-            '&.Mui-error': { color: AppScheme.error },
-          },
-        },
-      },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: {
-            backgroundColor: AppColors.white,
-            borderRadius: RADIUS,
-            fontFamily: FONT_FAMILY,
-            [`& ${outline}`]: { borderColor: AppColors.hairline, borderWidth: 1 },
-            [`&:hover ${outline}`]: { borderColor: AppColors.hairline },
-            [`&.Mui-focused ${outline}`]: {
-              borderColor: AppColors.brand,
-              ...stroke(1.6, AppColors.brand),
-              // The inner stroke stops at the label's gap in the top edge, as the border does.
-              '& legend': { background: `linear-gradient(transparent 50%, ${AppColors.white} 50%)` },
-            },
-            [`&.Mui-error ${outline}`]: { borderColor: AppScheme.error },
-            [`&.Mui-error.Mui-focused ${outline}`]: stroke(1.6, AppScheme.error),
-            [`&.Mui-disabled ${outline}`]: { borderColor: AppColors.hairline },
-          },
-          input: {
-            padding: '14px 16px',
-            '&::placeholder': fieldText,
-          },
-        },
-      },
-      MuiFilledInput: {
-        defaultProps: { disableUnderline: true },
-        styleOverrides: {
-          root: {
-            backgroundColor: AppColors.white,
-            borderRadius: RADIUS,
-            border: `1px solid ${AppColors.hairline}`,
-            fontFamily: FONT_FAMILY,
-            '&:hover, &.Mui-focused, &.Mui-disabled': { backgroundColor: AppColors.white },
-            '&.Mui-focused': { borderColor: AppColors.brand, boxShadow: `0 0 0 0.6px ${AppColors.brand}` },
-            '&.Mui-error': { borderColor: AppScheme.error },
-          },
-          input: { paddingInline: 16, '&::placeholder': fieldText },
-        },
-      },
-      MuiChip: {
-        styleOverrides: { root: { fontFamily: FONT_FAMILY }, label: { fontFamily: FONT_FAMILY } },
-      },
-      MuiDivider: {
-        styleOverrides: { root: { borderColor: AppColors.hairline, borderBottomWidth: 1 } },
-      },
-      MuiBottomNavigation: {
-        defaultProps: { showLabels: true },
-        styleOverrides: {
-          // Elevation 8 of the theme's shadow scale.
-          root: ({ theme }) => ({ backgroundColor: AppColors.white, boxShadow: theme.shadows[8] }),
-        },
-      },
-      MuiBottomNavigationAction: {
-        defaultProps: { showLabel: true },
-        styleOverrides: {
-          root: {
-            color: AppColors.muted,
-            // Fixed layout: every item takes an equal share of the bar.
-            minWidth: 0,
-            maxWidth: 'none',
-            '&.Mui-selected': { color: AppColors.brand },
-          },
-          label: {
-            fontFamily: FONT_FAMILY,
-            fontSize: 11,
-            '&.Mui-selected': { fontSize: 11, fontWeight: 800 },
-          },
-        },
-      },
     },
-  });
+    // The toolkit's own texts in the same pass: a theme built again from a built one costs a slow
+    // phone tens of milliseconds while the first script runs.
+    toolkitArabic,
+  );
 }
 
 let light: Theme | null = null;
 
 export const AppTheme = {
-  /** The app's only theme, built on first use. */
+  /** The app's only theme, with the toolkit's Arabic texts, built on first use. */
   get light(): Theme {
     light ??= buildLight();
     return light;
