@@ -148,6 +148,15 @@ export async function currentRoute(page: Page): Promise<string | null> {
   return page.locator('[data-route][data-top="true"]').getAttribute('data-route');
 }
 
+/**
+ * Waits until the named page is on top and has finished entering: a tap that begins during a
+ * page's entrance is not delivered, which a loaded machine can make a test run into.
+ */
+export async function entered(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page)).toBe(route);
+  await expect(page.locator('[data-entering]')).toHaveCount(0);
+}
+
 /** Every test starts from the stand-in's seed, whether or not it asks for the control interface. */
 export const test = base.extend<{ platform: typeof platformControl }>({
   platform: [

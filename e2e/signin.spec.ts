@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, openSignIn, test } from './fixtures';
+import { currentRoute, entered, expect, openSignIn, test } from './fixtures';
 
 const DEMO = { email: 'demo@kuventa.sd', phone: '+249912345678', password: 'demo1234', code: '123456' };
 
@@ -91,7 +91,7 @@ test.describe('code screen', () => {
     await button(page, 'الدخول برمز عبر الهاتف أو تلغرام بدل ذلك').click();
     await page.getByPlaceholder('09xxxxxxxx').fill(DEMO.phone);
     await button(page, 'تسجيل الدخول برقم الهاتف').click();
-    await expect.poll(() => currentRoute(page)).toBe('/otp');
+    await entered(page, '/otp');
     await expect(page.getByText(`أدخل الرمز المرسل إلى ${DEMO.phone} عبر رسالة نصية`)).toBeVisible();
     const [request] = await platform.requests('/auth/otp/request', 'POST');
     expect(request.body).toEqual({ phone: DEMO.phone });
@@ -115,7 +115,7 @@ test.describe('code screen', () => {
     await page.getByPlaceholder('09xxxxxxxx').pressSequentially('09a12-345678');
     await expect(page.getByPlaceholder('09xxxxxxxx')).toHaveValue('0912345678');
     await button(page, 'تسجيل الدخول برقم الهاتف').click();
-    await expect.poll(() => currentRoute(page)).toBe('/otp');
+    await entered(page, '/otp');
     const code = page.getByPlaceholder('••••');
     await code.pressSequentially('1a2b3 4567');
     await expect(code).toHaveValue('123456');
@@ -128,7 +128,7 @@ test.describe('code screen', () => {
     await openSignIn(page);
     await button(page, 'الدخول برمز عبر الهاتف أو تلغرام بدل ذلك').click();
     await button(page, 'الدخول عبر تلغرام').click();
-    await expect.poll(() => currentRoute(page)).toBe('/otp');
+    await entered(page, '/otp');
     const opened = await page.evaluate(
       () => (window as unknown as { __kuventaTest: Handle }).__kuventaTest.externalLinks.opened,
     );
