@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { apiBaseProblem } from './scripts/api_base_rule.mjs';
-import { startChunkGroups } from './scripts/start_chunks.mjs';
+import { SHELL_CHUNK, startChunkGroups, TOUR_CHUNK } from './scripts/start_chunks.mjs';
 
 /** A build without the server's address would quietly point the app at a loopback stand-in. */
 function requireApiBase(mode: string): Plugin {
@@ -47,9 +47,7 @@ function preloadTour(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const tour = Object.values(ctx.bundle ?? {}).find(
-          (f) => f.type === 'chunk' && f.name === 'onboarding',
-        );
+        const tour = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'chunk' && f.name === TOUR_CHUNK);
         if (tour?.type !== 'chunk') return [];
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
         return [
@@ -81,7 +79,11 @@ export default defineConfig(({ mode }) => ({
     modulePreload: {
       polyfill: false,
       resolveDependencies: (filename, deps) =>
-        /(^|\/)(onboarding|shell|login_view)-/.test(filename) ? deps : [],
+        [TOUR_CHUNK, SHELL_CHUNK, 'login_view'].some((name) =>
+          filename.split('/').pop()!.startsWith(`${name}-`),
+        )
+          ? deps
+          : [],
     },
   },
   server: { host: '127.0.0.1' },

@@ -23,6 +23,10 @@ function ownReach(from, ctx, src) {
   return seen;
 }
 
+/** The groups' names, which are also their files' names. */
+export const TOUR_CHUNK = 'onboarding';
+export const SHELL_CHUNK = 'shell';
+
 /** @param {string} root the project's folder */
 export function startChunkGroups(root) {
   const src = join(root, 'src') + sep;
@@ -45,7 +49,7 @@ export function startChunkGroups(root) {
     { name: 'index', tags: ['$initial'], priority: 3 },
     // The tour's before the shell's: what both use (buttons, icons) goes with the tour, so that a
     // new install's first screen doesn't fetch the shell; the shell fetches the tour's file.
-    { debugName: 'onboarding', name: (id, ctx) => (inTour(id, ctx) ? 'onboarding' : null), priority: 2 },
-    { debugName: 'shell', name: (id, ctx) => (inShell(id, ctx) ? 'shell' : null), priority: 1 },
+    { debugName: TOUR_CHUNK, name: (id, ctx) => (inTour(id, ctx) ? TOUR_CHUNK : null), priority: 2 },
+    { debugName: SHELL_CHUNK, name: (id, ctx) => (inShell(id, ctx) ? SHELL_CHUNK : null), priority: 1 },
   ];
 }
