@@ -2,7 +2,8 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { apiBaseProblem } from './scripts/api_base_rule.mjs';
-import { SHELL_CHUNK, startChunkGroups, TOUR_CHUNK } from './scripts/start_chunks.mjs';
+import { join } from 'node:path';
+import { markEagerCompile, START_SCREENS, startChunkGroups, TOUR_CHUNK } from './scripts/start_chunks.mjs';
 
 /** A build without the server's address would quietly point the app at a loopback stand-in. */
 function requireApiBase(mode: string): Plugin {
@@ -61,8 +62,22 @@ function preloadTour(): Plugin {
   };
 }
 
+/** The first screens' files are compiled as they load (see `markEagerCompile`). */
+function eagerStartFiles(): Plugin {
+  return {
+    name: 'eager-start-files',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markEagerCompile(bundle, join(import.meta.dirname, 'src', 'main.tsx'));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFonts(), preloadTour(), requireApiBase(mode)],
+  plugins: [react(), preloadFonts(), preloadTour(), eagerStartFiles(), requireApiBase(mode)],
   base: './',
   define: {
     // Marks the build that browser tests drive; the test handle is compiled out of every other build.
@@ -79,11 +94,7 @@ export default defineConfig(({ mode }) => ({
     modulePreload: {
       polyfill: false,
       resolveDependencies: (filename, deps) =>
-        [TOUR_CHUNK, SHELL_CHUNK, 'login_view'].some((name) =>
-          filename.split('/').pop()!.startsWith(`${name}-`),
-        )
-          ? deps
-          : [],
+        START_SCREENS.some((name) => filename.split('/').pop()!.startsWith(`${name}-`)) ? deps : [],
     },
   },
   server: { host: '127.0.0.1' },

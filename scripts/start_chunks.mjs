@@ -27,6 +27,28 @@ function ownReach(from, ctx, src) {
 export const TOUR_CHUNK = 'onboarding';
 export const SHELL_CHUNK = 'shell';
 
+/** The files of the screens the splash can lead to. */
+export const START_SCREENS = [TOUR_CHUNK, SHELL_CHUNK, 'login_view'];
+
+// Read by the browser's script engine at the top of a file: compile every function in it while the
+// file loads, on a background thread, instead of each one on the main thread at its first call.
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the first script and the start screens' files for eager compiling: nearly all of their
+ * functions run while the first screen builds, and start-up keeps the main thread busy. Other
+ * files are left lazy, so a screen's code is compiled only once it is opened.
+ * @param {Record<string, import('rolldown').OutputChunk | import('rolldown').OutputAsset>} bundle
+ * @param {string} entry the first script's module
+ */
+export function markEagerCompile(bundle, entry) {
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'chunk') continue;
+    if ((file.isEntry && file.moduleIds.includes(entry)) || START_SCREENS.includes(file.name))
+      file.code = EAGER_COMPILE + file.code;
+  }
+}
+
 /** @param {string} root the project's folder */
 export function startChunkGroups(root) {
   const src = join(root, 'src') + sep;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startChunkGroups } from './start_chunks.mjs';
+import { markEagerCompile, startChunkGroups } from './start_chunks.mjs';
 
 const root = '/app';
 const src = (path: string) => `/app/src/${path}`;
@@ -39,5 +39,33 @@ describe('startChunkGroups', () => {
     [src('shared/widgets/use_alive.ts'), 'onboarding'],
   ])('%s goes to %s', (id, group) => {
     expect(name(id)).toBe(group);
+  });
+});
+
+describe('markEagerCompile', () => {
+  it("marks the app's first script and the start screens' files, and nothing else", () => {
+    const chunk = (name: string, isEntry: boolean, moduleIds: string[]) => ({
+      type: 'chunk' as const,
+      name,
+      isEntry,
+      moduleIds,
+      code: 'export {};',
+    });
+    const bundle = {
+      'index.js': chunk('index', true, ['/app/index.html', src('main.tsx')]),
+      'onboarding.js': chunk('onboarding', false, [src('modules/onboarding/onboarding_view.tsx')]),
+      'shell.js': chunk('shell', false, [src('modules/root/root_view.tsx')]),
+      'login_view.js': chunk('login_view', false, [src('modules/auth/login_view.tsx')]),
+      'market_view.js': chunk('market_view', false, [src('modules/market/market_view.tsx')]),
+      // Another page built with the same settings (the benchmarks' bare page) is left as it is.
+      'other.js': chunk('index', true, ['/app/scripts/other/main.tsx']),
+      'style.css': { type: 'asset' as const, source: 'a{}' },
+    };
+    markEagerCompile(bundle as unknown as Parameters<typeof markEagerCompile>[0], src('main.tsx'));
+    const marked = Object.entries(bundle)
+      .filter(([, f]) => f.type === 'chunk' && f.code.startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map(([file]) => file);
+    expect(marked).toEqual(['index.js', 'onboarding.js', 'shell.js', 'login_view.js']);
+    expect(bundle['index.js'].code).toBe('//# allFunctionsCalledOnLoad\nexport {};');
   });
 });
