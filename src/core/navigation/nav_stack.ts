@@ -204,6 +204,21 @@ export class NavStack {
     return this.entries.length > 0 && this.entries[0].key === key;
   }
 
+  /**
+   * The entry is the visible top of its kind: a page that is the last page of the stack (dialogs
+   * above it do not count), a dialog or sheet that is the last entry. Read from what was last
+   * published, as the host draws it.
+   */
+  isTopEntry(key: number): boolean {
+    const { entries } = this.current;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const e = entries[i];
+      if (e.key === key) return e.kind === 'page' || i === entries.length - 1;
+      if (e.kind === 'page') return false;
+    }
+    return false;
+  }
+
   isEntering(key: number): boolean {
     return this.entering.has(key);
   }

@@ -273,6 +273,22 @@ describe('dialogs and sheets', () => {
     expect(Nav.isDialogOpen).toBe(true);
     await waitFor(() => expect(screen.getByText('question')).toBeVisible());
   });
+
+  it('a dialog is the top entry until a page covers it; the page under it stays the top page', () => {
+    function Top() {
+      return <p>{`dialog:${useIsTopPage() ? 'top' : 'under'}`}</p>;
+    }
+    mount();
+    act(() => void Nav.dialog(<Top />));
+    expect(screen.getByText('dialog:top')).toBeInTheDocument();
+    expect(visibleText()).toEqual(['a:undefined:top']);
+    act(() => void Nav.push(probe('p')));
+    expect(screen.getByText('dialog:under')).toBeInTheDocument();
+    expect(screen.getByText('a:undefined:under')).toBeInTheDocument();
+    act(() => closeTopEntry());
+    expect(screen.getByText('dialog:top')).toBeInTheDocument();
+    expect(visibleText()).toEqual(['a:undefined:top']);
+  });
 });
 
 describe('bindings and page controllers', () => {

@@ -129,7 +129,7 @@ const PageLayer = memo(function PageLayer({
       route={entry.name}
       top={isTop}
     >
-      <EntryScope entry={entry} isTop={isTop}>
+      <EntryScope entry={entry}>
         <Suspense fallback={null}>
           {content}
           {/* Again when it comes into sight: a page built ahead out of sight enters then. */}
@@ -224,7 +224,6 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
                 entry={entry}
                 open={visible}
                 leaving={false}
-                isTop={i === topIndex}
                 entering={isEntering}
                 container={container}
               />
@@ -236,14 +235,7 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
           const Layer = entry.kind === 'dialog' ? overlays.dialog.screen : overlays.sheet.screen;
           return (
             <Suspense key={entry.key} fallback={null}>
-              <Layer
-                entry={entry}
-                open={false}
-                leaving
-                isTop={false}
-                entering={false}
-                container={container}
-              />
+              <Layer entry={entry} open={false} leaving entering={false} container={container} />
             </Suspense>
           );
         }),

@@ -19,7 +19,6 @@ export interface OverlayProps {
   entry: NavEntry;
   open: boolean;
   leaving: boolean;
-  isTop: boolean;
   entering: boolean;
   /** Where dialogs and sheets are drawn: apart from the messages, which must stay audible. */
   container: () => HTMLElement | null;
@@ -47,7 +46,7 @@ function useOverlay({ entry, leaving, entering }: OverlayProps) {
 }
 
 export const DialogLayer = memo(function DialogLayer(props: OverlayProps) {
-  const { entry, open, container, isTop } = props;
+  const { entry, open, container } = props;
   const { transition, entering } = useOverlay(props);
   return (
     <Dialog
@@ -58,15 +57,13 @@ export const DialogLayer = memo(function DialogLayer(props: OverlayProps) {
       onClose={(_, reason) => dismiss(entry, reason === 'backdropClick')}
       slotProps={{ transition, paper: entering }}
     >
-      <EntryScope entry={entry} isTop={isTop}>
-        {entry.content as ReactNode}
-      </EntryScope>
+      <EntryScope entry={entry}>{entry.content as ReactNode}</EntryScope>
     </Dialog>
   );
 });
 
 export const SheetLayer = memo(function SheetLayer(props: OverlayProps) {
-  const { entry, open, container, isTop } = props;
+  const { entry, open, container } = props;
   const { transition, entering } = useOverlay(props);
   return (
     <SwipeableDrawer
@@ -90,9 +87,7 @@ export const SheetLayer = memo(function SheetLayer(props: OverlayProps) {
         },
       }}
     >
-      <EntryScope entry={entry} isTop={isTop}>
-        {entry.content as ReactNode}
-      </EntryScope>
+      <EntryScope entry={entry}>{entry.content as ReactNode}</EntryScope>
     </SwipeableDrawer>
   );
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { navStack, type NavEntry } from './nav_stack';
 import { Registry, type Key } from './registry';
 
@@ -8,17 +8,22 @@ import { Registry, type Key } from './registry';
  */
 export const PageContext = createContext<NavEntry | null>(null);
 
-/** The entry is the visible top page (dialogs above it do not count); apart, as it changes. */
-export const TopPageContext = createContext(true);
-
 /** The navigation argument of the page the calling component belongs to. */
 export function useRouteArgument<T = unknown>(): T | undefined {
   return useContext(PageContext)?.argument as T | undefined;
 }
 
-/** Whether the calling component's page is the visible top page. */
+/**
+ * Whether the calling component's page is the visible top page (dialogs above it do not count);
+ * in a dialog or sheet, whether that is the top entry. Read from the stack rather than handed
+ * down: a value handed down would make React search the whole page under a newly opened one
+ * for its readers, on every push and back.
+ */
 export function useIsTopPage(): boolean {
-  return useContext(TopPageContext);
+  const entry = useContext(PageContext);
+  const key = entry?.key ?? null;
+  const read = useCallback(() => key === null || navStack.isTopEntry(key), [key]);
+  return useSyncExternalStore(navStack.subscribe, read);
 }
 
 /** The calling component's own entry (page, dialog or sheet), as that entry sees itself. */
