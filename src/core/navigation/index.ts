@@ -9,6 +9,13 @@ export { MESSAGE_EXIT_MS, MESSAGE_MS, type MessageOptions, type MessagePosition 
 export { Nav } from './nav';
 export type { Opened } from './nav_stack';
 export { NavigatorHost, preloadOverlays, type NavigatorHostProps } from './navigator_host';
-export { useEntry, useIsTopPage, usePageController, useRouteArgument, type EntryHandle } from './page_scope';
+export {
+  useEntry,
+  useIsTopPage,
+  useOpeningFrame,
+  usePageController,
+  useRouteArgument,
+  type EntryHandle,
+} from './page_scope';
 export { Registry, type Key } from './registry';
 export { closeTopEntry, resetNavigation } from './nav_testing';

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { afterFrame } from '../utils/after_frame';
 import { navStack, type NavEntry } from './nav_stack';
 import { Registry, type Key } from './registry';
 
@@ -24,6 +25,16 @@ export function useIsTopPage(): boolean {
   const key = entry?.key ?? null;
   const read = useCallback(() => key === null || navStack.isTopEntry(key), [key]);
   return useSyncExternalStore(navStack.subscribe, read);
+}
+
+/**
+ * For the work a page starts as it mounts (its first load): when the page has just been opened
+ * (it is entering), a wait until its first frame is on screen, so that a tap's frame doesn't also
+ * carry the request; null otherwise (a page built ahead out of sight, the first page).
+ */
+export function useOpeningFrame(): () => Promise<void> | null {
+  const entry = useContext(PageContext);
+  return useCallback(() => (entry !== null && navStack.isEntering(entry.key) ? afterFrame() : null), [entry]);
 }
 
 /** The calling component's own entry (page, dialog or sheet), as that entry sees itself. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useOpeningFrame } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { asIntOrNull, mapOf, mapsOf, type Json, type JsonMap } from '../../core/utils/json_utils';
 import { useAlive } from './screen_state';
@@ -199,9 +200,21 @@ export function usePagedList<Q>(options: PagedListOptions<Q>): PagedList<Q> {
     );
   }, [runMore, setShown]);
 
+  const openingFrame = useOpeningFrame();
   useEffect(() => {
-    void load();
-  }, [load]);
+    const opening = openingFrame();
+    if (!opening) {
+      void load();
+      return;
+    }
+    let mounted = true;
+    void opening.then(() => {
+      if (mounted) void load();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [load, openingFrame]);
 
   return {
     items: shown.items,

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import InventoryIcon from '@mui/icons-material/Inventory2Outlined';
+import { Nav, NavigatorHost, Registry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
 import {
   PULL_REFRESH_EVENT,
@@ -45,6 +46,37 @@ describe('useAlive', () => {
 });
 
 describe('useScreenData', () => {
+  it('asks for the first load of a page opened over another only once its first frame is drawn', async () => {
+    Registry.reset();
+    // Entrances play as in a browser, and last past the test.
+    const finished = new Promise<void>(() => {});
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      value: () => ({ finished }),
+      configurable: true,
+    });
+    onTestFinished(() => void delete (HTMLElement.prototype as Partial<HTMLElement>).animate);
+    const load = vi.fn(() => new Promise<string>(() => {}));
+    function Page() {
+      const state = useScreenData(load);
+      return <p>{state.status}</p>;
+    }
+    render(
+      <NavigatorHost
+        routes={[
+          { name: '/first', screen: Page },
+          { name: '/next', screen: Page },
+        ]}
+        initialRoute="/first"
+      />,
+    );
+    // The first page is simply there: it asks at once.
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => void Nav.toNamed('/next'));
+    expect(screen.getAllByText('loading')).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
   it('loads once on mount and shows the result', async () => {
     const { load, calls } = scriptedLoad<string[]>();
     const { result, rerender } = renderHook(() => useScreenData(load));

@@ -10,6 +10,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { useOpeningFrame } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { ErrorRetry, Loader } from './state_views';
 import { useAlive } from './use_alive';
@@ -76,10 +77,11 @@ export function useScreenData<T>(
     onLoadedRef.current = options.onLoaded;
   });
   const seq = useRef(0);
+  const openingFrame = useOpeningFrame();
   const [held, setHeld] = useState<Held<T>>({ has: false, data: undefined, error: null, loading: true });
 
   const run = useCallback(
-    async (wantKeep: boolean) => {
+    async (wantKeep: boolean, first = false) => {
       const keep = wantKeep && !everyLoad;
       const ticket = ++seq.current;
       // Unchanged when already loading, so the first load doesn't draw the screen again.
@@ -92,6 +94,11 @@ export function useScreenData<T>(
       );
       const current = () => alive() && ticket === seq.current;
       try {
+        const opening = first ? openingFrame() : null;
+        if (opening) {
+          await opening;
+          if (!current()) return;
+        }
         // A load that throws at once fails like one that rejects, after this effect has run.
         const data = await (async () => loadRef.current())();
         if (!current()) return;
@@ -108,11 +115,14 @@ export function useScreenData<T>(
         onErrorRef.current?.(text);
       }
     },
-    [alive, everyLoad],
+    [alive, everyLoad, openingFrame],
   );
 
+  const mounting = useRef(true);
   useEffect(() => {
-    void run(true);
+    const first = mounting.current;
+    mounting.current = false;
+    void run(true, first);
     // The caller's deps decide when to load again; `run` is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
