@@ -56,10 +56,13 @@ const ENTRANCE: Keyframe[] = [
   { opacity: 1, transform: 'none' },
 ];
 
+// Asked once; the query's answer follows the setting.
+let motionQuery: MediaQueryList | null | undefined;
+
 function reducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
+  motionQuery ??=
+    typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return motionQuery?.matches ?? false;
 }
 
 /** Plays a page's entrance on its layer, then tells the stack it has settled. */

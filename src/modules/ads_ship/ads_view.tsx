@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { useState } from 'react';
@@ -10,6 +10,7 @@ import { EmptyState } from '../../shared/widgets/state_views';
 import { _adCard } from './ad_card';
 import { AdCreateView } from './ad_create_view';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 /** The company's own ads; new ones are made in the ad form. */
 export function AdsView() {
@@ -30,11 +31,11 @@ export function AdsView() {
       <BackAppBar
         title="إعلاناتي"
         actions={
-          <Tooltip title="إعلان جديد">
+          <HintTooltip title="إعلان جديد">
             <IconButton color="inherit" aria-label="إعلان جديد" onClick={openCreate}>
               <Add />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         }
       />
       <ScreenState state={state}>

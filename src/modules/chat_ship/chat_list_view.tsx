@@ -1,4 +1,4 @@
-import { Box, Divider, IconButton, List, Tooltip } from '@mui/material';
+import { Box, Divider, IconButton, List } from '@mui/material';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { useState } from 'react';
@@ -12,6 +12,7 @@ import { convId, threadArgument } from './chat_record';
 import { ChatThreadView } from './chat_thread_view';
 import { ConversationRow } from './conversation_row';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 /** The company's conversations; a tap opens one, and the list reloads when it closes. */
 export function ChatListView() {
@@ -57,11 +58,11 @@ export function ChatListView() {
       <BackAppBar
         title="المحادثات"
         actions={
-          <Tooltip title="تحديث">
+          <HintTooltip title="تحديث">
             <IconButton color="inherit" aria-label="تحديث" onClick={() => void state.reload()}>
               <Refresh />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         }
       />
       {body}

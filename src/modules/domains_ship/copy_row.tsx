@@ -1,6 +1,7 @@
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { AppColors } from '../../app/app_theme';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 export interface CopyRowProps {
   value: string;
@@ -32,11 +33,11 @@ export function CopyRow({ value, onCopy }: CopyRowProps) {
       >
         {value}
       </Box>
-      <Tooltip title="نسخ">
+      <HintTooltip title="نسخ">
         <IconButton aria-label="نسخ" onClick={() => onCopy(value)}>
           <ContentCopy fontSize="small" />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 }

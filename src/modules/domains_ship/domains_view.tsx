@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import DnsOutlined from '@mui/icons-material/DnsOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -28,6 +28,7 @@ import {
   type DomainsData,
 } from './domain_record';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 const say = (title: string, text: string) => Nav.showMessage(title, text, { position: 'top' });
 
@@ -175,7 +176,7 @@ export function DomainsView() {
       <BackAppBar
         title={DomainTexts.title}
         actions={
-          <Tooltip title={DomainTexts.add}>
+          <HintTooltip title={DomainTexts.add}>
             {/* A disabled button takes no pointer events; the wrapper keeps the tooltip working. */}
             <span>
               <IconButton
@@ -187,7 +188,7 @@ export function DomainsView() {
                 <Add />
               </IconButton>
             </span>
-          </Tooltip>
+          </HintTooltip>
         }
       />
       <ScreenState state={state} onRetry={() => void _load()}>

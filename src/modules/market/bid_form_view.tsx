@@ -6,7 +6,6 @@ import {
   MenuItem,
   Switch,
   TextField,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import Clear from '@mui/icons-material/Clear';
@@ -32,6 +31,7 @@ import {
   type BidFields,
   type ShippingMethod,
 } from './bid_form_fields';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 const bottom = { position: 'bottom' } as const;
 
@@ -72,11 +72,11 @@ function DateRow({ title, value, onPick, onClear }: DateRowProps) {
         {value === null ? 'تحديد' : 'تغيير'}
       </Button>
       {value !== null && onClear ? (
-        <Tooltip title="إزالة التاريخ">
+        <HintTooltip title="إزالة التاريخ">
           <IconButton size="small" aria-label="إزالة التاريخ" onClick={onClear}>
             <Clear fontSize="small" />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       ) : null}
     </Box>
   );

@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import Refresh from '@mui/icons-material/Refresh';
@@ -12,6 +12,7 @@ import { RequestCard } from './market_list_card';
 import { useMarketListState, type MarketListState } from './market_list_state';
 import { MarketDetailView } from './request_details_view';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 const TITLE = 'سوق الشحن';
 
@@ -29,16 +30,16 @@ function Actions({ s }: { s: MarketListState }) {
   };
   return (
     <>
-      <Tooltip title="تحديث">
+      <HintTooltip title="تحديث">
         <IconButton color="inherit" aria-label="تحديث" onClick={() => void s._load()}>
           <Refresh />
         </IconButton>
-      </Tooltip>
-      <Tooltip title="عروضي">
+      </HintTooltip>
+      <HintTooltip title="عروضي">
         <IconButton color="inherit" aria-label="عروضي" onClick={() => void openMyBids()}>
           <LocalOfferOutlined />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import DoneAll from '@mui/icons-material/DoneAll';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
@@ -7,6 +7,7 @@ import { EmptyState, Loader } from '../../shared/widgets/state_views';
 import { NotificationCard } from './notification_card';
 import { useNotificationsState } from './notifications_state';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 /** The user's notifications, newest as the server orders them; opening one marks it read. */
 export function NotificationsView() {
@@ -38,7 +39,7 @@ export function NotificationsView() {
       <BackAppBar
         title="الإشعارات"
         actions={
-          <Tooltip title="تعليم الكل كمقروء">
+          <HintTooltip title="تعليم الكل كمقروء">
             <IconButton
               color="inherit"
               aria-label="تعليم الكل كمقروء"
@@ -47,7 +48,7 @@ export function NotificationsView() {
             >
               <DoneAll />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         }
       />
       {body}

@@ -1,4 +1,4 @@
-import { Box, Chip, IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { Box, Chip, IconButton, InputAdornment, TextField } from '@mui/material';
 import Close from '@mui/icons-material/Close';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Refresh from '@mui/icons-material/Refresh';
@@ -13,16 +13,17 @@ import { OrderCard } from './order_card';
 import { STATUS_FILTERS } from './orders_list_query';
 import { useOrdersListState, type OrdersListState } from './orders_list_state';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 const TITLE = 'الطلبات';
 
 function RefreshAction({ s }: { s: OrdersListState }) {
   return (
-    <Tooltip title="تحديث">
+    <HintTooltip title="تحديث">
       <IconButton color="inherit" aria-label="تحديث" onClick={() => void s._load()}>
         <Refresh />
       </IconButton>
-    </Tooltip>
+    </HintTooltip>
   );
 }
 

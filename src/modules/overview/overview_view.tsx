@@ -1,4 +1,4 @@
-import { AppBar, Box, ButtonBase, Card, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, ButtonBase, Card, IconButton, Toolbar, Typography } from '@mui/material';
 import AccessTime from '@mui/icons-material/AccessTime';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AltRoute from '@mui/icons-material/AltRoute';
@@ -28,6 +28,7 @@ import {
 } from './overview_data';
 import { Ltr } from '../../shared/widgets/ltr';
 import './overview_view.css';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 interface _KpiData {
   icon: ComponentType;
@@ -236,7 +237,7 @@ export function OverviewView() {
       <AppBar position="sticky" ref={barRef}>
         <Toolbar>
           <Typography component="h1">لوحة الشحن</Typography>
-          <Tooltip title="الإشعارات">
+          <HintTooltip title="الإشعارات">
             <IconButton
               color="inherit"
               edge="end"
@@ -245,7 +246,7 @@ export function OverviewView() {
             >
               <NotificationsNoneOutlined />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         </Toolbar>
       </AppBar>
       <RefreshList onRefresh={_load}>{body}</RefreshList>

@@ -1,4 +1,4 @@
-import { Box, Button, Switch, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Switch, Typography } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -8,6 +8,7 @@ import { hasVisibilityFlag, isVisible, previewOf, type LayoutSection } from '../
 import { SectionCard } from '../../shared/widgets/section_card';
 import { CARD_ATTR } from './designer_drag';
 import { iconFor } from './designer_icons';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 export interface DesignerSectionCardProps {
   index: number;
@@ -82,13 +83,13 @@ export function DesignerSectionCard(p: DesignerSectionCardProps) {
           </Box>
           <Box sx={{ flex: 1 }} />
           {hasVisibilityFlag(p.section) ? (
-            <Tooltip title={visible ? 'ظاهر' : 'مخفي'}>
+            <HintTooltip title={visible ? 'ظاهر' : 'مخفي'}>
               <Switch
                 checked={visible}
                 onChange={(_, on) => p.onVisible(on)}
                 slotProps={{ input: { 'aria-label': visible ? 'ظاهر' : 'مخفي' } }}
               />
-            </Tooltip>
+            </HintTooltip>
           ) : null}
         </Box>
         {preview === '' ? (

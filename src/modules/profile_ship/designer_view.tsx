@@ -1,4 +1,4 @@
-import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import DragIndicator from '@mui/icons-material/DragIndicator';
@@ -32,6 +32,7 @@ import { useCardDrag } from './designer_drag';
 import { DesignerSectionCard } from './designer_section_card';
 import { editSectionSheet, pickSectionType } from './designer_sheets';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 /** A section with a key of its own, so a card keeps its identity while the list is reordered. */
 interface Row {
@@ -180,7 +181,7 @@ export function DesignerView() {
         title="مصمّم الصفحة"
         actions={
           content && rows.length > 0 ? (
-            <Tooltip title="إضافة قسم">
+            <HintTooltip title="إضافة قسم">
               {/* A disabled button fires no events; the span keeps the tooltip working. */}
               <span>
                 <IconButton
@@ -192,7 +193,7 @@ export function DesignerView() {
                   <Add />
                 </IconButton>
               </span>
-            </Tooltip>
+            </HintTooltip>
           ) : null
         }
       />

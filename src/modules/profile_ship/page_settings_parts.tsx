@@ -1,4 +1,4 @@
-import { Avatar, Box, Button, Chip, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Avatar, Box, Button, Chip, IconButton, TextField, Typography } from '@mui/material';
 import Delete from '@mui/icons-material/Delete';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import Panorama from '@mui/icons-material/Panorama';
@@ -7,6 +7,7 @@ import type { FocusEvent, ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { readTypedDecimal } from '../../core/utils/typed_number';
 import { amountText, labelOf, NEUTRAL_SWATCH, parseHex, type ChargeRow } from './page_settings_form';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 export function Heading({ children }: { children: ReactNode }) {
   return (
@@ -159,11 +160,11 @@ export function ChargeRowBox(props: {
           onChange={(e) => onEdit({ label: e.target.value })}
           slotProps={{ htmlInput: { onFocus: toEnd } }}
         />
-        <Tooltip title="حذف">
+        <HintTooltip title="حذف">
           <IconButton aria-label="حذف" onClick={onDelete} sx={{ color: AppColors.red }}>
             <Delete />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
       <TextField
         label="القيمة"

@@ -1,4 +1,4 @@
-import { Avatar, Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Avatar, Box, IconButton, Typography } from '@mui/material';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import LinkIcon from '@mui/icons-material/Link';
 import LocalShipping from '@mui/icons-material/LocalShipping';
@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { filledStars, roundHalfAway, type ProfileHeader } from './profile_ship_record';
 import { Ltr } from '../../shared/widgets/ltr';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 const box = {
   bgcolor: AppColors.white,
@@ -125,11 +126,11 @@ export function PublicLinkTile({ url, onCopy }: { url: string; onCopy: () => voi
           <Ltr>{url}</Ltr>
         </Typography>
       </Box>
-      <Tooltip title="نسخ">
+      <HintTooltip title="نسخ">
         <IconButton aria-label="نسخ" onClick={onCopy}>
           <ContentCopy />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Refresh from '@mui/icons-material/Refresh';
@@ -27,6 +27,7 @@ import {
   type CompanyFields,
 } from './profile_ship_record';
 import { openFormSheet, type FormSheetProps } from './profile_ship_sheet';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 function CompanyCard({ fields, onEdit }: { fields: CompanyFields; onEdit: () => void }) {
   return (
@@ -154,11 +155,11 @@ export function ProfileShipView() {
       <BackAppBar
         title="شركتي"
         actions={
-          <Tooltip title="تحديث">
+          <HintTooltip title="تحديث">
             <IconButton color="inherit" aria-label="تحديث" onClick={() => void _load()}>
               <Refresh />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>

@@ -1,7 +1,8 @@
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { AppColors } from '../../app/app_theme';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 /** One coverage area: a pin, its label and a delete button. The row itself does nothing on a tap. */
 export function AreaRow({
@@ -32,11 +33,11 @@ export function AreaRow({
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, color: AppColors.ink }}>
         {label}
       </Typography>
-      <Tooltip title="حذف">
+      <HintTooltip title="حذف">
         <IconButton aria-label="حذف" disabled={deleting} onClick={onDelete} sx={{ color: AppColors.red }}>
           <DeleteOutlined />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import CreditCardOff from '@mui/icons-material/CreditCardOff';
 import { useRef, useState } from 'react';
@@ -22,6 +22,7 @@ import {
 } from './payout_account_record';
 import { openPayoutAccountSheet } from './payout_account_sheet';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 /** The accounts the company's withdrawals are paid to: add, edit, delete. */
 export function PayoutAccountsView() {
@@ -79,11 +80,11 @@ export function PayoutAccountsView() {
       <BackAppBar
         title="حسابات السحب"
         actions={
-          <Tooltip title="إضافة حساب">
+          <HintTooltip title="إضافة حساب">
             <IconButton color="inherit" aria-label="إضافة حساب" onClick={openNew}>
               <Add />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         }
       />
       <ScreenState<PayoutAccountsAnswer>

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import CreditCard from '@mui/icons-material/CreditCard';
 import NorthEast from '@mui/icons-material/NorthEast';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
@@ -13,16 +13,17 @@ import { _balanceCard, _offlineBanner, walletNotices } from './wallet_balance_ca
 import { _payoutRow, _txnRow } from './wallet_rows';
 import { useWalletState, type WalletState, type WalletTabIndex } from './wallet_state';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 const TITLE = 'المحفظة';
 
 function RefreshAction({ s }: { s: WalletState }) {
   return (
-    <Tooltip title="تحديث">
+    <HintTooltip title="تحديث">
       <IconButton color="inherit" aria-label="تحديث" onClick={() => void s._load()}>
         <Refresh />
       </IconButton>
-    </Tooltip>
+    </HintTooltip>
   );
 }
 

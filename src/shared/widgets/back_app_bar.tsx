@@ -1,8 +1,9 @@
-import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import type { ReactNode } from 'react';
 import { Nav, useEntry } from '../../core/navigation';
 import { useScrolledMark } from './use_scrolled_mark';
+import { HintTooltip } from './hint_tooltip';
 
 export interface BackAppBarProps {
   title: string;
@@ -32,12 +33,12 @@ export function BackAppBar({ title, actions, tab = false }: BackAppBarProps) {
     <AppBar position="sticky" ref={ref}>
       <Toolbar>
         {tab ? null : (
-          <Tooltip title="رجوع">
+          <HintTooltip title="رجوع">
             {/* Right to left, "back" points to the right. */}
             <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={goBackOrHome}>
               <ArrowForward />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         )}
         <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
           {title}

@@ -1,7 +1,8 @@
-import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, IconButton, Typography } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import type { HTMLAttributes, ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
+import { HintTooltip } from './hint_tooltip';
 
 export interface RecordCardProps {
   /** The data attribute that names the card's kind, e.g. "data-line". */
@@ -63,7 +64,7 @@ export function RecordCard({
       {handlers ? <CardActionArea {...handlers}>{body}</CardActionArea> : body}
       {onDelete ? (
         // Beside the action area rather than inside it: a button may not hold another.
-        <Tooltip title="حذف">
+        <HintTooltip title="حذف">
           <IconButton
             aria-label="حذف"
             disabled={deleting}
@@ -72,7 +73,7 @@ export function RecordCard({
           >
             <DeleteOutlined />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       ) : null}
     </Card>
   );

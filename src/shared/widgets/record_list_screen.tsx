@@ -1,5 +1,5 @@
 import Add from '@mui/icons-material/Add';
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Nav, saved, type EditArgument, type FormResult } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
@@ -8,6 +8,7 @@ import { BackAppBar } from './back_app_bar';
 import { RefreshList, ScreenState, useAlive, useScreenData } from './screen_state';
 import { EmptyState } from './state_views';
 import { useWrite } from './use_write';
+import { HintTooltip } from './hint_tooltip';
 
 export interface RecordActions {
   /** Opens the record's form; the list reloads when the form saved. */
@@ -74,11 +75,11 @@ export function RecordListScreen(props: RecordListScreenProps) {
       <BackAppBar
         title={title}
         actions={
-          <Tooltip title={addLabel}>
+          <HintTooltip title={addLabel}>
             <IconButton color="inherit" aria-label={addLabel} onClick={openNew}>
               <Add />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         }
       />
       <ScreenState
