@@ -68,8 +68,8 @@ test.describe('the market', () => {
     await page.getByRole('button', { name: 'سوق الشحن', exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe('/market');
     await expect(cards(top(page))).toHaveCount(15);
-    // The tab loaded its own list when the shell opened; the route asked again.
-    expect(await platform.requests('/shipping/market', 'GET')).toHaveLength(2);
+    // The tab loaded its own list when the shell opened; the route asks again once it has drawn.
+    await expect.poll(() => platform.requests('/shipping/market', 'GET')).toHaveLength(2);
 
     await top(page).getByRole('button', { name: 'عروضي' }).click();
     await expect(top(page).getByRole('heading', { level: 1, name: 'عروضي المقدّمة' })).toBeVisible();
