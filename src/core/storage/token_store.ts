@@ -10,8 +10,11 @@ export const CACHE_PREFIX = '__http__';
 let token: string | null = null;
 let generation = 0;
 const userListeners = new Set<() => void>();
+// What the listeners were last told: a clear tells nobody, so this stays until the next save.
+let heardUser: JsonMap | null | undefined;
 
 function userChanged(): void {
+  heardUser = TokenStore.user;
   for (const listener of [...userListeners]) listener();
 }
 
@@ -23,6 +26,7 @@ export class TokenStore {
    * move that protected storage refuses leaves the old copy in place for the next start.
    */
   static async init(): Promise<void> {
+    heardUser = undefined;
     const secure = device().secureStorage;
     const box = KvStore.box;
     const legacy = box.read(TOKEN);
@@ -77,6 +81,16 @@ export class TokenStore {
   static get user(): JsonMap | null {
     const u = KvStore.box.read(USER);
     return isMap(u) ? u : null;
+  }
+
+  /**
+   * The record as its listeners last heard it, for `useSyncExternalStore`: a screen that shows
+   * the user keeps what it showed through a sign-out, however often it redraws, until the
+   * sign-in screen replaces it.
+   */
+  static get heardUser(): JsonMap | null {
+    if (heardUser === undefined) heardUser = TokenStore.user;
+    return heardUser;
   }
 
   /** Hears every stored user record (a refresh, an edit); gives the unsubscribe. */

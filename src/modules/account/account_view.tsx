@@ -119,7 +119,7 @@ export function AccountView() {
   const alive = useAlive();
   const signingOut = useWrite();
   // The tab is built while the splash refreshes the record, and stays while a profile is edited.
-  const user = useSyncExternalStore(TokenStore.subscribeUser, () => TokenStore.user);
+  const user = useSyncExternalStore(TokenStore.subscribeUser, () => TokenStore.heardUser);
   const { name, second } = headerLines(user);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
