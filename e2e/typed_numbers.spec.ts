@@ -28,7 +28,7 @@ test('a capacity typed on an Arabic keyboard is saved as its number', async ({ p
   const capacity = top(page).getByLabel('السعة (كجم)');
   await capacity.tap();
   await capacity.fill('');
-  await capacity.pressSequentially('١٥٬٠٠٠٫٥');
+  await capacity.pressSequentially('١٥٠٠٠٫٥');
   await top(page).getByRole('button', { name: 'حفظ', exact: true }).tap();
 
   await expect(pageTitle(page)).toHaveText('أسطول المركبات');
@@ -69,11 +69,19 @@ test('a bid typed in Arabic-keyboard digits is sent, not refused', async ({ page
   await top(page).getByRole('button', { name: 'قدّم عرضاً', exact: true }).tap();
   await expect(top(page).getByRole('heading', { level: 1, name: 'تقديم عرض' })).toBeVisible();
 
-  await top(page).getByLabel('تكلفة الشحن *').pressSequentially('١٥٠٠');
+  const cost = top(page).getByLabel('تكلفة الشحن *');
+  await cost.pressSequentially('١٬٥');
   await top(page).getByLabel('تكلفة التوصيل المحلي').pressSequentially('٢٥٠٫٥');
   await top(page).getByRole('combobox', { name: 'طريقة الشحن *' }).tap();
   await page.getByRole('option', { name: 'برّي' }).tap();
   await top(page).getByLabel('مدة التوصيل (أيام)').pressSequentially('٣');
+  // "٬" is a comma: "1٬5" is no amount, and is refused rather than sent as 15.
+  await top(page).getByRole('button', { name: 'إرسال العرض', exact: true }).tap();
+  await expect(page.getByRole('alert')).toContainText('أدخل تكلفة الشحن.');
+  expect(await platform.requests('/shipping/market/202/bid', 'POST')).toHaveLength(0);
+
+  await cost.fill('');
+  await cost.pressSequentially('١٥٠٠');
   await top(page).getByRole('button', { name: 'إرسال العرض', exact: true }).tap();
 
   await expect(top(page).getByRole('heading', { level: 1, name: 'تفاصيل الطلب' })).toBeVisible();

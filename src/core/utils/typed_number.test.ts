@@ -7,7 +7,8 @@ describe('typedAscii', () => {
     ['١٥٠٠', '1500'],
     ['۱۲۳۴۵۶۷۸۹۰', '1234567890'],
     ['١٥٫٦', '15.6'],
-    ['١٢٬٠٠٠', '12000'],
+    ['١٢٬٠٠٠', '12,000'],
+    ['1٬5', '1,5'],
     ['\u200f٢٠\u200e', '20'],
     ['+٢٤٩٩١٢٣', '+2499123'],
     ['-١٥٫٥', '-15.5'],
@@ -24,16 +25,32 @@ describe('typed number readers', () => {
     ['+7', 7, 7],
     ['١٥٠٠', 1500, 1500],
     ['۲۰', 20, 20],
-    ['١٢٬٠٠٠', 12000, 12000],
     ['١٥٫٦', null, 15.6],
     ['-١٥٫٦', null, -15.6],
     ['1500.0', null, 1500],
     ['.5', null, 0.5],
     ['3.', null, 3],
-    ['1e3', null, 1000],
+    ['00012.50', null, 12.5],
+    ['0.0000001', null, 1e-7],
+    ['0.30000000000000004', null, 0.30000000000000004],
+    ['0.10000000000000000000', null, 0.1],
+    ['9007199254740991', 9007199254740991, 9007199254740991],
     ['', null, null],
     ['   ', null, null],
     ['1,000', null, null],
+    // "٬" reads as the comma it is, so neither a thousands mark nor a stray one is dropped.
+    ['١٢٬٠٠٠', null, null],
+    ['1٬5', null, null],
+    ['1٬000٫5', null, null],
+    // An exponent is not typed into an amount.
+    ['1e3', null, null],
+    ['1.5E2', null, null],
+    ['١e٣', null, null],
+    // More digits than a number keeps: sending them would send another amount.
+    ['12345678901234567890', null, null],
+    ['9007199254740993', null, null],
+    ['0.30000000000000001', null, null],
+    ['1500.000000000000000001', null, null],
     ['1 000', null, null],
     ['abc', null, null],
     ['12abc', null, null],
@@ -60,8 +77,4 @@ describe('typed number readers', () => {
     expect(readTypedReal('1500')?.toString()).toBe('1500.0');
   });
 
-  it('gives a whole number beyond the exact integers as a real', () => {
-    expect(readTypedWhole('12345678901234567890')).toBeNull();
-    expect(readTypedNumber('12345678901234567890')).toBeInstanceOf(Real);
-  });
 });

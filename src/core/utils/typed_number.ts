@@ -7,11 +7,13 @@ const ARABIC_DECIMAL = '\u066b';
 const ARABIC_THOUSANDS = '\u066c';
 // Direction marks an Arabic keyboard may put around digits; they are invisible in the field.
 const MARKS = /[\u200e\u200f\u061c]/g;
+// A person types a sign, digits and at most one point: an exponent is no amount anyone means.
+const PLAIN = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /**
  * What a person typed, as ASCII: Arabic-Indic (٠-٩) and Persian (۰-۹) digits become 0-9,
- * "٫" becomes the decimal point, and "٬" between thousands is dropped. ASCII text is unchanged.
- * Every numeric or code field reads its text through this before any check.
+ * "٫" becomes the decimal point and "٬" a comma, which no number reader takes. ASCII text is
+ * unchanged. Every numeric or code field reads its text through this before any check.
  */
 export function typedAscii(text: string): string {
   let out = '';
@@ -20,13 +22,36 @@ export function typedAscii(text: string): string {
     if (c >= ARABIC_ZERO && c <= ARABIC_ZERO + 9) out += String(c - ARABIC_ZERO);
     else if (c >= PERSIAN_ZERO && c <= PERSIAN_ZERO + 9) out += String(c - PERSIAN_ZERO);
     else if (ch === ARABIC_DECIMAL) out += '.';
-    else if (ch !== ARABIC_THOUSANDS) out += ch;
+    else if (ch === ARABIC_THOUSANDS) out += ',';
+    else out += ch;
   }
   return out;
 }
 
 function typed(text: string): string {
   return typedAscii(text).trim();
+}
+
+/** The significant digits of a number's text and where its point falls among them. */
+function significant(text: string): { digits: string; point: number } {
+  const [mantissa, exponent = '0'] = text.replace(/^[+-]/, '').toLowerCase().split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  let digits = whole + fraction;
+  let point = whole.length + Number(exponent);
+  const lead = digits.length - digits.replace(/^0+/, '').length;
+  digits = digits.slice(lead).replace(/0+$/, '');
+  point -= lead;
+  return { digits, point: digits === '' ? 0 : point };
+}
+
+/** A plain typed decimal whose every digit the number keeps: the value sent reads as typed. */
+function exactDecimal(t: string): number | null {
+  if (!PLAIN.test(t)) return null;
+  const n = parseDecimal(t);
+  if (n === null) return null;
+  const typedForm = significant(t);
+  const kept = significant(String(n));
+  return typedForm.digits === kept.digits && typedForm.point === kept.point ? n : null;
 }
 
 /** A typed whole number (sign and digits), or none. */
@@ -36,13 +61,13 @@ export function readTypedWhole(text: string): number | null {
 
 /** A typed decimal number as a real, so 1500 goes out as 1500.0; none when it is not one. */
 export function readTypedReal(text: string): Real | null {
-  const n = parseDecimal(typed(text));
+  const n = exactDecimal(typed(text));
   return n === null ? null : real(n);
 }
 
 /** A typed decimal number as a plain number, or none. */
 export function readTypedDecimal(text: string): number | null {
-  return parseDecimal(typed(text));
+  return exactDecimal(typed(text));
 }
 
 /** A typed number that keeps its form: whole text gives an integer, other decimal text a real. */
@@ -50,6 +75,6 @@ export function readTypedNumber(text: string): number | Real | null {
   const t = typed(text);
   const whole = parseWhole(t);
   if (whole !== null) return whole;
-  const n = parseDecimal(t);
+  const n = exactDecimal(t);
   return n === null ? null : real(n);
 }
