@@ -97,11 +97,7 @@ export class NavStack {
   private readonly bound = new Set<Binding>();
   private readonly listeners = new Set<() => void>();
   private entering = new Set<number>();
-  private readonly openedAt = new Map<number, number>();
-  /** When the stack last changed (an entry opened or left), on the `performance.now()` clock. */
-  private changedAt = -Infinity;
-  /** When a page last left the stack, on the same clock. */
-  private pageLeftAt = -Infinity;
+  private lastChange = -Infinity;
   /** The page `prepareAllNamed` builds ahead, and what was opened while it waited. */
   private prepared: { entry: NavEntry; above: NavEntry[] } | null = null;
   /** Counts `prepareAllNamed` calls: a replace-all cancels one still fetching its code. */
@@ -223,21 +219,19 @@ export class NavStack {
     return this.entering.has(key);
   }
 
-  /** A page that opened after `time` (on the `performance.now()` clock) is still entering. */
-  pageEnteringSince(time: number): boolean {
-    return this.entries.some(
-      (e) => e.kind === 'page' && this.entering.has(e.key) && (this.openedAt.get(e.key) ?? -Infinity) > time,
-    );
+  /** An entry is entering (code loading, entrance) or a dialog or sheet is playing its closing transition. */
+  get settling(): boolean {
+    return this.entering.size > 0 || this.leaving.length > 0;
+  }
+
+  /** When the stack last changed (an entry opened or left), on the `performance.now()` clock. */
+  get changedAt(): number {
+    return this.lastChange;
   }
 
   /** The stack changed after `time` (an entry opened or left), on the `performance.now()` clock. */
   changedSince(time: number): boolean {
-    return this.changedAt > time;
-  }
-
-  /** A page left the stack after `time` (closed, or replaced), on the `performance.now()` clock. */
-  pageLeftSince(time: number): boolean {
-    return this.pageLeftAt > time;
+    return this.lastChange > time;
   }
 
   // ---- operations ----
@@ -415,20 +409,13 @@ export class NavStack {
     const shown = new Set(this.entries.slice(Math.max(this.topPageIndex, 0)));
     const entering = new Set(this.entering);
     const time = now();
-    for (const e of removed) {
-      entering.delete(e.key);
-      this.openedAt.delete(e.key);
-    }
+    for (const e of removed) entering.delete(e.key);
     if (enter) {
-      for (const e of next) {
-        if (this.entries.includes(e)) continue;
-        entering.add(e.key);
-        this.openedAt.set(e.key, time);
-      }
+      for (const e of next) if (!this.entries.includes(e)) entering.add(e.key);
     }
     this.entering = entering;
-    this.changedAt = time;
-    if (removed.some((e) => e.kind === 'page')) this.pageLeftAt = time;
+    // The first page of a new navigator is simply there: nothing changed under a finger.
+    if (enter) this.lastChange = time;
     this.entries = next;
     const ahead = this.prepared?.entry.binding;
     if (adopt) this.prepared = null;
@@ -483,9 +470,7 @@ export class NavStack {
     this.entries = [];
     this.leaving = [];
     this.entering = new Set();
-    this.openedAt.clear();
-    this.changedAt = -Infinity;
-    this.pageLeftAt = -Infinity;
+    this.lastChange = -Infinity;
     this.owner = null;
     this.publish();
     for (const key of pending) this.settle(key, undefined);

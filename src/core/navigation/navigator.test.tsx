@@ -10,6 +10,7 @@ import { closeTopEntry, resetNavigation } from './nav_testing';
 import { NavigatorHost } from './navigator_host';
 import { useEntry, useIsTopPage, usePageController, useRouteArgument } from './page_scope';
 import { Registry } from './registry';
+import { TAP_QUIET_MS } from './tap_guard';
 
 /** A page that shows its name, its argument, whether it is on top, and a counter kept in its state. */
 function probe(label: string) {
@@ -547,26 +548,30 @@ describe('an open is not repeated, and taps stay with the screen they were aimed
     expect(screen.getAllByTestId('page-bids')).toHaveLength(2);
   });
 
-  it('the second tap of a double tap does not reach the page the first one opened', async () => {
+  /** The screen takes taps again once the quiet time after the last change is over. */
+  const quiet = () => act(() => new Promise((r) => setTimeout(r, TAP_QUIET_MS + 30)));
+
+  it('no tap reaches anything while a page enters, wherever it lands; a click without a pointer passes', async () => {
     const Opener = () => <button onClick={() => void Nav.toNamed('/b')}>open-b</button>;
     render(
       <NavigatorHost routes={[...routes, { name: '/opener', screen: Opener }]} initialRoute="/opener" />,
     );
-    const spot = { clientX: 40, clientY: 60 };
-    await act(async () => tap(screen.getByText('open-b'), spot));
+    await act(async () => tap(screen.getByText('open-b'), { clientX: 40, clientY: 60 }));
     expect(Nav.currentRoute).toBe('/b');
-    // The finger comes down again at the same spot while the page still rises into place.
+    expect(document.querySelector('[data-settling]')).not.toBeNull();
+    // The same spot (a double tap) and another one (the tab bar, a tile) reach nothing.
     await act(async () => tap(screen.getByText('b-count-0'), { clientX: 44, clientY: 62 }));
+    await act(async () => tap(screen.getByText('b-count-0'), { clientX: 200, clientY: 500 }));
+    await quiet();
     expect(screen.getByText('b-count-0')).toBeInTheDocument();
-    // A tap elsewhere is a tap of its own, and so is a click without a pointer (Enter).
-    await act(async () => tap(screen.getByText('b-count-0'), { clientX: 200, clientY: 300 }));
-    fireEvent.click(screen.getByText('b-count-1'));
-    expect(screen.getByText('b-count-2')).toBeInTheDocument();
-    // Once the page is in place, the same spot taps again.
+    // Enter on a focused control is not a tap.
+    fireEvent.click(screen.getByText('b-count-0'));
+    expect(screen.getByText('b-count-1')).toBeInTheDocument();
+    // Once the page is in place, taps reach it again.
     await entrances.endAll();
-    tap(screen.getByText('b-count-2'), { clientX: 200, clientY: 300 });
-    tap(screen.getByText('b-count-3'), { clientX: 202, clientY: 301 });
-    expect(screen.getByText('b-count-4')).toBeInTheDocument();
+    expect(document.querySelector('[data-settling]')).toBeNull();
+    tap(screen.getByText('b-count-1'), { clientX: 200, clientY: 300 });
+    expect(screen.getByText('b-count-2')).toBeInTheDocument();
   });
 
   it('the second tap of a double tap on a back arrow does not close the page the first one uncovered', async () => {
@@ -576,15 +581,49 @@ describe('an open is not repeated, and taps stay with the screen they were aimed
     await entrances.endAll();
     await act(async () => void Nav.push(Back));
     await entrances.endAll();
-    const spot = { clientX: 20, clientY: 30 };
-    await act(async () => tap(screen.getAllByText('back').at(-1)!, spot));
+    await quiet();
+    await act(async () => tap(screen.getAllByText('back').at(-1)!, { clientX: 20, clientY: 30 }));
     expect(screen.getAllByText('back')).toHaveLength(1);
     await act(async () => tap(screen.getByText('back'), { clientX: 22, clientY: 31 }));
     expect(screen.getAllByText('back')).toHaveLength(1);
-    // A tap elsewhere is a tap of its own.
-    await act(async () => tap(screen.getByText('back'), { clientX: 200, clientY: 300 }));
+    // A back tapped after the double-tap time-out is a tap of its own.
+    await quiet();
+    await act(async () => tap(screen.getByText('back'), { clientX: 22, clientY: 31 }));
     expect(screen.queryByText('back')).toBeNull();
     expect(Nav.currentRoute).toBe('/a');
+  });
+
+  it('a dialog takes no tap while it enters, and its second tap never reaches the screen beneath', async () => {
+    mount();
+    await quiet();
+    let answer: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      answer = Nav.dialog(<Closer label="حذف" result={true} />);
+    });
+    const remove = screen.getByText('حذف');
+    tap(remove);
+    expect(Nav.isDialogOpen).toBe(true);
+    await waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull());
+    tap(remove);
+    await expect(answer).resolves.toBe(true);
+    // While it fades out, and for the double-tap time-out after, the page beneath takes nothing.
+    tap(screen.getByText('a-count-0'));
+    await act(async () => {});
+    expect(screen.getByText('a-count-0')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull());
+    tap(screen.getByText('a-count-0'));
+    expect(screen.getByText('a-count-1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a dialog', () => Nav.dialog(<p>question</p>)],
+    ['a sheet', () => Nav.bottomSheet(<p>choices</p>)],
+  ])('%s reports the end of its own entrance', async (_kind, open) => {
+    mount();
+    act(() => void open());
+    expect(document.querySelector('[data-entering]')).not.toBeNull();
+    // Well before the fallback that settles an entry that never reports (2 s).
+    await waitFor(() => expect(document.querySelector('[data-entering]')).toBeNull(), { timeout: 1000 });
   });
 
   it('the lift of a press that began before a dialog opened does not reach the dialog', async () => {
@@ -599,7 +638,8 @@ describe('an open is not repeated, and taps stay with the screen they were aimed
     fireEvent.pointerUp(yes);
     fireEvent.click(yes, { detail: 1 });
     expect(Nav.isDialogOpen).toBe(true);
-    // A new tap is a new sequence.
+    // A new tap, once the dialog is in place, is a new sequence.
+    await waitFor(() => expect(document.querySelector('[data-settling]')).toBeNull());
     tap(yes);
     await expect(answer).resolves.toBe(true);
   });

@@ -154,11 +154,12 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
     navStack.attach(o, routes, initialRoute);
     return o;
   });
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     navStack.attach(owner, routes, initialRoute);
     const disconnect = connectSystemBack(navStack);
     const stopDragScroll = connectDragScroll();
-    const unguard = connectTapGuard(navStack);
+    const unguard = connectTapGuard(navStack, root.current);
     return () => {
       disconnect();
       stopDragScroll();
@@ -185,7 +186,7 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
   const topIndex = entries.length - 1;
 
   return (
-    <div className="navigator-host">
+    <div className="navigator-host" ref={root}>
       {/* Dialogs and sheets are drawn in here (before them, so it exists when they mount). A
           modal hides everything else in its container from screen readers; the messages are
           outside it, so they are still heard while a dialog is open. */}

@@ -75,7 +75,8 @@ export const SheetLayer = memo(function SheetLayer(props: OverlayProps) {
       onClose={(event) => dismiss(entry, event.type === 'click')}
       ModalProps={{ container }}
       slotProps={{
-        transition,
+        // A sheet is mounted open: without an appearing slide it would never report its entrance.
+        transition: { ...transition, appear: true },
         paper: {
           ...entering,
           sx: {

@@ -17,37 +17,52 @@ function swallow(e: Event): void {
   if (e.cancelable && e.type !== 'touchstart') e.preventDefault();
 }
 
-/** How far apart two touches may be and still be the same spot of a double tap (px). */
-const DOUBLE_TAP_SLOP = 48;
-/** How soon after the first a second touch still makes a double tap (ms, between their starts), as on Android. */
-const DOUBLE_TAP_MS = 300;
+/**
+ * How long after the stack changed the screen still takes no tap (ms): Android's double-tap
+ * time-out, so the second tap of a double tap never lands on what the first one opened or uncovered.
+ */
+export const TAP_QUIET_MS = 300;
+
+function now(): number {
+  return performance.now();
+}
 
 /**
- * Keeps taps for the screen they were aimed at. A pointer sequence (finger or button down,
- * then up and its click) is swallowed before any handler sees it:
- * - when the stack changed after it began: the lift of a long press never lands on the dialog
- *   the press opened, nor a tap on the screen that replaced the one it started on;
- * - when it is the second tap of a double tap: it starts where the previous one did, and the
- *   page that tap opened is still entering (its code loading, its entrance), or a page left
- *   the stack since that tap began. The quick second tap never lands on the page the first one
- *   opened, nor on the back arrow of the page the first one uncovered. (A dialog or sheet still
- *   entering ignores a tap outside it instead; see the host.)
+ * Keeps taps for the screen they were aimed at. The screen takes no tap while an entry (page,
+ * dialog or sheet) is entering or leaving, nor for `TAP_QUIET_MS` after the stack last changed:
+ * a pointer sequence (finger or button down, then up and its click) that starts then is
+ * swallowed before any handler sees it, wherever it lands. So is one that began before the stack
+ * changed: the lift of a long press never lands on the dialog the press opened. Meanwhile the
+ * host carries `data-settling`, which takes its pointer events away, so nothing under a finger
+ * reacts either (and a test driver waits, as a finger would).
  * A click without a pointer (Enter, Space, a script) is not a tap and always passes.
  */
-export function connectTapGuard(stack: NavStack, target: Window = window): () => void {
+export function connectTapGuard(
+  stack: NavStack,
+  host: HTMLElement | null,
+  target: Window = window,
+): () => void {
   let began: number | null = null;
-  let at = { x: 0, y: 0 };
   let blocked = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const quietIn = (): number => {
+    if (stack.settling) return Infinity;
+    return Math.max(0, stack.changedAt + TAP_QUIET_MS - now());
+  };
+  // Re-checked on every change of the stack, and once more when the quiet time runs out.
+  const mark = () => {
+    clearTimeout(timer);
+    const wait = quietIn();
+    host?.toggleAttribute('data-settling', wait > 0);
+    if (wait > 0 && wait !== Infinity) timer = setTimeout(mark, wait + 1);
+  };
+  mark();
+  const unsubscribe = stack.subscribe(mark);
 
   const onDown = (e: Event) => {
-    const p = e as PointerEvent;
-    const here = { x: p.clientX, y: p.clientY };
-    const near = Math.hypot(here.x - at.x, here.y - at.y) <= DOUBLE_TAP_SLOP;
-    const quick = began !== null && performance.now() - began < DOUBLE_TAP_MS;
-    blocked =
-      began !== null && near && (stack.pageEnteringSince(began) || (quick && stack.pageLeftSince(began)));
-    began = performance.now();
-    at = here;
+    began = now();
+    blocked = quietIn() > 0;
     if (blocked) swallow(e);
   };
   const onTouchStart = (e: Event) => {
@@ -67,6 +82,9 @@ export function connectTapGuard(stack: NavStack, target: Window = window): () =>
   target.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
   for (const type of FOLLOWING) target.addEventListener(type, onFollowing, options);
   return () => {
+    clearTimeout(timer);
+    unsubscribe();
+    host?.removeAttribute('data-settling');
     target.removeEventListener('pointerdown', onDown, options);
     target.removeEventListener('touchstart', onTouchStart, { capture: true });
     for (const type of FOLLOWING) target.removeEventListener(type, onFollowing, options);

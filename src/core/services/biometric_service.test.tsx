@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupDevice } from '../../test/device_harness';
+import { untilTappable } from '../../test/taps';
 import { Nav, NavigatorHost, resetNavigation } from '../navigation';
 import { KvStore } from '../storage/kv_store';
 import { BiometricService, LOCK_RETRY_MS } from './biometric_service';
@@ -115,6 +116,7 @@ describe('promptEnableAfterLogin', () => {
     const offer = BiometricService.promptEnableAfterLogin();
     expect(await screen.findByText('تفعيل دخول البصمة؟')).toBeVisible();
     expect(screen.getByText('يمكنك فتح التطبيق ببصمتك أو وجهك بدل إدخال بياناتك في كل مرة.')).toBeVisible();
+    await untilTappable();
     await userEvent.click(screen.getByRole('button', { name: 'تفعيل' }));
     await waitFor(() => expect(d.biometrics.pending).toBe('أكّد بصمتك لتفعيل الدخول السريع'));
     await act(async () => {
@@ -135,6 +137,7 @@ describe('promptEnableAfterLogin', () => {
     d.biometrics.answer(answer as 'success' | 'failure');
     const offer = BiometricService.promptEnableAfterLogin();
     await screen.findByText('تفعيل دخول البصمة؟');
+    await untilTappable();
     await userEvent.click(screen.getByRole('button', { name: choice === 'later' ? 'لاحقاً' : 'تفعيل' }));
     await offer;
     expect(d.biometrics.prompts).toHaveLength(choice === 'later' ? 0 : 1);
@@ -147,7 +150,7 @@ describe('promptEnableAfterLogin', () => {
       'a tap outside',
       async () => {
         // A tap outside counts once the dialog has finished entering.
-        await waitFor(() => expect(document.querySelector('[data-entering]')).toBeNull());
+        await untilTappable();
         await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
       },
     ],

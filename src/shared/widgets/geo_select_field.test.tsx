@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeTopEntry, Nav, NavigatorHost, resetNavigation } from '../../core/navigation';
 import { GeoItem } from '../../data/models/geo_item';
+import { untilTappable } from '../../test/taps';
 import { filterGeoItems, GEO_NO_RESULTS, GEO_PLACEHOLDER, GeoSelectField } from './geo_select_field';
 
 const cities = [
@@ -57,13 +58,14 @@ function Form({ items, enabled = true }: { items: readonly GeoItem[]; enabled?: 
 }
 
 /** The form opened over a first page, so a stray back would show. */
-function mount(items: readonly GeoItem[] = cities, enabled = true) {
+async function mount(items: readonly GeoItem[] = cities, enabled = true) {
   const routes = [
     { name: '/home', screen: () => null },
     { name: '/form', screen: () => <Form items={items} enabled={enabled} /> },
   ];
   render(<NavigatorHost routes={routes} initialRoute="/home" />);
   act(() => void Nav.toNamed('/form'));
+  await untilTappable();
   return screen.getByRole('textbox', { name: 'المدينة' });
 }
 
@@ -77,13 +79,14 @@ afterEach(() => {
 describe('GeoSelectField', () => {
   it('shows the placeholder, then the chosen name after a row is tapped', async () => {
     const user = userEvent.setup();
-    const field = mount();
+    const field = await mount();
     expect(field).toHaveValue('');
     expect(field).toHaveAttribute('placeholder', GEO_PLACEHOLDER);
 
     await user.click(field);
     const box = await search();
     await waitFor(() => expect(box).toHaveFocus());
+    await untilTappable();
     await user.type(box, 'khar');
     expect(screen.getByText(GEO_NO_RESULTS)).toBeInTheDocument();
     await user.clear(box);
@@ -100,7 +103,7 @@ describe('GeoSelectField', () => {
 
   it('a second tap while the sheet closes leaves the page in place', async () => {
     const user = userEvent.setup();
-    const field = mount();
+    const field = await mount();
     await user.click(field);
     await search();
     const row = screen.getByRole('button', { name: 'Cairo' });
@@ -116,7 +119,7 @@ describe('GeoSelectField', () => {
     ['Escape', () => fireEvent.keyDown(screen.getByRole('presentation'), { key: 'Escape' })],
   ])('dismissing the sheet with %s calls nothing', async (_how, dismiss) => {
     const user = userEvent.setup();
-    const field = mount();
+    const field = await mount();
     await user.click(field);
     await search();
     await dismiss();
@@ -126,7 +129,7 @@ describe('GeoSelectField', () => {
   });
 
   it('a disabled field ignores taps', async () => {
-    const field = mount(cities, false);
+    const field = await mount(cities, false);
     expect(field).toBeDisabled();
     fireEvent.click(field);
     fireEvent.click(field.closest('.MuiFormControl-root')!);
@@ -137,7 +140,7 @@ describe('GeoSelectField', () => {
 
   it('an empty list opens the sheet on the empty-list line', async () => {
     const user = userEvent.setup();
-    const field = mount([]);
+    const field = await mount([]);
     await user.click(field);
     await search();
     expect(screen.getByText(GEO_NO_RESULTS)).toBeInTheDocument();
