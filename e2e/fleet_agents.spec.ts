@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, expect, fingerTap, prepareDevice, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
@@ -81,6 +81,35 @@ test('adds a vehicle, then edits it', async ({ page, platform }) => {
   expect(put.body).toMatchObject({ status: 'maintenance', delivery_agent_id: null });
 });
 
+test('a vehicle saved while its form was left by back still reaches the fleet', async ({
+  page,
+  platform,
+}) => {
+  await openFromHub(page, 'أسطول المركبات', '/ship-vehicles');
+  const cards = top(page).locator('[data-vehicle]');
+  await expect(cards).toHaveCount(6);
+  await platform.fault({ method: 'POST', path: '/shipping/vehicles', kind: 'delay', ms: 4000, times: 1 });
+
+  await top(page).getByRole('button', { name: 'أضف مركبة' }).tap();
+  await expect(pageTitle(page)).toHaveText('مركبة جديدة');
+  await expect(page.locator('[data-entering]')).toHaveCount(0);
+  await top(page).getByRole('combobox', { name: 'النوع' }).tap();
+  await page.getByRole('option', { name: 'فان', exact: true }).tap();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await top(page).getByLabel('رقم اللوحة').fill('أ ب 2024');
+  await button(page, 'حفظ').tap();
+  await expect.poll(async () => (await platform.requests('/shipping/vehicles', 'POST')).length).toBe(1);
+  await top(page).getByRole('button', { name: 'رجوع' }).tap();
+
+  // Back on the fleet while the save is still on its way: nothing new yet.
+  await expect(pageTitle(page)).toHaveText('أسطول المركبات');
+  await expect(cards).toHaveCount(6);
+  await expect(message(page)).toContainText('تمت إضافة المركبة', { timeout: 10_000 });
+  await expect(vehicle(page, 'فان • أ ب 2024')).toBeVisible();
+  await expect(cards).toHaveCount(7);
+  expect(await platform.requests('/shipping/vehicles', 'POST')).toHaveLength(1);
+});
+
 test('finds an agent by phone and links them, then unlinks', async ({ page, platform }) => {
   await openFromHub(page, 'السائقون والمناديب', '/ship-agents');
   await expect(agent(page, 'ياسر محمد أحمد')).toBeVisible();
@@ -113,4 +142,25 @@ test('finds an agent by phone and links them, then unlinks', async ({ page, plat
   await expect(agent(page, 'معاذ بابكر')).toHaveCount(0);
   await expect(agent(page, 'ياسر محمد أحمد')).toBeVisible();
   expect(await platform.requests('/shipping/agents/506/unlink', 'DELETE')).toHaveLength(1);
+});
+
+test('a message at the top stands below the title bar, whose back arrow still takes a tap', async ({
+  page,
+}) => {
+  await openFromHub(page, 'أسطول المركبات', '/ship-vehicles');
+  await top(page).getByRole('button', { name: 'أضف مركبة' }).click();
+  await expect(pageTitle(page)).toHaveText('مركبة جديدة');
+  await choose(page, 'النوع', 'فان');
+  await top(page).getByLabel('رقم اللوحة').fill('أ ب 77');
+  await button(page, 'حفظ').click();
+  await expect(pageTitle(page)).toHaveText('أسطول المركبات');
+  await expect(message(page)).toContainText('تمت إضافة المركبة');
+  const bar = await top(page).locator('header').first().boundingBox();
+  const shown = await message(page).boundingBox();
+  expect(bar).not.toBeNull();
+  expect(shown!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+  await expect(page.locator('[data-settling]')).toHaveCount(0);
+  await fingerTap(page, button(page, 'رجوع'));
+  await expect.poll(() => currentRoute(page)).toBe('/root');
+  await expect(message(page)).toBeVisible();
 });

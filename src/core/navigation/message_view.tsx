@@ -11,11 +11,40 @@ function colours(m: TransientMessage): { bg: string; fg: string } {
   return { bg: m.background, fg: m.color ?? DARK_TEXT };
 }
 
-/** Where the message stands: its own margin from the edges, and above the bottom bar when there is one. */
-function placement(m: TransientMessage, lift: number): SxProps<Theme> | undefined {
-  const raise = m.position === 'bottom' ? lift : 0;
-  if (m.margin === null) return raise > 0 ? { bottom: { xs: raise + 8, sm: raise + 24 } } : undefined;
+/**
+ * Where the message stands: its own margin from the edges, clear of the bar at its edge (above
+ * the bottom bar, below the title bar) when there is one.
+ */
+function placement(m: TransientMessage, raise: number): SxProps<Theme> | undefined {
+  if (m.margin === null) return raise > 0 ? { [m.position]: { xs: raise + 8, sm: raise + 24 } } : undefined;
   return { left: m.margin, right: m.margin, [m.position]: m.margin + raise, transform: 'none' };
+}
+
+function drawn(el: HTMLElement): boolean {
+  return el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+}
+
+/**
+ * Where the visible title bar of the top page ends (px from the top of the screen), 0 without
+ * one: a top message stands below it, so its back arrow and actions still take taps.
+ */
+function titleBarBottom(): number {
+  const layer = document.querySelector<HTMLElement>('[data-top="true"]');
+  if (layer === null) return 0;
+  for (const bar of layer.querySelectorAll<HTMLElement>('[data-title-bar]')) {
+    if (drawn(bar)) return Math.max(0, bar.getBoundingClientRect().bottom);
+  }
+  return 0;
+}
+
+/** Measured as each top message comes in. */
+function useTitleBarBottom(message: TransientMessage | null): number {
+  const [bottom, setBottom] = useState(0);
+  const id = message !== null && message.position === 'top' ? message.id : null;
+  useLayoutEffect(() => {
+    setBottom(id === null ? 0 : titleBarBottom());
+  }, [id]);
+  return bottom;
 }
 
 /** The height of the top page's bottom bar, kept up to date while a message shows. */
@@ -36,13 +65,15 @@ function useBarHeight(active: boolean): number {
 }
 
 /**
- * The transient message on screen, above every page, dialog and sheet. A bottom message
- * stands above the top page's bottom bar (the shell's tabs), which keeps taking taps. It is
+ * The transient message on screen, above every page, dialog and sheet. It never covers a bar's
+ * controls: a bottom message stands above the top page's bottom bar (the shell's tabs), a top one
+ * below its title bar (`data-title-bar`). It is
  * an alert, drawn outside the region a dialog hides from screen readers, so it is announced.
  */
 export function MessageView() {
   const message = useSyncExternalStore(messageQueue.subscribe, messageQueue.current);
   const lift = useBarHeight(message !== null && message.position === 'bottom');
+  const drop = useTitleBarBottom(message);
   if (message === null) return null;
   const { bg, fg } = colours(message);
   return (
@@ -50,7 +81,7 @@ export function MessageView() {
       key={message.id}
       open={!message.closing}
       anchorOrigin={{ vertical: message.position, horizontal: 'center' }}
-      sx={placement(message, lift)}
+      sx={placement(message, message.position === 'bottom' ? lift : drop)}
     >
       <Box
         role="alert"

@@ -123,7 +123,7 @@ export function AccountView() {
   const { name, second } = headerLines(user);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="sticky" ref={barRef}>
+      <AppBar position="sticky" ref={barRef} data-title-bar="">
         <Toolbar>
           <Typography component="h1">حسابي</Typography>
         </Toolbar>

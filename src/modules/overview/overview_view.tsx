@@ -234,7 +234,7 @@ export function OverviewView() {
 
   return (
     <div className="ov-column">
-      <AppBar position="sticky" ref={barRef}>
+      <AppBar position="sticky" ref={barRef} data-title-bar="">
         <Toolbar>
           <Typography component="h1">لوحة الشحن</Typography>
           <HintTooltip title="الإشعارات">

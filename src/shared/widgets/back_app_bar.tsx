@@ -30,7 +30,7 @@ export function BackAppBar({ title, actions, tab = false }: BackAppBarProps) {
   const ref = useScrolledMark<HTMLElement>();
   const goBackOrHome = useGoBackOrHome();
   return (
-    <AppBar position="sticky" ref={ref}>
+    <AppBar position="sticky" ref={ref} data-title-bar="">
       <Toolbar>
         {tab ? null : (
           <HintTooltip title="رجوع">
