@@ -149,12 +149,19 @@ export async function currentRoute(page: Page): Promise<string | null> {
 }
 
 /**
- * Waits until the named page is on top and has finished entering: a tap that begins during a
- * page's entrance is not delivered, which a loaded machine can make a test run into.
+ * Waits until the named page is on top and the screen takes taps again: a tap that begins while
+ * an entry enters or leaves, or just after the stack changed, is not delivered, which a loaded
+ * machine can make a test run into.
  */
 export async function entered(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(route);
+  await settled(page);
+}
+
+/** Waits until the screen takes taps again (nothing entering or leaving, the quiet time over). */
+export async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-entering]')).toHaveCount(0);
+  await expect(page.locator('[data-settling]')).toHaveCount(0);
 }
 
 /** Every test starts from the stand-in's seed, whether or not it asks for the control interface. */
