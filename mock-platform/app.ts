@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Api, Env, Platform, RouteModule } from './context';
+import { IdempotentWrites } from './idempotency';
 import { multipartForm } from './multipart';
 import { routeModules } from './routes';
 import { seedAppVersion, seedMapsConfig, seedNotifications, seedUsers } from './seed/core_seed';
@@ -33,7 +34,8 @@ export interface LoggedRequest {
 export interface Fault {
   method: string;
   path: string;
-  kind: 'drop' | 'hang' | 'status' | 'delay';
+  /** 'drop-answer': the request is booked as usual, then the connection drops before its answer. */
+  kind: 'drop' | 'drop-answer' | 'hang' | 'status' | 'delay';
   status?: number;
   /** For 'delay': how long the request waits before it is answered as usual. */
   ms?: number;
@@ -107,6 +109,7 @@ export function createPlatform(modules: RouteModule[] = routeModules): MockPlatf
   let state = seedState(modules);
   const log: LoggedRequest[] = [];
   let faults: Fault[] = [];
+  const writes = new IdempotentWrites();
 
   const platform: Platform = {
     get state() {
@@ -128,9 +131,11 @@ export function createPlatform(modules: RouteModule[] = routeModules): MockPlatf
       if (fault.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
       else if (fault.kind === 'status' && fault.rawBody !== undefined) {
         return c.body(fault.rawBody, fault.status as 400, { 'content-type': 'application/json' });
-      } else if (fault.kind === 'status')
+      } else if (fault.kind === 'status') {
         return c.json((fault.body ?? { message: 'خطأ تجريبي.' }) as object, fault.status as 400);
-      else return new Response(null, { status: 599, headers: { [FAULT_HEADER]: fault.kind } });
+      } else if (fault.kind !== 'drop-answer') {
+        return new Response(null, { status: 599, headers: { [FAULT_HEADER]: fault.kind } });
+      }
     }
     const auth = c.req.header('authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
@@ -139,7 +144,19 @@ export function createPlatform(modules: RouteModule[] = routeModules): MockPlatf
     if (!session && !publicPaths.some((p) => p.test(path))) {
       return c.json({ message: 'Unauthenticated.' }, 401);
     }
-    await next();
+    // A repeated write is answered as its first copy was, and booked nothing more.
+    const repeated = await writes.repeat(c.req.raw, path);
+    if (repeated === null) {
+      await writes.book(c.req.raw, path, async () => {
+        await next();
+        return c.res;
+      });
+    }
+    if (fault?.kind === 'drop-answer') {
+      c.res = new Response(null, { status: 599, headers: { [FAULT_HEADER]: 'drop' } });
+    } else if (repeated !== null) {
+      return repeated;
+    }
   });
   for (const m of modules) m.register(api, platform);
   api.notFound((c) => c.json({ message: 'المسار غير موجود.' }, 404));
@@ -149,6 +166,7 @@ export function createPlatform(modules: RouteModule[] = routeModules): MockPlatf
     state = seedState(modules);
     log.length = 0;
     faults = [];
+    writes.clear();
     return c.json({ ok: true });
   });
   control.get('/log', (c) => c.json(log));
@@ -181,7 +199,14 @@ export function createPlatform(modules: RouteModule[] = routeModules): MockPlatf
     '*',
     cors({
       origin: '*',
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'X-Currency'],
+      allowHeaders: [
+        'Authorization',
+        'Content-Type',
+        'Accept',
+        'Accept-Language',
+        'X-Currency',
+        'Idempotency-Key',
+      ],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     }),
   );
@@ -206,6 +231,7 @@ export function createPlatform(modules: RouteModule[] = routeModules): MockPlatf
       state = seedState(modules);
       log.length = 0;
       faults = [];
+      writes.clear();
     },
   };
 }

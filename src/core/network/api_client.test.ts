@@ -8,6 +8,8 @@ import { ApiClient, encodeJson } from './api_client';
 import { apiFailure as failure } from '../../test/failures';
 import { device } from '../platform/device';
 import { HttpFailure, type HttpFailureKind } from '../platform/http_transport';
+import { asDouble, mapOf } from '../utils/json_utils';
+import { newIdempotencyKey } from './idempotency_key';
 
 const { platform } = withMockPlatform();
 const api = ApiClient.instance;
@@ -162,6 +164,128 @@ describe('ApiClient', () => {
     fault('/me', 'drop', undefined, undefined, 'POST');
     const e = await failure(api.post('/me', { a: 1 }));
     expect(e.status).toBeNull();
+  });
+
+  describe('a read after a write', () => {
+    const NO_ANSWER = 'تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.';
+    const post = (options?: { changesReads: boolean }) => {
+      platform.faults.push({ method: 'POST', path: '/x', kind: 'status', status: 200, body: {}, times: 1 });
+      return api.post('/x', { a: 1 }, options);
+    };
+
+    it('never gets a copy taken before the write, until the server answers it again', async () => {
+      const before = await api.get('/me');
+      await post();
+      fault('/me', 'drop');
+      expect((await failure(api.get('/me'))).message).toBe(NO_ANSWER);
+      // Nor on a second try: the copy is still the one from before.
+      expect((await failure(api.get('/me'))).message).toBe(NO_ANSWER);
+      expect(api.lastFromCache).toBe(false);
+      platform.faults.length = 0;
+      const after = await api.get('/me');
+      fault('/me', 'drop');
+      expect(await api.get('/me')).toEqual(after);
+      expect(api.lastFromCache).toBe(true);
+      expect(before).toEqual(after);
+    });
+
+    it('counts a write that got no answer, and one sent while the read was on its way', async () => {
+      await api.get('/me');
+      fault('/x', 'drop', undefined, undefined, 'POST');
+      await failure(api.post('/x', {}));
+      fault('/me', 'drop');
+      await failure(api.get('/me'));
+
+      platform.faults.length = 0;
+      platform.faults.push({ method: 'GET', path: '/me', kind: 'delay', ms: 50, times: 1 });
+      const reading = api.get('/me');
+      await post();
+      await reading;
+      fault('/me', 'drop');
+      expect((await failure(api.get('/me'))).message).toBe(NO_ANSWER);
+    });
+
+    it('keeps the copies for a write that changes no read, and for what this run had not read', async () => {
+      await api.get('/me');
+      await post({ changesReads: false });
+      fault('/me', 'drop');
+      await api.get('/me');
+      expect(api.lastFromCache).toBe(true);
+
+      // A copy from an earlier run, first asked for after a write: it stands in.
+      const { kv } = await setupDevice({}, 'demo-token-0001');
+      await api.get('/shipping/wallet');
+      await KvStore.open(kv);
+      await post();
+      fault('/shipping/wallet', 'drop');
+      await api.get('/shipping/wallet');
+      expect(api.lastFromCache).toBe(true);
+    });
+
+    it('a fresh read never gets a copy, with no write at all', async () => {
+      await api.get('/shipping/wallet/statement-link');
+      fault('/shipping/wallet/statement-link', 'drop');
+      const e = await failure(api.get('/shipping/wallet/statement-link', undefined, { fresh: true }));
+      expect(e).toMatchObject({ message: NO_ANSWER, status: null });
+      expect(api.lastFromCache).toBe(false);
+    });
+  });
+
+  describe('idempotency keys', () => {
+    const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+    it('every POST, PUT and DELETE carries a key of its own; a read carries none', async () => {
+      for (const method of ['POST', 'PUT', 'DELETE']) {
+        platform.faults.push({ method, path: '/x', kind: 'status', status: 200, body: {} });
+      }
+      await api.post('/x', { a: 1 });
+      await api.post('/x', { a: 1 });
+      await api.put('/x', { a: 1 });
+      await api.delete('/x');
+      await api.get('/me');
+      const keys = platform.log.map((r) => r.headers['idempotency-key']);
+      expect(keys.slice(0, 4)).toEqual(Array.from({ length: 4 }, () => expect.stringMatching(UUID)));
+      expect(new Set(keys.slice(0, 4)).size).toBe(4);
+      expect(keys[4]).toBeUndefined();
+    });
+
+    it('without crypto.randomUUID the key has the same form, from random bytes', () => {
+      const { getRandomValues } = crypto;
+      vi.stubGlobal('crypto', { getRandomValues: getRandomValues.bind(crypto) });
+      try {
+        const a = newIdempotencyKey();
+        expect(a).toMatch(UUID);
+        expect(newIdempotencyKey()).not.toBe(a);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it('a write the transport sends again after the answer was lost is booked once', async () => {
+      const before = mapOf(await api.get('/shipping/wallet'), 'data');
+      // The stack sends the same request again on a new connection, as a browser does.
+      const inner = device().http;
+      device().http = {
+        send: (request, limits) =>
+          inner.send(request, limits).catch((e: unknown) => {
+            if (e instanceof HttpFailure && e.kind === 'connection') return inner.send(request, limits);
+            throw e;
+          }),
+      };
+      platform.faults.push({
+        method: 'POST',
+        path: '/shipping/wallet/withdraw',
+        kind: 'drop-answer',
+        times: 1,
+      });
+      await api.post('/shipping/wallet/withdraw', { amount: 60000, payout_account_id: 12, currency: 'SDG' });
+
+      const copies = platform.log.filter((r) => r.path === '/shipping/wallet/withdraw');
+      expect(copies).toHaveLength(2);
+      expect(copies[1].headers['idempotency-key']).toBe(copies[0].headers['idempotency-key']);
+      const after = mapOf(await api.get('/shipping/wallet'), 'data');
+      expect(asDouble(after?.['balance_available'])).toBe(asDouble(before?.['balance_available']) - 60000);
+    });
   });
 
   it('builds cache keys from whole sorted texts', () => {

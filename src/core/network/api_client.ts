@@ -7,6 +7,7 @@ import { isMap, textOf, type Json } from '../utils/json_utils';
 import { decodeJson, encodeJson } from '../utils/json_text';
 import { API_BASE, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './api_config';
 import { ApiException } from './api_exception';
+import { newIdempotencyKey } from './idempotency_key';
 import { MultipartBody } from './multipart_body';
 import { orderedMembers } from './ordered_json';
 
@@ -19,6 +20,16 @@ export type Body = Record<string, unknown> | MultipartBody;
 export interface RequestOptions {
   /** Sends this account's token instead of the stored one (sign-out forgets the stored one first). */
   bearer?: string | null;
+  /**
+   * False for a write that changes nothing the app reads (the device's push token): the
+   * stored copies stay good for the reads that follow it.
+   */
+  changesReads?: boolean;
+}
+
+export interface ReadOptions {
+  /** Only the server answers: no stored copy stands in, whatever was read before (a signed link). */
+  fresh?: boolean;
 }
 
 /** A read's body, and whether it came from the device's copy because the server gave no answer. */
@@ -46,6 +57,11 @@ function decode(text: string): Decoded {
   }
 }
 
+interface SendOptions extends RequestOptions {
+  params?: Query;
+  data?: Body;
+}
+
 function serializeQuery(query: Query): string {
   const params = new URLSearchParams();
   for (const [k, v] of Object.entries(query)) {
@@ -68,6 +84,14 @@ export class ApiClient {
   lastFromCache = false;
 
   private readonly baseURL: string;
+  /** Writes sent in this run, counted as they leave: one that got no answer may still have been booked. */
+  private _writes = 0;
+  /**
+   * Per read-cache key of the open store, the writes sent when its copy was taken, or when this
+   * run first asked for it (the copy it had then is no newer). A copy older than a write never
+   * stands in.
+   */
+  private _copies: { store: KvStore; at: Map<string, number> } | null = null;
 
   private constructor(baseURL: string = API_BASE) {
     this.baseURL = baseURL;
@@ -77,20 +101,34 @@ export class ApiClient {
     return KvStore.box;
   }
 
-  async get(path: string, query?: Query): Promise<Json> {
-    return (await this.getWithSource(path, query)).body;
+  private get _copyAt(): Map<string, number> {
+    const store = this._store;
+    if (this._copies?.store !== store) this._copies = { store, at: new Map() };
+    return this._copies.at;
   }
 
-  /** `get`, telling whether the answer is the device's stored copy. */
-  async getWithSource(path: string, query?: Query): Promise<ReadResult> {
+  async get(path: string, query?: Query, options?: ReadOptions): Promise<Json> {
+    return (await this.getWithSource(path, query, options)).body;
+  }
+
+  /**
+   * `get`, telling whether the answer is the device's stored copy. A read the server does not
+   * answer gets the stored copy of the same path and query, unless it is `fresh` or a write was
+   * sent since that copy was taken or first met in this run: a reload after a write (a bid, a
+   * withdrawal) fails with the failure's text rather than show what was there before it.
+   */
+  async getWithSource(path: string, query?: Query, options: ReadOptions = {}): Promise<ReadResult> {
     this.lastFromCache = false;
     const key = ApiClient._cacheKey(path, query);
     const since = TokenStore.generation;
+    const writes = this._writes;
+    if (!this._copyAt.has(key)) this._copyAt.set(key, writes);
     let answer: Decoded;
     try {
       answer = await this._send('GET', path, { params: query });
     } catch (e) {
-      if (e instanceof ApiException && e.status === null && this._store.has(key)) {
+      const standsIn = options.fresh !== true && this._copyAt.get(key) === this._writes;
+      if (e instanceof ApiException && e.status === null && standsIn && this._store.has(key)) {
         this.lastFromCache = true;
         return { body: this._store.read(key) as Json, fromCache: true };
       }
@@ -101,6 +139,8 @@ export class ApiClient {
     // A text that is not JSON (a Wi-Fi sign-in page, a proxy's notice) must not replace the
     // good copy; a read that began before a sign-out belongs to the old account.
     if (isJson && since === TokenStore.generation) {
+      // Taken before any write sent while the read was on its way.
+      this._copyAt.set(key, writes);
       // The copy is kept at once; the answer doesn't wait for it to reach the disk, and a
       // failed cache write does not change that the read succeeded.
       try {
@@ -113,27 +153,27 @@ export class ApiClient {
   }
 
   async post(path: string, data?: Body, options?: RequestOptions): Promise<Json> {
-    return (await this._send('POST', path, { data, bearer: options?.bearer })).body;
+    return (await this._send('POST', path, { ...options, data })).body;
   }
 
-  async put(path: string, data: Record<string, unknown>): Promise<Json> {
-    return (await this._send('PUT', path, { data })).body;
+  async put(path: string, data: Record<string, unknown>, options?: RequestOptions): Promise<Json> {
+    return (await this._send('PUT', path, { ...options, data })).body;
   }
 
   async delete(path: string, data?: Record<string, unknown>, options?: RequestOptions): Promise<Json> {
-    return (await this._send('DELETE', path, { data, bearer: options?.bearer })).body;
+    return (await this._send('DELETE', path, { ...options, data })).body;
   }
 
-  /** The request hook: fixed headers, the token read anew, the currency. */
-  private _request(
-    method: HttpRequest['method'],
-    path: string,
-    options: { params?: Query; data?: Body; bearer?: string | null },
-  ): HttpRequest {
+  /**
+   * The request hook: fixed headers, the token read anew, the currency, and for a write a key
+   * of its own, made once per call: every copy of this request carries the same one.
+   */
+  private _request(method: HttpRequest['method'], path: string, options: SendOptions): HttpRequest {
     const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': 'ar' };
     const token = options.bearer === undefined ? TokenStore.token : options.bearer;
     if (typeof token === 'string' && token !== '') headers['Authorization'] = `Bearer ${token}`;
     headers['X-Currency'] = CurrencyStore.current;
+    if (method !== 'GET') headers['Idempotency-Key'] = newIdempotencyKey();
     let body: HttpRequest['body'] = null;
     const data = options.data;
     if (data instanceof MultipartBody) {
@@ -147,14 +187,12 @@ export class ApiClient {
     return { method, url: `${this.baseURL}${path}${query === '' ? '' : `?${query}`}`, headers, body };
   }
 
-  private async _send(
-    method: HttpRequest['method'],
-    path: string,
-    options: { params?: Query; data?: Body; bearer?: string | null },
-  ): Promise<Decoded> {
+  private async _send(method: HttpRequest['method'], path: string, options: SendOptions): Promise<Decoded> {
+    const request = this._request(method, path, options);
+    if (method !== 'GET' && options.changesReads !== false) this._writes++;
     let answer: HttpAnswer;
     try {
-      answer = await device().http.send(this._request(method, path, options), {
+      answer = await device().http.send(request, {
         connectMs: CONNECT_TIMEOUT_MS,
         silenceMs: RECEIVE_TIMEOUT_MS,
       });

@@ -67,7 +67,8 @@ export class PushService {
     const body: Record<string, unknown> = { token, platform: 'android' };
     if (versionCode !== null) body.app_version_code = versionCode;
     try {
-      await ApiClient.instance.post('/device-tokens', body);
+      // The push token changes nothing the app reads.
+      await ApiClient.instance.post('/device-tokens', body, { changesReads: false });
       this._lastToken = token;
     } catch {
       // Not remembered, so the next sign-in, start or refresh sends it again.

@@ -35,9 +35,14 @@ export class ShippingFinanceEndpoints {
     return _map(await this.api.get('/shipping/wallet/payouts', { page }));
   }
 
-  /** The statement document's address; "" when the server issued none. */
+  /**
+   * The statement document's address; "" when the server issued none. Each one is issued and
+   * signed anew: an earlier one from the device would open as if this had worked.
+   */
   async walletStatementLink(): Promise<string> {
-    return asStr(_dataMap(await this.api.get('/shipping/wallet/statement-link')).url);
+    return asStr(
+      _dataMap(await this.api.get('/shipping/wallet/statement-link', undefined, { fresh: true })).url,
+    );
   }
 
   async withdraw(amount: Real, payoutAccountId: number, currency: string): Promise<void> {
