@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildMultipart } from '../../data/services/multipart_form';
 import { PickedImage } from '../utils/picked_image';
-import { MultipartBody } from './multipart_body';
+import { fileContentType, MultipartBody } from './multipart_body';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 describe('MultipartBody', () => {
-  it('writes texts as typed, escaped names, and file parts without a content type', () => {
+  it('writes texts as typed, escaped names, and file parts with the type of their extension', () => {
     const body = new MultipartBody(
       [
         { name: 'note', value: 'سطر\nسطر "ثانٍ"' },
@@ -29,6 +29,9 @@ describe('MultipartBody', () => {
         '',
         '--BOUNDARY',
         'Content-Disposition: form-data; name="photo"; filename="صورة %221%22.jpg%0D%0AX-Evil: 1"',
+        // The extension is what follows the last dot, CR, LF and all: none known.
+        'Content-Type: application/octet-stream',
+        'Content-Transfer-Encoding: binary',
         '',
         '\ufffd\ufffd\u0000',
         '--BOUNDARY--',
@@ -44,6 +47,24 @@ describe('MultipartBody', () => {
     const form = buildMultipart({ photo: new PickedImage(new Uint8Array([1]), 'p.png'), code: '77' });
     expect(form.boundary).not.toBe(buildMultipart({}).boundary);
     expect(form.parts.map((p) => p.name)).toEqual(['code', 'photo']);
-    expect(text(form.bytes())).not.toMatch(/Content-Type|Content-Transfer-Encoding/i);
+    // A picked image passes no type of its own: the body gives the one of its name.
+    expect(text(form.bytes()).match(/^Content-Type: .*$/gm)).toEqual(['Content-Type: image/png']);
+  });
+
+  it.each([
+    ['proof.jpg', 'image/jpeg'],
+    ['IMG_0001.JPEG', 'image/jpeg'],
+    ['proof.PNG', 'image/png'],
+    ['a.b.webp', 'image/webp'],
+    ['scan.heic', 'image/heic'],
+    ['statement.pdf', 'application/pdf'],
+    ['image.tiff', 'application/octet-stream'],
+    ['photo', 'application/octet-stream'],
+    ['photo.', 'application/octet-stream'],
+    ['.png', 'application/octet-stream'],
+    ['x.constructor', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+  ])('a file named %j is sent as %s', (name, type) => {
+    expect(fileContentType(name)).toBe(type);
   });
 });

@@ -5,6 +5,30 @@ export type MultipartPart =
 const utf8 = new TextEncoder();
 const CRLF = '\r\n';
 
+const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  pdf: 'application/pdf',
+};
+
+/**
+ * The content type of a file part: the one its name's extension stands for, in any case
+ * ("proof.PNG"), or "application/octet-stream" for an unknown or missing one.
+ */
+export function fileContentType(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot > 0 ? fileName.slice(dot + 1).toLowerCase() : '';
+  return Object.hasOwn(TYPE_BY_EXTENSION, extension)
+    ? TYPE_BY_EXTENSION[extension]
+    : 'application/octet-stream';
+}
+
 /** Quotes, CR and LF in a header's quoted text are percent-escaped, as browsers do, so no name can end its header early. */
 function quoted(text: string): string {
   return `"${text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A')}"`;
@@ -19,7 +43,9 @@ function randomBoundary(): string {
 /**
  * A multipart/form-data body encoded by the app itself, so the bytes that leave are the same
  * in the browser and on the device: escaped names, UTF-8 texts unchanged (line ends as typed),
- * and file parts with a name and a file name only.
+ * and file parts with a name, a file name and the content type of its extension. File parts
+ * also say "Content-Transfer-Encoding: binary" (the identity): before Android 8 the native
+ * layer writes the parts itself and always adds it, and these bytes match what it writes.
  */
 export class MultipartBody {
   readonly parts: readonly MultipartPart[];
@@ -38,9 +64,17 @@ export class MultipartBody {
   bytes(): Uint8Array {
     const chunks: Uint8Array[] = [];
     for (const part of this.parts) {
-      let head = `--${this.boundary}${CRLF}Content-Disposition: form-data; name=${quoted(part.name)}`;
-      if ('fileName' in part) head += `; filename=${quoted(part.fileName)}`;
-      chunks.push(utf8.encode(`${head}${CRLF}${CRLF}`));
+      const head = [`--${this.boundary}`];
+      if ('fileName' in part) {
+        head.push(
+          `Content-Disposition: form-data; name=${quoted(part.name)}; filename=${quoted(part.fileName)}`,
+          `Content-Type: ${fileContentType(part.fileName)}`,
+          'Content-Transfer-Encoding: binary',
+        );
+      } else {
+        head.push(`Content-Disposition: form-data; name=${quoted(part.name)}`);
+      }
+      chunks.push(utf8.encode(`${head.join(CRLF)}${CRLF}${CRLF}`));
       chunks.push('fileName' in part ? part.bytes : utf8.encode(part.value));
       chunks.push(utf8.encode(CRLF));
     }

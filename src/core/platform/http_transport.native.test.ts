@@ -14,6 +14,41 @@ const LIMITS = { connectMs: 20_000, silenceMs: 25_000 };
 const transport = new NativeHttpTransport();
 const fromBase64 = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
 
+interface NativeEntry {
+  key: string;
+  value: string;
+  type: string;
+  fileName?: string;
+  contentType?: string;
+}
+
+/**
+ * What Capacitor's native form writer (CapacitorHttpUrlConnection.writeFormDataRequestBody)
+ * sends for the entries it is handed: its `writeBytes` keeps each character's low byte, a
+ * text's value goes as UTF-8, a file's as its decoded bytes.
+ */
+function nativeFormBytes(boundary: string, entries: NativeEntry[]): Uint8Array {
+  const out: number[] = [];
+  const writeBytes = (text: string) => {
+    for (let i = 0; i < text.length; i++) out.push(text.charCodeAt(i) & 0xff);
+  };
+  for (const e of entries) {
+    writeBytes(`--${boundary}\r\n`);
+    if (e.type === 'string') {
+      writeBytes(`Content-Disposition: form-data; name="${e.key}"\r\n\r\n`);
+      out.push(...new TextEncoder().encode(e.value));
+    } else {
+      writeBytes(`Content-Disposition: form-data; name="${e.key}"; filename="${e.fileName}"\r\n`);
+      writeBytes(`Content-Type: ${e.contentType}\r\n`);
+      writeBytes('Content-Transfer-Encoding: binary\r\n\r\n');
+      out.push(...fromBase64(e.value));
+    }
+    writeBytes('\r\n');
+  }
+  writeBytes(`--${boundary}--\r\n`);
+  return Uint8Array.from(out);
+}
+
 describe('NativeHttpTransport', () => {
   beforeEach(() => {
     request.mockReset();
@@ -67,26 +102,28 @@ describe('NativeHttpTransport', () => {
     expect(fromBase64(options.data)).toEqual(body.bytes());
   });
 
-  it('before Android 8, where raw bytes cannot go, hands the parts over with names made safe', async () => {
+  it('before Android 8, where raw bytes cannot go, hands over parts the native writer turns into the same bytes', async () => {
     const ua = vi
       .spyOn(navigator, 'userAgent', 'get')
       .mockReturnValue('Mozilla/5.0 (Linux; Android 7.1.2; X) Mobile');
     try {
       const body = new MultipartBody([
-        { name: 'note', value: 'ملاحظة' },
-        { name: 'photo', fileName: 'ص"1.jpg', bytes: new Uint8Array([7, 8]) },
+        { name: 'note', value: 'ملاحظة\nثانية' },
+        { name: 'صورة"\r\n', fileName: 'ص"1.JPG', bytes: new Uint8Array([0xff, 0xd8, 0, 0x80]) },
+        { name: 'scan', fileName: 'scan.raw', bytes: new Uint8Array([7, 8]) },
       ]);
       await transport.send(
         { method: 'POST', url: 'u', headers: { 'Content-Type': body.contentType }, body },
         LIMITS,
       );
-      const options = request.mock.calls[0][0] as { data: Record<string, string>[]; dataType: string };
+      const options = request.mock.calls[0][0] as { data: NativeEntry[]; dataType: string };
       expect(options.dataType).toBe('formData');
-      expect(options.data[0]).toEqual({ key: 'note', value: 'ملاحظة', type: 'string' });
-      // The native writer sends each character's low byte: the name's UTF-8 bytes, quote escaped.
-      const fileName = options.data[1].fileName;
-      expect(new TextDecoder().decode(Uint8Array.from(fileName, (c) => c.charCodeAt(0)))).toBe('ص%221.jpg');
-      expect(fromBase64(options.data[1].value)).toEqual(new Uint8Array([7, 8]));
+      expect(options.data.map((e) => e.contentType)).toEqual([
+        undefined,
+        'image/jpeg',
+        'application/octet-stream',
+      ]);
+      expect(nativeFormBytes(body.boundary, options.data)).toEqual(body.bytes());
     } finally {
       ua.mockRestore();
     }
@@ -128,6 +165,18 @@ describe('NativeHttpTransport', () => {
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpFailure);
     expect((e as HttpFailure).kind).toBe(kind);
+  });
+
+  it("through the client, a write's Idempotency-Key goes with the native request", async () => {
+    await setupDevice({}, '');
+    device().http = transport;
+    await ApiClient.instance.put('/me', { a: 1 });
+    await ApiClient.instance.get('/me');
+    const [write, read] = request.mock.calls.map(
+      (c) => (c[0] as { headers: Record<string, string> }).headers,
+    );
+    expect(write['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(read).not.toHaveProperty('Idempotency-Key');
   });
 
   it.each<[string, unknown, string]>([

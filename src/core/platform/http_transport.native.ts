@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import { MultipartBody } from '../network/multipart_body';
+import { fileContentType, MultipartBody } from '../network/multipart_body';
 import {
   HttpFailure,
   type HttpAnswer,
@@ -37,7 +37,8 @@ function nativeBody(body: HttpRequest['body']): Pick<HttpOptions, 'data' | 'data
   if (body === null) return {};
   if (!(body instanceof MultipartBody)) return { data: body };
   // Android 8 and later write these bytes as they are. Before 8 the native layer sends an
-  // empty body for them, so there it writes the parts itself, with the names made safe here.
+  // empty body for them, so there it writes the parts itself, with the names made safe here
+  // and each file's content type: the same bytes as the app's own encoding.
   if (androidMajor() === 0 || androidMajor() >= 8) return { data: base64(body.bytes()), dataType: 'file' };
   return {
     dataType: 'formData',
@@ -48,7 +49,7 @@ function nativeBody(body: HttpRequest['body']): Pick<HttpOptions, 'data' | 'data
             key: utf8Bytes(escaped(p.name)),
             value: base64(p.bytes),
             type: 'base64File',
-            contentType: 'application/octet-stream',
+            contentType: fileContentType(p.fileName),
             fileName: utf8Bytes(escaped(p.fileName)),
           },
     ),

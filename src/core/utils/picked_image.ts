@@ -25,7 +25,7 @@ export class PickedImage {
     return new Blob([this.bytes as BlobPart]);
   }
 
-  /** The file part under `name`: the bytes and the image's file name, with no content type of its own. */
+  /** The file part under `name`: the bytes and the image's file name; its type comes from the name (`MultipartBody`). */
   toMultipart(name: string): MultipartPart {
     return { name, fileName: this.name, bytes: this.bytes };
   }

@@ -152,7 +152,7 @@ describe('ShippingService finance endpoints: requests', () => {
       { name: 'target_lat', value: '15.5' },
       { name: 'target_lng', value: '32.0' },
       { name: 'target_radius_km', value: '10' },
-      { name: 'image', filename: 'ad.jpg', contentType: undefined },
+      { name: 'image', filename: 'ad.jpg', contentType: 'image/jpeg' },
     ]);
     expect(first).toMatchObject({ data: { title: 'شحن سريع', status: 'pending' } });
 
@@ -175,7 +175,7 @@ describe('ShippingService finance endpoints: requests', () => {
     expect(last().parts!.map((p) => p.name)).toEqual([...Object.keys(fields), 'budget', 'pricing_model']);
   });
 
-  it.each<[string, Map<string, PickedImage>, { name: string; filename: string; contentType: undefined }[]]>([
+  it.each<[string, Map<string, PickedImage>, { name: string; filename: string; contentType: string }[]]>([
     ['no file', new Map(), []],
     [
       'both sides, in the file map order',
@@ -184,8 +184,8 @@ describe('ShippingService finance endpoints: requests', () => {
         ['national_id_front', image('front.png')],
       ]),
       [
-        { name: 'national_id_back', filename: 'back.webp', contentType: undefined },
-        { name: 'national_id_front', filename: 'front.png', contentType: undefined },
+        { name: 'national_id_back', filename: 'back.webp', contentType: 'image/webp' },
+        { name: 'national_id_front', filename: 'front.png', contentType: 'image/png' },
       ],
     ],
   ])('submitKyc with %s sends the text parts first', async (_case, files, fileParts) => {

@@ -294,7 +294,7 @@ describe('confirmDelivery with a photo: a multipart form', () => {
       [
         { name: 'code', value: DELIVERY_CODE },
         { name: 'note', value: 'عند الباب' },
-        { name: 'photo', filename: 'proof.jpg', contentType: undefined },
+        { name: 'photo', filename: 'proof.jpg', contentType: 'image/jpeg' },
       ],
     ],
     [
@@ -303,7 +303,7 @@ describe('confirmDelivery with a photo: a multipart form', () => {
       'proof.PNG',
       [
         { name: 'code', value: DELIVERY_CODE },
-        { name: 'photo', filename: 'proof.PNG', contentType: undefined },
+        { name: 'photo', filename: 'proof.PNG', contentType: 'image/png' },
       ],
     ],
     [
@@ -312,7 +312,7 @@ describe('confirmDelivery with a photo: a multipart form', () => {
       hostile,
       [
         { name: 'code', value: DELIVERY_CODE },
-        { name: 'photo', filename: hostile, contentType: undefined },
+        { name: 'photo', filename: hostile, contentType: 'image/jpeg' },
       ],
     ],
   ])('%s', async (_name, note, fileName, parts) => {

@@ -127,15 +127,15 @@ describe('ShippingService setup endpoints: what reaches the server', () => {
   });
 
   it.each([
-    ['logo', 'logo.png'],
-    ['cover', 'cover.jpg'],
+    ['logo', 'logo.png', 'image/png'],
+    ['cover', 'cover.jpg', 'image/jpeg'],
   ])(
-    'uploadProfileImage(%s) posts one file part "image" without a content type and answers the whole map',
-    async (kind, file) => {
+    'uploadProfileImage(%s) posts one file part "image" typed by its name and answers the whole map',
+    async (kind, file, type) => {
       const answer = await service.uploadProfileImage(kind, image(file, 12));
       const sent = lastRequest();
       expect([sent.method, sent.path]).toEqual(['POST', `/shipping/profile/image/${kind}`]);
-      expect(sent.parts).toEqual([{ name: 'image', filename: file, contentType: undefined, size: 12 }]);
+      expect(sent.parts).toEqual([{ name: 'image', filename: file, contentType: type, size: 12 }]);
       const url = (answer.data as Record<string, unknown>)[kind];
       expect(url).toMatch(new RegExp(`/${kind}-\\d+\\.${file.split('.')[1]}$`));
       expect((await service.profile())[kind]).toBe(url);

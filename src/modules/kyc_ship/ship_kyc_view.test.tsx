@@ -74,7 +74,7 @@ describe('ShipKycView', () => {
       { name: 'id_type', value: 'national_id' },
       { name: 'id_number', value: '192-004-5561' },
       { name: 'dob', value: '1986-04-12' },
-      { name: 'national_id_back', contentType: undefined, size: 2 },
+      { name: 'national_id_back', contentType: 'image/png', size: 2 },
     ]);
     expect(document.querySelector('[data-kyc-banner]')!.getAttribute('data-kyc-banner')).toBe('pending');
     expect(document.querySelector('[data-reject-reason]')).toBeNull();

@@ -345,7 +345,7 @@ describe('delivery', () => {
       sent.parts?.map(({ name, value, contentType, size }) => ({ name, value, contentType, size })),
     ).toEqual([
       { name: 'code', value: DELIVERY_CODE, contentType: undefined, size: undefined },
-      { name: 'photo', value: undefined, contentType: undefined, size: 3 },
+      { name: 'photo', value: undefined, contentType: 'image/jpeg', size: 3 },
     ]);
     await noDialog();
     expect(within(card('ملخّص الطلب')).getByText('تم التسليم')).toBeInTheDocument();

@@ -206,7 +206,7 @@ describe('image uploads', () => {
     await waitFor(() => expect(messages()).toEqual([['تم', text]]));
     expect(preview()).toBe(`https://cdn.kuventa.example/companies/1/${kind}-1.jpg`);
     expect(requests('POST', upload(kind))[0]?.parts).toEqual([
-      expect.objectContaining({ name: 'image', contentType: undefined }),
+      expect.objectContaining({ name: 'image', contentType: 'image/jpeg' }),
     ]);
     expect(picker.calls.map((c) => c.source)).toEqual(['gallery']);
     expect(requests('POST')).toHaveLength(0);
