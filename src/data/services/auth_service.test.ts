@@ -300,7 +300,7 @@ describe('AuthService requests', () => {
   it('uploadAvatar sends one file part "avatar" and stores the returned user', async () => {
     const user = await auth.uploadAvatar(new PickedImage(new Uint8Array([0x89, 0x50]), 'me.png'));
     expect(last()).toMatchObject({ method: 'POST', path: '/profile/avatar' });
-    expect(last().parts).toEqual([{ name: 'avatar', filename: 'me.png', contentType: undefined, size: 2 }]);
+    expect(last().parts).toEqual([{ name: 'avatar', filename: 'me.png', contentType: 'image/png', size: 2 }]);
     expect(user.avatar).toMatch(/\/media\/avatars\/1-\d+\.png$/);
     await vi.waitFor(() => expect(TokenStore.user?.avatar).toBe(user.avatar));
   });

@@ -131,7 +131,7 @@ describe('the ad form', () => {
       { name: 'regions[0][state_id]', value: '11' },
       { name: 'regions[0][city_id]', value: '101' },
       // jsdom loses upload file names on the way to the stand-in; the browser test checks it.
-      { name: 'image', filename: expect.any(String), contentType: undefined, size: 4 },
+      { name: 'image', filename: expect.any(String), contentType: 'image/png', size: 4 },
     ]);
   });
 
