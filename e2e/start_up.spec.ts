@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, entered, expect, prepareDevice, test } from './fixtures';
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('kuventa.secure.auth_token'));
 
@@ -64,4 +64,72 @@ test.describe('start-up with failing storage', () => {
     await expect.poll(() => currentRoute(page)).toBe('/login');
     expect(await storedEntries(page)).toEqual(SEED);
   });
+});
+
+test.describe('signing out and in while storage fails', () => {
+  const signIn = async (page: Page) => {
+    await page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف').fill('demo@kuventa.sd');
+    await page.getByPlaceholder('كلمة المرور').fill('demo1234');
+    await page.getByRole('button', { name: 'دخول', exact: true }).tap();
+  };
+
+  test('a sign-out protected storage cannot finish leaves every later start signed out', async ({ page }) => {
+    await prepareDevice(page, {
+      store: SEED,
+      token: DEMO_TOKEN,
+      biometrics: { available: false },
+      buildNumber: '999',
+      storageFails: { tokenRemove: true },
+    });
+    await page.goto('/');
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    await page.getByRole('button', { name: 'حسابي' }).tap();
+    await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    expect(await storedToken(page)).toBe(DEMO_TOKEN);
+
+    await page.reload();
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+
+    // A new sign-in counts again, at this start and the next.
+    await entered(page, '/login');
+    await signIn(page);
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    await page.reload();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+  });
+
+  test('a sign-in protected storage cannot keep is refused with a warning and stores nothing', async ({
+    page,
+  }) => {
+    await prepareDevice(page, {
+      store: { onboarding_done: true },
+      biometrics: { available: false },
+      storageFails: { tokenWrite: true },
+    });
+    await page.goto('/');
+    await entered(page, '/login');
+    await signIn(page);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('تنبيه');
+    await expect(alert).toContainText('تعذّر الحفظ على هذا الجهاز.');
+    expect(await currentRoute(page)).toBe('/login');
+    expect(await storedToken(page)).toBeNull();
+    expect(await storedEntries(page)).not.toHaveProperty('auth_user');
+    await page.reload();
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+  });
+
+  for (const [kind, replace] of [
+    ['missing', 'undefined'],
+    ['refusing to open', "{ open() { throw new DOMException('storage is disabled', 'SecurityError'); } }"],
+  ] as const) {
+    test(`with IndexedDB ${kind} the first screen still comes`, async ({ page }) => {
+      await page.addInitScript(`Object.defineProperty(window, 'indexedDB', { value: ${replace} });`);
+      await prepareDevice(page, { biometrics: { available: false } });
+      await page.goto('/');
+      await expect.poll(() => currentRoute(page)).toBe('/onboarding');
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, entered, expect, prepareDevice, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const pageTitle = (page: Page) => top(page).getByRole('heading', { level: 1 });
@@ -19,7 +19,7 @@ test('a capacity typed on an Arabic keyboard is saved as its number', async ({ p
   await expect.poll(() => currentRoute(page)).toBe('/root');
   await page.getByRole('button', { name: 'حسابي' }).tap();
   await page.getByRole('button', { name: 'أسطول المركبات', exact: true }).tap();
-  await expect.poll(() => currentRoute(page)).toBe('/ship-vehicles');
+  await entered(page, '/ship-vehicles');
 
   const truck = vehicle(page, 'شاحنة • خ ط 4521');
   await expect(truck).toContainText('12000 كجم');

@@ -91,9 +91,9 @@ interface Storage {
 const refuse = (what: string) => () => Promise.reject(new Error(`${what} fails (browser test)`));
 
 /**
- * Storage that fails as the test asks (`storageFails: {documentLoad, tokenRead}`): the
- * document cannot be loaded (its writes still reach IndexedDB), or protected storage cannot
- * read the token. What was stored stays in place either way.
+ * Storage that fails as the test asks (`storageFails: {documentLoad, tokenRead, tokenWrite,
+ * tokenRemove}`): the document cannot be loaded (its writes still reach IndexedDB), or
+ * protected storage cannot read, write or remove the token. What was stored stays in place.
  */
 function withFaults(storage: Storage, fails: JsonMap | null): Storage {
   const { kvBackend, secureStorage } = storage;
@@ -105,13 +105,15 @@ function withFaults(storage: Storage, fails: JsonMap | null): Storage {
           delete: (key) => kvBackend.delete(key),
         }
       : kvBackend,
-    secureStorage: flag(fails, 'tokenRead')
-      ? {
-          get: refuse('reading protected storage'),
-          set: (key, value) => secureStorage.set(key, value),
-          remove: (key) => secureStorage.remove(key),
-        }
-      : secureStorage,
+    secureStorage: {
+      get: flag(fails, 'tokenRead') ? refuse('reading protected storage') : (key) => secureStorage.get(key),
+      set: flag(fails, 'tokenWrite')
+        ? refuse('writing protected storage')
+        : (key, value) => secureStorage.set(key, value),
+      remove: flag(fails, 'tokenRemove')
+        ? refuse('removing from protected storage')
+        : (key) => secureStorage.remove(key),
+    },
   };
 }
 

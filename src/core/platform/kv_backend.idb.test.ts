@@ -1,5 +1,9 @@
 import 'fake-indexeddb/auto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KvStore } from '../storage/kv_store';
+import { TokenStore } from '../storage/token_store';
+import { device } from './device';
+import { installPlatformDevice } from './install';
 import { IdbKvBackend } from './kv_backend.idb';
 
 const holder = globalThis as { __kvEarly?: Promise<unknown> };
@@ -30,5 +34,32 @@ describe('the read the page starts before the app', () => {
     if (writeFirst) await backend.put('k', 'stored');
     else await new IdbKvBackend().put('k', 'stored');
     expect((await backend.loadAll()).get('k')).toBe('stored');
+  });
+});
+
+describe('a browser whose IndexedDB is missing or refuses at once', () => {
+  it.each([
+    ['missing', undefined],
+    [
+      'refusing at once',
+      {
+        open: () => {
+          throw new DOMException('storage is disabled', 'SecurityError');
+        },
+      },
+    ],
+  ])('start-up still gets a document, for this run only, when it is %s', async (_case, idb) => {
+    vi.stubGlobal('indexedDB', idb);
+    try {
+      await installPlatformDevice();
+      const box = await KvStore.open(device().kvBackend);
+      await TokenStore.init();
+      expect(box.isPersistent).toBe(false);
+      expect(TokenStore.isLoggedIn).toBe(false);
+      await box.write('k', 1);
+      expect(box.read('k')).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

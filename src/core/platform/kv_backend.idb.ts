@@ -5,11 +5,6 @@ import type { KvBackend } from './kv_backend';
 const DB_NAME = 'kuventa';
 const STORE = 'kv';
 
-/**
- * IndexedDB keeps one record per key, so a write costs the same however large the
- * document grows, and each write is its own transaction: an interrupted one leaves
- * the last complete value in place. Used on the web and inside Android's WebView.
- */
 /** The read index.html starts before the app's code runs; taken once. */
 function takeEarlyRead(): Promise<unknown> | null {
   const holder = globalThis as { __kvEarly?: Promise<unknown> };
@@ -18,17 +13,29 @@ function takeEarlyRead(): Promise<unknown> | null {
   return early;
 }
 
+/** The database; a browser without IndexedDB, or whose open throws at once, gives a rejection. */
+async function open(name: string): Promise<IDBPDatabase> {
+  return openDB(name, 1, {
+    upgrade(db) {
+      db.createObjectStore(STORE);
+    },
+  });
+}
+
+/**
+ * IndexedDB keeps one record per key, so a write costs the same however large the
+ * document grows, and each write is its own transaction: an interrupted one leaves
+ * the last complete value in place. Used on the web and inside Android's WebView.
+ */
 export class IdbKvBackend implements KvBackend {
   private db: Promise<IDBPDatabase>;
   /** A write through this backend makes the page's early read out of date. */
   private wrote = false;
 
   constructor(private readonly name = DB_NAME) {
-    this.db = openDB(name, 1, {
-      upgrade(db) {
-        db.createObjectStore(STORE);
-      },
-    });
+    this.db = open(name);
+    // Without IndexedDB this rejects; only the calls that need it report that.
+    this.db.catch(() => undefined);
     // Ask the browser not to evict the store under storage pressure; a refusal is harmless.
     void globalThis.navigator?.storage?.persist?.().catch(() => false);
   }

@@ -5,6 +5,7 @@ import { setupDevice } from '../../test/device_harness';
 import { untilTappable } from '../../test/taps';
 import { Nav, NavigatorHost, resetNavigation } from '../navigation';
 import { KvStore } from '../storage/kv_store';
+import { STORAGE_FAILED_TEXT } from '../storage/storage_failure';
 import { BiometricService, LOCK_RETRY_MS } from './biometric_service';
 
 type Device = Awaited<ReturnType<typeof setupDevice>>;
@@ -126,6 +127,22 @@ describe('promptEnableAfterLogin', () => {
     expect(d.kv.entries.get('biometric_enabled')).toBe(true);
     expect(message).toHaveBeenCalledWith('تم', 'فُعِّل دخول البصمة.', { position: 'bottom' });
     expect(screen.getByText('فُعِّل دخول البصمة.')).toBeVisible();
+  });
+
+  it('accepted and confirmed on a device that refuses the flag: says so, stores nothing, never fails', async () => {
+    d = await setupDevice({}, 'tok');
+    d.kv.failWrites = true;
+    const message = vi.spyOn(Nav, 'showMessage');
+    host();
+    d.biometrics.answer('success');
+    const offer = BiometricService.promptEnableAfterLogin();
+    await screen.findByText('تفعيل دخول البصمة؟');
+    await untilTappable();
+    await userEvent.click(screen.getByRole('button', { name: 'تفعيل' }));
+    await expect(offer).resolves.toBeUndefined();
+    expect(message).toHaveBeenCalledWith('تنبيه', STORAGE_FAILED_TEXT, { position: 'bottom' });
+    expect(stored()).toBeNull();
+    expect(BiometricService.isEnabled).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Nav } from '../navigation';
+import { errorText } from '../network/api_exception';
 import { device } from '../platform/device';
 import { KvStore } from '../storage/kv_store';
 import { TokenStore } from '../storage/token_store';
@@ -46,8 +47,9 @@ export class BiometricService {
     }
   }
 
+  /** Rejects with a `StorageFailure` when the device refuses it; the switch then stays as it was. */
   static setEnabled(on: boolean): Promise<void> {
-    return BiometricService._box.write(BIOMETRIC_KEY, on);
+    return BiometricService._box.keep(BIOMETRIC_KEY, on);
   }
 
   /** Offered once after each successful sign-in, before the shell opens. */
@@ -60,7 +62,13 @@ export class BiometricService {
     const answer = await Nav.dialog<boolean>(createElement(BiometricOfferDialog));
     if (answer !== true) return;
     if (!(await BiometricService.authenticate(OFFER_REASON))) return;
-    await BiometricService.setEnabled(true);
+    try {
+      await BiometricService.setEnabled(true);
+    } catch (e) {
+      // The sign-in itself is kept; only the lock is not.
+      Nav.showMessage('تنبيه', errorText(e), { position: 'bottom' });
+      return;
+    }
     Nav.showMessage('تم', 'فُعِّل دخول البصمة.', { position: 'bottom' });
   }
 

@@ -1,10 +1,12 @@
 import type { KvBackend } from '../platform/kv_backend';
 import { fromStored, toStored } from '../utils/json_text';
+import { deviceWrite } from './storage_failure';
 
 /**
  * The one persistent key-value document. It is loaded whole at start-up so reads are
  * synchronous; a write is visible at once and persisted in the background, and a
- * caller that needs it on the device awaits the returned promise.
+ * caller that needs it on the device awaits the returned promise, which rejects with a
+ * `StorageFailure` when the device refuses it (`storage_failure.ts`).
  */
 export class KvStore {
   private static _default: KvStore | null = null;
@@ -69,11 +71,31 @@ export class KvStore {
   write(key: string, value: unknown): Promise<void> {
     if (value === null || value === undefined) return this.remove(key);
     this.data.set(key, value);
-    return this.backend ? this.backend.put(key, toStored(value)) : Promise.resolve();
+    const backend = this.backend;
+    return backend ? deviceWrite(() => backend.put(key, toStored(value))) : Promise.resolve();
+  }
+
+  /**
+   * A write that counts only once the device has it (a setting read at a later start): when
+   * the device refuses it, memory goes back to the earlier value, unless a later write
+   * replaced it meanwhile, and the `StorageFailure` reaches the caller.
+   */
+  async keep(key: string, value: unknown): Promise<void> {
+    const before = this.data.get(key);
+    try {
+      await this.write(key, value);
+    } catch (e) {
+      if (this.data.get(key) === value) {
+        if (before === undefined) this.data.delete(key);
+        else this.data.set(key, before);
+      }
+      throw e;
+    }
   }
 
   remove(key: string): Promise<void> {
     this.data.delete(key);
-    return this.backend ? this.backend.delete(key) : Promise.resolve();
+    const backend = this.backend;
+    return backend ? deviceWrite(() => backend.delete(key)) : Promise.resolve();
   }
 }

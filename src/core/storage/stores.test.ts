@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setupDevice } from '../../test/device_harness';
+import { failure } from '../../test/failures';
+import { MemoryKvBackend } from '../platform/kv_backend.fake';
 import { IdbKvBackend } from '../platform/kv_backend.idb';
 import { CurrencyStore } from './currency_store';
 import { KvStore } from './kv_store';
 import { OnboardingStore } from './onboarding_store';
-import { TokenStore } from './token_store';
+import { STORAGE_FAILED_TEXT, StorageFailure } from './storage_failure';
+import { SIGNED_OUT, TokenStore } from './token_store';
 
 describe('local stores', () => {
   it('a fresh installation reads the defaults', async () => {
@@ -50,7 +53,7 @@ describe('local stores', () => {
     await setupDevice();
     const since = TokenStore.generation;
     await TokenStore.clear();
-    await TokenStore.save('t', { id: 1 }, since);
+    await TokenStore.saveUser({ id: 1 }, since);
     expect(TokenStore.token).toBeNull();
     expect(TokenStore.user).toBeNull();
   });
@@ -135,5 +138,101 @@ describe('the IndexedDB document', () => {
     const box = await KvStore.open(new IdbKvBackend(`kv-test-${Math.random()}`));
     void box.write('k', 1);
     expect(box.read('k')).toBe(1);
+  });
+});
+
+describe('storage that refuses writes', () => {
+  /** The next start on the same device: the document loaded again, the token read again. */
+  async function restart(kv: MemoryKvBackend) {
+    await KvStore.open(kv);
+    await TokenStore.init();
+  }
+
+  const refused = () => Promise.reject(new Error('the key store is locked'));
+
+  it('a sign-out whose token removal is refused leaves no later start signed in, and the removal runs again', async () => {
+    const d = await setupDevice({ auth_user: { id: 1 }, '__http__/me?': { user: {} } }, 'revoked');
+    const remove = d.secure.remove.bind(d.secure);
+    d.secure.remove = refused;
+    await TokenStore.clear();
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(d.secure.values.get('auth_token')).toBe('revoked');
+
+    await restart(d.kv);
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(d.secure.values.get('auth_token')).toBe('revoked');
+
+    d.secure.remove = remove;
+    await restart(d.kv);
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(d.secure.values.size).toBe(0);
+    expect([...d.kv.entries.keys()]).toEqual([]);
+  });
+
+  it('a sign-in after such a sign-out ends its marker', async () => {
+    const d = await setupDevice({}, 'revoked');
+    d.secure.remove = refused;
+    await TokenStore.clear();
+    await TokenStore.save('fresh', { id: 2 });
+    expect(d.kv.entries.has(SIGNED_OUT)).toBe(false);
+    await restart(d.kv);
+    expect(TokenStore.token).toBe('fresh');
+  });
+
+  it('a sign-out never fails, even when every store refuses it', async () => {
+    const d = await setupDevice({ auth_user: { id: 1 } }, 'revoked');
+    d.secure.remove = refused;
+    d.kv.failWrites = true;
+    await expect(TokenStore.clear()).resolves.toBeUndefined();
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(TokenStore.user).toBeNull();
+  });
+
+  it.each<[string, (d: Awaited<ReturnType<typeof setupDevice>>) => void]>([
+    ['protected storage', (d) => (d.secure.set = refused)],
+    ['the document', (d) => (d.kv.failWrites = true)],
+  ])('a sign-in %s refuses rejects, stores nothing and is heard by nobody', async (_store, fail) => {
+    const d = await setupDevice();
+    fail(d);
+    const heard = vi.fn();
+    const unsubscribe = TokenStore.subscribeUser(heard);
+    await expect(TokenStore.save('t', { id: 1 })).rejects.toBeInstanceOf(StorageFailure);
+    unsubscribe();
+    expect(heard).not.toHaveBeenCalled();
+    expect(TokenStore.token).toBeNull();
+    expect(TokenStore.user).toBeNull();
+    expect(d.secure.values.size).toBe(0);
+    d.kv.failWrites = false;
+    await restart(d.kv);
+    expect(TokenStore.isLoggedIn).toBe(false);
+  });
+
+  it('a refused write reaches whoever waits for it as a storage failure, and nobody else', async () => {
+    const d = await setupDevice();
+    d.kv.failWrites = true;
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const e = await failure(KvStore.box.write('k', 1));
+      expect(e).toBeInstanceOf(StorageFailure);
+      expect((e as Error).message).toBe(STORAGE_FAILED_TEXT);
+      void KvStore.box.write('k', 2);
+      void KvStore.box.remove('k');
+      TokenStore.saveLastLogin('a@b.sd');
+      await TokenStore.saveUser({ id: 1 });
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('a kept value the device refuses goes back to the earlier one in memory', async () => {
+    const d = await setupDevice({ biometric_enabled: false });
+    d.kv.failWrites = true;
+    await expect(KvStore.box.keep('biometric_enabled', true)).rejects.toBeInstanceOf(StorageFailure);
+    expect(KvStore.box.read('biometric_enabled')).toBe(false);
+    await expect(KvStore.box.keep('new_key', 1)).rejects.toBeInstanceOf(StorageFailure);
+    expect(KvStore.box.has('new_key')).toBe(false);
   });
 });

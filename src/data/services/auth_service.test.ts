@@ -8,6 +8,7 @@ import { ApiException } from '../../core/network/api_exception';
 import { device } from '../../core/platform/device';
 import { PushService } from '../../core/services/push_service';
 import { KvStore } from '../../core/storage/kv_store';
+import { STORAGE_FAILED_TEXT } from '../../core/storage/storage_failure';
 import { TokenStore } from '../../core/storage/token_store';
 import { PickedImage } from '../../core/utils/picked_image';
 import { real } from '../../core/utils/real';
@@ -391,6 +392,21 @@ describe('AuthService sign-in', () => {
     },
   );
 
+  it.each<[string, (d: Awaited<ReturnType<typeof setupDevice>>) => void]>([
+    ['protected storage', (d) => (d.secure.set = () => Promise.reject(new Error('key store locked')))],
+    ['the document', (d) => (d.kv.failWrites = true)],
+  ])('a sign-in %s refuses fails with the storage text and stores nothing', async (_store, fail) => {
+    const d = await setupDevice({ last_login: 'a@b.sd' });
+    fail(d);
+    const e = await failure(auth.login(DEMO_LOGIN.email, DEMO_LOGIN.password));
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as ApiException).message).toBe(STORAGE_FAILED_TEXT);
+    expect(TokenStore.token).toBeNull();
+    expect(TokenStore.user).toBeNull();
+    expect(d.secure.values.size).toBe(0);
+    expect(syncToken).not.toHaveBeenCalled();
+  });
+
   it.each<[string, unknown]>([
     ['no user', { token: 'tok-x' }],
     ['a user that is a list', { token: 'tok-x', user: [] }],
@@ -597,7 +613,7 @@ describe('AuthService user record', () => {
       },
       DEMO_TOKEN,
     );
-    const saves = vi.spyOn(TokenStore, 'save');
+    const saves = vi.spyOn(TokenStore, 'saveUser');
     platform.faults.push({ method: 'GET', path: '/me', kind: 'drop' });
     expect((await auth.me()).name).toBe('الاسم القديم');
     await new Promise((r) => setTimeout(r, 0));

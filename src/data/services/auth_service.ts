@@ -1,6 +1,8 @@
 import type { ApiClient } from '../../core/network/api_client';
+import { ApiException } from '../../core/network/api_exception';
 import { CONNECT_TIMEOUT_MS } from '../../core/network/api_config';
 import { PushService } from '../../core/services/push_service';
+import { StorageFailure } from '../../core/storage/storage_failure';
 import { TokenStore } from '../../core/storage/token_store';
 import {
   asStr,
@@ -260,7 +262,8 @@ export class AuthService {
 
   /**
    * Stores a sign-in or registration answer. Everything is checked before anything is
-   * written, so an answer that cannot be used never leaves the device half signed in.
+   * written, so an answer that cannot be used never leaves the device half signed in; nor
+   * does one the device cannot keep, which fails with the storage failure's text.
    */
   async _persist(answer: Json, wanted: StillWanted = always): Promise<User> {
     const map = mapOf(answer, 'user');
@@ -271,7 +274,12 @@ export class AuthService {
     const user = User.fromJson(map);
     // The account stays on the server; the user signs in again when they want it here.
     if (!wanted()) return user;
-    await TokenStore.save(token, map);
+    try {
+      await TokenStore.save(token, map);
+    } catch (e) {
+      // Refused like a request the server did not answer, so every sign-in screen shows its text.
+      throw e instanceof StorageFailure ? new ApiException(e.message) : e;
+    }
     void PushService.instance.syncToken().catch(() => undefined);
     return user;
   }
@@ -303,17 +311,14 @@ export class AuthService {
   private _storeUser(answer: Json, since: number): User {
     const map = mapOf(answer, 'user');
     if (!map) throw new TypeError(BAD_ANSWER);
-    const token = TokenStore.token;
-    if (TokenStore.isLoggedIn && token !== null)
-      void TokenStore.save(token, map, since).catch(() => undefined);
+    void TokenStore.saveUser(map, since);
     return User.fromJson(map);
   }
 
   /** Adds or replaces members of the stored user record. */
   _mergeUser(members: JsonMap, since: number = TokenStore.generation): void {
-    const token = TokenStore.token;
     const stored = TokenStore.user;
-    if (!TokenStore.isLoggedIn || token === null || stored === null) return;
-    void TokenStore.save(token, { ...stored, ...members }, since).catch(() => undefined);
+    if (stored === null) return;
+    void TokenStore.saveUser({ ...stored, ...members }, since);
   }
 }

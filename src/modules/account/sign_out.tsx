@@ -40,9 +40,10 @@ export function askSignOut(): Promise<boolean | undefined> {
 }
 
 /**
- * Signs out once the user has confirmed. Nothing the server or the push service answers can
- * keep the user signed in on the device: the account keys are cleared again whatever happened,
- * and the sign-in screen follows while the hub is still open.
+ * Signs out once the user has confirmed. Nothing the server, the push service or the device's
+ * storage does can keep the user signed in on the device: the account keys are cleared again
+ * whatever happened (a clear never fails, and holds at every later start), and the sign-in
+ * screen follows while the hub is still open.
  */
 export async function signOut(isAlive: () => boolean): Promise<void> {
   try {
@@ -50,10 +51,6 @@ export async function signOut(isAlive: () => boolean): Promise<void> {
   } catch {
     // A missing service or a failed sign-out request changes nothing below.
   }
-  try {
-    await TokenStore.clear();
-  } catch {
-    // The token is already gone from memory; the sign-in screen must follow anyway.
-  }
+  await TokenStore.clear();
   if (isAlive()) Nav.offAllNamed('/login');
 }

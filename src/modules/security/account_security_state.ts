@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Nav } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
 import { BiometricService } from '../../core/services/biometric_service';
+import { StorageFailure } from '../../core/storage/storage_failure';
 import { TokenStore } from '../../core/storage/token_store';
 import { openExternal } from '../../core/utils/deep_link';
 import { WriteGate } from '../../core/utils/write_gate';
@@ -84,8 +85,8 @@ export class AccountSecurityState {
   }
 
   private _failed(e: unknown): void {
-    // Only the server's refusals are shown; anything else stays silent.
-    if (e instanceof ApiException) this.say('تنبيه', e.message);
+    // Only the server's refusals and the device's are shown; anything else stays silent.
+    if (e instanceof ApiException || e instanceof StorageFailure) this.say('تنبيه', e.message);
   }
 
   /**
@@ -176,10 +177,18 @@ export class AccountSecurityState {
     }
   }
 
-  /** Switching on needs the user to pass the prompt; switching off does not. */
+  /**
+   * Switching on needs the user to pass the prompt; switching off does not. A switch the
+   * device does not keep stays as it was, with the failure shown. Never fails.
+   */
   async toggleBio(on: boolean): Promise<void> {
     if (on && !(await BiometricService.authenticate(SecurityTexts.bioReason))) return;
-    await BiometricService.setEnabled(on);
+    try {
+      await BiometricService.setEnabled(on);
+    } catch (e) {
+      this._failed(e);
+      return;
+    }
     action(() => (this.bioEnabled = on))();
   }
 
@@ -190,15 +199,11 @@ export class AccountSecurityState {
    */
   async deleteAccount(answer: DeletionAnswer): Promise<void> {
     try {
+      // Signs the device out once the server has accepted, whatever the device's storage does.
       await this.auth.deleteAccount(answer.password, answer.reason);
     } catch (e) {
       this._failed(e);
       return;
-    }
-    try {
-      await TokenStore.clear();
-    } catch {
-      // The token is gone from memory already; the sign-in screen must follow anyway.
     }
     Nav.offAllNamed('/login');
   }

@@ -14,6 +14,7 @@ import { ApiClient } from '../../core/network/api_client';
 import { API_BASE } from '../../core/network/api_config';
 import { PushService } from '../../core/services/push_service';
 import { KvStore } from '../../core/storage/kv_store';
+import { STORAGE_FAILED_TEXT } from '../../core/storage/storage_failure';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
 import { setupDevice } from '../../test/device_harness';
@@ -321,6 +322,33 @@ describe('biometric switch', () => {
     await waitFor(() => expect(toggle).toHaveProperty('checked', checked));
     await waitFor(() => expect(KvStore.box.read('biometric_enabled')).toBe(storedAfter));
     if (prompts > 0) expect(fakes.biometrics.prompts).toEqual([SecurityTexts.bioReason]);
+  });
+
+  it.each([
+    ['on', false, 'success'],
+    ['off', true, null],
+  ] as const)('switched %s while the device refuses the flag: a warning, and it stays as it was', async (_label, stored, answer) => {
+    await mount(DEMO_USER, { stored: { biometric_enabled: stored } });
+    fakes.kv.failWrites = true;
+    if (answer) fakes.biometrics.answer(answer);
+    const toggle = screen.getByRole('switch', { name: 'دخول بالبصمة' });
+    fireEvent.click(toggle);
+    await waitFor(() => expect(lastMessage()).toEqual(['تنبيه', STORAGE_FAILED_TEXT]));
+    expect(toggle).toHaveProperty('checked', stored);
+    expect(KvStore.box.read('biometric_enabled')).toBe(stored);
+    expect(toggle).toBeEnabled();
+  });
+
+  it('a second flip while the prompt is open changes nothing', async () => {
+    await mount(DEMO_USER);
+    const toggle = screen.getByRole('switch', { name: 'دخول بالبصمة' });
+    fireEvent.click(toggle);
+    await waitFor(() => expect(fakes.biometrics.pending).toBe(SecurityTexts.bioReason));
+    fireEvent.click(toggle);
+    await act(async () => fakes.biometrics.answer('success'));
+    await waitFor(() => expect(toggle).toHaveProperty('checked', true));
+    expect(fakes.biometrics.prompts).toHaveLength(1);
+    expect(KvStore.box.read('biometric_enabled')).toBe(true);
   });
 });
 

@@ -62,7 +62,7 @@ function Row({
   );
 }
 
-function BioRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+function BioRow({ on, busy, onChange }: { on: boolean; busy: boolean; onChange: (on: boolean) => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
       <Fingerprint sx={{ color: AppColors.brand }} />
@@ -72,6 +72,7 @@ function BioRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void
       </Box>
       <Switch
         checked={on}
+        disabled={busy}
         onChange={(e) => onChange(e.target.checked)}
         slotProps={{ input: { 'aria-label': 'دخول بالبصمة' } }}
       />
@@ -92,6 +93,8 @@ export const AccountSecurityView = observer(function AccountSecurityView() {
   const { email, phone, telegramLinked } = state.values;
   const deleting = useWrite();
   const linking = useWrite();
+  // A second flip while the prompt or the write is under way changes nothing.
+  const switching = useWrite();
 
   // A tap while the dialog or the request is under way opens nothing and sends nothing.
   const deleteAccount = () =>
@@ -145,7 +148,11 @@ export const AccountSecurityView = observer(function AccountSecurityView() {
       <Box component="section" aria-label="الأمان وسرعة الدخول">
         <Heading title="الأمان وسرعة الدخول" />
         {state.bioAvailable ? (
-          <BioRow on={state.bioEnabled} onChange={(on) => void state.toggleBio(on)} />
+          <BioRow
+            on={state.bioEnabled}
+            busy={switching.busy}
+            onChange={(on) => void switching.run(() => state.toggleBio(on))}
+          />
         ) : (
           <Typography sx={{ px: 2, py: 1.5, fontSize: 13, color: AppColors.muted }}>
             البصمة غير متاحة على هذا الجهاز.
