@@ -46,6 +46,8 @@ export interface EntryHandle<T> {
   close(result?: T): void;
   /** The entry is the first one of the stack, which never closes. */
   isFirst(): boolean;
+  /** The entry is still in the stack: it has not left and is not leaving; outside a navigator, false. */
+  isOpen(): boolean;
 }
 
 /** The handle of the entry the calling component is drawn in. */
@@ -58,6 +60,7 @@ export function useEntry<T = unknown>(): EntryHandle<T> {
         if (key !== null) navStack.close(key, result);
       },
       isFirst: () => key !== null && navStack.isFirst(key),
+      isOpen: () => key !== null && navStack.contains(key),
     };
   }, [entry]);
 }

@@ -13,8 +13,9 @@ const { platform } = withMockPlatform();
 
 let closedWith: unknown[] = [];
 function Opener() {
+  const open = () => Nav.push(<AdCreateView onSaved={() => undefined} />).then((r) => closedWith.push(r));
   return (
-    <button type="button" onClick={() => void Nav.push(AdCreateView).then((r) => closedWith.push(r))}>
+    <button type="button" onClick={() => void open()}>
       افتح
     </button>
   );

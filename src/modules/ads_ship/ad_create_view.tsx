@@ -16,7 +16,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav, Registry, useEntry } from '../../core/navigation';
+import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { shortDate } from '../../core/utils/format';
 import { PickedImage } from '../../core/utils/picked_image';
@@ -26,7 +26,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
 import { SaveButton } from '../../shared/widgets/save_button';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import {
@@ -136,8 +136,7 @@ function ColorField(props: { label: string; value: string; onChange: (v: string)
 }
 
 /** Creates one ad; closes with true once the server has it. */
-export function AdCreateView() {
-  const { close } = useEntry();
+export function AdCreateView({ onSaved }: SavingFormProps) {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
   const [geo] = useState(() => Registry.find(GeoService));
@@ -145,7 +144,7 @@ export function AdCreateView() {
   const [options, setOptions] = useState<AdOptions>(NO_OPTIONS);
   const [countries, setCountries] = useState<readonly GeoItem[]>([]);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const submitting = useWrite();
+  const submitting = useSaveAndClose(onSaved);
   const adTypeBox = useRef<HTMLDivElement | null>(null);
   const preview = useImagePreview(entries.image);
 
@@ -236,16 +235,9 @@ export function AdCreateView() {
       return;
     }
     const fields = adFields(e);
-    await submitting.run(async () => {
-      try {
-        await service.createAd(fields, e.image);
-        if (!alive()) return;
-        submitting.seal();
-        close(true);
-        Nav.showMessage('تم', 'أُنشئ الإعلان وهو بانتظار الموافقة');
-      } catch (err) {
-        if (alive()) Nav.showMessage('خطأ', errorText(err));
-      }
+    await submitting.save({
+      send: () => service.createAd(fields, e.image),
+      done: 'أُنشئ الإعلان وهو بانتظار الموافقة',
     });
   }
 
@@ -519,7 +511,7 @@ export function AdCreateView() {
         </SectionCard>
 
         <SaveButton
-          write={submitting}
+          write={submitting.write}
           onClick={() => void _submit()}
           label="نشر الإعلان"
           busyLabel="جارٍ النشر"

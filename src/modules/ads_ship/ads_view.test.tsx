@@ -16,17 +16,21 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
+import { holdCalls } from '../../test/held_calls';
 import { AdsView } from './ads_view';
 
 const { platform } = withMockPlatform();
 
 const routes: AppRoute[] = [{ name: '/ship-ads', screen: AdsView }];
 const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-ads" />);
+let picker: Awaited<ReturnType<typeof setupDevice>>['imagePicker'];
 
 beforeEach(async () => {
   Registry.reset();
   vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
+  picker = (await setupDevice({}, DEMO_TOKEN)).imagePicker;
+  URL.createObjectURL = () => 'blob:ad';
+  URL.revokeObjectURL = () => undefined;
   Registry.put(ShippingService, new ShippingService(ApiClient.instance));
   Registry.put(GeoService, new GeoService(ApiClient.instance));
 });
@@ -131,18 +135,40 @@ describe('the ad list', () => {
     await screen.findByText('شحن سريع إلى الخليج');
   });
 
-  it.each([
-    ['closing with true reloads', true, 2],
-    ['closing by back does not', undefined, 1],
-  ])('the form: %s', async (_l, result, wanted) => {
+  it('the form: closing by back reloads nothing', async () => {
     mount();
     await screen.findByText('شحن سريع إلى الخليج');
     fireEvent.click(screen.getByRole('button', { name: 'إعلان جديد' }));
     await onTop('إعلان جديد');
-    act(() => closeTopEntry(result));
+    act(() => closeTopEntry());
     await onTop('إعلاناتي');
-    await waitFor(() => expect(loads()).toBe(wanted));
     await screen.findByText('شحن سريع إلى الخليج');
-    expect(loads()).toBe(wanted);
+    expect(loads()).toBe(1);
+  });
+
+  it.each([
+    ['with the form open', false],
+    ['after the form was left by back', true],
+  ])('the form: a save that goes through %s reloads the list', async (_l, leave) => {
+    const release = holdCalls(Registry.find(ShippingService), 'createAd');
+    mount();
+    await screen.findByText('شحن سريع إلى الخليج');
+    fireEvent.click(screen.getByRole('button', { name: 'إعلان جديد' }));
+    await onTop('إعلان جديد');
+    fireEvent.change(screen.getByLabelText('عنوان الإعلان'), { target: { value: 'إعلان' } });
+    fireEvent.change(screen.getByLabelText('الميزانية (ج.س) *'), { target: { value: '6000' } });
+    picker.next = { bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), path: 'file:///cache/ad.png' };
+    fireEvent.click(screen.getByRole('button', { name: 'اختر صورة من المعرض' }));
+    await screen.findByRole('img', { name: 'صورة الإعلان' });
+    fireEvent.click(screen.getByRole('button', { name: 'نشر الإعلان' }));
+    if (leave) {
+      act(() => closeTopEntry());
+      await onTop('إعلاناتي');
+    }
+    expect(loads()).toBe(1);
+    await act(async () => release());
+    await onTop('إعلاناتي');
+    await waitFor(() => expect(loads()).toBe(2));
+    await screen.findByText('شحن سريع إلى الخليج');
   });
 });

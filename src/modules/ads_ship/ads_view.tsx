@@ -2,7 +2,7 @@ import { Box, IconButton } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { useState } from 'react';
-import { Nav, Registry, saved, type FormResult } from '../../core/navigation';
+import { Nav, Registry } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
@@ -20,11 +20,10 @@ export function AdsView() {
   const state = useScreenData(() => service.myAds());
   const _load = state.reload;
 
-  async function _openCreate(): Promise<void> {
-    const result = await Nav.push<FormResult>(AdCreateView);
-    if (saved(result) && alive()) void _load();
-  }
-  const openCreate = () => void _openCreate();
+  const _created = () => {
+    if (alive()) void _load();
+  };
+  const openCreate = () => void Nav.push(<AdCreateView onSaved={_created} />);
 
   return (
     <ScreenColumn>

@@ -14,13 +14,13 @@ import Phone from '@mui/icons-material/Phone';
 import Search from '@mui/icons-material/Search';
 import { useRef, useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, Registry, useEntry } from '../../core/navigation';
+import { Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useAlive } from '../../shared/widgets/screen_state';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { PhoneLine } from './agent_card';
@@ -120,8 +120,7 @@ function _resultTile(r: SearchResult, linking: boolean, onLink: () => void) {
 }
 
 /** Finds an agent on the platform by phone or name and links them; closes with true after a link. */
-export function LinkAgentView() {
-  const { close } = useEntry();
+export function LinkAgentView({ onSaved }: SavingFormProps) {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
   const [text, setText] = useState('');
@@ -131,7 +130,7 @@ export function LinkAgentView() {
   const [error, setError] = useState<string | null>(null);
   const [results, setResults] = useState<JsonMap[]>([]);
   // One link at a time: linking closes the screen, so a second agent cannot follow.
-  const linking = useWrite();
+  const linking = useSaveAndClose(onSaved);
   // The keyboard's search key is not disabled like the button: one search at a time.
   const searchingNow = useRef(false);
 
@@ -156,18 +155,8 @@ export function LinkAgentView() {
     }
   }
 
-  async function _link(r: SearchResult, id: number): Promise<void> {
-    await linking.run(async () => {
-      try {
-        await service.linkAgent(id);
-        if (!alive()) return;
-        linking.seal();
-        Nav.showMessage('تم', AgentTexts.linked(r.name), { position: 'top' });
-        close(true);
-      } catch (e) {
-        if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
-      }
-    }, id);
+  function _link(r: SearchResult, id: number): Promise<void> {
+    return linking.save({ send: () => service.linkAgent(id), done: AgentTexts.linked(r.name), key: id });
   }
 
   function _resultsView() {
@@ -186,7 +175,7 @@ export function LinkAgentView() {
           const id = r.id;
           return (
             <Box key={`${id ?? ''}-${i}`}>
-              {_resultTile(r, id !== null && linking.busyFor(id), () => {
+              {_resultTile(r, id !== null && linking.write.busyFor(id), () => {
                 if (id !== null) void _link(r, id);
               })}
             </Box>

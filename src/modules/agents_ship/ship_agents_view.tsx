@@ -2,7 +2,7 @@ import { Box, Button } from '@mui/material';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { useState } from 'react';
-import { Nav, Registry, saved, type FormResult } from '../../core/navigation';
+import { Nav, Registry } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
@@ -23,10 +23,9 @@ export function ShipAgentsView() {
   const state = useScreenData(() => service.agents());
   const _load = state.reload;
 
-  async function _openLink(): Promise<void> {
-    const result = await Nav.push<FormResult>(LinkAgentView);
-    if (saved(result) && alive()) void _load();
-  }
+  const _linked = () => {
+    if (alive()) void _load();
+  };
 
   // One unlink at a time: a tap meanwhile opens no second dialog and sends nothing.
   const unlinking = useWrite();
@@ -47,7 +46,7 @@ export function ShipAgentsView() {
     );
   }
 
-  const openLink = () => void _openLink();
+  const openLink = () => void Nav.push(<LinkAgentView onSaved={_linked} />);
 
   return (
     <ScreenColumn>

@@ -9,7 +9,7 @@ import Scale from '@mui/icons-material/Scale';
 import Schedule from '@mui/icons-material/Schedule';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Registry, useEntry } from '../../core/navigation';
+import { Registry } from '../../core/navigation';
 import { asStr } from '../../core/utils/json_utils';
 import type { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
@@ -22,8 +22,8 @@ import {
   saveRecord,
   useEditedRecord,
 } from '../../shared/widgets/record_form_screen';
-import { useAlive, useScreenData } from '../../shared/widgets/screen_state';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useScreenData } from '../../shared/widgets/screen_state';
+import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import {
   checkLine,
   EMPTY_FIELDS,
@@ -41,13 +41,11 @@ const adornment = (icon: ReactNode) => ({
 });
 
 /** Creates a shipping line, or edits the one handed over as the argument; closes with true after a save. */
-export function LineFormView() {
-  const { close } = useEntry();
-  const alive = useAlive();
+export function LineFormView({ onSaved }: SavingFormProps) {
   const existing = useEditedRecord();
   const [shipping] = useState(() => Registry.find(ShippingService));
   const [geo] = useState(() => Registry.find(GeoService));
-  const saving = useWrite();
+  const saving = useSaveAndClose(onSaved);
   const [fields, setFields] = useState<LineFields>(EMPTY_FIELDS);
 
   const set = <K extends keyof LineFields>(key: K, value: LineFields[K]) =>
@@ -73,8 +71,6 @@ export function LineFormView() {
     const checked = checkLine(fields);
     return saveRecord({
       saving,
-      alive,
-      close,
       problem: 'problem' in checked ? checked.problem : null,
       send: async () => {
         if ('problem' in checked) return; // never sent: saveRecord stops on the problem

@@ -1,6 +1,6 @@
 import AltRoute from '@mui/icons-material/AltRoute';
 import { useState } from 'react';
-import { Nav, Registry, type FormResult } from '../../core/navigation';
+import { Nav, Registry } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
 import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';
@@ -18,7 +18,7 @@ export function LinesView() {
       emptyIcon={<AltRoute />}
       emptyMessage="لا توجد خطوط شحن بعد"
       load={async () => mapList(await service.lines(), 'data')}
-      openEditor={(line) => Nav.push<FormResult>(LineFormView, line)}
+      openEditor={(line, onSaved) => Nav.push(<LineFormView onSaved={onSaved} />, line)}
       deleteDialog={(line) => (
         <ConfirmDialog title="حذف الخط" question={`هل تريد حذف خط "${lineTitle(line)}"؟`} />
       )}

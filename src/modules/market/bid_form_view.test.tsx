@@ -29,7 +29,7 @@ beforeEach(async () => {
   Registry.put(ShippingService, new ShippingService(ApiClient.instance));
   render(<NavigatorHost routes={routes} initialRoute="/root" />);
   act(() => {
-    result = Nav.push(<BidFormView requestId={202} />);
+    result = Nav.push(<BidFormView requestId={202} onSaved={() => undefined} />);
   });
   await screen.findByLabelText('تكلفة الشحن *');
 });

@@ -12,14 +12,13 @@ import Clear from '@mui/icons-material/Clear';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import { useState } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav, Registry, useEntry } from '../../core/navigation';
-import { errorText } from '../../core/network/api_exception';
+import { Nav, Registry } from '../../core/navigation';
 import { shortDate } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { useAlive } from '../../shared/widgets/screen_state';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import {
   SHIPPING_METHODS,
@@ -82,20 +81,17 @@ function DateRow({ title, value, onPick, onClear }: DateRowProps) {
   );
 }
 
-export interface BidFormViewProps {
+export interface BidFormViewProps extends SavingFormProps {
   requestId: number;
-  /** The server took the bid; told also when the form was closed while it was on its way. */
-  onSent?: () => void;
 }
 
 /** A price offer for one market request; closes with true once the server took the bid. */
-export function BidFormView({ requestId, onSent }: BidFormViewProps) {
-  const { close } = useEntry();
+export function BidFormView({ requestId, onSaved }: BidFormViewProps) {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
   const [fields, setFields] = useState<BidFields>(() => initialBidFields(new Date()));
   // One send at a time: a second tap can land before the redraw that disables the button.
-  const write = useWrite();
+  const sending = useSaveAndClose(onSaved, { position: 'bottom' });
 
   const set = <K extends keyof BidFields>(key: K, value: BidFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
@@ -115,18 +111,7 @@ export function BidFormView({ requestId, onSent }: BidFormViewProps) {
       Nav.showMessage('تنبيه', problem, bottom);
       return;
     }
-    void write.run(async () => {
-      try {
-        await service.submitBid(requestId, bidBody(fields));
-        onSent?.();
-        if (!alive()) return;
-        write.seal();
-        close(true);
-        Nav.showMessage('تم', 'قُدّم عرضك بنجاح.', bottom);
-      } catch (e) {
-        if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);
-      }
-    });
+    void sending.save({ send: () => service.submitBid(requestId, bidBody(fields)), done: 'قُدّم عرضك بنجاح.' });
   }
 
   const decimal = { htmlInput: { inputMode: 'decimal' as const } };
@@ -187,7 +172,7 @@ export function BidFormView({ requestId, onSent }: BidFormViewProps) {
         />
         <TextField label="ملاحظات" {...text('notes')} multiline rows={3} />
         <DateRow title="صالح حتى" value={fields.validUntil} onPick={() => void pick('validUntil')} />
-        <SaveButton write={write} onClick={submit} label="إرسال العرض" />
+        <SaveButton write={sending.write} onClick={submit} label="إرسال العرض" />
       </Box>
     </Box>
   );

@@ -15,6 +15,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
+import { holdCalls } from '../../test/held_calls';
 import { bidAction, readMyBid, readRequest } from './request_details_record';
 import { MarketDetailView } from './request_details_view';
 
@@ -211,14 +212,7 @@ describe('MarketDetailView', () => {
 
   it('a bid that goes through after the form was left by back still reloads the request', async () => {
     await open(202);
-    const service = Registry.find(ShippingService);
-    const real = service.submitBid.bind(service);
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    vi.spyOn(service, 'submitBid').mockImplementation(async (id, body) => {
-      await gate;
-      return real(id, body);
-    });
+    const release = holdCalls(Registry.find(ShippingService), 'submitBid');
     await placeBid('400000');
     act(() => closeTopEntry());
     await waitFor(() => expect(screen.queryByLabelText('تكلفة الشحن *')).toBeNull());

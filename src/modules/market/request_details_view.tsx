@@ -5,7 +5,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Route from '@mui/icons-material/Route';
 import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, Registry, saved, useRouteArgument, type FormResult } from '../../core/navigation';
+import { Nav, Registry, useRouteArgument } from '../../core/navigation';
 import { timeAgo } from '../../core/utils/format';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -76,17 +76,11 @@ export function MarketDetailView() {
     // The form (and the date library of its calendars) loads with its first opening.
     const { BidFormView } = await import('./bid_form_view');
     if (!alive()) return;
-    // A bid that went through changes the request, also when the form was left by back while
-    // it was on its way: reload once the form has closed and the bid is in, whichever comes last.
-    let closed = false;
-    let sent = false;
-    const onSent = () => {
-      sent = true;
-      if (closed && alive()) void state.refresh();
+    // A bid that went through changes the request, also one that ends after the form was left.
+    const onSaved = () => {
+      if (alive()) void state.refresh();
     };
-    const result = await Nav.push<FormResult>(<BidFormView requestId={requestId} onSent={onSent} />);
-    closed = true;
-    if ((saved(result) || sent) && alive()) await state.refresh();
+    Nav.push(<BidFormView requestId={requestId} onSaved={onSaved} />);
   }
 
   let body;

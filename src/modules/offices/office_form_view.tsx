@@ -4,7 +4,7 @@ import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useState, type ReactNode } from 'react';
-import { Registry, useEntry } from '../../core/navigation';
+import { Registry } from '../../core/navigation';
 import { asStr } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { OptionSelect } from '../../shared/widgets/option_select';
@@ -14,8 +14,8 @@ import {
   saveRecord,
   useEditedRecord,
 } from '../../shared/widgets/record_form_screen';
-import { useAlive, useScreenData } from '../../shared/widgets/screen_state';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useScreenData } from '../../shared/widgets/screen_state';
+import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import {
   checkOffice,
   EMPTY_OFFICE,
@@ -32,12 +32,10 @@ const start = (icon: ReactNode) => ({
 });
 
 /** Creates an office, or edits the one handed over as the argument; closes with true after a save. */
-export function OfficeFormView() {
-  const { close } = useEntry();
-  const alive = useAlive();
+export function OfficeFormView({ onSaved }: SavingFormProps) {
   const existing = useEditedRecord();
   const [service] = useState(() => Registry.find(ShippingService));
-  const saving = useWrite();
+  const saving = useSaveAndClose(onSaved);
   const [fields, setFields] = useState<OfficeFields>(EMPTY_OFFICE);
 
   const set = <K extends keyof OfficeFields>(key: K, value: OfficeFields[K]) =>
@@ -53,8 +51,6 @@ export function OfficeFormView() {
     const body = officeBody(fields);
     return saveRecord({
       saving,
-      alive,
-      close,
       problem: checkOffice(fields),
       send: () =>
         existing === null ? service.createOffice(body) : service.updateOffice(officeId(existing), body),

@@ -1,6 +1,6 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useState } from 'react';
-import { Nav, Registry, type FormResult } from '../../core/navigation';
+import { Nav, Registry } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
 import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';
@@ -18,7 +18,7 @@ export function OfficesView() {
       emptyIcon={<StorefrontOutlined />}
       emptyMessage="لا توجد مكاتب بعد"
       load={async () => readOffices(await service.offices())}
-      openEditor={(office) => Nav.push<FormResult>(OfficeFormView, office)}
+      openEditor={(office, onSaved) => Nav.push(<OfficeFormView onSaved={onSaved} />, office)}
       deleteDialog={(office) => (
         <ConfirmDialog title="حذف المكتب" question={`هل تريد حذف "${officeName(office)}"؟`} />
       )}

@@ -5,7 +5,7 @@ import Facebook from '@mui/icons-material/Facebook';
 import Person from '@mui/icons-material/Person';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav, Registry, useEntry } from '../../core/navigation';
+import { Nav, Registry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
 import { TokenStore } from '../../core/storage/token_store';
 import { PickedImage } from '../../core/utils/picked_image';
@@ -14,7 +14,7 @@ import { AppNetworkImage } from '../../shared/widgets/app_network_image';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { useAlive } from '../../shared/widgets/screen_state';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useSaveAndClose } from '../../shared/widgets/save_and_close';
 import { initialFields, profileBody, type ProfileFields } from './profile_form';
 
 const SIZE = 96;
@@ -74,9 +74,13 @@ function Avatar({ url, busy, onPick }: { url: string | null; busy: boolean; onPi
   );
 }
 
+// The hub that opens this screen follows the stored user record, which the save amends.
+const heardThroughStoredUser = () => undefined;
+
+const SAVED_LOOK = { doneColours: { background: AppColors.green, color: AppColors.white } };
+
 /** Edits the signed-in user's name, bio, social links and picture. */
 export function ProfileEditView() {
-  const { close } = useEntry();
   const alive = useAlive();
   const [auth] = useState(() => Registry.find(AuthService));
   // The fields start once from the record stored when the screen opened.
@@ -84,7 +88,8 @@ export function ProfileEditView() {
   const [fields, setFields] = useState<ProfileFields>(start);
   const [avatar, setAvatar] = useState<string | null>(start.avatar);
   // The save and the picture share one write: neither starts while the other runs.
-  const write = useWrite();
+  const saving = useSaveAndClose(heardThroughStoredUser, SAVED_LOOK);
+  const write = saving.write;
 
   const edit = (key: keyof ProfileFields) => (e: { target: { value: string } }) =>
     setFields((f) => ({ ...f, [key]: e.target.value }));
@@ -94,16 +99,10 @@ export function ProfileEditView() {
       alert('الاسم مطلوب.');
       return;
     }
-    await write.run(async () => {
-      try {
-        await auth.updateProfile(profileBody(fields));
-        if (!alive()) return;
-        write.seal();
-        close();
-        Nav.showMessage('تم', 'حُفظ الملف.', { background: AppColors.green, color: AppColors.white });
-      } catch (e) {
-        if (e instanceof ApiException && alive()) alert(e.message);
-      }
+    await saving.save({
+      send: () => auth.updateProfile(profileBody(fields)),
+      done: 'حُفظ الملف.',
+      fail: alert,
     });
   }
 

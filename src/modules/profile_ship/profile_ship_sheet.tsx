@@ -1,21 +1,17 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, useEntry } from '../../core/navigation';
-import { errorText } from '../../core/network/api_exception';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { Nav } from '../../core/navigation';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 
-export interface FormSheetProps<F> {
+export interface FormSheetProps<F> extends SavingFormProps {
   title: string;
   /** The fields as the sheet opens; each opening starts from the current profile. */
   initial: F;
   rows: (fields: F, set: (patch: Partial<F>) => void) => ReactNode;
   /** Sends the change; rejects with the failure. */
   save: (fields: F) => Promise<void>;
-  /** Runs after a save went through, whether or not the sheet is still open. */
-  onSaved: () => void;
 }
 
 // The fields a finger types into, in the order they are drawn (a multi-line field's hidden
@@ -33,26 +29,20 @@ function toNextField(e: KeyboardEvent<HTMLElement>) {
   fields[fields.indexOf(field) + 1]?.focus();
 }
 
-/** An edit sheet that keeps its errors inside itself and closes without a result once saved. */
+/** An edit sheet that keeps its errors inside itself while it is open, and closes once saved. */
 export function FormSheet<F>({ title, initial, rows, save, onSaved }: FormSheetProps<F>) {
-  const alive = useAlive();
-  const { close } = useEntry();
   const [fields, setFields] = useState<F>(initial);
   const [error, setError] = useState<string | null>(null);
-  const saving = useWrite();
+  const saving = useSaveAndClose(onSaved);
   const set = (patch: Partial<F>) => setFields((f) => ({ ...f, ...patch }));
 
   const submit = () =>
-    saving.run(async () => {
-      setError(null);
-      try {
-        await save(fields);
-        saving.seal();
-        close();
-        onSaved();
-      } catch (e) {
-        if (alive()) setError(errorText(e));
-      }
+    saving.save({
+      send: () => {
+        setError(null);
+        return save(fields);
+      },
+      fail: setError,
     });
 
   return (
@@ -81,17 +71,17 @@ export function FormSheet<F>({ title, initial, rows, save, onSaved }: FormSheetP
       <Button
         variant="contained"
         fullWidth
-        disabled={saving.busy}
+        disabled={saving.write.busy}
         aria-label="حفظ"
         onClick={() => void submit()}
       >
-        {saving.busy ? <ButtonSpinner size={20} label={null} /> : 'حفظ'}
+        {saving.write.busy ? <ButtonSpinner size={20} label={null} /> : 'حفظ'}
       </Button>
     </Box>
   );
 }
 
-/** Opens an edit sheet; it completes when the sheet has closed and hands back nothing. */
+/** Opens an edit sheet; it completes when the sheet has closed, and the screen reloads through `onSaved`. */
 export async function openFormSheet<F>(props: FormSheetProps<F>): Promise<void> {
   await Nav.bottomSheet(<FormSheet {...props} />, { scrollControlled: true });
 }

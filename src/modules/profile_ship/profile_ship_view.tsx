@@ -78,7 +78,10 @@ export function ProfileShipView() {
     save: (fields: F) => Promise<void>,
     title: string,
   ): Promise<void> {
-    return openFormSheet({ title, initial, rows, save, onSaved: () => void _load() });
+    const onSaved = () => {
+      if (alive()) void _load();
+    };
+    return openFormSheet({ title, initial, rows, save, onSaved });
   }
 
   const _editCompany = () =>

@@ -10,36 +10,26 @@ import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
 import { RegionFields, useRegionChoice } from '../../shared/widgets/region_fields';
 import { useAlive } from '../../shared/widgets/screen_state';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import { areaBody, AreaTexts, checkArea } from './service_area_record';
 import { SaveButton } from '../../shared/widgets/save_button';
-import { showFormError } from '../../shared/widgets/record_form_screen';
+import { saveRecord, showFormError } from '../../shared/widgets/record_form_screen';
 
-/**
- * Opens the add sheet; resolves with true after a save. The sheet is told when it has left the
- * stack, since it stays mounted while it slides away and must not act on a late answer then.
- */
-export async function openServiceAreaSheet(): Promise<FormResult> {
-  const open = { current: true };
-  try {
-    const result = await Nav.bottomSheet<FormResult>(<ServiceAreaForm isOpen={() => open.current} />, {
-      scrollControlled: true,
-    });
-    return result === true ? true : undefined;
-  } finally {
-    open.current = false;
-  }
+/** Opens the add sheet; `onSaved` is told of its save, also one that ends after it was dismissed. */
+export function openServiceAreaSheet(onSaved: () => void): void {
+  void Nav.bottomSheet<FormResult>(<ServiceAreaForm onSaved={onSaved} />, { scrollControlled: true });
 }
 
 /** A new coverage area: a country, optionally narrowed to a state, a city and a neighbourhood. */
-export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
-  const { close } = useEntry();
+export function ServiceAreaForm({ onSaved }: SavingFormProps) {
+  const entry = useEntry();
   const alive = useAlive();
-  const still = () => alive() && isOpen();
+  // The sheet stays mounted while it slides away: its own loads act only while it is open.
+  const still = () => alive() && entry.isOpen();
   const [shipping] = useState(() => Registry.find(ShippingService));
   const [geo] = useState(() => Registry.find(GeoService));
   const [loadingCountries, setLoadingCountries] = useState(true);
-  const saving = useWrite();
+  const saving = useSaveAndClose(onSaved);
   const [countries, setCountries] = useState<readonly GeoItem[]>([]);
   const [neighborhood, setNeighborhood] = useState('');
   const region = useRegionChoice(geo, still, (e) => showFormError(errorText(e)));
@@ -63,21 +53,13 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function _save(): Promise<void> {
+  function _save(): Promise<void> {
     const choices = { country, state, city, neighborhood };
-    const problem = checkArea(choices);
-    if (problem !== null) return showFormError(problem);
-    await saving.run(async () => {
-      try {
-        await shipping.createServiceArea(areaBody(choices));
-        if (!still()) return;
-        saving.seal();
-        close(true);
-        Nav.showMessage('تم', AreaTexts.created, { position: 'top' });
-      } catch (e) {
-        if (!still()) return;
-        showFormError(errorText(e));
-      }
+    return saveRecord({
+      saving,
+      problem: checkArea(choices),
+      send: () => shipping.createServiceArea(areaBody(choices)),
+      done: AreaTexts.created,
     });
   }
 
@@ -116,7 +98,7 @@ export function ServiceAreaForm({ isOpen }: { isOpen: () => boolean }) {
           },
         }}
       />
-      <SaveButton write={saving} onClick={() => void _save()} />
+      <SaveButton write={saving.write} onClick={() => void _save()} />
     </Box>
   );
 }

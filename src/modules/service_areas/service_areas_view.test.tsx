@@ -263,19 +263,27 @@ describe('the add sheet', () => {
     expect(requests('GET')).toHaveLength(1);
   });
 
-  it('a save answered after the sheet was dismissed changes nothing', async () => {
+  it.each([
+    ['goes through: the list reloads and says so', true, [['تم', 'تمت إضافة المنطقة', 'top']], 2],
+    ['is refused: the failure is still told', false, [['خطأ', 'تعذّر الحفظ', 'top']], 1],
+  ])('a save answered after the sheet was dismissed %s', async (_label, ok, told, loads) => {
     let answer: () => void = () => undefined;
     vi.spyOn(Registry.find(ShippingService), 'createServiceArea').mockImplementation(
-      () => new Promise<void>((resolve) => (answer = resolve)),
+      () =>
+        new Promise<void>(
+          (resolve, reject) => (answer = ok ? resolve : () => reject(new Error('تعذّر الحفظ'))),
+        ),
     );
     await openSheet();
     await pick(COUNTRY, 'قطر');
     save();
     act(() => closeTopEntry());
     await waitFor(() => expect(screen.queryByText('منطقة تغطية جديدة')).toBeNull());
+    expect(requests('GET')).toHaveLength(1);
     await act(async () => answer());
     expect(top().querySelector('h1')).toHaveTextContent('مناطق التغطية');
-    expect(messages()).toEqual([]);
-    expect(requests('GET')).toHaveLength(1);
+    expect(messages()).toEqual(told);
+    await waitFor(() => expect(requests('GET')).toHaveLength(loads));
+    await within(top()).findByText(FIRST);
   });
 });

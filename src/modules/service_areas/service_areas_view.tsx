@@ -18,7 +18,7 @@ export function ServiceAreasView() {
       emptyIcon={<MapOutlined />}
       emptyMessage="لا توجد مناطق تغطية بعد"
       load={async () => (await service.serviceAreas()).map((a) => ({ ...a }))}
-      openEditor={() => openServiceAreaSheet()}
+      openEditor={(_area, onSaved) => openServiceAreaSheet(onSaved)}
       deleteDialog={(area) => (
         <ConfirmDialog
           title="حذف منطقة التغطية"

@@ -5,7 +5,7 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Person from '@mui/icons-material/Person';
 import Tune from '@mui/icons-material/Tune';
 import { useState } from 'react';
-import { Registry, useEntry } from '../../core/navigation';
+import { Registry } from '../../core/navigation';
 import { asStr } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { OptionSelect } from '../../shared/widgets/option_select';
@@ -15,8 +15,8 @@ import {
   saveRecord,
   useEditedRecord,
 } from '../../shared/widgets/record_form_screen';
-import { useAlive, useScreenData } from '../../shared/widgets/screen_state';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useScreenData } from '../../shared/widgets/screen_state';
+import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import {
   agentsWithCurrent,
   checkVehicle,
@@ -34,12 +34,10 @@ import { jsonInteger } from './vehicle_record';
 const NO_OPTIONS: VehicleOptions = { types: [], statuses: [], agents: [] };
 
 /** Creates a vehicle, or edits the one handed over as the argument; closes with true after a save. */
-export function ShipVehicleFormView() {
-  const { close } = useEntry();
-  const alive = useAlive();
+export function ShipVehicleFormView({ onSaved }: SavingFormProps) {
   const existing = useEditedRecord();
   const [service] = useState(() => Registry.find(ShippingService));
-  const saving = useWrite();
+  const saving = useSaveAndClose(onSaved);
 
   const [fields, setFields] = useState<VehicleFields>(EMPTY_FIELDS);
 
@@ -56,8 +54,6 @@ export function ShipVehicleFormView() {
     const body = vehicleBody(fields);
     return saveRecord({
       saving,
-      alive,
-      close,
       problem: checkVehicle(fields),
       send: async () => {
         const id = existing === null ? null : jsonInteger(existing.id);

@@ -15,6 +15,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
+import { holdCalls } from '../../test/held_calls';
 import { ShipVehiclesView } from './ship_vehicles_view';
 import { BAD_ANSWER } from './vehicle_record';
 
@@ -306,6 +307,24 @@ describe('the form', () => {
     expect(await within(top()).findByText('الخدمة متوقفة')).toBeInTheDocument();
     fireEvent.click(within(top()).getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await within(top()).findByRole('combobox', { name: 'النوع' })).toBeInTheDocument();
+  });
+
+  it('an edit that goes through after the form was left by back still shows on its card', async () => {
+    const release = holdCalls(Registry.find(ShippingService), 'updateVehicle');
+    mount();
+    await screen.findByText('شاحنة • خ ط 4521');
+    fireEvent.click(within(card('شاحنة • خ ط 4521')).getByText('مرسيدس أكتروس 2019'));
+    await onTop('تعديل المركبة');
+    await loaded();
+    fireEvent.change(within(top()).getByLabelText('رقم اللوحة'), { target: { value: 'خ ط 9999' } });
+    fireEvent.click(within(top()).getByRole('button', { name: 'حفظ' }));
+    act(() => closeTopEntry());
+    await onTop('أسطول المركبات');
+    const before = requests('GET').length;
+    await act(async () => release());
+    expect(await within(top()).findByText('شاحنة • خ ط 9999')).toBeInTheDocument();
+    expect(requests('GET')).toHaveLength(before + 1);
+    expect(messages()).toEqual([['تم', 'تم التحديث', 'top']]);
   });
 
   it('closing with back hands no result: the fleet is not reloaded', async () => {

@@ -1,6 +1,6 @@
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { useState } from 'react';
-import { Nav, Registry, type FormResult } from '../../core/navigation';
+import { Nav, Registry } from '../../core/navigation';
 import { ShippingService } from '../../data/services/shipping_service';
 import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';
@@ -18,7 +18,7 @@ export function ShipVehiclesView() {
       emptyIcon={<LocalShippingOutlined />}
       emptyMessage="لا توجد مركبات بعد"
       load={async () => mapList(await service.vehicles(), 'data')}
-      openEditor={(vehicle) => Nav.push<FormResult>(ShipVehicleFormView, vehicle)}
+      openEditor={(vehicle, onSaved) => Nav.push(<ShipVehicleFormView onSaved={onSaved} />, vehicle)}
       deleteDialog={(vehicle) => (
         <ConfirmDialog title="حذف المركبة" question={`هل تريد حذف "${vehicleName(vehicle)}"؟`} />
       )}

@@ -1,11 +1,9 @@
 import { Box, Button, FormControlLabel, MenuItem, Switch, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, useEntry } from '../../core/navigation';
-import { errorText } from '../../core/network/api_exception';
+import { Nav } from '../../core/navigation';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { useAlive } from '../../shared/widgets/screen_state';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import {
   accountBody,
   checkAccount,
@@ -15,24 +13,20 @@ import {
 } from './payout_account_form';
 import type { PayoutAccountType } from './payout_account_record';
 
-export interface PayoutAccountSheetProps {
+export interface PayoutAccountSheetProps extends SavingFormProps {
   types: readonly PayoutAccountType[];
   /** The account being edited; null when adding one. */
   account: JsonMap | null;
   /** Sends the body (create or update); rejects with the failure. */
   submit: (body: Record<string, unknown>) => Promise<void>;
-  /** Runs after a save went through, whether or not the sheet is still open. */
-  onSaved: () => void;
 }
 
-/** Adds or edits one payout account; errors stay inside the sheet. */
+/** Adds or edits one payout account; errors stay inside the sheet while it is open. */
 export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAccountSheetProps) {
-  const { close } = useEntry();
-  const alive = useAlive();
   const [fields, setFields] = useState<PayoutAccountFields>(() => startFields(types, account));
   const [error, setError] = useState('');
   // One request at a time: a second tap would add the same account twice.
-  const saving = useWrite();
+  const saving = useSaveAndClose(onSaved);
   const set = (patch: Partial<PayoutAccountFields>) => setFields((f) => ({ ...f, ...patch }));
 
   const save = async () => {
@@ -41,16 +35,7 @@ export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAc
       setError(problem);
       return;
     }
-    await saving.run(async () => {
-      try {
-        await submit(accountBody(fields));
-        saving.seal();
-        close();
-        onSaved();
-      } catch (e) {
-        if (alive()) setError(errorText(e));
-      }
-    });
+    await saving.save({ send: () => submit(accountBody(fields)), fail: setError });
   };
 
   return (
@@ -114,8 +99,8 @@ export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAc
       <Button
         variant="contained"
         fullWidth
-        disabled={saving.busy}
-        aria-busy={saving.busy}
+        disabled={saving.write.busy}
+        aria-busy={saving.write.busy}
         onClick={() => void save()}
       >
         حفظ
@@ -124,7 +109,7 @@ export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAc
   );
 }
 
-/** Opens the sheet; it hands back no result, the screen reloads through `onSaved`. */
+/** Opens the sheet; the screen reloads through `onSaved`, not on its result. */
 export function openPayoutAccountSheet(props: PayoutAccountSheetProps): Promise<unknown> {
   return Nav.bottomSheet(<PayoutAccountSheet {...props} />, { scrollControlled: true });
 }

@@ -231,6 +231,27 @@ describe('the account sheet', () => {
     expect(messages()).toEqual([]);
   });
 
+  it.each([
+    ['while it slides away', false],
+    ['once it has gone', true],
+  ])('a refusal answered after the sheet was dismissed, %s, is told as a message', async (_l, gone) => {
+    let refuse: () => void = () => undefined;
+    vi.spyOn(Registry.find(ShippingService), 'createAccount').mockImplementation(
+      () => new Promise<void>((_resolve, reject) => (refuse = () => reject(new Error('الحساب مكرر')))),
+    );
+    await openNew();
+    type('اسم البنك / المحفظة', 'بنك');
+    type('اسم صاحب الحساب', 'منى');
+    type('رقم الحساب', '55');
+    save();
+    act(() => closeTopEntry());
+    if (gone) await sheetGone();
+    else expect(sheet()).not.toBeNull();
+    await act(async () => refuse());
+    expect(messages()).toEqual([['خطأ', 'الحساب مكرر', 'top']]);
+    expect(requests('GET')).toHaveLength(1);
+  });
+
   it('dismissed and opened again, it starts from empty fields', async () => {
     await openNew();
     type('اسم صاحب الحساب', 'منى');

@@ -180,7 +180,7 @@ export function useWalletState(): WalletState {
         accounts,
         limits: { available, currency, minimum: readWallet(walletRef.current).minPayout },
         send: (amount, accountId, cur) => service.withdraw(amount, accountId, cur),
-        onSent: () => {
+        onSaved: () => {
           if (alive()) void _load();
         },
       });

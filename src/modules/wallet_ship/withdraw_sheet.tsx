@@ -3,12 +3,10 @@ import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { useId, useState } from 'react';
 import { AppColors, AppTheme, stroke } from '../../app/app_theme';
-import { Nav, useEntry } from '../../core/navigation';
-import { errorText } from '../../core/network/api_exception';
+import { Nav } from '../../core/navigation';
 import type { Real } from '../../core/utils/real';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
-import { useAlive } from '../../shared/widgets/screen_state';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import {
   availableLine,
   checkWithdraw,
@@ -18,13 +16,11 @@ import {
   type WithdrawLimits,
 } from './withdraw_form';
 
-export interface WithdrawSheetProps {
+export interface WithdrawSheetProps extends SavingFormProps {
   accounts: readonly WithdrawAccount[];
   limits: WithdrawLimits;
   /** Sends the withdrawal; rejects with the failure. */
   send: (amount: Real, accountId: number, currency: string) => Promise<void>;
-  /** Runs once a withdrawal went through, whether or not the sheet is still open. */
-  onSent: () => void;
 }
 
 function AccountTile({
@@ -68,14 +64,12 @@ function AccountTile({
 }
 
 /** Asks for a payout of part of the available balance to one of the company's accounts. */
-export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetProps) {
-  const { close } = useEntry();
-  const alive = useAlive();
+export function WithdrawSheet({ accounts, limits, send, onSaved }: WithdrawSheetProps) {
   const [chosen, setChosen] = useState(0);
   const [amount, setAmount] = useState(() => prefillAmount(limits.available));
   const [error, setError] = useState<string | null>(null);
   // Money moves once per answer: the button waits for the server before it takes another tap.
-  const sending = useWrite();
+  const sending = useSaveAndClose(onSaved);
   const labelId = useId();
 
   const confirm = async () => {
@@ -86,17 +80,13 @@ export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetP
     }
     const account = accounts[chosen];
     if (account === undefined) return;
-    await sending.run(async () => {
-      setError(null);
-      try {
-        await send(checked.amount, account.id, limits.currency);
-        sending.seal();
-        close();
-        Nav.showMessage('تم', WithdrawTexts.sent);
-        onSent();
-      } catch (e) {
-        if (alive()) setError(errorText(e));
-      }
+    await sending.save({
+      send: () => {
+        setError(null);
+        return send(checked.amount, account.id, limits.currency);
+      },
+      done: WithdrawTexts.sent,
+      fail: setError,
     });
   };
 
@@ -148,9 +138,9 @@ export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetP
       <Button
         variant="contained"
         fullWidth
-        disabled={sending.busy}
-        aria-busy={sending.busy}
-        startIcon={sending.busy ? <ButtonSpinner size={18} label={null} /> : undefined}
+        disabled={sending.write.busy}
+        aria-busy={sending.write.busy}
+        startIcon={sending.write.busy ? <ButtonSpinner size={18} label={null} /> : undefined}
         onClick={() => void confirm()}
       >
         تأكيد السحب
@@ -159,7 +149,7 @@ export function WithdrawSheet({ accounts, limits, send, onSent }: WithdrawSheetP
   );
 }
 
-/** Opens the sheet; it hands back no result, the wallet reloads through `onSent`. */
+/** Opens the sheet; the wallet reloads through `onSaved`, not on its result. */
 export function openWithdrawSheet(props: WithdrawSheetProps): Promise<unknown> {
   return Nav.bottomSheet(<WithdrawSheet {...props} />, { scrollControlled: true });
 }

@@ -1,13 +1,12 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { Nav, useRouteArgument, type EditArgument } from '../../core/navigation';
-import { errorText } from '../../core/network/api_exception';
 import { isMap } from '../../core/utils/json_utils';
 import { BackAppBar } from './back_app_bar';
 import { SaveButton } from './save_button';
 import { ScreenState, type ScreenData } from './screen_state';
 import { SectionCard } from './section_card';
-import type { Write } from './use_write';
+import type { SaveAndClose } from './save_and_close';
 
 /** Shows a form's failure at the top, clear of the keyboard. */
 export function showFormError(text: string): void {
@@ -22,42 +21,19 @@ export function useEditedRecord(): EditArgument {
 }
 
 export interface SaveRecordOptions {
-  saving: Write;
-  alive: () => boolean;
-  /** The form's own close (`useEntry().close`). */
-  close: (result: true) => void;
+  /** The form's save (`useSaveAndClose`). */
+  saving: SaveAndClose;
   /** What the checks found wrong; null sends. */
   problem: string | null;
   send: () => Promise<unknown>;
-  /** The message shown once the form has closed. */
+  /** The confirmation once saved. */
   done: string;
 }
 
-/**
- * Sends a checked form once; on success the form closes with true and `done` is shown, on a
- * failure the form stays open with the error.
- */
-export async function saveRecord({
-  saving,
-  alive,
-  close,
-  problem,
-  send,
-  done,
-}: SaveRecordOptions): Promise<void> {
+/** Sends a checked record form once, by the save-and-close rule; a failed check sends nothing. */
+export async function saveRecord({ saving, problem, send, done }: SaveRecordOptions): Promise<void> {
   if (problem !== null) return showFormError(problem);
-  await saving.run(async () => {
-    try {
-      await send();
-      if (!alive()) return;
-      saving.seal();
-      close(true);
-      Nav.showMessage('تم', done, { position: 'top' });
-    } catch (e) {
-      if (!alive()) return;
-      showFormError(errorText(e));
-    }
-  });
+  await saving.save({ send, done });
 }
 
 /** One titled group of a record form's fields, in a column. */
@@ -81,7 +57,7 @@ export interface RecordFormScreenProps<T> {
   title: string;
   /** The form's choices; the sections show once they are loaded. */
   state: ScreenData<T>;
-  saving: Write;
+  saving: SaveAndClose;
   onSave: () => void;
   children: ReactNode;
 }
@@ -95,7 +71,7 @@ export function RecordFormScreen<T>({ title, state, saving, onSave, children }: 
         {() => (
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
             {children}
-            <SaveButton write={saving} onClick={onSave} />
+            <SaveButton write={saving.write} onClick={onSave} />
           </Box>
         )}
       </ScreenState>

@@ -1,7 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Nav, saved, type EditArgument, type FormResult } from '../../core/navigation';
+import { Nav, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { BackAppBar } from './back_app_bar';
@@ -11,7 +11,7 @@ import { useWrite } from './use_write';
 import { HintTooltip } from './hint_tooltip';
 
 export interface RecordActions {
-  /** Opens the record's form; the list reloads when the form saved. */
+  /** Opens the record's form; the list reloads after each of its saves. */
   open: () => void;
   /** Asks for confirmation, deletes, then reloads; a refusal shows "خطأ" at the top. */
   remove: () => void;
@@ -26,8 +26,12 @@ export interface RecordListScreenProps {
   emptyIcon: ReactNode;
   emptyMessage: string;
   load: () => Promise<JsonMap[]>;
-  /** Opens the form (or sheet) for a record, or for a new one with null. */
-  openEditor: (record: EditArgument) => Promise<FormResult>;
+  /**
+   * Opens the form (or sheet) for a record, or for a new one with null, handing it `onSaved`
+   * (`SavingFormProps`), which reloads the list after every save, also one that ends after the
+   * form has left.
+   */
+  openEditor: (record: EditArgument, onSaved: () => void) => unknown;
   /** The confirmation dialog's content; it closes with true to delete. */
   deleteDialog: (record: JsonMap) => ReactNode;
   remove: (record: JsonMap) => Promise<void>;
@@ -37,8 +41,8 @@ export interface RecordListScreenProps {
 
 /**
  * A screen listing the company's own records with add, edit and delete: every load shows
- * the Loader again (pull-to-refresh included), and it reloads only after a saved form or a
- * deletion.
+ * the Loader again (pull-to-refresh included), and it reloads only after a save of its form or
+ * a deletion.
  */
 export function RecordListScreen(props: RecordListScreenProps) {
   const { title, addLabel, emptyIcon, emptyMessage, openEditor, deleteDialog, remove, renderItem } = props;
@@ -48,10 +52,10 @@ export function RecordListScreen(props: RecordListScreenProps) {
   const deleting = useWrite();
   const _load = state.reload;
 
-  async function _openForm(record: EditArgument): Promise<void> {
-    const result = await openEditor(record);
-    if (saved(result) && alive()) void _load();
-  }
+  const _saved = () => {
+    if (alive()) void _load();
+  };
+  const _openForm = (record: EditArgument) => void openEditor(record, _saved);
 
   async function _confirmDelete(record: JsonMap): Promise<void> {
     await deleting.runAfter(
@@ -68,7 +72,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
     );
   }
 
-  const openNew = () => void _openForm(null);
+  const openNew = () => _openForm(null);
 
   return (
     <div className="screen-column">
@@ -94,7 +98,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
             <div className="screen-rows" style={{ gap: props.gap ?? '12px' }}>
               {list.map((record, i) =>
                 renderItem(record, i, {
-                  open: () => void _openForm(record),
+                  open: () => _openForm(record),
                   remove: () => void _confirmDelete(record),
                   removing: deleting.busyFor(record),
                 }),
