@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, expect, prepareDevice, settled, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const cards = (page: Page) => top(page).locator('[data-section-card]');
@@ -60,6 +60,7 @@ test('adds a section, moves it to the top, saves a draft and publishes', async (
   await expect(cards(page).nth(2)).toContainText('عروض الموسم');
   // The sheet's backdrop would catch the drag until it has gone.
   await expect(page.getByRole('heading', { name: 'تعديل: نص' })).toBeHidden();
+  await settled(page);
 
   await dragAbove(page, 2, 0);
   await expect.poll(() => cardTitles(page)).toEqual(['نص', 'بانر', 'نبذة']);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, openRegistration, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, expect, openRegistration, prepareDevice, settled, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const tab = (page: Page, name: string) =>
@@ -47,6 +47,7 @@ test.describe('the title bar', () => {
       () => openFromHub(page, 'الإشعارات', '/notifications'),
     ]) {
       await open();
+      await settled(page);
       await expect(bar(page)).toHaveAttribute('data-scrolled', 'false');
       await swipeUp(page);
       await expect(bar(page)).toHaveAttribute('data-scrolled', 'true');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, fingerTap, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, expect, fingerTap, prepareDevice, settled, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const top = (page: Page) => page.locator('[data-route][data-top="true"]');
@@ -144,6 +144,7 @@ test.describe('notifications', () => {
   test('a double tap on an unread notification marks it read once', async ({ page, platform }) => {
     await openFromHub(page, 'الإشعارات', '/notifications');
     await platform.fault({ method: 'POST', path: '/notifications/101/read', kind: 'delay', ms: 1500 });
+    await settled(page);
     const unread = card(page, 'عرض سعر مقبول');
     await fingerTap(page, unread);
     await fingerTap(page, unread);
