@@ -153,7 +153,56 @@ test.describe('code screen', () => {
   });
 });
 
-test.describe('a sign-in answer that arrives after the user left', () => {
+const stored = (page: Page, key: string) => page.evaluate((k) => window.__kuventaTest?.app?.read(k), key);
+
+/** The phone-code form, with the demo number typed. */
+async function phoneForm(page: Page) {
+  await button(page, 'الدخول برمز عبر الهاتف أو تلغرام بدل ذلك').tap();
+  await page.getByPlaceholder('09xxxxxxxx').fill(DEMO.phone);
+}
+
+test.describe('an answer that arrives after the user left its screen', () => {
+  test('a resent code answered after going back leaves the user on sign-in', async ({ page, platform }) => {
+    await openSignIn(page);
+    await phoneForm(page);
+    await button(page, 'تسجيل الدخول برقم الهاتف').tap();
+    await entered(page, '/otp');
+    await platform.fault({ method: 'POST', path: '/auth/otp/request', kind: 'delay', ms: 3000, times: 1 });
+    const answered = page.waitForResponse('**/api/v1/auth/otp/request');
+    await button(page, 'إعادة إرسال الرمز').tap();
+    await expect(button(page, 'إعادة إرسال الرمز')).toBeDisabled();
+    await button(page, 'رجوع').tap();
+    await entered(page, '/login');
+    expect((await answered).status()).toBe(200);
+    // The request has ended once its button takes taps again.
+    await expect(button(page, 'تسجيل الدخول برقم الهاتف')).toBeEnabled();
+    expect(await currentRoute(page)).toBe('/login');
+    await expect(page.locator('[data-route="/otp"]')).toHaveCount(0);
+  });
+
+  test('a code answered once the user went on to registration opens nothing over the form', async ({
+    page,
+    platform,
+  }) => {
+    await openSignIn(page);
+    await phoneForm(page);
+    await platform.fault({ method: 'POST', path: '/auth/otp/request', kind: 'delay', ms: 3000, times: 1 });
+    const answered = page.waitForResponse('**/api/v1/auth/otp/request');
+    await button(page, 'تسجيل الدخول برقم الهاتف').tap();
+    await button(page, 'لديّ كلمة مرور — دخول مباشر').tap();
+    await button(page, 'ليس لديك حساب؟ سجّل شركة شحن').tap();
+    await entered(page, '/register');
+    await page.getByLabel('الاسم الكامل', { exact: true }).fill('شركة الأفق للشحن');
+    expect((await answered).status()).toBe(200);
+
+    await button(page, 'رجوع').tap();
+    await entered(page, '/login');
+    await expect(button(page, 'دخول')).toBeEnabled();
+    await expect(page.locator('[data-route="/otp"]')).toHaveCount(0);
+    // The code was asked for, not answered: the device keeps nothing of it.
+    expect(await stored(page, 'last_login')).toBeNull();
+  });
+
   test('a late password sign-in after guest mode stores nothing; the next start is signed out', async ({
     page,
     platform,
@@ -176,8 +225,9 @@ test.describe('a sign-in answer that arrives after the user left', () => {
     expect((await answered).status()).toBe(200);
     // The server signed the account in; the device did not keep it.
     expect(await platform.requests('/auth/login', 'POST')).toHaveLength(1);
-    await expect.poll(() => page.evaluate(() => window.__kuventaTest?.app?.read('auth_user'))).toBeNull();
+    await expect.poll(() => stored(page, 'auth_user')).toBeNull();
     expect(await storedToken(page)).toBeNull();
+    expect(await stored(page, 'last_login')).toBeNull();
     expect(await currentRoute(page)).toBe('/root');
 
     await page.reload();

@@ -18,4 +18,5 @@ export {
   type EntryHandle,
 } from './page_scope';
 export { Registry, type Key } from './registry';
+export { Here, useHere } from './still_here';
 export { closeTopEntry, resetNavigation } from './nav_testing';

@@ -61,8 +61,9 @@ export interface PreferenceChoices {
 type Body = Record<string, unknown>;
 
 /**
- * Asked when a sign-in or registration answer arrives: false when whoever asked has gone
- * (the user left for guest mode or went back), and then the device stores nothing.
+ * Asked once, when a sign-in or registration answer arrives: false when the user is no longer
+ * on the screen that asked (the screens pass their `Here`'s `still`), and then the device
+ * stores nothing.
  */
 export type StillWanted = () => boolean;
 

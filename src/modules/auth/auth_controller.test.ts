@@ -1,7 +1,9 @@
+import { act, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_LOGIN, DEMO_OTP } from '../../../mock-platform/state';
 import { AppPages } from '../../app/routes/app_pages';
-import { Nav, Registry } from '../../core/navigation';
+import { closeTopEntry, Nav, NavigatorHost, Registry } from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import type { FakeExternalLinks } from '../../core/platform/external_links.fake';
 import { BiometricService } from '../../core/services/biometric_service';
@@ -322,42 +324,76 @@ describe('loginViaTelegram', () => {
   });
 });
 
-describe('after both screens have left', () => {
-  it.each([
-    ['password', (c: AuthController) => c.loginWithPassword()],
-    ['code', (c: AuthController) => c.verifyOtp()],
-  ])('a late %s sign-in stores nothing and opens nothing', async (_way, act) => {
+describe('an answer that arrives after the user left the screen that asked', () => {
+  const blank = () => null;
+  const routes = ['/login', '/otp', '/register', '/root'].map((name) => ({ name, screen: blank }));
+
+  beforeEach(() => {
+    // The real stack: the user leaves as a finger would make them.
+    toNamed.mockRestore();
+    offAll.mockRestore();
+    render(createElement(NavigatorHost, { routes, initialRoute: '/login' }));
+  });
+
+  const onCodeScreen = () => act(() => void Nav.toNamed('/otp'));
+  const register = () => act(() => void Nav.toNamed('/register'));
+  const back = () => act(() => closeTopEntry());
+
+  it.each<[string, (c: AuthController) => Promise<void>, () => void, string]>([
+    ['a resent code, then back', (c) => (onCodeScreen(), c.requestOtp()), back, '/login'],
+    ['a code request, then registration', (c) => c.requestOtp(), register, '/register'],
+    [
+      'a code request, then registration and back',
+      (c) => c.requestOtp(),
+      () => (register(), back()),
+      '/login',
+    ],
+    ['a Telegram start, then registration', (c) => c.loginViaTelegram(), register, '/register'],
+    [
+      'a password sign-in, then guest mode',
+      (c) => c.loginWithPassword(),
+      () => act(() => Nav.offAllNamed('/root')),
+      '/root',
+    ],
+    ['a code sign-in, then back', (c) => (onCodeScreen(), c.verifyOtp()), back, '/login'],
+    [
+      'a refused password, then registration',
+      (c) => (c.passwordCtrl.setText('wrong'), c.loginWithPassword()),
+      register,
+      '/register',
+    ],
+  ])('%s: nothing is stored, shown or opened', async (_, start, leave, route) => {
     const c = await controller();
     c.loginCtrl.setText(DEMO_LOGIN.email);
     c.passwordCtrl.setText(DEMO_LOGIN.password);
     c.phoneCtrl.setText(DEMO_LOGIN.phone);
-    await c.requestOtp();
     c.codeCtrl.setText(DEMO_OTP);
-    steps = [];
-    const running = act(c);
-    c.onClose();
+    const running = start(c);
+    leave();
     await running;
-    expect(TokenStore.isLoggedIn).toBe(false);
-    expect(TokenStore.user).toBeNull();
-    expect(steps).toEqual([]);
-  });
-
-  it('a late answer shows, offers and opens nothing', async () => {
-    const c = await controller();
-    c.loginCtrl.setText(DEMO_LOGIN.email);
-    c.passwordCtrl.setText('wrong');
-    const refused = c.loginWithPassword();
-    c.onClose();
-    await refused;
-    await c.loginViaTelegram();
+    expect(Nav.currentRoute).toBe(route);
+    expect([TokenStore.isLoggedIn, TokenStore.user, KvStore.box.has('last_login')]).toEqual([
+      false,
+      null,
+      false,
+    ]);
+    expect([c.channel, c.viaTelegram, c.telegramToken, c.loading]).toEqual(['', false, '', false]);
     expect(messages).not.toHaveBeenCalled();
     expect(links.opened).toEqual([]);
-    expect(steps).toEqual([]);
     expect(offer).not.toHaveBeenCalled();
-    expect(toNamed).not.toHaveBeenCalled();
-    expect(offAll).not.toHaveBeenCalled();
   });
 
+  it('an answer while the user stays signs in and opens the shell', async () => {
+    const c = await controller();
+    c.loginCtrl.setText(DEMO_LOGIN.email);
+    c.passwordCtrl.setText(DEMO_LOGIN.password);
+    await c.loginWithPassword();
+    expect(Nav.currentRoute).toBe('/root');
+    expect([TokenStore.isLoggedIn, KvStore.box.read('last_login')]).toEqual([true, DEMO_LOGIN.email]);
+  });
+});
+
+describe('closing', () => {
   it('disposes the fields', async () => {
     const c = await controller({ last_login: 'x@y.z' });
     c.onClose();

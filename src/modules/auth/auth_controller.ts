@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Nav, Registry } from '../../core/navigation';
+import { Here, Nav, Registry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
 import { BiometricService } from '../../core/services/biometric_service';
 import { TokenStore } from '../../core/storage/token_store';
@@ -25,6 +25,8 @@ const MIN_CODE = 4;
 /**
  * State and actions of the sign-in screen and the code screen. One instance serves both,
  * so the code screen sees the phone, channel and Telegram token the sign-in screen set.
+ * Each action takes the handle of the screen that started it (`Here`): its answer changes,
+ * stores, shows and opens something only while the user is still on that screen.
  */
 export class AuthController {
   private readonly _auth: AuthService;
@@ -42,8 +44,6 @@ export class AuthController {
   telegramToken = '';
   accountType = DEFAULT_ACCOUNT_TYPE;
 
-  /** Set once both screens have left: a late answer then shows, offers and opens nothing. */
-  private _closed = false;
   // One sign-in request at a time: a second tap on a button sends nothing more.
   private readonly _gate = new WriteGate((state) => this._setLoading(state.busy));
 
@@ -72,7 +72,6 @@ export class AuthController {
   }
 
   onClose(): void {
-    this._closed = true;
     for (const c of [this.loginCtrl, this.passwordCtrl, this.phoneCtrl, this.codeCtrl, this.nameCtrl])
       c.dispose();
   }
@@ -89,90 +88,91 @@ export class AuthController {
     void Nav.toNamed('/register');
   }
 
-  async loginWithPassword(): Promise<void> {
+  async loginWithPassword(here: Here = Here.top()): Promise<void> {
     const typed = this.loginCtrl.trimmed;
     // Without "@" it is a phone number, which an Arabic keyboard types in its own digits.
     const login = typed.includes('@') ? typed : typedAscii(typed);
     // The password goes as typed: spaces may be part of it.
     const password = this.passwordCtrl.text;
     if (login === '' || password === '') return this._error(MSG_LOGIN_INCOMPLETE);
-    await this._run(async () => {
-      await this._auth.login(login, password, this._wanted);
-      TokenStore.saveLastLogin(login);
-      await this._finishSignIn();
+    await this._run(here, async () => {
+      // Stored only while the user is still on the screen that asked, the identifier with it.
+      await this._auth.login(login, password, here.still);
+      here.run(() => TokenStore.saveLastLogin(login));
+      await this._finishSignIn(here);
     });
   }
 
-  async requestOtp(): Promise<void> {
+  async requestOtp(here: Here = Here.top()): Promise<void> {
     const phone = this.phoneCtrl.trimmed;
     if (phone.length < MIN_PHONE) return this._error(MSG_BAD_PHONE);
-    await this._run(async () => {
-      runInAction(() => {
-        this.viaTelegram = false;
-      });
+    await this._run(here, async () => {
       const channel = await this._auth.otpRequest(phone);
-      runInAction(() => {
-        this.channel = channel;
+      here.run(() => {
+        runInAction(() => {
+          this.viaTelegram = false;
+          this.channel = channel;
+        });
+        TokenStore.saveLastLogin(phone);
+        // Already on the code screen (resend): nothing is pushed.
+        this._open('/otp');
       });
-      TokenStore.saveLastLogin(phone);
-      if (this._closed) return;
-      // Already on the code screen (resend): nothing is pushed.
-      this._open('/otp');
     });
   }
 
-  async loginViaTelegram(): Promise<void> {
-    await this._run(async () => {
+  async loginViaTelegram(here: Here = Here.top()): Promise<void> {
+    await this._run(here, async () => {
       const ticket = await this._auth.telegramLoginStart();
-      if (ticket.token === '' || ticket.link === '') return this._error(MSG_TELEGRAM_START_FAILED);
-      runInAction(() => {
-        this.telegramToken = ticket.token;
-        this.viaTelegram = true;
-        this.channel = 'telegram';
+      const url = here.run(() => {
+        if (ticket.token === '' || ticket.link === '') {
+          this._error(MSG_TELEGRAM_START_FAILED);
+          return null;
+        }
+        runInAction(() => {
+          this.telegramToken = ticket.token;
+          this.viaTelegram = true;
+          this.channel = 'telegram';
+        });
+        return new URL(ticket.link);
       });
-      if (this._closed) return;
-      const url = new URL(ticket.link);
+      if (!url) return;
       // A link from the server leaves the app only with a known scheme; any other counts as not opened.
-      const opened = await openExternal(url);
-      if (this._closed) return;
-      if (opened) this._open('/otp');
-      else this._error(MSG_TELEGRAM_OPEN_FAILED);
+      const opened = await here.run(() => openExternal(url));
+      if (opened === undefined) return;
+      here.run(() => (opened ? this._open('/otp') : this._error(MSG_TELEGRAM_OPEN_FAILED)));
     });
   }
 
-  async verifyOtp(): Promise<void> {
+  async verifyOtp(here: Here = Here.top()): Promise<void> {
     const code = this.codeCtrl.trimmed;
     if (code.length < MIN_CODE) return this._error(MSG_BAD_CODE);
-    await this._run(async () => {
+    await this._run(here, async () => {
       if (this.viaTelegram) {
-        await this._auth.telegramLoginVerify(this.telegramToken, code, this.accountType, this._wanted);
+        await this._auth.telegramLoginVerify(this.telegramToken, code, this.accountType, here.still);
       } else {
         const phone = this.phoneCtrl.trimmed;
-        await this._auth.otpVerify(phone, code, this.accountType, this.nameCtrl.trimmed, this._wanted);
+        await this._auth.otpVerify(phone, code, this.accountType, this.nameCtrl.trimmed, here.still);
       }
-      await this._finishSignIn();
+      await this._finishSignIn(here);
     });
   }
 
   /** Shows a warning at the bottom of the screen. */
   _error(text: string): void {
-    if (this._closed) return;
     showAuthWarning(text);
   }
 
-  /** A sign-in answer is stored only while one of the two screens is still open. */
-  private readonly _wanted = (): boolean => !this._closed;
-
   /**
    * Runs one sign-in action with `loading` set, unless one is already running. A server refusal and an answer that cannot
-   * be used are shown; anything else is left to the caller, with `loading` cleared either way.
+   * be used are shown while the user is still on the screen; anything else is left to the caller, with `loading` cleared
+   * either way.
    */
-  private async _run(step: () => Promise<void>): Promise<void> {
+  private async _run(here: Here, step: () => Promise<void>): Promise<void> {
     try {
       await this._gate.run(step);
     } catch (e) {
-      if (e instanceof ApiException) this._error(e.message);
-      else if (e instanceof TypeError) this._error(BAD_ANSWER);
+      if (e instanceof ApiException) here.run(() => this._error(e.message));
+      else if (e instanceof TypeError) here.run(() => this._error(BAD_ANSWER));
       else throw e;
     }
   }
@@ -181,11 +181,9 @@ export class AuthController {
     this.loading = on;
   }
 
-  private async _finishSignIn(): Promise<void> {
-    if (this._closed) return;
-    await BiometricService.promptEnableAfterLogin();
-    if (this._closed) return;
-    Nav.offAllNamed('/root');
+  private async _finishSignIn(here: Here): Promise<void> {
+    await here.run(() => BiometricService.promptEnableAfterLogin());
+    here.run(() => Nav.offAllNamed('/root'));
   }
 
   private _open(route: string): void {

@@ -10,7 +10,7 @@ import { Box, Button, InputAdornment, Paper, TextField, Typography } from '@mui/
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav, Registry, useHere, type Here } from '../../core/navigation';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { AuthController } from './auth_controller';
 import { TELEGRAM_BLUE } from './auth_theme';
@@ -33,7 +33,7 @@ function FormHeading({ title, subtitle }: { title: string; subtitle: string }) {
   );
 }
 
-const PasswordForm = observer(function PasswordForm({ c }: { c: AuthController }) {
+const PasswordForm = observer(function PasswordForm({ c, here }: { c: AuthController; here: () => Here }) {
   return (
     <>
       <FormHeading title="تسجيل الدخول" subtitle="بالبريد الإلكتروني أو رقم الهاتف وكلمة المرور" />
@@ -61,7 +61,7 @@ const PasswordForm = observer(function PasswordForm({ c }: { c: AuthController }
         variant="contained"
         size="large"
         disabled={c.loading}
-        onClick={() => void c.loginWithPassword()}
+        onClick={() => void c.loginWithPassword(here())}
         sx={{ mt: 2 }}
       >
         {c.loading ? <ButtonSpinner /> : 'دخول'}
@@ -84,7 +84,7 @@ function OrDivider() {
   );
 }
 
-const PhoneForm = observer(function PhoneForm({ c }: { c: AuthController }) {
+const PhoneForm = observer(function PhoneForm({ c, here }: { c: AuthController; here: () => Here }) {
   return (
     <>
       <FormHeading
@@ -97,7 +97,7 @@ const PhoneForm = observer(function PhoneForm({ c }: { c: AuthController }) {
         size="large"
         disabled={c.loading}
         startIcon={c.loading ? undefined : <Login />}
-        onClick={() => void c.requestOtp()}
+        onClick={() => void c.requestOtp(here())}
         sx={{ mt: 2 }}
       >
         {c.loading ? <ButtonSpinner /> : 'تسجيل الدخول برقم الهاتف'}
@@ -108,7 +108,7 @@ const PhoneForm = observer(function PhoneForm({ c }: { c: AuthController }) {
         size="large"
         disabled={c.loading}
         startIcon={<Send />}
-        onClick={() => void c.loginViaTelegram()}
+        onClick={() => void c.loginViaTelegram(here())}
         sx={{ bgcolor: TELEGRAM_BLUE, color: '#FFFFFF', '&:hover': { bgcolor: TELEGRAM_BLUE } }}
       >
         الدخول عبر تلغرام
@@ -139,6 +139,8 @@ const PhoneField = observer(function PhoneField({ field }: { field: TextControll
 /** The sign-in screen: a password form or a phone-code form, registration and browsing without an account. */
 export const LoginView = observer(function LoginView() {
   const [c] = useState(() => Registry.find(AuthController));
+  // The page's own handle: switching between the two forms leaves nothing.
+  const here = useHere();
   const light = 'rgba(255, 255, 255, 0.92)';
   return (
     <Box
@@ -168,7 +170,7 @@ export const LoginView = observer(function LoginView() {
             alignItems: 'stretch',
           }}
         >
-          {c.usePassword ? <PasswordForm c={c} /> : <PhoneForm c={c} />}
+          {c.usePassword ? <PasswordForm c={c} here={here} /> : <PhoneForm c={c} here={here} />}
         </Paper>
         <Button
           variant="outlined"

@@ -3,7 +3,7 @@ import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/m
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Registry } from '../../core/navigation';
+import { Registry, useHere } from '../../core/navigation';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { AuthController } from './auth_controller';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
@@ -16,6 +16,7 @@ import { Ltr } from '../../shared/widgets/ltr';
 /** The code screen that finishes a phone-code or Telegram sign-in. */
 export const OtpView = observer(function OtpView() {
   const [c] = useState(() => Registry.find(AuthController));
+  const here = useHere();
   const tg = c.viaTelegram;
   const [before, phone, after] = otpInstructionParts(tg, c.phoneCtrl.text, c.channel);
   return (
@@ -95,7 +96,7 @@ export const OtpView = observer(function OtpView() {
             variant="contained"
             size="large"
             disabled={c.loading}
-            onClick={() => void c.verifyOtp()}
+            onClick={() => void c.verifyOtp(here())}
             sx={{ mt: 3 }}
           >
             {c.loading ? <ButtonSpinner /> : 'تأكيد ودخول'}
@@ -103,7 +104,7 @@ export const OtpView = observer(function OtpView() {
           <Button
             variant="text"
             disabled={c.loading}
-            onClick={() => void (tg ? c.loginViaTelegram() : c.requestOtp())}
+            onClick={() => void (tg ? c.loginViaTelegram(here()) : c.requestOtp(here()))}
             sx={{ mt: 1 }}
           >
             {tg ? 'إعادة فتح تلغرام وإرسال الرمز' : 'إعادة إرسال الرمز'}

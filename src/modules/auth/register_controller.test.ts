@@ -1,6 +1,8 @@
+import { act, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_LOGIN } from '../../../mock-platform/state';
-import { Nav, Registry } from '../../core/navigation';
+import { closeTopEntry, Nav, NavigatorHost, Registry } from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import type { FakeLocation } from '../../core/platform/location.fake';
 import { BiometricService } from '../../core/services/biometric_service';
@@ -195,17 +197,59 @@ describe('registering', () => {
       false,
     ]);
   });
+});
 
-  it('stores and does nothing once the screen has closed before the answer', async () => {
+describe('an answer that arrives after the user left the form', () => {
+  const blank = () => null;
+  const routes = ['/login', '/register'].map((name) => ({ name, screen: blank }));
+
+  beforeEach(() => {
+    render(createElement(NavigatorHost, { routes, initialRoute: '/login' }));
+    act(() => void Nav.toNamed('/register'));
+  });
+
+  const back = () => act(() => closeTopEntry());
+
+  it('a registration stores nothing and opens nothing', async () => {
     const c = filledForm();
     const running = c.submit();
-    c.onClose();
+    back();
     await running;
     // The account exists on the server; signing in works as usual.
+    expect(registrations()).toHaveLength(1);
     expect(TokenStore.isLoggedIn).toBe(false);
     expect(TokenStore.user).toBeNull();
-    expect(offer).not.toHaveBeenCalled();
-    expect(offAll).not.toHaveBeenCalled();
+    expect([offer, offAll, message].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    [
+      'a refused registration',
+      () => filledForm().submit(),
+      () =>
+        platform.faults.push({
+          method: 'POST',
+          path: '/auth/register',
+          kind: 'status',
+          status: 422,
+          times: 1,
+        }),
+    ],
+    [
+      'a location fix',
+      () => new RegisterController().detectLocation(),
+      () => (location.position = KHARTOUM_FIX),
+    ],
+    [
+      'a refused location',
+      () => new RegisterController().detectLocation(),
+      () => (location.permission = 'deniedForever'),
+    ],
+  ])('%s shows no message', async (_, start, arrange) => {
+    arrange();
+    const running = start();
+    back();
+    await running;
     expect(message).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Nav, Registry } from '../../core/navigation';
+import { Here, Nav, Registry } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
 import { device } from '../../core/platform/device';
 import { BiometricService } from '../../core/services/biometric_service';
@@ -68,7 +68,11 @@ export function birthDateBounds(now: Date, chosen: Date | null): BirthDateBounds
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** State and actions of the registration screen. */
+/**
+ * State and actions of the registration screen. Its lists and fields simply follow their
+ * answers (they go with the screen); a message, a stored account or a navigation happens only
+ * while the user is still on the screen whose handle (`Here`) started the action.
+ */
 export class RegisterController {
   private readonly auth: AuthService;
   private readonly geo: GeoService;
@@ -102,11 +106,8 @@ export class RegisterController {
 
   /** Bumped by every change of the cascade, so an answer for an older choice is dropped. */
   private _cascade = 0;
-  private _closed = false;
-  // One registration at a time; `submitting` mirrors it while the screen is open.
-  private readonly _sending = new WriteGate((state) => {
-    if (!this._closed) runInAction(() => (this.submitting = state.busy));
-  });
+  // One registration at a time; `submitting` mirrors it.
+  private readonly _sending = new WriteGate((state) => runInAction(() => (this.submitting = state.busy)));
 
   constructor() {
     this.auth = Registry.find(AuthService);
@@ -145,17 +146,11 @@ export class RegisterController {
     return this.lat !== null && this.lng !== null;
   }
 
-  /** False once the screen has left the stack: late answers then change nothing. */
-  get isOpen(): boolean {
-    return !this._closed;
-  }
-
   onInit(): void {
     void this._bootstrapGeo();
   }
 
   onClose(): void {
-    this._closed = true;
     for (const c of this._fields()) c.dispose();
   }
 
@@ -204,7 +199,6 @@ export class RegisterController {
   async _bootstrapGeo(): Promise<void> {
     try {
       const list = await this.geo.countries();
-      if (this._closed) return;
       runInAction(() => {
         this.countries = list;
       });
@@ -221,7 +215,7 @@ export class RegisterController {
     });
     if (!item) return;
     const list = await this.geo.states(item.id).catch(() => [] as GeoItem[]);
-    if (turn !== this._cascade || this._closed) return;
+    if (turn !== this._cascade) return;
     runInAction(() => {
       this.states = list;
     });
@@ -235,7 +229,7 @@ export class RegisterController {
     });
     if (!item) return;
     const list = await this.geo.cities(item.id).catch(() => [] as GeoItem[]);
-    if (turn !== this._cascade || this._closed) return;
+    if (turn !== this._cascade) return;
     runInAction(() => {
       this.cities = list;
     });
@@ -245,37 +239,35 @@ export class RegisterController {
     Object.assign(this, p);
   }
 
-  async detectLocation(): Promise<void> {
+  async detectLocation(here: Here = Here.top()): Promise<void> {
     const location = device().location;
     runInAction(() => {
       this.locating = true;
     });
     try {
       if (!(await location.isServiceEnabled())) {
-        this._error(RegisterTexts.serviceOff);
+        here.run(() => this._error(RegisterTexts.serviceOff));
         return;
       }
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (permission !== 'granted') {
-        this._error(permission === 'denied' ? RegisterTexts.denied : RegisterTexts.deniedForever);
+        const text = permission === 'denied' ? RegisterTexts.denied : RegisterTexts.deniedForever;
+        here.run(() => this._error(text));
         return;
       }
       const p = await location.currentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
-      if (this._closed) return;
       runInAction(() => {
         this.lat = p.latitude;
         this.lng = p.longitude;
       });
-      await this._fillFromReverse(p.latitude, p.longitude);
+      await this._fillFromReverse(p.latitude, p.longitude, here);
     } catch {
-      this._error(RegisterTexts.locateFailed);
+      here.run(() => this._error(RegisterTexts.locateFailed));
     } finally {
-      if (!this._closed) {
-        runInAction(() => {
-          this.locating = false;
-        });
-      }
+      runInAction(() => {
+        this.locating = false;
+      });
     }
   }
 
@@ -284,12 +276,11 @@ export class RegisterController {
    * that differs from the chosen one drops the choices below it, so the form never holds
    * a state or city of another country. A choice the user makes meanwhile wins.
    */
-  async _fillFromReverse(lat: number, lng: number): Promise<void> {
+  async _fillFromReverse(lat: number, lng: number, here: Here = Here.top()): Promise<void> {
     const turn = ++this._cascade;
-    const current = () => turn === this._cascade && !this._closed;
+    const current = () => turn === this._cascade;
     try {
       const r = await this.geo.reverse(lat, lng);
-      if (this._closed) return;
       if (r.country && current()) {
         const country = r.country;
         runInAction(() => {
@@ -314,21 +305,23 @@ export class RegisterController {
         const found = r.city;
         runInAction(() => (this.city = this.cities.find((c) => c.equals(found)) ?? found));
       }
-      if (this._closed) return;
       if (r.neighborhood !== null) this.neighborhoodCtrl.setText(r.neighborhood);
       if (r.street !== null) this.streetCtrl.setText(r.street);
       if (r.postalCode !== null) this.postalCodeCtrl.setText(r.postalCode);
-      if (this.country) Nav.showMessage('تم', RegisterTexts.filled, { position: 'bottom' });
-      else this._error(RegisterTexts.noCountry);
+      here.run(() =>
+        this.country
+          ? Nav.showMessage('تم', RegisterTexts.filled, { position: 'bottom' })
+          : this._error(RegisterTexts.noCountry),
+      );
     } catch {
-      this._error(RegisterTexts.fillFailed);
+      here.run(() => this._error(RegisterTexts.fillFailed));
     }
   }
 
   /** Opens the picker with the allowed range; a picked day replaces the birth date. */
   async pickBirthDate(open: BirthDatePicker, now: Date = new Date()): Promise<void> {
     const picked = await open(birthDateBounds(now, this.birthDate));
-    if (!picked || this._closed) return;
+    if (!picked) return;
     runInAction(() => {
       this.birthDate = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
     });
@@ -351,23 +344,23 @@ export class RegisterController {
     return null;
   }
 
-  async submit(): Promise<void> {
+  async submit(here: Here = Here.top()): Promise<void> {
     const problem = this._firstProblem();
     if (problem !== null) {
       this._error(problem);
       return;
     }
     try {
-      await this._sending.run(() => this._send());
+      await this._sending.run(() => this._send(here));
     } catch (e) {
-      if (e instanceof ApiException) this._error(e.firstError ?? e.message);
+      if (e instanceof ApiException) here.run(() => this._error(e.firstError ?? e.message));
       // An answer without a usable account.
-      else if (e instanceof TypeError) this._error(BAD_ANSWER);
+      else if (e instanceof TypeError) here.run(() => this._error(BAD_ANSWER));
     }
   }
 
-  /** Sends the registration; signed in afterwards unless the screen had closed meanwhile. */
-  private async _send(): Promise<void> {
+  /** Sends the registration; signed in afterwards only while the user is still on the screen. */
+  private async _send(here: Here): Promise<void> {
     const fields: RegistrationFields = {
       accountType: this.accountType,
       birthDate: this.birthDate ? this._ymd(this.birthDate) : null,
@@ -388,18 +381,18 @@ export class RegisterController {
       phone: this.phoneCtrl.text,
       terms: this.acceptTerms,
     };
-    await this.auth.register(fields, () => !this._closed);
-    // Signed in from here on, unless the screen had closed: then nothing was stored.
-    if (this._closed) return;
-    await BiometricService.promptEnableAfterLogin();
-    if (this._closed) return;
-    Nav.offAllNamed('/root');
-    Nav.showMessage('مرحباً', RegisterTexts.welcome, { position: 'bottom' });
+    // Signed in from here on, unless the user had left the screen: then nothing was stored.
+    await this.auth.register(fields, here.still);
+    await here.run(() => BiometricService.promptEnableAfterLogin());
+    here.run(() => {
+      Nav.offAllNamed('/root');
+      Nav.showMessage('مرحباً', RegisterTexts.welcome, { position: 'bottom' });
+    });
   }
 
   /** A warning at the bottom of the screen, as the sign-in screens show theirs. */
   _error(text: string): void {
-    if (!this._closed) showAuthWarning(text);
+    showAuthWarning(text);
   }
 }
 

@@ -29,7 +29,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav, Registry, useHere } from '../../core/navigation';
 import { shortDate } from '../../core/utils/format';
 import type { GeoItem } from '../../data/models/geo_item';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
@@ -223,6 +223,7 @@ const BirthDateButton = observer(function BirthDateButton({ c }: { c: RegisterCo
 });
 
 const LocateButton = observer(function LocateButton({ c }: { c: RegisterController }) {
+  const here = useHere();
   const done = c.hasLocation && !c.locating;
   const green = done ? { color: AppColors.green, borderColor: AppColors.green } : undefined;
   let label: ReactNode = 'حدّد موقعي';
@@ -241,7 +242,7 @@ const LocateButton = observer(function LocateButton({ c }: { c: RegisterControll
       size="large"
       disabled={c.locating}
       startIcon={icon}
-      onClick={() => void c.detectLocation()}
+      onClick={() => void c.detectLocation(here())}
       sx={{ mt: 1.5, ...green, '&:hover': green }}
     >
       {label}
@@ -266,6 +267,7 @@ const TermsCheck = observer(function TermsCheck({ c }: { c: RegisterController }
 });
 
 const SubmitBar = observer(function SubmitBar({ c }: { c: RegisterController }) {
+  const here = useHere();
   return (
     <Box
       sx={{
@@ -282,7 +284,7 @@ const SubmitBar = observer(function SubmitBar({ c }: { c: RegisterController }) 
         fullWidth
         aria-label="إنشاء الحساب"
         disabled={c.submitting}
-        onClick={() => void c.submit()}
+        onClick={() => void c.submit(here())}
       >
         {c.submitting ? <ButtonSpinner /> : 'إنشاء الحساب'}
       </Button>

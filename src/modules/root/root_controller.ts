@@ -1,4 +1,4 @@
-import { Registry } from '../../core/navigation';
+import { Here, Registry } from '../../core/navigation';
 import { device } from '../../core/platform/device';
 import { KvStore } from '../../core/storage/kv_store';
 import { asInt } from '../../core/utils/json_utils';
@@ -15,7 +15,6 @@ export class RootController {
   private readonly _tab = new ValueStore(0);
   readonly _box: KvStore;
   _updateChecked = false;
-  private closed = false;
   private readonly offer: (info: AppUpdateInfo, box: KvStore) => void;
 
   constructor(
@@ -42,22 +41,18 @@ export class RootController {
     this._tab.set(index);
   }
 
-  /** Runs once the shell has drawn its first frame. */
-  onReady(): void {
-    void this._checkUpdate();
+  /** Runs once the shell has drawn its first frame; `here` is the shell's own handle. */
+  onReady(here: Here): void {
+    void this._checkUpdate(here);
   }
 
-  async _checkUpdate(): Promise<void> {
+  /** The offer opens only while the shell is still where the user is (not signed out, nothing over it). */
+  async _checkUpdate(here: Here = Here.top()): Promise<void> {
     if (this._updateChecked) return;
     this._updateChecked = true;
     if (!Registry.isRegistered(UpdateService)) return;
     const info = await Registry.find(UpdateService).checkForUpdate();
-    // The shell may have closed (signed out) while the server answered.
-    if (!info || this.closed) return;
-    if (asInt(this._box.read(SNOOZED_KEY)) < info.versionCode) this.offer(info, this._box);
-  }
-
-  onClose(): void {
-    this.closed = true;
+    if (!info || asInt(this._box.read(SNOOZED_KEY)) >= info.versionCode) return;
+    here.run(() => this.offer(info, this._box));
   }
 }

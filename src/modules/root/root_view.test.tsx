@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
+import { Here, Nav, NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { KvStore } from '../../core/storage/kv_store';
 import { UpdateService } from '../../data/services/update_service';
@@ -149,15 +149,25 @@ describe('the update check', () => {
     expect(platform.log.filter((r) => r.path === '/app-version')).toHaveLength(1);
   });
 
-  it('offers nothing when the shell closed before the answer, or without the update service', async () => {
+  it.each([
+    ['the shell was replaced (signed out)', () => Nav.offAllNamed('/login')],
+    ['a page was opened over it', () => void Nav.toNamed('/login')],
+  ])('offers nothing when, before the answer, %s', async (_, leave) => {
     await setupDevice();
     platform.state.appVersion = { shipping: { version_code: 99, apk_url: 'https://dl.example/app.apk' } };
+    render(<NavigatorHost routes={[{ name: '/plain', screen: Away }, ...routes]} initialRoute="/plain" />);
     const offer = vi.fn();
-    const closed = new RootController(KvStore.box, offer);
-    const running = closed._checkUpdate();
-    closed.onClose();
+    const running = new RootController(KvStore.box, offer)._checkUpdate(Here.top());
+    act(leave);
     await running;
+    expect(offer).not.toHaveBeenCalled();
+  });
+
+  it('offers nothing without the update service', async () => {
+    await setupDevice();
+    platform.state.appVersion = { shipping: { version_code: 99, apk_url: 'https://dl.example/app.apk' } };
     Registry.reset();
+    const offer = vi.fn();
     await new RootController(KvStore.box, offer)._checkUpdate();
     expect(offer).not.toHaveBeenCalled();
   });

@@ -23,6 +23,7 @@ import {
 } from 'react';
 import {
   KeepAliveLayer,
+  useHere,
   useIsTopPage,
   useMessageClearance,
   usePageController,
@@ -87,10 +88,11 @@ export function RootView() {
   // "First frame" means on screen: a shell built out of sight during the splash waits until it
   // shows, both for its update check and for building its other tabs.
   const [allBuilt, setAllBuilt] = useState(false);
+  const here = useHere();
   const onFirstShown = useCallback(() => {
-    controller.onReady();
+    controller.onReady(here());
     startTransition(() => setAllBuilt(true));
-  }, [controller]);
+  }, [controller, here]);
 
   return (
     <div className="root-shell">
