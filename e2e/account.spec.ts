@@ -208,7 +208,7 @@ test.describe('profile editing', () => {
       {
         name: 'avatar',
         filename: 'avatar.png',
-        contentType: undefined,
+        contentType: 'image/png',
         size: Buffer.from(PNG, 'base64').length,
       },
     ]);

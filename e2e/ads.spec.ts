@@ -81,7 +81,7 @@ test.describe('ads', () => {
       {
         name: 'image',
         filename: 'ad.png',
-        contentType: undefined,
+        contentType: 'image/png',
         size: Buffer.from(PNG, 'base64').length,
       },
     ]);

@@ -88,7 +88,7 @@ test.describe('order detail', () => {
       upload.parts?.map(({ name, value, filename, contentType }) => ({ name, value, filename, contentType })),
     ).toEqual([
       { name: 'code', value: DELIVERY_CODE, filename: undefined, contentType: undefined },
-      { name: 'photo', value: undefined, filename: 'proof.png', contentType: undefined },
+      { name: 'photo', value: undefined, filename: 'proof.png', contentType: 'image/png' },
     ]);
   });
 

@@ -81,6 +81,26 @@ test.describe('request details and the bid form', () => {
     expect(await platform.requests('/shipping/market/202', 'GET')).toHaveLength(2);
   });
 
+  test('a bid whose reload gets no answer shows the failure, not the copy from before the bid', async ({
+    page,
+    platform,
+  }) => {
+    await openRequest(page, 'شحنة أدوية مبرّدة');
+    await button(page, 'قدّم عرضاً').tap();
+    await expect(top(page).getByRole('heading', { level: 1, name: 'تقديم عرض' })).toBeVisible();
+    await top(page).getByLabel('تكلفة الشحن *').fill('400000');
+    await top(page).getByRole('combobox', { name: 'طريقة الشحن *' }).tap();
+    await page.getByRole('option', { name: 'برّي' }).tap();
+    // The bid is answered; the connection is gone right after it.
+    await platform.fault({ method: 'GET', path: '/shipping/market/202', kind: 'drop' });
+    await button(page, 'إرسال العرض').tap();
+
+    await expect(top(page).getByRole('heading', { level: 1, name: 'تفاصيل الطلب' })).toBeVisible();
+    await expect(message(page)).toContainText('قُدّم عرضك بنجاح.');
+    await expect(message(page)).toContainText('تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.');
+    expect(await platform.requests('/shipping/market/202/bid', 'POST')).toHaveLength(1);
+  });
+
   test('a request won by the company shows the customer and takes no further bid', async ({ page }) => {
     await openRequest(page, 'نقل بضائع متجر إلى بورتسودان');
     await expect(top(page).getByTestId('my-bid')).toContainText('accepted');

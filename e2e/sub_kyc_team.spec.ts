@@ -80,7 +80,7 @@ test('identity verification: a new back photo and the birth date are sent, then 
     { name: 'id_type', value: 'national_id' },
     { name: 'id_number', value: '192-004-5561' },
     { name: 'dob', value: '1986-04-12' },
-    { name: 'national_id_back', filename: 'back.png', contentType: undefined, size: expect.any(Number) },
+    { name: 'national_id_back', filename: 'back.png', contentType: 'image/png', size: expect.any(Number) },
   ]);
 });
 

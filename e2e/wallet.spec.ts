@@ -77,6 +77,23 @@ test.describe('the wallet', () => {
       ]);
   });
 
+  test('the statement link asked for again without a connection shows the failure, never the earlier link', async ({
+    page,
+    platform,
+  }) => {
+    await openWallet(page);
+    const opened = () => page.evaluate(() => window.__kuventaTest?.externalLinks.opened ?? []);
+    const statement = wallet(page).getByRole('button', { name: 'كشف حساب' });
+    await statement.tap();
+    await expect.poll(opened).toHaveLength(1);
+
+    await platform.fault({ method: 'GET', path: '/shipping/wallet/statement-link', kind: 'drop' });
+    await expect(statement).toBeEnabled();
+    await statement.tap();
+    await expect(page.getByRole('alert')).toContainText('تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.');
+    expect(await opened()).toHaveLength(1);
+  });
+
   test('opened by its route it has its own load and a back arrow', async ({ page, platform }) => {
     await openWallet(page);
     await tab(page, 'حسابي').click();
