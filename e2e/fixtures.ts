@@ -174,3 +174,27 @@ export const test = base.extend<{ platform: typeof platformControl }>({
     { auto: true },
   ],
 });
+
+/** Where a finger would touch the element: its centre, once it is on screen. */
+export async function centreOf(page: Page, target: Locator) {
+  // What is on screen has loaded and stopped moving, so the point stays on the target.
+  await page.waitForLoadState('networkidle');
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Two taps of one finger at the same place, `gap` ms apart (a quick double tap). */
+export async function doubleTap(page: Page, target: Locator, gap: number) {
+  const point = await centreOf(page, target);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await touch();
+  if (gap > 0) await page.waitForTimeout(gap);
+  await touch();
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { centreOf, currentRoute, DEMO_TOKEN, doubleTap, expect, prepareDevice, settled, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
@@ -27,50 +27,30 @@ async function openFromHub(page: Page, tile: string, route: string) {
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
-/** Where a finger would touch the element: its centre, once it is on screen. */
-async function centre(target: Locator) {
-  // What is on screen has loaded and stopped moving, so the point stays on the target.
-  await target.page().waitForLoadState('networkidle');
-  await target.tap({ trial: true });
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Two taps of one finger at the same place, `gap` ms apart (a quick double tap). */
-async function doubleTap(page: Page, target: Locator, gap: number) {
-  const point = await centre(target);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  await touch();
-  if (gap > 0) await page.waitForTimeout(gap);
-  await touch();
-  await cdp.detach();
-}
-
 test.describe('an entry closes once', () => {
-  test('a double tap on a bin opens one delete dialog; a double tap on its "حذف" deletes once and stays', async ({
-    page,
-    platform,
-  }) => {
-    await openFromHub(page, 'أسطول المركبات', '/ship-vehicles');
-    const card = top(page).locator('[data-vehicle]').filter({ hasText: 'تويوتا هايلكس 2018' });
-    await doubleTap(page, card.getByRole('button', { name: 'حذف' }), 60);
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toHaveCount(1);
+  for (const gap of [160, 300]) {
+    test(`a double tap on a bin opens one delete dialog; "حذف" tapped twice ${gap} ms apart deletes once and opens nothing beneath`, async ({
+      page,
+      platform,
+    }) => {
+      await openFromHub(page, 'أسطول المركبات', '/ship-vehicles');
+      await settled(page);
+      const card = top(page).locator('[data-vehicle]').filter({ hasText: 'تويوتا هايلكس 2018' });
+      await doubleTap(page, card.getByRole('button', { name: 'حذف' }), 60);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toHaveCount(1);
+      await settled(page);
 
-    // The second tap comes while the dialog plays its closing transition.
-    await doubleTap(page, dialog.getByRole('button', { name: 'حذف', exact: true }), 60);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    // The vehicles screen is still there (a tap that comes after the dialog has gone may open a
-    // card's form over it, as any tap would).
-    await expect(page.locator('[data-route="/ship-vehicles"]')).toHaveCount(1);
-    await expect(page.locator('[data-route="/ship-vehicles"] [data-vehicle]')).toHaveCount(5);
-    expect(await platform.requests('/shipping/vehicles/403', 'DELETE')).toHaveLength(1);
-  });
+      await doubleTap(page, dialog.getByRole('button', { name: 'حذف', exact: true }), gap);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // Long enough for a wrongly delivered tap to have opened a card's form.
+      await page.waitForTimeout(500);
+      expect(await currentRoute(page)).toBe('/ship-vehicles');
+      await expect(pages(page)).toHaveCount(2);
+      await expect(page.locator('[data-route="/ship-vehicles"] [data-vehicle]')).toHaveCount(5);
+      expect(await platform.requests('/shipping/vehicles/403', 'DELETE')).toHaveLength(1);
+    });
+  }
 
   test('the bid answer arriving while the date picker is open closes the form, not the picker alone', async ({
     page,
@@ -128,6 +108,23 @@ test.describe('taps stay with the screen they were aimed at', () => {
       await page.waitForTimeout(500);
       expect(await currentRoute(page)).toBe('/notifications');
       await expect(pages(page)).toHaveCount(2);
+    });
+  }
+
+  for (const gap of [50, 200, 350]) {
+    test(`a tap on the tab bar ${gap} ms after a tile, while its page rises, reaches nothing`, async ({ page }) => {
+      await openShell(page);
+      await tab(page, 'حسابي').tap();
+      await settled(page);
+      const tile = await centreOf(page, page.getByRole('button', { name: 'أسطول المركبات', exact: true }));
+      const orders = await centreOf(page, tab(page, 'الطلبات'));
+      await page.touchscreen.tap(tile.x, tile.y);
+      await page.waitForTimeout(gap);
+      await page.touchscreen.tap(orders.x, orders.y);
+      await page.waitForTimeout(600);
+      expect(await currentRoute(page)).toBe('/ship-vehicles');
+      await expect(pages(page)).toHaveCount(2);
+      await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('أسطول المركبات');
     });
   }
 

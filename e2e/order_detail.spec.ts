@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DELIVERY_CODE } from '../mock-platform/seed/operations_seed';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, doubleTap, expect, prepareDevice, settled, test } from './fixtures';
 
 // A 1×1 PNG, so the proof preview has a real picture to draw.
 const PROOF_PNG =
@@ -139,6 +139,30 @@ test.describe('order actions that fail', () => {
       expect(await platform.requests('/shipping/orders/101', 'GET')).toHaveLength(1);
     });
   }
+
+  for (const gap of [100, 300]) {
+    test(`a double tap ${gap} ms apart on "إسناد مندوب" opens the agent sheet and chooses nobody`, async ({
+      page,
+      platform,
+    }) => {
+      await openOrder(page, 'SH-250101');
+      await settled(page);
+      await doubleTap(page, button(page, 'إسناد مندوب'), gap);
+      const sheet = page.getByRole('dialog').filter({ hasText: 'اختر مندوباً' });
+      await expect(sheet).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(sheet).toBeVisible();
+      expect(await platform.requests('/shipping/orders/101/assign-agent', 'POST')).toHaveLength(0);
+    });
+  }
+
+  test('a double tap on "تحديث الحالة الجمركية" leaves its dialog open', async ({ page }) => {
+    await openOrder(page, 'SH-250106');
+    await settled(page);
+    await doubleTap(page, button(page, 'تحديث الحالة الجمركية'), 200);
+    await page.waitForTimeout(500);
+    await expect(dialog(page, 'تحديث الحالة الجمركية')).toBeVisible();
+  });
 
   test('an agent assignment the server refuses keeps the agent', async ({ page, platform }) => {
     await openOrder(page, 'SH-250105');

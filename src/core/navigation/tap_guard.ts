@@ -19,9 +19,10 @@ function swallow(e: Event): void {
 
 /**
  * How long after the stack changed the screen still takes no tap (ms): Android's double-tap
- * time-out, so the second tap of a double tap never lands on what the first one opened or uncovered.
+ * time-out (300 ms between the two taps' starts), with room for a tap that changed the stack at
+ * once, so the second tap of a double tap never lands on what the first one opened or uncovered.
  */
-export const TAP_QUIET_MS = 300;
+export const TAP_QUIET_MS = 350;
 
 function now(): number {
   return performance.now();
