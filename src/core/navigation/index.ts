@@ -18,5 +18,6 @@ export {
   type EntryHandle,
 } from './page_scope';
 export { Registry, type Key } from './registry';
+export { holdTaps } from './tap_guard';
 export { Here, useHere } from './still_here';
 export { closeTopEntry, resetNavigation } from './nav_testing';

@@ -10,7 +10,7 @@ import { closeTopEntry, resetNavigation } from './nav_testing';
 import { NavigatorHost } from './navigator_host';
 import { useEntry, useIsTopPage, usePageController, useRouteArgument } from './page_scope';
 import { Registry } from './registry';
-import { TAP_QUIET_MS } from './tap_guard';
+import { holdTaps, TAP_QUIET_MS } from './tap_guard';
 
 /** A page that shows its name, its argument, whether it is on top, and a counter kept in its state. */
 function probe(label: string) {
@@ -624,6 +624,30 @@ describe('an open is not repeated, and taps stay with the screen they were aimed
     expect(document.querySelector('[data-entering]')).not.toBeNull();
     // Well before the fallback that settles an entry that never reports (2 s).
     await waitFor(() => expect(document.querySelector('[data-entering]')).toBeNull(), { timeout: 1000 });
+  });
+
+  it('a control replaced in place holds taps: the second tap never reaches what took its place', async () => {
+    function Retry() {
+      const [loaded, setLoaded] = useState(0);
+      if (loaded > 0) return <button onClick={() => setLoaded((n) => n + 1)}>{`picker-${loaded}`}</button>;
+      return (
+        <button
+          onClick={() => {
+            holdTaps();
+            setLoaded(1);
+          }}
+        >
+          retry
+        </button>
+      );
+    }
+    render(<NavigatorHost routes={[{ name: '/retry', screen: Retry }]} initialRoute="/retry" />);
+    await act(async () => tap(screen.getByText('retry')));
+    await act(async () => tap(screen.getByText('picker-1')));
+    expect(screen.getByText('picker-1')).toBeInTheDocument();
+    await quiet();
+    await act(async () => tap(screen.getByText('picker-1')));
+    expect(screen.getByText('picker-2')).toBeInTheDocument();
   });
 
   it('the lift of a press that began before a dialog opened does not reach the dialog', async () => {

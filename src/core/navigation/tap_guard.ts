@@ -28,6 +28,19 @@ function now(): number {
   return performance.now();
 }
 
+let heldAt = -Infinity;
+const holdListeners = new Set<() => void>();
+
+/**
+ * Counts as a change of the screen for the tap rule: a control that is about to be replaced in
+ * place (a retry by the content it loads, "more" by the rows) calls it as it is tapped, so the
+ * second tap of a double tap never lands on what took its place.
+ */
+export function holdTaps(): void {
+  heldAt = now();
+  for (const l of [...holdListeners]) l();
+}
+
 /**
  * Keeps taps for the screen they were aimed at. The screen takes no tap while an entry (page,
  * dialog or sheet) is entering or leaving, nor for `TAP_QUIET_MS` after the stack last changed:
@@ -49,7 +62,7 @@ export function connectTapGuard(
 
   const quietIn = (): number => {
     if (stack.settling) return Infinity;
-    return Math.max(0, stack.changedAt + TAP_QUIET_MS - now());
+    return Math.max(0, Math.max(stack.changedAt, heldAt) + TAP_QUIET_MS - now());
   };
   // Re-checked on every change of the stack, and once more when the quiet time runs out.
   const mark = () => {
@@ -60,6 +73,7 @@ export function connectTapGuard(
   };
   mark();
   const unsubscribe = stack.subscribe(mark);
+  holdListeners.add(mark);
 
   const onDown = (e: Event) => {
     began = now();
@@ -72,7 +86,7 @@ export function connectTapGuard(
   const onFollowing = (e: Event) => {
     if (began === null) return;
     if (e.type === 'click' && (e as MouseEvent).detail === 0) return;
-    if (blocked || stack.changedSince(began)) {
+    if (blocked || stack.changedSince(began) || heldAt > began) {
       blocked = true;
       swallow(e);
     }
@@ -85,6 +99,7 @@ export function connectTapGuard(
   return () => {
     clearTimeout(timer);
     unsubscribe();
+    holdListeners.delete(mark);
     host?.removeAttribute('data-settling');
     target.removeEventListener('pointerdown', onDown, options);
     target.removeEventListener('touchstart', onTouchStart, { capture: true });

@@ -1,5 +1,6 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import ExpandMore from '@mui/icons-material/ExpandMore';
+import { holdTaps } from '../../core/navigation';
 
 export interface LoadMoreRowProps {
   /** The next page is on its way: a small spinner stands in for the button, so a tap cannot repeat it. */
@@ -16,7 +17,15 @@ export function LoadMoreRow({ loading, onMore, expandIcon = false }: LoadMoreRow
       {loading ? (
         <CircularProgress size={24} aria-label="جارٍ التحميل" />
       ) : (
-        <Button variant="outlined" startIcon={expandIcon ? <ExpandMore /> : undefined} onClick={onMore}>
+        <Button
+          variant="outlined"
+          startIcon={expandIcon ? <ExpandMore /> : undefined}
+          onClick={() => {
+            // The new rows take the button's place.
+            holdTaps();
+            onMore();
+          }}
+        >
           تحميل المزيد
         </Button>
       )}

@@ -2,6 +2,7 @@ import { Button, CircularProgress } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import type { ReactNode } from 'react';
+import { holdTaps } from '../../core/navigation';
 import './state_views.css';
 
 /** The centred progress indicator of a screen's first load. */
@@ -47,7 +48,16 @@ export function ErrorRetry({ message, onRetry }: ErrorRetryProps) {
     <div className="state-centred">
       <WifiOffIcon className="state-error-icon" />
       <p className="state-message">{message}</p>
-      <Button variant="outlined" startIcon={<RefreshIcon />} onClick={() => onRetry()} sx={{ mt: 2 }}>
+      <Button
+        variant="outlined"
+        startIcon={<RefreshIcon />}
+        onClick={() => {
+          // What loads takes the button's place: the second tap of a double tap must not reach it.
+          holdTaps();
+          onRetry();
+        }}
+        sx={{ mt: 2 }}
+      >
         إعادة المحاولة
       </Button>
     </div>
