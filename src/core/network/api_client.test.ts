@@ -168,55 +168,61 @@ describe('ApiClient', () => {
 
   describe('a read after a write', () => {
     const NO_ANSWER = 'تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.';
-    const post = (options?: { changesReads: boolean }) => {
-      platform.faults.push({ method: 'POST', path: '/x', kind: 'status', status: 200, body: {}, times: 1 });
-      return api.post('/x', { a: 1 }, options);
+    const REQUEST = '/shipping/market/202';
+    const BID = '/shipping/market/202/bid';
+    const post = (options?: { changesReads: boolean }, path = BID) => {
+      platform.faults.push({ method: 'POST', path, kind: 'status', status: 200, body: {}, times: 1 });
+      return api.post(path, { a: 1 }, options);
     };
 
-    it('never gets a copy taken before the write, until the server answers it again', async () => {
-      const before = await api.get('/me');
+    it('never gets a copy of its area taken before the write, until the server answers it again', async () => {
+      const before = await api.get(REQUEST);
       await post();
-      fault('/me', 'drop');
-      expect((await failure(api.get('/me'))).message).toBe(NO_ANSWER);
+      fault(REQUEST, 'drop');
+      expect((await failure(api.get(REQUEST))).message).toBe(NO_ANSWER);
       // Nor on a second try: the copy is still the one from before.
-      expect((await failure(api.get('/me'))).message).toBe(NO_ANSWER);
+      expect((await failure(api.get(REQUEST))).message).toBe(NO_ANSWER);
       expect(api.lastFromCache).toBe(false);
       platform.faults.length = 0;
-      const after = await api.get('/me');
-      fault('/me', 'drop');
-      expect(await api.get('/me')).toEqual(after);
+      const after = await api.get(REQUEST);
+      fault(REQUEST, 'drop');
+      expect(await api.get(REQUEST)).toEqual(after);
       expect(api.lastFromCache).toBe(true);
       expect(before).toEqual(after);
     });
 
     it('counts a write that got no answer, and one sent while the read was on its way', async () => {
-      await api.get('/me');
-      fault('/x', 'drop', undefined, undefined, 'POST');
-      await failure(api.post('/x', {}));
-      fault('/me', 'drop');
-      await failure(api.get('/me'));
+      await api.get(REQUEST);
+      fault(BID, 'drop', undefined, undefined, 'POST');
+      await failure(api.post(BID, {}));
+      fault(REQUEST, 'drop');
+      await failure(api.get(REQUEST));
 
       platform.faults.length = 0;
-      platform.faults.push({ method: 'GET', path: '/me', kind: 'delay', ms: 50, times: 1 });
-      const reading = api.get('/me');
+      platform.faults.push({ method: 'GET', path: REQUEST, kind: 'delay', ms: 50, times: 1 });
+      const reading = api.get(REQUEST);
       await post();
       await reading;
-      fault('/me', 'drop');
-      expect((await failure(api.get('/me'))).message).toBe(NO_ANSWER);
+      fault(REQUEST, 'drop');
+      expect((await failure(api.get(REQUEST))).message).toBe(NO_ANSWER);
     });
 
-    it('keeps the copies for a write that changes no read, and for what this run had not read', async () => {
-      await api.get('/me');
-      await post({ changesReads: false });
-      fault('/me', 'drop');
-      await api.get('/me');
+    it.each([
+      ['a write that changes no read', () => post({ changesReads: false })],
+      ['a write to another area', () => post(undefined, '/shipping/vehicles')],
+    ])('keeps the copies for %s', async (_case, write) => {
+      await api.get(REQUEST);
+      await write();
+      fault(REQUEST, 'drop');
+      await api.get(REQUEST);
       expect(api.lastFromCache).toBe(true);
+    });
 
-      // A copy from an earlier run, first asked for after a write: it stands in.
+    it('a copy from an earlier run, first asked for after a write, stands in', async () => {
       const { kv } = await setupDevice({}, 'demo-token-0001');
       await api.get('/shipping/wallet');
       await KvStore.open(kv);
-      await post();
+      await post(undefined, '/shipping/wallet/withdraw');
       fault('/shipping/wallet', 'drop');
       await api.get('/shipping/wallet');
       expect(api.lastFromCache).toBe(true);

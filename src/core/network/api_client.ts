@@ -72,6 +72,14 @@ function serializeQuery(query: Query): string {
   return params.toString();
 }
 
+/**
+ * What a write can change: its path's first two segments ("shipping/market" for a bid on a
+ * request, "shipping/wallet" for a withdrawal). Reads of the same area are its reloads.
+ */
+export function areaOf(path: string): string {
+  return path.split('/').filter((part) => part !== '').slice(0, 2).join('/');
+}
+
 /** The single HTTP client: headers, time-outs, one error type and the read cache. */
 export class ApiClient {
   private static _instance: ApiClient | null = null;
@@ -84,12 +92,15 @@ export class ApiClient {
   lastFromCache = false;
 
   private readonly baseURL: string;
-  /** Writes sent in this run, counted as they leave: one that got no answer may still have been booked. */
-  private _writes = 0;
   /**
-   * Per read-cache key of the open store, the writes sent when its copy was taken, or when this
-   * run first asked for it (the copy it had then is no newer). A copy older than a write never
-   * stands in.
+   * Writes sent in this run per area (`areaOf`), counted as they leave: one that got no answer
+   * may still have been booked.
+   */
+  private readonly _writes = new Map<string, number>();
+  /**
+   * Per read-cache key of the open store, the writes of its area sent when its copy was taken,
+   * or when this run first asked for it (the copy it had then is no newer). A copy older than a
+   * write of its area never stands in.
    */
   private _copies: { store: KvStore; at: Map<string, number> } | null = null;
 
@@ -107,27 +118,32 @@ export class ApiClient {
     return this._copies.at;
   }
 
+  private _writesIn(path: string): number {
+    return this._writes.get(areaOf(path)) ?? 0;
+  }
+
   async get(path: string, query?: Query, options?: ReadOptions): Promise<Json> {
     return (await this.getWithSource(path, query, options)).body;
   }
 
   /**
    * `get`, telling whether the answer is the device's stored copy. A read the server does not
-   * answer gets the stored copy of the same path and query, unless it is `fresh` or a write was
-   * sent since that copy was taken or first met in this run: a reload after a write (a bid, a
-   * withdrawal) fails with the failure's text rather than show what was there before it.
+   * answer gets the stored copy of the same path and query, unless it is `fresh` or a write to
+   * the same area was sent since that copy was taken or first met in this run: a reload after a
+   * write (a bid, a withdrawal) fails with the failure's text rather than show what was there
+   * before it, while the copies of other areas still stand in.
    */
   async getWithSource(path: string, query?: Query, options: ReadOptions = {}): Promise<ReadResult> {
     this.lastFromCache = false;
     const key = ApiClient._cacheKey(path, query);
     const since = TokenStore.generation;
-    const writes = this._writes;
+    const writes = this._writesIn(path);
     if (!this._copyAt.has(key)) this._copyAt.set(key, writes);
     let answer: Decoded;
     try {
       answer = await this._send('GET', path, { params: query });
     } catch (e) {
-      const standsIn = options.fresh !== true && this._copyAt.get(key) === this._writes;
+      const standsIn = options.fresh !== true && this._copyAt.get(key) === this._writesIn(path);
       if (e instanceof ApiException && e.status === null && standsIn && this._store.has(key)) {
         this.lastFromCache = true;
         return { body: this._store.read(key) as Json, fromCache: true };
@@ -189,7 +205,9 @@ export class ApiClient {
 
   private async _send(method: HttpRequest['method'], path: string, options: SendOptions): Promise<Decoded> {
     const request = this._request(method, path, options);
-    if (method !== 'GET' && options.changesReads !== false) this._writes++;
+    if (method !== 'GET' && options.changesReads !== false) {
+      this._writes.set(areaOf(path), this._writesIn(path) + 1);
+    }
     let answer: HttpAnswer;
     try {
       answer = await device().http.send(request, {
