@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Nav } from '../../core/navigation';
+import { Here, Nav } from '../../core/navigation';
 import { ApiException } from '../../core/network/api_exception';
 import { BiometricService } from '../../core/services/biometric_service';
 import { StorageFailure } from '../../core/storage/storage_failure';
@@ -32,11 +32,8 @@ export class AccountSecurityState {
   revision = 0;
 
   readonly auth: AuthService;
-  private _open = false;
-  // One dialog request at a time; `busy` mirrors it while the screen is shown.
-  private readonly _gate = new WriteGate((s) => {
-    if (this._open) this._setBusy(s.busy);
-  });
+  // One dialog request at a time; `busy` mirrors it.
+  private readonly _gate = new WriteGate((s) => this._setBusy(s.busy));
 
   constructor(auth: AuthService) {
     this.auth = auth;
@@ -56,19 +53,10 @@ export class AccountSecurityState {
     return accountValues(TokenStore.user);
   }
 
-  get isOpen(): boolean {
-    return this._open;
-  }
-
   /** The screen is shown: ask once whether biometrics can be used here. */
   async open(): Promise<void> {
-    this._open = true;
     const available = await BiometricService.isAvailable();
-    if (this._open) action(() => (this.bioAvailable = available))();
-  }
-
-  close(): void {
-    this._open = false;
+    action(() => (this.bioAvailable = available))();
   }
 
   redraw(): void {
@@ -79,33 +67,35 @@ export class AccountSecurityState {
     this.busy = on;
   }
 
-  /** A message at the top of the screen, while the screen is shown. */
+  /** A message at the top of the screen. After a wait it goes through the step's `Here`. */
   say(title: 'تم' | 'تنبيه', text: string): void {
-    if (this._open) Nav.showMessage(title, text);
+    Nav.showMessage(title, text);
   }
 
-  private _failed(e: unknown): void {
+  private _failed(e: unknown, here: Here): void {
     // Only the server's refusals and the device's are shown; anything else stays silent.
-    if (e instanceof ApiException || e instanceof StorageFailure) this.say('تنبيه', e.message);
+    if (e instanceof ApiException || e instanceof StorageFailure)
+      here.run(() => this.say('تنبيه', e.message));
   }
 
   /**
    * Runs one request of a dialog under `busy`. Answers what the step answered; false when a
-   * request failed (its message shown) or another request is still running.
+   * request failed (its message shown while the user is still where it was asked for) or
+   * another request is still running. `here` is, by default, the dialog that was tapped.
    */
-  async run(step: () => Promise<boolean>): Promise<boolean> {
+  async run(step: () => Promise<boolean>, here: Here = Here.top()): Promise<boolean> {
     try {
       return (await this._gate.run(step)) ?? false;
     } catch (e) {
-      this._failed(e);
+      this._failed(e, here);
       return false;
     }
   }
 
   /** "حفظ" of the e-mail and password dialogs: true when the dialog closes. */
-  async save(step: () => Promise<boolean>): Promise<boolean> {
-    const saved = await this.run(step);
-    if (saved) this.say('تم', SecurityTexts.saved);
+  async save(step: () => Promise<boolean>, here: Here = Here.top()): Promise<boolean> {
+    const saved = await this.run(step, here);
+    if (saved) here.run(() => this.say('تم', SecurityTexts.saved));
     return saved;
   }
 
@@ -147,33 +137,33 @@ export class AccountSecurityState {
   }
 
   /** Sends the code; true when it was sent. */
-  requestPhoneChange(phone: string): Promise<boolean> {
+  requestPhoneChange(phone: string, here: Here = Here.top()): Promise<boolean> {
     return this.run(async () => {
       const message = await this.auth.requestPhoneChange(phone);
-      this.say('تم', message);
+      here.run(() => this.say('تم', message));
       return true;
-    });
+    }, here);
   }
 
   /** Confirms the new number with its code; true when the dialog closes. */
-  confirmPhoneChange(phone: string, code: string): Promise<boolean> {
+  confirmPhoneChange(phone: string, code: string, here: Here = Here.top()): Promise<boolean> {
     return this.run(async () => {
       await this.auth.confirmPhoneChange(phone, code.trim());
       this.redraw();
-      this.say('تم', SecurityTexts.phoneChanged);
+      here.run(() => this.say('تم', SecurityTexts.phoneChanged));
       return true;
-    });
+    }, here);
   }
 
   /** Opens the bot's link outside the app; an empty link does nothing. */
-  async linkTelegram(): Promise<void> {
+  async linkTelegram(here: Here = Here.top()): Promise<void> {
     try {
       const info = await this.auth.telegramLinkToken();
-      if (info.link === '' || !this._open) return;
+      if (info.link === '') return;
       // A link from the server leaves the app only with a known scheme.
-      await openExternal(info.link);
+      await here.run(() => openExternal(info.link));
     } catch (e) {
-      this._failed(e);
+      this._failed(e, here);
     }
   }
 
@@ -181,12 +171,12 @@ export class AccountSecurityState {
    * Switching on needs the user to pass the prompt; switching off does not. A switch the
    * device does not keep stays as it was, with the failure shown. Never fails.
    */
-  async toggleBio(on: boolean): Promise<void> {
+  async toggleBio(on: boolean, here: Here = Here.top()): Promise<void> {
     if (on && !(await BiometricService.authenticate(SecurityTexts.bioReason))) return;
     try {
       await BiometricService.setEnabled(on);
     } catch (e) {
-      this._failed(e);
+      this._failed(e, here);
       return;
     }
     action(() => (this.bioEnabled = on))();
@@ -197,12 +187,12 @@ export class AccountSecurityState {
    * an accepted deletion always ends signed out on the sign-in screen, also when the user
    * left this screen meanwhile: the shell must not go on showing a deleted account.
    */
-  async deleteAccount(answer: DeletionAnswer): Promise<void> {
+  async deleteAccount(answer: DeletionAnswer, here: Here = Here.top()): Promise<void> {
     try {
       // Signs the device out once the server has accepted, whatever the device's storage does.
       await this.auth.deleteAccount(answer.password, answer.reason);
     } catch (e) {
-      this._failed(e);
+      this._failed(e, here);
       return;
     }
     Nav.offAllNamed('/login');

@@ -221,6 +221,8 @@ describe('e-mail', () => {
     await act(async () => release());
     await waitFor(() => expect(subtitleOf('البريد الإلكتروني')).toBe('late@ship.sd'));
     expect(Nav.currentRoute).toBe('/account-security');
+    // The dialog that asked has gone: its "تم" is not shown over the screen.
+    expect(shown).not.toHaveBeenCalled();
   });
 });
 
@@ -327,17 +329,20 @@ describe('biometric switch', () => {
   it.each([
     ['on', false, 'success'],
     ['off', true, null],
-  ] as const)('switched %s while the device refuses the flag: a warning, and it stays as it was', async (_label, stored, answer) => {
-    await mount(DEMO_USER, { stored: { biometric_enabled: stored } });
-    fakes.kv.failWrites = true;
-    if (answer) fakes.biometrics.answer(answer);
-    const toggle = screen.getByRole('switch', { name: 'دخول بالبصمة' });
-    fireEvent.click(toggle);
-    await waitFor(() => expect(lastMessage()).toEqual(['تنبيه', STORAGE_FAILED_TEXT]));
-    expect(toggle).toHaveProperty('checked', stored);
-    expect(KvStore.box.read('biometric_enabled')).toBe(stored);
-    expect(toggle).toBeEnabled();
-  });
+  ] as const)(
+    'switched %s while the device refuses the flag: a warning, and it stays as it was',
+    async (_label, stored, answer) => {
+      await mount(DEMO_USER, { stored: { biometric_enabled: stored } });
+      fakes.kv.failWrites = true;
+      if (answer) fakes.biometrics.answer(answer);
+      const toggle = screen.getByRole('switch', { name: 'دخول بالبصمة' });
+      fireEvent.click(toggle);
+      await waitFor(() => expect(lastMessage()).toEqual(['تنبيه', STORAGE_FAILED_TEXT]));
+      expect(toggle).toHaveProperty('checked', stored);
+      expect(KvStore.box.read('biometric_enabled')).toBe(stored);
+      expect(toggle).toBeEnabled();
+    },
+  );
 
   it('a second flip while the prompt is open changes nothing', async () => {
     await mount(DEMO_USER);
@@ -374,6 +379,27 @@ describe('Telegram', () => {
     if (opened) expect(fakes.externalLinks.opened[0]).toMatch(opened);
     // Only a replaced user record says that the account is linked.
     expect(subtitleOf('ربط حساب تلغرام')).toBe('اربط لاستقبال الإشعارات');
+  });
+
+  it('opens nothing when the link arrives after the user went on to another screen', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${API_BASE}/auth/telegram/link-token`, async () => {
+        await gate;
+        return HttpResponse.json({ link: 'https://t.me/KuventaBot?start=link-1', linked: false });
+      }),
+    );
+    await mount();
+    fireEvent.click(row('ربط حساب تلغرام'));
+    expect(row('ربط حساب تلغرام')).toHaveAttribute('aria-busy', 'true');
+    // Over the screen and back again: the user did not ask twice.
+    act(() => void Nav.toNamed('/login'));
+    act(() => closeTopEntry());
+    await act(async () => release());
+    await waitFor(() => expect(row('ربط حساب تلغرام')).toHaveAttribute('aria-busy', 'false'));
+    expect(Nav.currentRoute).toBe('/account-security');
+    expect(fakes.externalLinks.opened).toEqual([]);
   });
 
   it('shows a refusal', async () => {

@@ -83,10 +83,7 @@ function BioRow({ on, busy, onChange }: { on: boolean; busy: boolean; onChange: 
 /** Sign-in details, Telegram linking, the biometric lock and account deletion. */
 export const AccountSecurityView = observer(function AccountSecurityView() {
   const [state] = useState(() => new AccountSecurityState(Registry.find(AuthService)));
-  useEffect(() => {
-    void state.open();
-    return () => state.close();
-  }, [state]);
+  useEffect(() => void state.open(), [state]);
 
   // Read on every draw; `revision` draws again after a change was stored.
   void state.revision;
