@@ -219,9 +219,17 @@ export class NavStack {
     return this.entering.has(key);
   }
 
-  /** An entry is entering (code loading, entrance) or a dialog or sheet is playing its closing transition. */
+  /**
+   * An entry on screen (the top page, or a dialog or sheet above it) is entering (code loading,
+   * entrance), or a dialog or sheet is playing its closing transition. One covered by a page
+   * since (a dialog whose fade a push cut short) no longer counts.
+   */
   get settling(): boolean {
-    return this.entering.size > 0 || this.leaving.length > 0;
+    if (this.leaving.length > 0) return true;
+    for (let i = Math.max(this.topPageIndex, 0); i < this.entries.length; i++) {
+      if (this.entering.has(this.entries[i].key)) return true;
+    }
+    return false;
   }
 
   /** When the stack last changed (an entry opened or left), on the `performance.now()` clock. */

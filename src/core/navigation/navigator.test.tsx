@@ -650,6 +650,16 @@ describe('an open is not repeated, and taps stay with the screen they were aimed
     expect(screen.getByText('picker-2')).toBeInTheDocument();
   });
 
+  it('a dialog covered by a page before its entrance ended does not hold taps on that page', async () => {
+    mount();
+    act(() => void Nav.dialog(<p>question</p>));
+    await act(async () => void Nav.push(probe('over')));
+    await entrances.endAll();
+    await quiet();
+    tap(screen.getByText('over-count-0'));
+    expect(screen.getByText('over-count-1')).toBeInTheDocument();
+  });
+
   it('the lift of a press that began before a dialog opened does not reach the dialog', async () => {
     mount();
     let answer: Promise<unknown> = Promise.resolve('x');
