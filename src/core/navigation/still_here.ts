@@ -48,7 +48,10 @@ export class Here {
   /** The user is still on the step's screen (with nothing above it but what the step opened). */
   readonly still = (): boolean => this.where() === 'here' && this.shown();
 
-  /** Runs `act` while still here and answers its result; otherwise does nothing and answers undefined. */
+  /**
+   * Runs `act` while still here and answers its result; otherwise does nothing and answers
+   * undefined. Checked once, at the call: after a further wait, act through another `run`.
+   */
   run<T>(act: () => T): T | undefined {
     if (!this.still()) return undefined;
     const before = this.openingAbove;
