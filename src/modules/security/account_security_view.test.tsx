@@ -338,9 +338,10 @@ describe('biometric switch', () => {
       const toggle = screen.getByRole('switch', { name: 'دخول بالبصمة' });
       fireEvent.click(toggle);
       await waitFor(() => expect(lastMessage()).toEqual(['تنبيه', STORAGE_FAILED_TEXT]));
+      // The gate lets go once the refused write has been handled, just after the warning.
+      await waitFor(() => expect(toggle).toBeEnabled());
       expect(toggle).toHaveProperty('checked', stored);
       expect(KvStore.box.read('biometric_enabled')).toBe(stored);
-      expect(toggle).toBeEnabled();
     },
   );
 
