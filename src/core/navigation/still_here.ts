@@ -6,6 +6,27 @@ import { PageContext } from './page_scope';
 const always = () => true;
 
 /**
+ * Every step still waiting to act, watched through one subscription. Held weakly: a step that
+ * has finished is collected with its handle, so a screen used all day keeps no trail of them.
+ */
+const watched = new Set<WeakRef<Here>>();
+let unwatch: (() => void) | null = null;
+
+function watch(here: Here): void {
+  watched.add(new WeakRef(here));
+  unwatch ??= navStack.subscribe(() => {
+    for (const ref of [...watched]) {
+      const h = ref.deref();
+      if (h === undefined || h.settle()) watched.delete(ref);
+    }
+    if (watched.size === 0) {
+      unwatch?.();
+      unwatch = null;
+    }
+  });
+}
+
+/**
  * Where an asynchronous step began: the entry (page, dialog or sheet) the user was on. The step
  * acts (navigates, shows a message, stores) through `run`, which does nothing once the user is
  * no longer there, so a late answer changes nothing.
@@ -24,15 +45,13 @@ export class Here {
   private readonly own = new Set<number>();
   /** While `run` calls its act: entries opened above this key are the step's own. */
   private openingAbove: number | null = null;
-  private stop: (() => void) | null = null;
 
   private constructor(key: number | null, shown: () => boolean) {
     this.key = key;
     this.shown = shown;
     if (key === null) return;
     // Every change of the stack is seen, so a page that came and went still ends the step.
-    this.stop = navStack.subscribe(this.watch);
-    this.watch();
+    if (!this.settle()) watch(this);
   }
 
   /** The entry on top now: for a controller called without its screen's handle. Outside a navigator there is nothing to leave. */
@@ -63,9 +82,10 @@ export class Here {
     }
   }
 
-  private readonly watch = (): void => {
-    this.where();
-  };
+  /** Looks at the stack now; true once the step is over for good, and needs no more watching. */
+  settle(): boolean {
+    return this.where() === 'gone';
+  }
 
   private where(): 'here' | 'away' | 'gone' {
     if (this.gone) return 'gone';
@@ -84,11 +104,7 @@ export class Here {
       }
       place = 'away';
     }
-    if (place === 'gone') {
-      this.gone = true;
-      this.stop?.();
-      this.stop = null;
-    }
+    if (place === 'gone') this.gone = true;
     return place;
   }
 }
