@@ -128,6 +128,23 @@ test.describe('taps stay with the screen they were aimed at', () => {
     });
   }
 
+  test('a double tap on a drop-down opens its options and picks none', async ({ page }) => {
+    await openShell(page);
+    await tab(page, 'السوق').tap();
+    await page
+      .locator('[data-tab="1"] [data-request]')
+      .filter({ has: page.getByRole('heading', { level: 2, name: 'شحنة أدوية مبرّدة', exact: true }) })
+      .tap();
+    await button(page, 'قدّم عرضاً').tap();
+    await expect(top(page).getByRole('heading', { level: 1, name: 'تقديم عرض' })).toBeVisible();
+    await settled(page);
+    const method = top(page).getByRole('combobox', { name: 'طريقة الشحن *' });
+    await doubleTap(page, method, 150);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await expect(page.getByRole('option', { selected: true })).toHaveCount(0);
+  });
+
   test('a double tap on a back arrow closes one page, not the one it uncovers too', async ({ page }) => {
     await openShell(page);
     await tab(page, 'حسابي').tap();

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { holdTaps } from '../core/navigation/tap_guard';
 import { toolkitArabic } from './toolkit_texts';
 import type { CSSProperties } from 'react';
 
@@ -118,6 +119,11 @@ function buildLight(): Theme {
       components: {
         MuiCssBaseline: {
           styleOverrides: { body: { backgroundColor: AppColors.white, fontFamily: FONT_FAMILY } },
+        },
+        // A drop-down's menu is not a stack entry: its opening and closing hold taps the same way,
+        // so the second tap of a double tap never picks an option, nor lands on what it uncovered.
+        MuiPopover: {
+          defaultProps: { slotProps: { transition: { onEnter: holdTaps, onExit: holdTaps } } },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
