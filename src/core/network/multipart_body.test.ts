@@ -31,7 +31,6 @@ describe('MultipartBody', () => {
         'Content-Disposition: form-data; name="photo"; filename="صورة %221%22.jpg%0D%0AX-Evil: 1"',
         // The extension is what follows the last dot, CR, LF and all: none known.
         'Content-Type: application/octet-stream',
-        'Content-Transfer-Encoding: binary',
         '',
         '\ufffd\ufffd\u0000',
         '--BOUNDARY--',

@@ -43,9 +43,7 @@ function randomBoundary(): string {
 /**
  * A multipart/form-data body encoded by the app itself, so the bytes that leave are the same
  * in the browser and on the device: escaped names, UTF-8 texts unchanged (line ends as typed),
- * and file parts with a name, a file name and the content type of its extension. File parts
- * also say "Content-Transfer-Encoding: binary" (the identity): before Android 8 the native
- * layer writes the parts itself and always adds it, and these bytes match what it writes.
+ * and file parts with a name, a file name and the content type of its extension.
  */
 export class MultipartBody {
   readonly parts: readonly MultipartPart[];
@@ -69,7 +67,6 @@ export class MultipartBody {
         head.push(
           `Content-Disposition: form-data; name=${quoted(part.name)}; filename=${quoted(part.fileName)}`,
           `Content-Type: ${fileContentType(part.fileName)}`,
-          'Content-Transfer-Encoding: binary',
         );
       } else {
         head.push(`Content-Disposition: form-data; name=${quoted(part.name)}`);
