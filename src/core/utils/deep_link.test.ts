@@ -104,6 +104,7 @@ describe('openDeepLink', () => {
     ['content://contacts/people'],
     ['not a link'],
     ['http://[broken'],
+    ['https:example.com/orders'],
   ])('does nothing with %s', async (link) => {
     await openDeepLink(link);
     expect(links.opened).toEqual([]);
@@ -124,6 +125,19 @@ describe('openExternal', () => {
     ['intent://scan#Intent;end', null, false],
     ['orders/12', null, false],
     ['http://[broken', null, false],
+    ['HTTPS://Example.com/x', 'https://example.com/x', true],
+    ['https://مثال.example/', 'https://xn--mgbh0fb.example/', true],
+    ['http://[::1]:8080/a', 'http://[::1]:8080/a', true],
+    // A web link names its host after "//"; the parser would read one into these.
+    ['https:example.com', null, false],
+    ['https:/example.com', null, false],
+    ['https:\\example.com', null, false],
+    ['https:///example.com', null, false],
+    ['https://?q=1', null, false],
+    // A space in the host: the WebView's parser keeps it as "%20", another drops a tab.
+    ['https://exa mple.com/', null, false],
+    ['https://exa%20mple.com/', null, false],
+    ['http://exa\tmple.com/', null, false],
   ])('%s: hands over %s', async (link, handed, opened) => {
     const { externalLinks } = await setupDevice();
     expect(await openExternal(link)).toBe(opened);

@@ -119,26 +119,49 @@ export async function openDeepLink(link: string | null | undefined): Promise<voi
       void opened.catch(() => undefined);
       return;
     }
-    const url = parseLink(text);
     // A relative link has no scheme, so it is never opened outside.
-    if (url) await openExternal(url);
+    await openExternal(text);
   } catch {
     // A launch that fails, or an answer that never makes sense, changes nothing.
   }
 }
 
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+/** "scheme://" and the authority, up to the path, query or fragment ("\\" ends it as "/" does). */
+const AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#\\]*)/;
+/** A parsed host: names of letters, digits, "-" and "_" (others come punycoded), or an IPv6 address. */
+const HOST = /^(?:[A-Za-z0-9_-]+\.)*[A-Za-z0-9_-]+\.?$|^\[[0-9A-Fa-f:.]+\]$/;
+
 /**
- * Hands a link to another application when its scheme may leave the app (`EXTERNAL_SCHEMES`);
- * true when something opened it. A text that is no absolute link is refused like a bad scheme.
- * Every link the app opens outside goes through here.
+ * The link as it may leave the app, or null: an absolute link of a scheme in `EXTERNAL_SCHEMES`,
+ * and for the web one that names its host after "//". The parser would take a host from
+ * "https:example.com" and the WebView's keeps a space in one as "%20", so the text is checked
+ * as written. Every check of a link that leaves the app is this one.
  */
-export async function openExternal(link: string | URL): Promise<boolean> {
+export function externalLink(link: string | URL): URL | null {
+  const text = link instanceof URL ? link.href : link.trim();
   let url: URL;
   try {
-    url = link instanceof URL ? link : new URL(link);
+    url = new URL(text);
   } catch {
-    return false;
+    return null;
   }
-  if (!EXTERNAL_SCHEMES.has(url.protocol.slice(0, -1))) return false;
+  const scheme = url.protocol.slice(0, -1);
+  if (!EXTERNAL_SCHEMES.has(scheme)) return null;
+  if (WEB_SCHEMES.has(scheme)) {
+    const authority = AUTHORITY.exec(text)?.[1] ?? '';
+    const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+    if (host === '' || /[\s\p{Cc}]/u.test(authority) || !HOST.test(url.hostname)) return null;
+  }
+  return url;
+}
+
+/**
+ * Hands a link to another application when `externalLink` lets it leave; true when something
+ * opened it. Every link the app opens outside goes through here.
+ */
+export async function openExternal(link: string | URL): Promise<boolean> {
+  const url = externalLink(link);
+  if (url === null) return false;
   return device().externalLinks.open(url.href);
 }

@@ -40,6 +40,10 @@ describe('UpdateService.checkForUpdate', () => {
     ['the installed build', { version_code: 41, apk_url: 'https://dl.example/a.apk' }, '41'],
     ['an older build', { version_code: 40, apk_url: 'https://dl.example/a.apk' }, '41'],
     ['a "shipping" member that is no map', 'x', '1'],
+    // Its "تنزيل الآن" would open nothing.
+    ['a relative download address', { version_code: 42, apk_url: '/files/a.apk' }, '1'],
+    ['a javascript: address', { version_code: 42, apk_url: 'javascript:alert(1)' }, '1'],
+    ['a web address without a host', { version_code: 42, apk_url: 'https:dl.example/a.apk' }, '1'],
   ])('offers nothing for %s', async (_, shipping, installed) => {
     buildInfo.value = installed;
     offer(shipping);

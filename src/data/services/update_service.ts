@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../core/network/api_client';
 import { device } from '../../core/platform/device';
+import { externalLink } from '../../core/utils/deep_link';
 import { asInt, asStr, jsonNumberOrNull, mapOf } from '../../core/utils/json_utils';
 
 /** The newer build of the app that the server offers. */
@@ -17,14 +18,18 @@ export class UpdateService {
     this.api = api;
   }
 
-  /** The offered build when it is newer than the installed one; null otherwise, and on any failure. */
+  /**
+   * The offered build when it is newer than the installed one and its address may leave the app;
+   * null otherwise, and on any failure.
+   */
   async checkForUpdate(): Promise<AppUpdateInfo | null> {
     try {
       const shipping = mapOf(await this.api.get('/app-version'), 'shipping');
       if (!shipping) return null;
       const versionCode = UpdateService._asInt(shipping['version_code']);
       const apkUrl = asStr(shipping['apk_url']);
-      if (versionCode <= 0 || apkUrl === '') return null;
+      // An address the app would not open offers a button that does nothing.
+      if (versionCode <= 0 || externalLink(apkUrl) === null) return null;
       if ((await installedBuild()) >= versionCode) return null;
       return { versionName: asStr(shipping['version_name']), versionCode, apkUrl };
     } catch {

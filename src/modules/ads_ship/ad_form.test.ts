@@ -138,6 +138,7 @@ describe('field checks', () => {
     ['an app link', { link: 'intent://scan/#Intent;scheme=zxing;end' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
     ['a file link', { link: 'file:///etc/hosts' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
     ['a mail link', { link: 'mailto:a@b.example' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
+    ['a web link without "//"', { link: 'https:example.com' }, 0, { link: 'أدخل رابطاً صحيحاً' }],
     [
       'everything at once',
       { title: '', budget: 'x', link: 'nope' },

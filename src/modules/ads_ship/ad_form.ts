@@ -1,3 +1,4 @@
+import { externalLink } from '../../core/utils/deep_link';
 import { groupNum } from '../../core/utils/format';
 import { isMap, type JsonMap, jsonNumberOrNull, textOf } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
@@ -213,12 +214,9 @@ export interface AdEntries {
  */
 function validLink(text: string): boolean {
   if (text.includes('#')) return false;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  // The links' own rule, so a host is named as the app's links need one.
+  const protocol = externalLink(text)?.protocol;
+  return protocol === 'http:' || protocol === 'https:';
 }
 
 export interface FieldErrors {

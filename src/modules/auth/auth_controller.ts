@@ -137,7 +137,7 @@ export class AuthController {
       });
       if (!url) return;
       // A link from the server leaves the app only with a known scheme; any other counts as not opened.
-      const opened = await here.run(() => openExternal(url));
+      const opened = await here.run(() => openExternal(ticket.link));
       if (opened === undefined) return;
       here.run(() => (opened ? this._open('/otp') : this._error(MSG_TELEGRAM_OPEN_FAILED)));
     });

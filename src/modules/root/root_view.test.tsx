@@ -196,21 +196,15 @@ describe('the update check', () => {
     expect(KvStore.box.read('update_snoozed_vc')).toBeNull();
   });
 
-  it.each([
-    ['https://dl.example/app.apk', ['https://dl.example/app.apk']],
-    ['javascript:alert(1)', []],
-  ])(
-    '"تنزيل الآن" closes the dialog and opens %s outside when its scheme may leave, once for a double tap',
-    async (url, opened) => {
-      await openShell({ offered: 43, apkUrl: url, name: '' });
-      const dialog = await screen.findByRole('dialog');
-      expect(dialog).not.toHaveTextContent('(');
-      const download = within(dialog).getByRole('button', { name: 'تنزيل الآن' });
-      fireEvent.click(download);
-      fireEvent.click(download);
-      expect(Nav.isDialogOpen).toBe(false);
-      await waitFor(() => expect(fakes.externalLinks.opened).toEqual(opened));
-      expect(Nav.currentRoute).toBe('/root');
-    },
-  );
+  it('"تنزيل الآن" closes the dialog and opens the download outside, once for a double tap', async () => {
+    await openShell({ offered: 43, name: '' });
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).not.toHaveTextContent('(');
+    const download = within(dialog).getByRole('button', { name: 'تنزيل الآن' });
+    fireEvent.click(download);
+    fireEvent.click(download);
+    expect(Nav.isDialogOpen).toBe(false);
+    await waitFor(() => expect(fakes.externalLinks.opened).toEqual(['https://dl.example/app.apk']));
+    expect(Nav.currentRoute).toBe('/root');
+  });
 });

@@ -17,14 +17,13 @@ export async function openStatement(fetchLink: () => Promise<string>, alive: () 
       Nav.showMessage('تنبيه', StatementTexts.noLink);
       return;
     }
-    let url: URL;
     try {
-      url = new URL(link);
+      new URL(link);
     } catch {
       throw new Error(BAD_ANSWER);
     }
-    // A link from the server leaves the app only with a known scheme; any other counts as not opened.
-    const opened = await openExternal(url);
+    // A link from the server leaves the app only as `openExternal` allows; any other counts as not opened.
+    const opened = await openExternal(link);
     if (!opened && alive()) Nav.showMessage('تنبيه', StatementTexts.notOpened);
   } catch (e) {
     if (alive()) Nav.showMessage('خطأ', errorText(e));
