@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, entered, expect, openSignIn, test } from './fixtures';
+import { currentRoute, entered, expect, openSignIn, settled, test } from './fixtures';
 
 const DEMO = { email: 'demo@kuventa.sd', phone: '+249912345678', password: 'demo1234', code: '123456' };
 
@@ -25,6 +25,34 @@ test.describe('sign-in screen', () => {
     expect(await storedToken(page)).toMatch(/^tok-/);
     const [login] = await platform.requests('/auth/login', 'POST');
     expect(login.body).toEqual({ login: DEMO.email, password: DEMO.password, device_name: 'android' });
+  });
+
+  test('the biometric offer stays on a tap outside; once switched on, "فُعِّل دخول البصمة." is read on the shell', async ({
+    page,
+  }) => {
+    await openSignIn(page, { biometrics: { available: true } });
+    await page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف').fill(DEMO.email);
+    await page.getByPlaceholder('كلمة المرور').fill(DEMO.password);
+    await button(page, 'دخول').tap();
+    const offer = page.getByRole('dialog');
+    await expect(offer).toContainText('تفعيل دخول البصمة؟');
+    await settled(page);
+    // A finger on the dimmed screen above the offer.
+    const box = (await offer.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y / 2);
+    await settled(page);
+    await expect(offer).toBeVisible();
+    expect(await currentRoute(page)).toBe('/login');
+
+    await page.evaluate(() => window.__kuventaTest!.biometrics.answer('success'));
+    await button(page, 'تفعيل').tap();
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    const told = page.getByRole('alert').filter({ hasText: 'فُعِّل دخول البصمة.' });
+    await expect(told).toContainText('تم');
+    // It stays its time over the shell, not dropped with the sign-in screen.
+    await page.waitForTimeout(1500);
+    expect(await told.isVisible()).toBe(true);
+    expect(await page.evaluate(() => window.__kuventaTest!.app!.read('biometric_enabled'))).toBe(true);
   });
 
   test('a refused password shows the server message titled "تنبيه" at the bottom', async ({ page }) => {
@@ -119,6 +147,28 @@ test.describe('code screen', () => {
     const code = page.getByPlaceholder('••••');
     await code.pressSequentially('1a2b3 4567');
     await expect(code).toHaveValue('123456');
+  });
+
+  test('a code pasted over a full code field takes its place; a seventh digit typed does not', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSignIn(page);
+    await phoneForm(page);
+    await button(page, 'تسجيل الدخول برقم الهاتف').tap();
+    await entered(page, '/otp');
+    const code = page.getByPlaceholder('••••');
+    await code.tap();
+    await page.keyboard.type('1234567');
+    await expect(code).toHaveValue('123456');
+
+    await page.evaluate(() => navigator.clipboard.writeText('رمز الدخول: ٦٥٤٣٢١٠'));
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(code).toHaveValue('654321');
+    // A code the keyboard offers goes in whole as well.
+    await page.keyboard.insertText('987654');
+    await expect(code).toHaveValue('987654');
   });
 
   test('Telegram sign-in opens the bot link outside the app and verifies the code', async ({

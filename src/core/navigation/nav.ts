@@ -49,9 +49,19 @@ export const Nav = {
     return navStack.push(screen, argument) as Opened<T>;
   },
 
-  /** Opens a dialog; resolves with the result it closes with, undefined when dismissed. */
-  dialog<T = unknown>(content: ReactNode, options: { dismissible?: boolean } = {}): Opened<T> {
-    return navStack.dialog(content, options.dismissible ?? true) as Opened<T>;
+  /**
+   * Opens a dialog; resolves with the result it closes with, undefined when dismissed.
+   * `keepsOnTapOutside`: a tap outside leaves it open, Escape and the system back still close it.
+   */
+  dialog<T = unknown>(
+    content: ReactNode,
+    options: { dismissible?: boolean; keepsOnTapOutside?: boolean } = {},
+  ): Opened<T> {
+    return navStack.dialog(
+      content,
+      options.dismissible ?? true,
+      options.keepsOnTapOutside ?? false,
+    ) as Opened<T>;
   },
 
   /** Opens a modal bottom sheet; resolves like a dialog. */

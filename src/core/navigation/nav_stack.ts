@@ -17,6 +17,8 @@ export interface NavEntry {
   readonly binding: Binding | null;
   /** Tapping outside, Escape and the system back close it. */
   readonly dismissible: boolean;
+  /** A dismissible dialog that a tap outside leaves open: only Escape and the system back close it. */
+  readonly keepsOnTapOutside: boolean;
   /** A sheet that may take the whole height. */
   readonly scrollControlled: boolean;
   /** Types registered by this page (page controllers), removed when it leaves. */
@@ -56,6 +58,7 @@ interface EntryInit {
   argument?: unknown;
   binding?: Binding | null;
   dismissible?: boolean;
+  keepsOnTapOutside?: boolean;
   scrollControlled?: boolean;
   rises?: boolean;
 }
@@ -311,9 +314,9 @@ export class NavStack {
     return this.open({ kind: 'page', content, argument });
   }
 
-  dialog(content: ReactNode, dismissible = true): Opened<unknown> {
+  dialog(content: ReactNode, dismissible = true, keepsOnTapOutside = false): Opened<unknown> {
     if (!this.attached) return nothing();
-    return this.open({ kind: 'dialog', content, dismissible });
+    return this.open({ kind: 'dialog', content, dismissible, keepsOnTapOutside });
   }
 
   sheet(content: ReactNode, dismissible = true, scrollControlled = false): Opened<unknown> {
@@ -376,6 +379,7 @@ export class NavStack {
       argument: init.argument,
       binding: init.binding ?? null,
       dismissible: init.dismissible ?? true,
+      keepsOnTapOutside: init.keepsOnTapOutside ?? false,
       scrollControlled: init.scrollControlled ?? false,
       owned: new Set(),
       source: sourceOf(init),

@@ -26,11 +26,12 @@ export interface OverlayProps {
 
 /**
  * A tap outside, Escape or a swipe closes a dismissible dialog or sheet, once. A tap outside
- * that comes while it is still entering was aimed at the screen under it, and is ignored.
+ * that comes while it is still entering was aimed at the screen under it, and is ignored, as
+ * is every tap outside a dialog that keeps on one.
  */
 function dismiss(entry: NavEntry, byTap: boolean): void {
   if (!entry.dismissible) return;
-  if (byTap && navStack.isEntering(entry.key)) return;
+  if (byTap && (entry.keepsOnTapOutside || navStack.isEntering(entry.key))) return;
   navStack.close(entry.key);
 }
 

@@ -96,8 +96,25 @@ describe('promptEnableAfterLogin', () => {
   function Home() {
     return <p>الرئيسية</p>;
   }
+  function SignIn() {
+    return <p>الدخول</p>;
+  }
   const host = () =>
-    render(<NavigatorHost routes={[{ name: '/root', screen: Home }]} initialRoute="/root" />);
+    render(
+      <NavigatorHost
+        routes={[
+          { name: '/login', screen: SignIn },
+          { name: '/root', screen: Home },
+        ]}
+        initialRoute="/login"
+      />,
+    );
+
+  async function accept(): Promise<void> {
+    await screen.findByText('تفعيل دخول البصمة؟');
+    await untilTappable();
+    await userEvent.click(screen.getByRole('button', { name: 'تفعيل' }));
+  }
 
   it.each([
     ['the lock is already on', { biometric_enabled: true }, true],
@@ -106,40 +123,47 @@ describe('promptEnableAfterLogin', () => {
     d = await setupDevice(seed, 'tok');
     d.biometrics.enrolled = enrolled;
     host();
-    await BiometricService.promptEnableAfterLogin();
+    await expect(BiometricService.promptEnableAfterLogin()).resolves.toBeUndefined();
     expect(screen.queryByText('تفعيل دخول البصمة؟')).toBeNull();
   });
 
-  it('accepted and confirmed: stores the lock and says so at the bottom', async () => {
+  it('accepted and confirmed: stores the lock and says so at the bottom once the shell has replaced sign-in', async () => {
     d = await setupDevice({}, 'tok');
     const message = vi.spyOn(Nav, 'showMessage');
     host();
     const offer = BiometricService.promptEnableAfterLogin();
     expect(await screen.findByText('تفعيل دخول البصمة؟')).toBeVisible();
     expect(screen.getByText('يمكنك فتح التطبيق ببصمتك أو وجهك بدل إدخال بياناتك في كل مرة.')).toBeVisible();
-    await untilTappable();
-    await userEvent.click(screen.getByRole('button', { name: 'تفعيل' }));
+    await accept();
     await waitFor(() => expect(d.biometrics.pending).toBe('أكّد بصمتك لتفعيل الدخول السريع'));
+    let tell: (() => void) | undefined;
     await act(async () => {
       d.biometrics.answer('success');
-      await offer;
+      tell = await offer;
     });
     expect(d.kv.entries.get('biometric_enabled')).toBe(true);
+    expect(message).not.toHaveBeenCalled();
+    // As the sign-in does: the shell replaces everything, then the outcome is told.
+    act(() => {
+      Nav.offAllNamed('/root');
+      tell?.();
+    });
     expect(message).toHaveBeenCalledWith('تم', 'فُعِّل دخول البصمة.', { position: 'bottom' });
+    expect(screen.getByText('الرئيسية')).toBeVisible();
     expect(screen.getByText('فُعِّل دخول البصمة.')).toBeVisible();
   });
 
-  it('accepted and confirmed on a device that refuses the flag: says so, stores nothing, never fails', async () => {
+  it('accepted and confirmed on a device that refuses the flag: tells so, stores nothing, never fails', async () => {
     d = await setupDevice({}, 'tok');
     d.kv.failWrites = true;
     const message = vi.spyOn(Nav, 'showMessage');
     host();
     d.biometrics.answer('success');
     const offer = BiometricService.promptEnableAfterLogin();
-    await screen.findByText('تفعيل دخول البصمة؟');
-    await untilTappable();
-    await userEvent.click(screen.getByRole('button', { name: 'تفعيل' }));
-    await expect(offer).resolves.toBeUndefined();
+    await accept();
+    const tell = await offer;
+    expect(message).not.toHaveBeenCalled();
+    act(() => tell?.());
     expect(message).toHaveBeenCalledWith('تنبيه', STORAGE_FAILED_TEXT, { position: 'bottom' });
     expect(stored()).toBeNull();
     expect(BiometricService.isEnabled).toBe(false);
@@ -148,7 +172,7 @@ describe('promptEnableAfterLogin', () => {
   it.each([
     ['"لاحقاً"', 'later', 'success'],
     ['a failed confirmation', 'accept', 'failure'],
-  ])('after %s nothing is stored and no message shows', async (_case, choice, answer) => {
+  ])('after %s nothing is stored and there is nothing to tell', async (_case, choice, answer) => {
     d = await setupDevice({}, 'tok');
     host();
     d.biometrics.answer(answer as 'success' | 'failure');
@@ -156,29 +180,25 @@ describe('promptEnableAfterLogin', () => {
     await screen.findByText('تفعيل دخول البصمة؟');
     await untilTappable();
     await userEvent.click(screen.getByRole('button', { name: choice === 'later' ? 'لاحقاً' : 'تفعيل' }));
-    await offer;
+    await expect(offer).resolves.toBeUndefined();
     expect(d.biometrics.prompts).toHaveLength(choice === 'later' ? 0 : 1);
     expect(stored()).toBeNull();
-    expect(screen.queryByText('فُعِّل دخول البصمة.')).toBeNull();
   });
 
-  it.each([
-    [
-      'a tap outside',
-      async () => {
-        // A tap outside counts once the dialog has finished entering.
-        await untilTappable();
-        await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
-      },
-    ],
-    ['the system back', async () => act(() => d.appEvents.pressBack())],
-  ])('%s answers "later": the offer closes, nothing is asked or stored', async (_case, close) => {
+  it('a tap outside leaves the offer open; the system back answers "later"', async () => {
     d = await setupDevice({}, 'tok');
     host();
-    const offer = BiometricService.promptEnableAfterLogin();
+    let settled = false;
+    const offer = BiometricService.promptEnableAfterLogin().finally(() => (settled = true));
     await screen.findByText('تفعيل دخول البصمة؟');
-    await close();
-    await offer;
+    await untilTappable();
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await untilTappable();
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(settled).toBe(false);
+
+    act(() => d.appEvents.pressBack());
+    await expect(offer).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(d.biometrics.prompts).toEqual([]);
     expect(stored()).toBeNull();

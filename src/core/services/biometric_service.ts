@@ -52,24 +52,31 @@ export class BiometricService {
     return BiometricService._box.keep(BIOMETRIC_KEY, on);
   }
 
-  /** Offered once after each successful sign-in, before the shell opens. */
-  static async promptEnableAfterLogin(): Promise<void> {
+  /**
+   * Offered once after each successful sign-in, before the shell opens. Answers how to tell the
+   * outcome (switched on, or refused by the device), for whoever opens the shell to call once it
+   * is shown: a message asked for before that replace-all would go with the sign-in screen.
+   * Nothing to tell when it was not offered, put off, or the prompt was not passed.
+   */
+  static async promptEnableAfterLogin(): Promise<(() => void) | undefined> {
     if (BiometricService.isEnabled) return;
     if (!(await BiometricService.isAvailable())) return;
     // Its code comes with the offer, so start-up's script doesn't carry it.
     const { BiometricOfferDialog } = await import('./biometric_offer_dialog');
-    // Back or a tap outside closes it without an answer, which counts as "later".
-    const answer = await Nav.dialog<boolean>(createElement(BiometricOfferDialog));
+    // A tap outside leaves it open; the system back closes it without an answer, which counts as "later".
+    const answer = await Nav.dialog<boolean>(createElement(BiometricOfferDialog), {
+      keepsOnTapOutside: true,
+    });
     if (answer !== true) return;
     if (!(await BiometricService.authenticate(OFFER_REASON))) return;
     try {
       await BiometricService.setEnabled(true);
     } catch (e) {
       // The sign-in itself is kept; only the lock is not.
-      Nav.showMessage('تنبيه', errorText(e), { position: 'bottom' });
-      return;
+      const text = errorText(e);
+      return () => Nav.showMessage('تنبيه', text, { position: 'bottom' });
     }
-    Nav.showMessage('تم', 'فُعِّل دخول البصمة.', { position: 'bottom' });
+    return () => Nav.showMessage('تم', 'فُعِّل دخول البصمة.', { position: 'bottom' });
   }
 
   /**

@@ -61,9 +61,11 @@ beforeEach(() => {
     return Object.assign(Promise.resolve(undefined), { close: () => {} });
   });
   offAll = vi.spyOn(Nav, 'offAllNamed').mockImplementation((name) => void steps.push(`offAll ${name}`));
-  offer = vi
-    .spyOn(BiometricService, 'promptEnableAfterLogin')
-    .mockImplementation(async () => void steps.push('offer'));
+  // The offer's outcome is told by whoever opens the shell, once it has.
+  offer = vi.spyOn(BiometricService, 'promptEnableAfterLogin').mockImplementation(async () => {
+    steps.push('offer');
+    return () => void steps.push('told');
+  });
 });
 
 afterEach(() => {
@@ -132,7 +134,7 @@ describe('loginWithPassword', () => {
     });
     expect(TokenStore.isLoggedIn).toBe(true);
     expect(KvStore.box.read('last_login')).toBe(DEMO_LOGIN.email);
-    expect(steps).toEqual(['offer', 'offAll /root']);
+    expect(steps).toEqual(['offer', 'offAll /root', 'told']);
     expect(c.loading).toBe(false);
     expect(messages).not.toHaveBeenCalled();
   });
@@ -143,7 +145,7 @@ describe('loginWithPassword', () => {
     c.passwordCtrl.setText(DEMO_LOGIN.password);
     await Promise.all([c.loginWithPassword(), c.loginWithPassword()]);
     expect(requests('/auth/login')).toHaveLength(1);
-    expect(steps).toEqual(['offer', 'offAll /root']);
+    expect(steps).toEqual(['offer', 'offAll /root', 'told']);
     expect(c.loading).toBe(false);
   });
 
@@ -234,7 +236,7 @@ describe('verifyOtp', () => {
     c.codeCtrl.setText(DEMO_OTP);
     await c.verifyOtp();
     expect(TokenStore.isLoggedIn).toBe(true);
-    expect(steps).toEqual(['push /otp', 'offer', 'offAll /root']);
+    expect(steps).toEqual(['push /otp', 'offer', 'offAll /root', 'told']);
     expect(c.loading).toBe(false);
   });
 
@@ -274,7 +276,7 @@ describe('loginViaTelegram', () => {
     });
     expect(requests('/auth/otp/verify')).toEqual([]);
     expect(TokenStore.isLoggedIn).toBe(true);
-    expect(steps).toEqual(['push /otp', 'offer', 'offAll /root']);
+    expect(steps).toEqual(['push /otp', 'offer', 'offAll /root', 'told']);
   });
 
   it('a second start replaces the token and opens the new link', async () => {

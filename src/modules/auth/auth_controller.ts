@@ -8,9 +8,11 @@ import { BAD_ANSWER } from '../../core/utils/json_utils';
 import { AuthService } from '../../data/services/auth_service';
 import { showAuthWarning } from './auth_message';
 import { TextController } from './text_controller';
+import { CODE_MIN } from './input_filters';
 import { typedAscii } from '../../core/utils/typed_number';
 import { WriteGate } from '../../core/utils/write_gate';
 import { loginBinding } from './auth_bindings';
+import { DEFAULT_ACCOUNT_TYPE } from './account_types';
 
 export const MSG_LOGIN_INCOMPLETE = 'أدخل بيانات الدخول كاملة.';
 export const MSG_BAD_PHONE = 'أدخل رقم هاتف صحيح.';
@@ -18,9 +20,7 @@ export const MSG_TELEGRAM_START_FAILED = 'تعذّر بدء الدخول عبر 
 export const MSG_TELEGRAM_OPEN_FAILED = 'تعذّر فتح تلغرام — تأكد من تثبيت التطبيق.';
 export const MSG_BAD_CODE = 'أدخل رمز التحقق المكوّن من 4–6 أرقام.';
 
-export const DEFAULT_ACCOUNT_TYPE = 'shipping_company';
 const MIN_PHONE = 8;
-const MIN_CODE = 4;
 
 /**
  * State and actions of the sign-in screen and the code screen. One instance serves both,
@@ -145,7 +145,7 @@ export class AuthController {
 
   async verifyOtp(here: Here = Here.top()): Promise<void> {
     const code = this.codeCtrl.trimmed;
-    if (code.length < MIN_CODE) return this._error(MSG_BAD_CODE);
+    if (code.length < CODE_MIN) return this._error(MSG_BAD_CODE);
     await this._run(here, async () => {
       if (this.viaTelegram) {
         await this._auth.telegramLoginVerify(this.telegramToken, code, this.accountType, here.still);
@@ -182,8 +182,12 @@ export class AuthController {
   }
 
   private async _finishSignIn(here: Here): Promise<void> {
-    await here.run(() => BiometricService.promptEnableAfterLogin());
-    here.run(() => Nav.offAllNamed('/root'));
+    const tell = await here.run(() => BiometricService.promptEnableAfterLogin());
+    here.run(() => {
+      Nav.offAllNamed('/root');
+      // After the replace-all, which drops the messages asked for before it.
+      tell?.();
+    });
   }
 
   private _open(route: string): void {

@@ -5,14 +5,20 @@ export function phoneInput(next: string): string {
   return typedAscii(next).replace(/[^0-9+]/g, '');
 }
 
+export const CODE_MIN = 4;
 export const CODE_MAX = 6;
 
+const digitsOf = (text: string) => typedAscii(text).replace(/[^0-9]/g, '');
+
 /**
- * The code field takes digits only, at most six. Pasted text keeps its digits; a digit
- * beyond the sixth is refused, so a full field stays as it was.
+ * The code field takes digits only, at most six. A change that leaves more keeps the first
+ * six, except that a whole code put in at once (`inserted`: what was pasted, or a keyboard's
+ * suggestion) takes the field's place, and a digit typed into a full field is refused.
  */
-export function codeInput(previous: string, next: string): string {
-  const digits = typedAscii(next).replace(/[^0-9]/g, '');
+export function codeInput(previous: string, next: string, inserted: string | null = null): string {
+  const digits = digitsOf(next);
   if (digits.length <= CODE_MAX) return digits;
+  const code = inserted === null ? '' : digitsOf(inserted);
+  if (code.length >= CODE_MIN) return code.slice(0, CODE_MAX);
   return previous.length >= CODE_MAX ? previous : digits.slice(0, CODE_MAX);
 }

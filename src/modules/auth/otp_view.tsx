@@ -1,7 +1,7 @@
 import { BadgeOutlined, Send, Sms } from '@mui/icons-material';
 import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Registry, useHere } from '../../core/navigation';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
@@ -13,10 +13,18 @@ import { otpInstructionParts } from './otp_texts';
 import { TELEGRAM_BLUE } from './auth_theme';
 import { Ltr } from '../../shared/widgets/ltr';
 
+/** The text a change put in at once: the paste's, or the keyboard's (a suggested code); null when unknown. */
+function inserted(e: Event, pasted: string | null): string | null {
+  if (!(e instanceof InputEvent)) return null;
+  return e.inputType === 'insertFromPaste' ? pasted : e.data;
+}
+
 /** The code screen that finishes a phone-code or Telegram sign-in. */
 export const OtpView = observer(function OtpView() {
   const [c] = useState(() => Registry.find(AuthController));
   const here = useHere();
+  // What the last paste carried, for the change it makes.
+  const pasted = useRef<string | null>(null);
   const tg = c.viaTelegram;
   const [before, phone, after] = otpInstructionParts(tg, c.phoneCtrl.text, c.channel);
   return (
@@ -38,7 +46,12 @@ export const OtpView = observer(function OtpView() {
           </Typography>
           <TextField
             value={c.codeCtrl.text}
-            onChange={(e) => c.codeCtrl.setText(codeInput(c.codeCtrl.text, e.target.value))}
+            onPaste={(e) => (pasted.current = e.clipboardData.getData('text'))}
+            onChange={(e) =>
+              c.codeCtrl.setText(
+                codeInput(c.codeCtrl.text, e.target.value, inserted(e.nativeEvent, pasted.current)),
+              )
+            }
             placeholder="••••"
             autoComplete="one-time-code"
             slotProps={{

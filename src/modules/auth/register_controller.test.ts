@@ -123,8 +123,12 @@ describe('registering', () => {
     c.streetCtrl.setText('   ');
     c.postalCodeCtrl.setText(' 11111 ');
     const order: string[] = [];
-    offer.mockImplementation(async () => void order.push('offer'));
+    offer.mockImplementation(async () => {
+      order.push('offer');
+      return () => void order.push('told');
+    });
     offAll.mockImplementation((name) => void order.push(name));
+    message.mockImplementation((title) => void order.push(title));
 
     await c.submit();
 
@@ -145,7 +149,8 @@ describe('registering', () => {
     });
     expect(TokenStore.isLoggedIn).toBe(true);
     expect(KvStore.box.read('auth_user')).toMatchObject({ email: 'new@kuventa.sd' });
-    expect(order).toEqual(['offer', '/root']);
+    // The offer's outcome is told on the shell, after the welcome.
+    expect(order).toEqual(['offer', '/root', 'مرحباً', 'told']);
     expect(messages()).toEqual([['مرحباً', T.welcome]]);
     expect(c.submitting).toBe(false);
   });

@@ -13,7 +13,7 @@ import { EMAIL_PATTERN } from '../../core/utils/email';
 import { passwordLongEnough } from '../../core/utils/password_rule';
 import { typedAscii } from '../../core/utils/typed_number';
 import { WriteGate } from '../../core/utils/write_gate';
-import { ACCOUNT_TYPES } from './account_types';
+import { ACCOUNT_TYPES, DEFAULT_ACCOUNT_TYPE } from './account_types';
 import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
 import { registerBinding } from './auth_bindings';
 
@@ -86,7 +86,7 @@ export class RegisterController {
   readonly streetCtrl = new TextController();
   readonly postalCodeCtrl = new TextController();
 
-  accountType = 'shipping_company';
+  accountType = DEFAULT_ACCOUNT_TYPE;
   gender = '';
   entityType = 'individual';
   birthDate: Date | null = null;
@@ -383,10 +383,12 @@ export class RegisterController {
     };
     // Signed in from here on, unless the user had left the screen: then nothing was stored.
     await this.auth.register(fields, here.still);
-    await here.run(() => BiometricService.promptEnableAfterLogin());
+    const tell = await here.run(() => BiometricService.promptEnableAfterLogin());
     here.run(() => {
+      // The messages come after the replace-all, which drops those asked for before it.
       Nav.offAllNamed('/root');
       Nav.showMessage('مرحباً', RegisterTexts.welcome, { position: 'bottom' });
+      tell?.();
     });
   }
 
