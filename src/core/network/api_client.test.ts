@@ -318,4 +318,15 @@ describe('ApiClient', () => {
       '{"amount":500.0,"n":2,"s":"x","nested":{"v":-1.25}}',
     );
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['real(NaN)', { amount: real(Number.NaN) }],
+    ['an infinite real in a list', { list: [real(1), real(Number.POSITIVE_INFINITY)] }],
+    ['a plain -Infinity deep in a record', { nested: { v: Number.NEGATIVE_INFINITY } }],
+    ['a plain NaN', { n: Number.NaN }],
+  ])('refuses a body holding %s before anything is sent', async (_case, body) => {
+    const before = platform.log.length;
+    await expect(api.post('/x', body)).rejects.toThrow(TypeError);
+    expect(platform.log).toHaveLength(before);
+  });
 });

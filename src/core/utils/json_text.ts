@@ -1,5 +1,5 @@
 import type { Json, JsonMap } from './json_utils';
-import { Real } from './real';
+import { checkedFinite, Real } from './real';
 
 /**
  * JSON text to values, keeping the form of each number as the server wrote it: a number
@@ -119,14 +119,19 @@ export function decodeJson(text: string): Json {
   return out;
 }
 
-/** JSON text of a body; a client-built real keeps its fraction ("1500.0"), as the server expects. */
+/**
+ * JSON text of a body; a client-built real keeps its fraction ("1500.0"), as the server expects.
+ * NaN and the infinities, which JSON would turn into null, throw instead (`checkedFinite`).
+ */
 export function encodeJson(data: unknown): string {
   // A fresh marker per body, so no text the user typed can pass for one.
   const mark = `real-${Math.random().toString(36).slice(2)}-${Date.now().toString(36)}:`;
   let found = false;
   const text = JSON.stringify(data, function (this: unknown, key: string, value: unknown) {
     const raw = (this as Record<string, unknown>)[key];
+    if (typeof raw === 'number') checkedFinite(raw);
     if (!(raw instanceof Real)) return value;
+    checkedFinite(raw.value);
     found = true;
     return `${mark}${raw.toString()}`;
   });

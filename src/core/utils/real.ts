@@ -38,3 +38,12 @@ export function realText(n: number): string {
   const s = String(n);
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
+
+/**
+ * A number as a request body carries it. NaN and the infinities have no JSON or form text the
+ * server reads as a number, so they are refused before anything is sent.
+ */
+export function checkedFinite(n: number): number {
+  if (!Number.isFinite(n)) throw new TypeError(`Not a finite number: ${String(n)}`);
+  return n;
+}

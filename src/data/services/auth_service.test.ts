@@ -604,6 +604,24 @@ describe('AuthService user record', () => {
     expect(TokenStore.user).toEqual(STORED_USER);
   });
 
+  it.each<[string, Call, string, string]>([
+    ['me', (a) => a.me(), 'GET', '/me'],
+    ['updateProfile', (a) => a.updateProfile({ name: 'x' }), 'PUT', '/me'],
+    [
+      'uploadAvatar',
+      (a) => a.uploadAvatar(new PickedImage(new Uint8Array([0x89]), 'me.png')),
+      'POST',
+      '/profile/avatar',
+    ],
+  ])('%s: a user record that cannot be read is not stored', async (_name, call, method, path) => {
+    const saves = vi.spyOn(TokenStore, 'saveUser');
+    answer(method, path, { user: { id: 1, name: 'x', roles: 'admin' } });
+    expect(await failure(call(auth))).toBeInstanceOf(TypeError);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(saves).not.toHaveBeenCalled();
+    expect(TokenStore.user).toEqual(STORED_USER);
+  });
+
   it('a "/me" answered from the device never replaces the stored record', async () => {
     // An offline start after an e-mail change and a profile edit: the stored copy of "/me" is older.
     await setupDevice(

@@ -308,12 +308,16 @@ export class AuthService {
     return User.fromJson(map);
   }
 
-  /** Replaces the stored user record with the answer's, unless the account was signed out meanwhile. */
+  /**
+   * Replaces the stored user record with the answer's, unless the account was signed out
+   * meanwhile. The record is read first, so one that cannot be used is never stored.
+   */
   private _storeUser(answer: Json, since: number): User {
     const map = mapOf(answer, 'user');
     if (!map) throw new TypeError(BAD_ANSWER);
+    const user = User.fromJson(map);
     void TokenStore.saveUser(map, since);
-    return User.fromJson(map);
+    return user;
   }
 
   /** Adds or replaces members of the stored user record. */

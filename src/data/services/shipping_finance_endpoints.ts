@@ -2,19 +2,15 @@ import type { ApiClient } from '../../core/network/api_client';
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
 import type { Real } from '../../core/utils/real';
-import { buildMultipart, type FieldMap } from './multipart_form';
+import { buildMultipart, entriesOf, type FieldMap } from './multipart_form';
 import { _dataMap, _list, _map } from './shipping_shapes';
 import { checkedId, idSegment } from './record_id';
 
 /** A copy of the upload fields with more entries, leaving the caller's map as it was. */
 function withEntries(fields: FieldMap, extra: Iterable<[string, unknown]>): Map<string, unknown> {
-  const copy = new Map<string, unknown>(fields instanceof Map ? fields : Object.entries(fields));
+  const copy = new Map<string, unknown>(entriesOf(fields));
   for (const [k, v] of extra) copy.set(k, v);
   return copy;
-}
-
-function entriesOf<T>(m: Map<string, T> | Record<string, T>): [string, T][] {
-  return m instanceof Map ? [...m.entries()] : Object.entries(m);
 }
 
 /** Mixed into ShippingService; see shipping_service.ts. Wallet, chat, reviews, ads and verification. */

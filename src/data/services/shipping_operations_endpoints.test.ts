@@ -195,12 +195,14 @@ describe('ShippingService operations endpoints: what reaches the server', () => 
     ],
     ['marketShow', (s) => s.marketShow(201), 'GET', '/shipping/market/201', {}, null],
     [
-      'submitBid, the map as built',
+      'submitBid, the map as built, its reals written with their fraction',
       (s) => s.submitBid(202, { notes: 'x', ...bid() }),
       'POST',
       '/shipping/market/202/bid',
       {},
-      { notes: 'x', ...bid(), shipping_cost: 500000, local_delivery_cost: 25000 },
+      '{"notes":"x","shipping_cost":500000.0,"local_delivery_cost":25000.0,"currency":"SDG",' +
+        '"shipping_method":"land","eta_days":3,"includes_customs":false,"includes_door_delivery":true,' +
+        `"valid_until":"${validUntil}"}`,
     ],
     ['bids with the empty status', (s) => s.bids(''), 'GET', '/shipping/bids', { page: '1' }, null],
     [
@@ -264,7 +266,9 @@ describe('ShippingService operations endpoints: what reaches the server', () => 
     const sent = lastRequest();
     expect([sent.method, sent.path]).toEqual([method, path]);
     expect(ordered(sent.query)).toEqual(ordered(query));
-    expect(ordered(sent.body)).toEqual(ordered(body));
+    // A text is the body as sent, where a number's form matters (500000.0, not 500000).
+    if (typeof body === 'string') expect(sent.text).toBe(body);
+    else expect(ordered(sent.body)).toEqual(ordered(body));
     if (body !== null) expect(sent.headers['content-type']).toBe('application/json');
   });
 
