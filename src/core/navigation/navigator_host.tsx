@@ -154,12 +154,12 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
     navStack.attach(o, routes, initialRoute);
     return o;
   });
-  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     navStack.attach(owner, routes, initialRoute);
     const disconnect = connectSystemBack(navStack);
     const stopDragScroll = connectDragScroll();
-    const unguard = connectTapGuard(navStack, root.current);
+    // The body, not the host: a drop-down's menu is drawn outside the host.
+    const unguard = connectTapGuard(navStack, document.body);
     return () => {
       disconnect();
       stopDragScroll();
@@ -186,7 +186,7 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
   const topIndex = entries.length - 1;
 
   return (
-    <div className="navigator-host" ref={root}>
+    <div className="navigator-host">
       {/* Dialogs and sheets are drawn in here (before them, so it exists when they mount). A
           modal hides everything else in its container from screen readers; the messages are
           outside it, so they are still heard while a dialog is open. */}

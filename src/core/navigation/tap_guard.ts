@@ -47,7 +47,7 @@ export function holdTaps(): void {
  * a pointer sequence (finger or button down, then up and its click) that starts then is
  * swallowed before any handler sees it, wherever it lands. So is one that began before the stack
  * changed: the lift of a long press never lands on the dialog the press opened. Meanwhile the
- * host carries `data-settling`, which takes its pointer events away, so nothing under a finger
+ * page's body carries `data-settling`, which takes its pointer events away, so nothing under a finger
  * reacts either (and a test driver waits, as a finger would).
  * A click without a pointer (Enter, Space, a script) is not a tap and always passes.
  */
