@@ -12,7 +12,7 @@ import { GeoService } from '../data/services/geo_service';
 import { MapsService } from '../data/services/maps_service';
 import { ShippingService } from '../data/services/shipping_service';
 import { UpdateService } from '../data/services/update_service';
-import { MemoryKvBackend } from '../core/platform/kv_backend.fake';
+import { MemoryKvBackend, MemoryReadStore } from '../core/platform/kv_backend.fake';
 import { FakeSecureStorage } from '../core/platform/secure_storage.fake';
 import { withMockPlatform } from '../test/platform_harness';
 import { main } from './start_up';
@@ -130,6 +130,13 @@ describe('main', () => {
     await main(runApp);
     expect(runApp).toHaveBeenCalledTimes(1);
     expect(KvStore.isOpen).toBe(true);
+  });
+
+  it('loads only the document: no stored read is fetched on the way to the first screen', async () => {
+    const get = vi.spyOn(MemoryReadStore.prototype, 'get');
+    await main(runApp);
+    expect(runApp).toHaveBeenCalledTimes(1);
+    expect(get).not.toHaveBeenCalled();
   });
 
   it('does not wait for the map refresh', async () => {

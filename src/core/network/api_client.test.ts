@@ -160,6 +160,28 @@ describe('ApiClient', () => {
     expect(encodeJson(offline)).toBe(kept);
   });
 
+  it('a stored copy is replaced by the next answer to the same read', async () => {
+    for (const v of [1, 2]) {
+      platform.faults.push({ method: 'GET', path: '/x', kind: 'status', status: 200, body: { v }, times: 1 });
+      await api.get('/x');
+    }
+    fault('/x', 'drop');
+    expect(await api.get('/x')).toEqual({ v: 2 });
+    expect(api.lastFromCache).toBe(true);
+  });
+
+  it('with a store that fails, reads still work, without copies', async () => {
+    const { kv } = await setupDevice({ '__http__/me?': { user: {} } }, 'demo-token-0001');
+    kv.failWrites = true;
+    kv.reads.get = () => Promise.reject(new Error('IndexedDB is gone'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await api.get('/me')).toMatchObject({ user: { id: 1 } });
+    fault('/me', 'drop');
+    const e = await failure(api.get('/me'));
+    expect(e).toMatchObject({ message: 'تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.', status: null });
+    vi.restoreAllMocks();
+  });
+
   it('writes never fall back to the cache', async () => {
     fault('/me', 'drop', undefined, undefined, 'POST');
     const e = await failure(api.post('/me', { a: 1 }));
@@ -304,10 +326,11 @@ describe('ApiClient', () => {
   });
 
   it('a read that began before sign-out does not store its answer after it', async () => {
+    const { kv } = await setupDevice({}, 'demo-token-0001');
     const pending = api.get('/app-version');
     await TokenStore.clear();
     await pending;
-    expect(KvStore.box.keys().filter((k) => k.startsWith('__http__'))).toEqual([]);
+    expect(kv.reads.entries.size).toBe(0);
   });
 
   it('sends reals in JSON bodies as numbers with a fraction', async () => {

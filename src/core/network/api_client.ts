@@ -1,8 +1,8 @@
 import { device } from '../platform/device';
 import { HttpFailure, type HttpAnswer, type HttpRequest } from '../platform/http_transport';
 import { CurrencyStore } from '../storage/currency_store';
-import { KvStore } from '../storage/kv_store';
-import { CACHE_PREFIX, TokenStore } from '../storage/token_store';
+import { CACHE_PREFIX, ReadCache } from '../storage/read_cache';
+import { TokenStore } from '../storage/token_store';
 import { isMap, textOf, type Json } from '../utils/json_utils';
 import { decodeJson, encodeJson } from '../utils/json_text';
 import { API_BASE, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './api_config';
@@ -42,18 +42,22 @@ const MSG_TIMEOUT = 'انتهت مهلة الاتصال — تحقّق من ال
 const MSG_CONNECTION = 'تعذّر الاتصال بالخادم — تحقّق من اتصال الإنترنت.';
 const MSG_OTHER = 'حدث خطأ غير متوقع — أعد المحاولة.';
 
-/** An answer's body, and whether its text was JSON: only JSON answers are kept on the device. */
+/**
+ * An answer's body and text, and whether the text was JSON: only JSON answers are kept on the
+ * device, as their text.
+ */
 interface Decoded {
   body: Json;
   isJson: boolean;
+  text: string;
 }
 
 function decode(text: string): Decoded {
-  if (text.trim() === '') return { body: null, isJson: false };
+  if (text.trim() === '') return { body: null, isJson: false, text };
   try {
-    return { body: decodeJson(text), isJson: true };
+    return { body: decodeJson(text), isJson: true, text };
   } catch {
-    return { body: text, isJson: false };
+    return { body: text, isJson: false, text };
   }
 }
 
@@ -77,7 +81,11 @@ function serializeQuery(query: Query): string {
  * request, "shipping/wallet" for a withdrawal). Reads of the same area are its reloads.
  */
 export function areaOf(path: string): string {
-  return path.split('/').filter((part) => part !== '').slice(0, 2).join('/');
+  return path
+    .split('/')
+    .filter((part) => part !== '')
+    .slice(0, 2)
+    .join('/');
 }
 
 /** The single HTTP client: headers, time-outs, one error type and the read cache. */
@@ -98,22 +106,22 @@ export class ApiClient {
    */
   private readonly _writes = new Map<string, number>();
   /**
-   * Per read-cache key of the open store, the writes of its area sent when its copy was taken,
+   * Per read-cache key of the open cache, the writes of its area sent when its copy was taken,
    * or when this run first asked for it (the copy it had then is no newer). A copy older than a
    * write of its area never stands in.
    */
-  private _copies: { store: KvStore; at: Map<string, number> } | null = null;
+  private _copies: { store: ReadCache; at: Map<string, number> } | null = null;
 
   private constructor(baseURL: string = API_BASE) {
     this.baseURL = baseURL;
   }
 
-  private get _store(): KvStore {
-    return KvStore.box;
+  private get _cache(): ReadCache {
+    return ReadCache.box;
   }
 
   private get _copyAt(): Map<string, number> {
-    const store = this._store;
+    const store = this._cache;
     if (this._copies?.store !== store) this._copies = { store, at: new Map() };
     return this._copies.at;
   }
@@ -144,26 +152,26 @@ export class ApiClient {
       answer = await this._send('GET', path, { params: query });
     } catch (e) {
       const standsIn = options.fresh !== true && this._copyAt.get(key) === this._writesIn(path);
-      if (e instanceof ApiException && e.status === null && standsIn && this._store.has(key)) {
-        this.lastFromCache = true;
-        return { body: this._store.read(key) as Json, fromCache: true };
+      if (e instanceof ApiException && e.status === null && standsIn) {
+        // Read from the device only now: nothing of the cache is held in memory.
+        const copy = await this._cache.read(key);
+        if (copy !== null) {
+          this.lastFromCache = true;
+          return { body: copy, fromCache: true };
+        }
       }
       throw e;
     }
-    const { body, isJson } = answer;
+    const { body, isJson, text } = answer;
     if (body === null) return { body: null, fromCache: false };
     // A text that is not JSON (a Wi-Fi sign-in page, a proxy's notice) must not replace the
     // good copy; a read that began before a sign-out belongs to the old account.
     if (isJson && since === TokenStore.generation) {
       // Taken before any write sent while the read was on its way.
       this._copyAt.set(key, writes);
-      // The copy is kept at once; the answer doesn't wait for it to reach the disk, and a
-      // failed cache write does not change that the read succeeded.
-      try {
-        void this._store.write(key, body).catch(() => undefined);
-      } catch {
-        // As above: the read succeeded.
-      }
+      // Kept as the text received, in the background: the answer doesn't wait for the disk,
+      // and a failed cache write does not change that the read succeeded.
+      void this._cache.write(key, text);
     }
     return { body, fromCache: false };
   }

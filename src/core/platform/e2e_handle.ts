@@ -103,6 +103,8 @@ function withFaults(storage: Storage, fails: JsonMap | null): Storage {
           loadAll: refuse('loading the document'),
           put: (key, value) => kvBackend.put(key, value),
           delete: (key) => kvBackend.delete(key),
+          deletePrefix: (prefix) => kvBackend.deletePrefix(prefix),
+          reads: kvBackend.reads,
         }
       : kvBackend,
     secureStorage: {

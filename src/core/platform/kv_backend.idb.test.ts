@@ -1,6 +1,10 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KvStore } from '../storage/kv_store';
+import { ReadCache } from '../storage/read_cache';
 import { TokenStore } from '../storage/token_store';
 import { device } from './device';
 import { installPlatformDevice } from './install';
@@ -37,6 +41,40 @@ describe('the read the page starts before the app', () => {
   });
 });
 
+describe('the stored reads', () => {
+  /** Runs the early read of index.html as the page does. */
+  function pageEarlyRead(): Promise<unknown> {
+    const html = readFileSync(join(import.meta.dirname, '../../../index.html'), 'utf8');
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+    new Function('window', script)(globalThis);
+    return holder.__kvEarly!;
+  }
+
+  it("stay out of the page's early read, also of a database an earlier version left", async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    try {
+      // What the earlier version kept: the document alone, at version 1.
+      await new Promise<void>((resolve) => {
+        const open = indexedDB.open('kuventa', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv').put(true, 'onboarding_done');
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+      });
+      expect(await pageEarlyRead()).toEqual({ keys: ['onboarding_done'], values: [true] });
+      delete holder.__kvEarly;
+      const backend = new IdbKvBackend();
+      await backend.reads.put('__http__/me?', '{"user":{}}');
+      expect([...(await new IdbKvBackend().loadAll())]).toEqual([['onboarding_done', true]]);
+      expect(await pageEarlyRead()).toEqual({ keys: ['onboarding_done'], values: [true] });
+      expect(await new IdbKvBackend().reads.get('__http__/me?')).toBe('{"user":{}}');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('a browser whose IndexedDB is missing or refuses at once', () => {
   it.each([
     ['missing', undefined],
@@ -58,6 +96,9 @@ describe('a browser whose IndexedDB is missing or refuses at once', () => {
       expect(TokenStore.isLoggedIn).toBe(false);
       await box.write('k', 1);
       expect(box.read('k')).toBe(1);
+      // Reads go on without copies.
+      await ReadCache.box.write('__http__/me?', '{}');
+      expect(await ReadCache.box.read('__http__/me?')).toBeNull();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,9 +1,12 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { isMap } from '../utils/json_utils';
-import type { KvBackend } from './kv_backend';
+import type { KvBackend, ReadStore } from './kv_backend';
 
+// index.html's early read opens the same database, version and stores.
 const DB_NAME = 'kuventa';
+const DB_VERSION = 2;
 const STORE = 'kv';
+const READS = 'reads';
 
 /** The read index.html starts before the app's code runs; taken once. */
 function takeEarlyRead(): Promise<unknown> | null {
@@ -15,11 +18,31 @@ function takeEarlyRead(): Promise<unknown> | null {
 
 /** The database; a browser without IndexedDB, or whose open throws at once, gives a rejection. */
 async function open(name: string): Promise<IDBPDatabase> {
-  return openDB(name, 1, {
+  return openDB(name, DB_VERSION, {
     upgrade(db) {
-      db.createObjectStore(STORE);
+      // Version 1 had the document only.
+      if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
+      if (!db.objectStoreNames.contains(READS)) db.createObjectStore(READS);
     },
   });
+}
+
+/** The stored reads, a store of their own in the same database: nothing loads them whole. */
+class IdbReadStore implements ReadStore {
+  constructor(private readonly db: Promise<IDBPDatabase>) {}
+
+  async get(key: string): Promise<string | null> {
+    const value: unknown = await (await this.db).get(READS, key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  async put(key: string, text: string): Promise<void> {
+    await (await this.db).put(READS, text, key);
+  }
+
+  async clear(): Promise<void> {
+    await (await this.db).clear(READS);
+  }
 }
 
 /**
@@ -31,11 +54,13 @@ export class IdbKvBackend implements KvBackend {
   private db: Promise<IDBPDatabase>;
   /** A write through this backend makes the page's early read out of date. */
   private wrote = false;
+  readonly reads: ReadStore;
 
   constructor(private readonly name = DB_NAME) {
     this.db = open(name);
     // Without IndexedDB this rejects; only the calls that need it report that.
     this.db.catch(() => undefined);
+    this.reads = new IdbReadStore(this.db);
     // Ask the browser not to evict the store under storage pressure; a refusal is harmless.
     void globalThis.navigator?.storage?.persist?.().catch(() => false);
   }
@@ -69,5 +94,11 @@ export class IdbKvBackend implements KvBackend {
     this.wrote = true;
     const db = await this.db;
     await db.delete(STORE, key);
+  }
+
+  async deletePrefix(prefix: string): Promise<void> {
+    this.wrote = true;
+    const db = await this.db;
+    await db.delete(STORE, IDBKeyRange.bound(prefix, `${prefix}\uffff`));
   }
 }

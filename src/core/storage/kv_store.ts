@@ -1,12 +1,14 @@
 import type { KvBackend } from '../platform/kv_backend';
 import { fromStored, toStored } from '../utils/json_text';
+import { CACHE_PREFIX, ReadCache } from './read_cache';
 import { deviceWrite } from './storage_failure';
 
 /**
- * The one persistent key-value document. It is loaded whole at start-up so reads are
- * synchronous; a write is visible at once and persisted in the background, and a
- * caller that needs it on the device awaits the returned promise, which rejects with a
- * `StorageFailure` when the device refuses it (`storage_failure.ts`).
+ * The one persistent key-value document: the account keys and settings, never the stored reads
+ * (`ReadCache`). It is loaded whole at start-up so reads are synchronous; a write is visible at
+ * once and persisted in the background, and a caller that needs it on the device awaits the
+ * returned promise, which rejects with a `StorageFailure` when the device refuses it
+ * (`storage_failure.ts`).
  */
 export class KvStore {
   private static _default: KvStore | null = null;
@@ -21,9 +23,9 @@ export class KvStore {
   }
 
   /**
-   * Loads the document; every later `KvStore.box` returns this container. A document that
-   * cannot be loaded gives an empty one for this run, and nothing of this run is written
-   * over the stored data, which a later start may read again.
+   * Loads the document and opens the read cache beside it; every later `KvStore.box` returns
+   * this container. A document that cannot be loaded gives an empty one for this run, and
+   * nothing of this run is written over the stored data, which a later start may read again.
    */
   static async open(backend: KvBackend): Promise<KvStore> {
     let data: Map<string, unknown> | null = null;
@@ -32,7 +34,9 @@ export class KvStore {
     } catch {
       data = null;
     }
+    if (data) dropOldCopies(data, backend);
     KvStore._default = data ? new KvStore(backend, data) : new KvStore(null, new Map());
+    ReadCache._open(backend.reads, data !== null);
     return KvStore._default;
   }
 
@@ -98,4 +102,19 @@ export class KvStore {
     const backend = this.backend;
     return backend ? deviceWrite(() => backend.delete(key)) : Promise.resolve();
   }
+}
+
+/**
+ * Earlier versions kept the stored reads in the document, which every start then loaded. They are
+ * dropped, not moved: a copy counts only when a read gets no answer, and the next answer to each
+ * read stores it again. A removal the device refuses is tried again at the next start.
+ */
+function dropOldCopies(data: Map<string, unknown>, backend: KvBackend): void {
+  let found = false;
+  for (const key of data.keys()) {
+    if (!key.startsWith(CACHE_PREFIX)) continue;
+    data.delete(key);
+    found = true;
+  }
+  if (found) void deviceWrite(() => backend.deletePrefix(CACHE_PREFIX)).catch(() => undefined);
 }

@@ -6,8 +6,10 @@ import { IdbKvBackend } from '../platform/kv_backend.idb';
 import { CurrencyStore } from './currency_store';
 import { KvStore } from './kv_store';
 import { OnboardingStore } from './onboarding_store';
+import { ReadCache } from './read_cache';
 import { STORAGE_FAILED_TEXT, StorageFailure } from './storage_failure';
 import { SIGNED_OUT, TokenStore } from './token_store';
+import { real } from '../utils/real';
 
 describe('local stores', () => {
   it('a fresh installation reads the defaults', async () => {
@@ -46,6 +48,7 @@ describe('local stores', () => {
     await TokenStore.clear();
     expect(TokenStore.token).toBeNull();
     expect([...kv.entries.keys()].sort()).toEqual(['biometric_enabled', 'last_login', 'onboarding_done']);
+    expect(kv.reads.entries.size).toBe(0);
     expect(secure.values.size).toBe(0);
   });
 
@@ -91,14 +94,17 @@ describe('storage that fails at start-up', () => {
     await KvStore.open(d.kv);
     expect(KvStore.box.keys()).toEqual([]);
     expect(KvStore.box.isPersistent).toBe(false);
+    // Without the document's sign-out marker the stored reads may be another account's.
+    expect(await ReadCache.box.read('__http__/me?')).toBeNull();
     await KvStore.box.write('onboarding_done', false);
     await KvStore.box.remove('last_login');
     await TokenStore.save('t2', { id: 2 });
     expect(TokenStore.user).toEqual({ id: 2 });
     await TokenStore.clear();
-    // This run sees its own writes; the device keeps what it had.
+    // This run sees its own writes; the device keeps what it had, less the stored reads.
     expect(KvStore.box.keys()).toEqual(['onboarding_done']);
     expect(d.kv.entries).toEqual(before);
+    expect(d.kv.reads.entries.size).toBe(0);
   });
 
   it('a token that cannot be read counts as signed out and stays stored', async () => {
@@ -116,6 +122,50 @@ describe('storage that fails at start-up', () => {
     await TokenStore.init();
     expect(TokenStore.token).toBe('old-token');
     expect(d.kv.entries.get('auth_token')).toBe('old-token');
+  });
+});
+
+describe('the stored reads', () => {
+  it('are no part of the document: start-up loads none of them, and a copy is read by its key', async () => {
+    const d = await setupDevice({ auth_user: { id: 1 } }, 'token');
+    d.kv.reads.entries.set('__http__/shipping/vehicles?', '{"data":[{"capacity_kg":1500.0}]}');
+    const get = vi.spyOn(d.kv.reads, 'get');
+    await KvStore.open(d.kv);
+    await TokenStore.init();
+    expect(KvStore.box.keys()).toEqual(['auth_user']);
+    expect(get).not.toHaveBeenCalled();
+    // Kept as JSON text, so the real keeps its fraction.
+    expect(await ReadCache.box.read('__http__/shipping/vehicles?')).toEqual({
+      data: [{ capacity_kg: real(1500) }],
+    });
+    expect(await ReadCache.box.read('__http__/other?')).toBeNull();
+  });
+
+  it('a copy on its way from the device when the account signs out is not handed over', async () => {
+    const d = await setupDevice({ '__http__/me?': { user: { id: 1 } } }, 'token');
+    const get = d.kv.reads.get.bind(d.kv.reads);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    d.kv.reads.get = async (key) => {
+      const text = await get(key);
+      await held;
+      return text;
+    };
+    const copy = ReadCache.box.read('__http__/me?');
+    await TokenStore.clear();
+    release();
+    expect(await copy).toBeNull();
+  });
+
+  it('kept in the document by an earlier version, are dropped at the first start', async () => {
+    const d = await setupDevice({}, 'token');
+    d.kv.entries.set('__http__/me?', { user: { id: 1 } });
+    d.kv.entries.set('__http__/shipping/orders?page=1', { data: [] });
+    d.kv.entries.set('onboarding_done', true);
+    await KvStore.open(d.kv);
+    expect(KvStore.box.keys()).toEqual(['onboarding_done']);
+    expect([...d.kv.entries.keys()]).toEqual(['onboarding_done']);
+    expect(await ReadCache.box.read('__http__/me?')).toBeNull();
   });
 });
 
@@ -167,14 +217,32 @@ describe('storage that refuses writes', () => {
     expect(TokenStore.isLoggedIn).toBe(false);
     expect(d.secure.values.size).toBe(0);
     expect([...d.kv.entries.keys()]).toEqual([]);
+    expect(d.kv.reads.entries.size).toBe(0);
   });
 
-  it('a sign-in after such a sign-out ends its marker', async () => {
-    const d = await setupDevice({}, 'revoked');
-    d.secure.remove = refused;
+  it('a sign-out whose stored reads cannot be removed holds at later starts until they are', async () => {
+    const d = await setupDevice({ auth_user: { id: 1 }, '__http__/me?': { user: {} } }, 'revoked');
+    d.kv.reads.failWrites = true;
     await TokenStore.clear();
+    expect(d.kv.entries.has(SIGNED_OUT)).toBe(true);
+    await restart(d.kv);
+    expect(TokenStore.isLoggedIn).toBe(false);
+    expect(await ReadCache.box.read('__http__/me?')).toEqual({ user: {} });
+    d.kv.reads.failWrites = false;
+    await restart(d.kv);
+    expect(d.kv.reads.entries.size).toBe(0);
+    expect(d.kv.entries.has(SIGNED_OUT)).toBe(false);
+  });
+
+  it('a sign-in after such a sign-out ends its marker, and first removes what the sign-out could not', async () => {
+    const d = await setupDevice({ '__http__/me?': { user: { id: 1 } } }, 'revoked');
+    d.secure.remove = refused;
+    d.kv.reads.failWrites = true;
+    await TokenStore.clear();
+    d.kv.reads.failWrites = false;
     await TokenStore.save('fresh', { id: 2 });
     expect(d.kv.entries.has(SIGNED_OUT)).toBe(false);
+    expect(d.kv.reads.entries.size).toBe(0);
     await restart(d.kv);
     expect(TokenStore.token).toBe('fresh');
   });

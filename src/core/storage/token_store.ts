@@ -1,6 +1,7 @@
 import { device } from '../platform/device';
 import { isMap, type JsonMap } from '../utils/json_utils';
 import { KvStore } from './kv_store';
+import { ReadCache } from './read_cache';
 import { deviceWrite, settled } from './storage_failure';
 
 const TOKEN = 'auth_token';
@@ -11,7 +12,6 @@ const LAST_LOGIN = 'last_login';
  * finds it counts as signed out, whatever protected storage still holds, and removes them again.
  */
 export const SIGNED_OUT = 'signed_out';
-export const CACHE_PREFIX = '__http__';
 
 let token: string | null = null;
 let generation = 0;
@@ -26,9 +26,12 @@ function userChanged(): void {
 
 /** Removes the token, any old plain copy of it, the user record and every cached read; true when all went. */
 async function removeAccountKeys(box: KvStore): Promise<boolean> {
-  const removals = [deviceWrite(() => device().secureStorage.remove(TOKEN)), box.remove(USER)];
+  const removals = [
+    deviceWrite(() => device().secureStorage.remove(TOKEN)),
+    box.remove(USER),
+    ReadCache.box.clear(),
+  ];
   if (box.has(TOKEN)) removals.push(box.remove(TOKEN));
-  for (const key of box.keys()) if (key.startsWith(CACHE_PREFIX)) removals.push(box.remove(key));
   const kept = await Promise.all(removals.map(settled));
   return kept.every(Boolean);
 }
@@ -87,15 +90,19 @@ export class TokenStore {
   }
 
   /**
-   * Stores a sign-in: the user record and the token, then ends an earlier sign-out's marker.
+   * Stores a sign-in: the user record and the token (and the removal of the stored reads an
+   * earlier sign-out could not finish), then ends that sign-out's marker.
    * All or nothing: when the device refuses any of it, the account keys are cleared again and
    * this rejects with the `StorageFailure`; nobody hears of the user and the token stays unset.
    */
   static async save(newToken: string, user: JsonMap): Promise<void> {
     const since = generation;
     const box = KvStore.box;
+    const writes = [box.write(USER, user), deviceWrite(() => device().secureStorage.set(TOKEN, newToken))];
+    // A sign-out that could not remove the stored reads: they go before the new account's start.
+    if (box.has(SIGNED_OUT)) writes.push(ReadCache.box.clear());
     try {
-      await Promise.all([box.write(USER, user), deviceWrite(() => device().secureStorage.set(TOKEN, newToken))]);
+      await Promise.all(writes);
       // A sign-out begun meanwhile wins: its marker stays and the token is not taken.
       if (since !== generation) return;
       // Last: while the marker stands, no start counts the new token.

@@ -8,6 +8,7 @@ import { ApiException } from '../../core/network/api_exception';
 import { device } from '../../core/platform/device';
 import { PushService } from '../../core/services/push_service';
 import { KvStore } from '../../core/storage/kv_store';
+import { ReadCache } from '../../core/storage/read_cache';
 import { STORAGE_FAILED_TEXT } from '../../core/storage/storage_failure';
 import { TokenStore } from '../../core/storage/token_store';
 import { PickedImage } from '../../core/utils/picked_image';
@@ -780,7 +781,7 @@ describe('AuthService sign-out and deletion', () => {
     expect(unregister).toHaveBeenCalled();
     expect(TokenStore.token).toBeNull();
     expect(TokenStore.user).toBeNull();
-    expect(KvStore.box.keys().some((k) => k.startsWith('__http__'))).toBe(false);
+    expect(await ReadCache.box.read(ApiClient._cacheKey('/preferences'))).toBeNull();
     expect(last().path).toBe('/auth/logout');
   });
 

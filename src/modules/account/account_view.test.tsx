@@ -226,6 +226,7 @@ describe('sign-out', () => {
     expect(TokenStore.isLoggedIn).toBe(false);
     expect(dev.secure.values.has('auth_token')).toBe(false);
     expect(Object.fromEntries(dev.kv.entries)).toEqual(KEPT);
+    expect(dev.kv.reads.entries.size).toBe(0);
     expect(KvStore.box.keys().sort()).toEqual(Object.keys(KEPT).sort());
     expect(platform.log.filter((r) => r.path === '/auth/logout')).toHaveLength(1);
   });
