@@ -20,4 +20,3 @@ export {
 export { Registry, type Key } from './registry';
 export { holdTaps } from './tap_guard';
 export { Here, useHere } from './still_here';
-export { closeTopEntry, resetNavigation } from './nav_testing';

@@ -6,7 +6,7 @@ import type { AppRoute } from './app_route';
 import { Binding } from './binding';
 import { MESSAGE_EXIT_MS, MESSAGE_MS } from './message_queue';
 import { Nav } from './nav';
-import { closeTopEntry, resetNavigation } from './nav_testing';
+import { closeTopEntry, resetNavigation } from './testing';
 import { NavigatorHost } from './navigator_host';
 import { useEntry, useIsTopPage, usePageController, useRouteArgument } from './page_scope';
 import { Registry } from './registry';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupDevice } from '../../test/device_harness';
 import type { AppRoute } from './app_route';
 import { Nav } from './nav';
-import { closeTopEntry, resetNavigation } from './nav_testing';
+import { closeTopEntry, resetNavigation } from './testing';
 import { NavigatorHost } from './navigator_host';
 import { Registry } from './registry';
 import { Here, useHere } from './still_here';

@@ -35,6 +35,22 @@ export function mapsOf(v: unknown, key?: string): JsonMap[] {
   return (listOf(v, key) ?? []).filter(isMap);
 }
 
+/** The member is there: missing and null count as absent; an empty text is present. */
+export function present(v: JsonMap, key: string): boolean {
+  return v[key] !== undefined && v[key] !== null;
+}
+
+/**
+ * Copies of the maps of a list member: absent or null is an empty list, anything else that is
+ * not a list of maps is a bad answer (unlike `mapsOf`, which skips what is not a map).
+ */
+export function mapList(body: JsonMap, key: string): JsonMap[] {
+  const v = body[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || !v.every(isMap)) throw new TypeError(BAD_ANSWER);
+  return v.map((m) => ({ ...m }));
+}
+
 /** The text form of any value, as the rest of the client prints it. */
 export function textOf(v: unknown): string {
   if (v === null || v === undefined) return 'null';

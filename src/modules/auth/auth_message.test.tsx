@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { NavigatorHost, resetNavigation } from '../../core/navigation';
+import { NavigatorHost } from '../../core/navigation';
+import { resetNavigation } from '../../core/navigation/testing';
 import { showAuthWarning } from './auth_message';
 
 afterEach(() => act(() => resetNavigation()));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { otpInstruction, otpInstructionParts } from './otp_texts';
+import { otpInstructionParts } from './otp_texts';
 
-describe('otpInstruction', () => {
+describe('the instruction above the code field', () => {
   it.each([
     ['sms', false, 'أدخل الرمز المرسل إلى 0912 345 عبر رسالة نصية'],
     ['whatsapp', false, 'أدخل الرمز المرسل إلى 0912 345 عبر واتساب'],
@@ -15,7 +15,7 @@ describe('otpInstruction', () => {
       'افتح محادثتك مع بوت كوفنتا في تلغرام، انسخ رمز الدخول الواصل، ثم أدخله هنا لإكمال الدخول.',
     ],
   ])('channel "%s", Telegram flow %s', (channel, viaTelegram, text) => {
-    expect(otpInstruction(viaTelegram, '0912 345', channel)).toBe(text);
+    expect(otpInstructionParts(viaTelegram, '0912 345', channel).join('')).toBe(text);
   });
 });
 

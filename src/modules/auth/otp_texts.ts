@@ -21,8 +21,3 @@ export function otpInstructionParts(
   const label = Object.hasOwn(CHANNEL_LABELS, channel) ? CHANNEL_LABELS[channel] : '';
   return ['أدخل الرمز المرسل إلى ', phone, label === '' ? '' : ` عبر ${label}`];
 }
-
-/** The instruction above the code field as one text. */
-export function otpInstruction(viaTelegram: boolean, phone: string, channel: string): string {
-  return otpInstructionParts(viaTelegram, phone, channel).join('');
-}

@@ -20,10 +20,6 @@ export class TextController {
     this.text = value;
   }
 
-  get disposed(): boolean {
-    return this._disposed;
-  }
-
   /** After this the field keeps its last text and ignores edits. */
   dispose(): void {
     this._disposed = true;

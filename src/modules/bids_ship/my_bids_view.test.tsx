@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry, resetNavigation, type AppRoute } from '../../core/navigation';
+import { Nav, NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
+import { resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';

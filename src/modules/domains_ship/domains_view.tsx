@@ -16,7 +16,8 @@ import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { AddDomainDialog } from './add_domain_dialog';
 import { CopyRow } from './copy_row';
-import { DeleteDomainDialog } from './delete_domain_dialog';
+import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
+import { Ltr } from '../../shared/widgets/ltr';
 import { DomainCard } from './domain_card';
 import {
   DomainTexts,
@@ -148,7 +149,17 @@ export function DomainsView() {
 
   async function _delete(id: number, domain: string): Promise<void> {
     await acting.runAfter(
-      async () => (await Nav.dialog<boolean>(<DeleteDomainDialog domain={domain} />)) === true && alive(),
+      async () =>
+        (await Nav.dialog<boolean>(
+          <ConfirmDialog
+            title="حذف الدومين"
+            question={
+              <>
+                هل تريد حذف «<Ltr>{domain}</Ltr>»؟
+              </>
+            }
+          />,
+        )) === true && alive(),
       () =>
         send(async () => {
           await service.deleteDomain(id);

@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { GeoItem } from '../../data/models/geo_item';
-import {
-  checkLine,
-  EMPTY_FIELDS,
-  LineTexts,
-  methodsWithCurrent,
-  prefill,
-  readMethods,
-  type LineFields,
-} from './line_form';
+import { checkLine, EMPTY_FIELDS, LineTexts, prefill, readMethods, type LineFields } from './line_form';
 import { BAD_ANSWER } from './line_record';
 
 const sudan = new GeoItem(1, 'السودان');
@@ -160,15 +152,5 @@ describe('method choices', () => {
     ]);
     expect(readMethods({})).toEqual([]);
     expect(() => readMethods({ methods: 'air' })).toThrow(BAD_ANSWER);
-  });
-
-  it.each([
-    ['an offered method', 'air', 'جوي', ['air']],
-    ['a method no longer offered, by its label', 'rail', 'قطار', ['air', 'rail']],
-    ['no method', null, '', ['air']],
-  ])('%s', (_label, method, label, values) => {
-    const entries = methodsWithCurrent([{ value: 'air', label: 'جوي' }], method, label);
-    expect(entries.map((e) => e.value)).toEqual(values);
-    if (values.length > 1) expect(entries[1].label).toBe(label);
   });
 });

@@ -1,7 +1,7 @@
-import { asStr, asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, asStrOrNull, mapList, present, type JsonMap } from '../../core/utils/json_utils';
 import { readTypedReal, readTypedWhole } from '../../core/utils/typed_number';
 import type { GeoItem } from '../../data/models/geo_item';
-import { BAD_ANSWER, jsonInteger, mapList, present } from './line_record';
+import { BAD_ANSWER, jsonInteger } from './line_record';
 
 /** One entry of the method drop-down. */
 export interface MethodOption {
@@ -129,17 +129,4 @@ export function checkLine(f: LineFields): LineCheck {
   if (etaMax !== null) body.eta_days_max = etaMax;
   if (note !== '') body.schedule_note = note;
   return { body };
-}
-
-/**
- * The drop-down entries, with the edited line's own method added (labelled as the line names
- * it) when the server no longer offers it, so the form shows what the line holds.
- */
-export function methodsWithCurrent(
-  options: readonly MethodOption[],
-  method: string | null,
-  label: string,
-): readonly MethodOption[] {
-  if (method === null || method === '' || options.some((o) => o.value === method)) return options;
-  return [...options, { value: method, label: label === '' ? method : label }];
 }

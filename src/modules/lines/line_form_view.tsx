@@ -15,7 +15,7 @@ import type { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
 import { GeoSelectField } from '../../shared/widgets/geo_select_field';
-import { OptionSelect } from '../../shared/widgets/option_select';
+import { OptionSelect, withCurrent } from '../../shared/widgets/option_select';
 import {
   FormSection,
   RecordFormScreen,
@@ -28,7 +28,6 @@ import {
   checkLine,
   EMPTY_FIELDS,
   LineTexts,
-  methodsWithCurrent,
   prefill,
   type MethodOption,
   readMethods,
@@ -81,7 +80,7 @@ export function LineFormView({ onSaved }: SavingFormProps) {
     });
   }
 
-  const entries = methodsWithCurrent(methods, fields.method, asStr(existing?.method_label));
+  const entries = withCurrent(methods, fields.method, asStr(existing?.method_label));
   const text = (key: keyof LineFields, label: string, extra: Record<string, unknown> = {}) => (
     <TextField
       label={label}

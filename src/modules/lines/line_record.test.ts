@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../core/utils/json_text';
-import type { JsonMap } from '../../core/utils/json_utils';
+import { mapList, type JsonMap } from '../../core/utils/json_utils';
 import {
   BAD_ANSWER,
   cardActive,
   lineId,
   lineTitle,
-  mapList,
   methodText,
   NO_ID,
   priceText,

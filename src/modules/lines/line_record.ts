@@ -1,4 +1,11 @@
-import { asStr, isMap, type Json, type JsonMap, numberOrNull, recordIdOf } from '../../core/utils/json_utils';
+import {
+  asStr,
+  type Json,
+  type JsonMap,
+  numberOrNull,
+  present,
+  recordIdOf,
+} from '../../core/utils/json_utils';
 
 /** Shown when the server sends something that is not the list it promised. */
 import { BAD_ANSWER } from '../../core/utils/json_utils';
@@ -6,11 +13,6 @@ import { BAD_ANSWER } from '../../core/utils/json_utils';
 export { BAD_ANSWER };
 /** A line without an integer id can be neither updated nor deleted. */
 export const NO_ID = 'لا يمكن تعديل أو حذف خط بلا معرّف.';
-
-/** Missing and null count as absent; an empty text is present. */
-export function present(v: JsonMap, key: string): boolean {
-  return v[key] !== undefined && v[key] !== null;
-}
 
 /** A record id: only a JSON integer counts. */
 export const jsonInteger = (v: Json | undefined): number | null => recordIdOf(v);
@@ -20,17 +22,6 @@ export function lineId(line: JsonMap): number {
   const id = jsonInteger(line.id);
   if (id === null) throw new TypeError(NO_ID);
   return id;
-}
-
-/**
- * Copies of the maps in a list member: absent or null is an empty list, anything else that
- * is not a list of maps is a bad answer.
- */
-export function mapList(body: JsonMap, key: string): JsonMap[] {
-  const v = body[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || !v.every(isMap)) throw new TypeError(BAD_ANSWER);
-  return v.map((m) => ({ ...m }));
 }
 
 /** The card title and the delete question's name: "from ← to". */

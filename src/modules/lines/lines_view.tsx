@@ -6,7 +6,8 @@ import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';
 import { LineCard } from './line_card';
 import { LineFormView } from './line_form_view';
-import { lineId, lineTitle, mapList } from './line_record';
+import { mapList } from '../../core/utils/json_utils';
+import { lineId, lineTitle } from './line_record';
 
 /** The routes the company serves: add, open for editing, delete. */
 export function LinesView() {

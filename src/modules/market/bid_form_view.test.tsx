@@ -1,14 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import {
-  closeTopEntry,
-  Nav,
-  NavigatorHost,
-  Registry,
-  resetNavigation,
-  type AppRoute,
-} from '../../core/navigation';
+import { Nav, NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
+import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
 import { setupDevice } from '../../test/device_harness';

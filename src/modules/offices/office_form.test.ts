@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
-import {
-  checkOffice,
-  EMPTY_OFFICE,
-  kindEntries,
-  officeBody,
-  prefillOffice,
-  type OfficeFields,
-} from './office_form';
+import { checkOffice, EMPTY_OFFICE, officeBody, prefillOffice, type OfficeFields } from './office_form';
 import {
   BAD_ANSWER,
   BAD_OFFICE_ID,
@@ -77,27 +70,6 @@ describe('prefillOffice', () => {
   ])('%s', (_label, existing, expected) => {
     const typed = { name: 'typed', kind: 'branch', phone: 'typed' };
     expect(prefillOffice(existing as JsonMap, typed)).toEqual(expected);
-  });
-});
-
-describe('kindEntries', () => {
-  const kinds = [
-    { value: 'branch', label: 'فرع' },
-    { value: 'warehouse', label: 'مستودع' },
-  ];
-  it.each([
-    ['no kind', null, '', kinds],
-    ['an offered kind', 'branch', 'فرع', kinds],
-    ['an empty kind', '', '', kinds],
-    ['a kind no longer offered, by its label', 'kiosk', 'كشك', [...kinds, { value: 'kiosk', label: 'كشك' }]],
-    [
-      'a kind no longer offered, without a label',
-      'kiosk',
-      '',
-      [...kinds, { value: 'kiosk', label: 'kiosk' }],
-    ],
-  ])('%s', (_label, kind, label, expected) => {
-    expect(kindEntries(kinds, kind, label)).toEqual(expected);
   });
 });
 

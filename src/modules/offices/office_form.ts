@@ -1,5 +1,4 @@
-import { asStr, asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
-import { present, type KindOption } from './office_record';
+import { asStr, asStrOrNull, present, type JsonMap } from '../../core/utils/json_utils';
 import { typedAscii } from '../../core/utils/typed_number';
 
 export interface OfficeFields {
@@ -40,13 +39,4 @@ export function officeBody(f: OfficeFields): Record<string, unknown> {
   const phone = typedAscii(f.phone).trim();
   if (phone !== '') body.phone = phone;
   return body;
-}
-
-/**
- * The drop-down entries, with the edited office's own kind added (named as the record labels
- * it) when the server does not offer it, so the form shows, and sends, what the office holds.
- */
-export function kindEntries(kinds: readonly KindOption[], kind: string | null, label: string): KindOption[] {
-  if (kind === null || kind === '' || kinds.some((k) => k.value === kind)) return [...kinds];
-  return [...kinds, { value: kind, label: label === '' ? kind : label }];
 }

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { Registry } from '../../core/navigation';
 import { asStr } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { OptionSelect } from '../../shared/widgets/option_select';
+import { OptionSelect, withCurrent } from '../../shared/widgets/option_select';
 import {
   FormSection,
   RecordFormScreen,
@@ -19,7 +19,6 @@ import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save
 import {
   checkOffice,
   EMPTY_OFFICE,
-  kindEntries,
   officeBody,
   OfficeTexts,
   prefillOffice,
@@ -58,7 +57,7 @@ export function OfficeFormView({ onSaved }: SavingFormProps) {
     });
   }
 
-  const entries = kindEntries(kinds, existing ? fields.kind : null, asStr(existing?.kind_label));
+  const entries = withCurrent(kinds, existing ? fields.kind : null, asStr(existing?.kind_label));
 
   return (
     <RecordFormScreen

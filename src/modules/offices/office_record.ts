@@ -1,4 +1,4 @@
-import { asStr, asStrOrNull, isMap, type JsonMap, recordIdOf } from '../../core/utils/json_utils';
+import { asStr, asStrOrNull, mapList, present, type JsonMap, recordIdOf } from '../../core/utils/json_utils';
 
 /** Shown when the server sends something that is not the list it promised. */
 import { BAD_ANSWER } from '../../core/utils/json_utils';
@@ -14,24 +14,11 @@ export interface KindOption {
   label: string;
 }
 
-/** Missing and null count as absent; an empty text is present. */
-export function present(v: JsonMap, key: string): boolean {
-  return v[key] !== undefined && v[key] !== null;
-}
-
 /** A record id: only a JSON integer counts. */
 export function officeId(office: JsonMap): number {
   const id = recordIdOf(office.id);
   if (id !== null) return id;
   throw new TypeError(BAD_OFFICE_ID);
-}
-
-/** The maps of a list member, copied: absent or null is empty, anything else must be a list of maps. */
-export function mapList(body: JsonMap, key: string): JsonMap[] {
-  const v = body[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || !v.every(isMap)) throw new TypeError(BAD_ANSWER);
-  return v.map((m) => ({ ...m }));
 }
 
 export function readOffices(body: JsonMap): JsonMap[] {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Nav, NavigatorHost, resetNavigation } from '../../core/navigation';
+import { Nav, NavigatorHost } from '../../core/navigation';
+import { resetNavigation } from '../../core/navigation/testing';
 import { setupDevice } from '../../test/device_harness';
 import { SLIDES } from './onboarding_slides';
 import { OnboardingView } from './onboarding_view';

@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import {
-  closeTopEntry,
-  Nav,
-  NavigatorHost,
-  Registry,
-  resetNavigation,
-  useRouteArgument,
-  type AppRoute,
-} from '../../core/navigation';
+import { Nav, NavigatorHost, Registry, useRouteArgument, type AppRoute } from '../../core/navigation';
+import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Registry } from '../../core/navigation';
 import { asStr } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { OptionSelect } from '../../shared/widgets/option_select';
+import { OptionSelect, withCurrent } from '../../shared/widgets/option_select';
 import {
   FormSection,
   RecordFormScreen,
@@ -25,7 +25,6 @@ import {
   readOptions,
   vehicleBody,
   VehicleTexts,
-  withCurrent,
   type VehicleFields,
   type VehicleOptions,
 } from './vehicle_form';

@@ -6,7 +6,8 @@ import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';
 import { ShipVehicleFormView } from './ship_vehicle_form_view';
 import { VehicleCard } from './vehicle_card';
-import { jsonInteger, mapList, vehicleName } from './vehicle_record';
+import { mapList } from '../../core/utils/json_utils';
+import { jsonInteger, vehicleName } from './vehicle_record';
 
 /** The company's fleet: add, open for editing, delete. */
 export function ShipVehiclesView() {

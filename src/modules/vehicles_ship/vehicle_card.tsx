@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../app/app_theme';
-import { asStr, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, present, type JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
 import { RecordCard } from '../../shared/widgets/record_card';
-import { present, statusText, vehicleStatusColor, VehicleColors, vehicleTitle } from './vehicle_record';
+import { statusText, vehicleStatusColor, VehicleColors, vehicleTitle } from './vehicle_record';
 
 /** The card's pills: semi-bold text on a light panel, no border. */
 function _pill(text: string, color: string, panel: string) {

@@ -1,6 +1,6 @@
-import { asStr, asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
+import { asStr, asStrOrNull, mapList, present, type JsonMap } from '../../core/utils/json_utils';
 import { readTypedReal } from '../../core/utils/typed_number';
-import { jsonInteger, mapList, present } from './vehicle_record';
+import { jsonInteger } from './vehicle_record';
 
 /** One entry of the type or status drop-down; an option without a value chooses nothing. */
 export interface VehicleOption {
@@ -92,15 +92,6 @@ export function vehicleBody(f: VehicleFields): Record<string, unknown> {
   if (capacity !== null) body.capacity_kg = capacity;
   body.delivery_agent_id = f.agentId;
   return body;
-}
-
-/**
- * The drop-down entries, with the edited vehicle's own choice added (labelled as the record
- * names it) when the server no longer offers it, so the form shows what the vehicle holds.
- */
-export function withCurrent(options: VehicleOption[], value: string | null, label: string): VehicleOption[] {
-  if (value === null || options.some((o) => o.value === value)) return options;
-  return [...options, { value, label: label === '' ? value : label }];
 }
 
 export function agentsWithCurrent(agents: AgentOption[], id: number | null, name: string): AgentOption[] {

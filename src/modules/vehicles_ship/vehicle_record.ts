@@ -1,5 +1,5 @@
 import { AppColors } from '../../app/app_theme';
-import { asStr, isMap, type Json, type JsonMap, recordIdOf } from '../../core/utils/json_utils';
+import { asStr, present, type Json, type JsonMap, recordIdOf } from '../../core/utils/json_utils';
 
 /** Shown when the server sends something that is not the list of records it promised. */
 import { BAD_ANSWER } from '../../core/utils/json_utils';
@@ -14,24 +14,8 @@ export const VehicleColors = {
   agentPanel: '#FBE0CB',
 } as const;
 
-/** Missing and null count as absent; an empty text is present. */
-export function present(v: JsonMap, key: string): boolean {
-  return v[key] !== undefined && v[key] !== null;
-}
-
 /** A record id: only a JSON integer counts. */
 export const jsonInteger = (v: Json | undefined): number | null => recordIdOf(v);
-
-/**
- * The maps of a list member: absent or null is an empty list, anything else that is not a
- * list of maps is a bad answer.
- */
-export function mapList(body: JsonMap, key: string): JsonMap[] {
-  const v = body[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || !v.every(isMap)) throw new TypeError(BAD_ANSWER);
-  return v.map((m) => ({ ...m }));
-}
 
 /** The card title: the type's label (even an empty one), else its key, then the plate. */
 export function vehicleTitle(v: JsonMap): string {

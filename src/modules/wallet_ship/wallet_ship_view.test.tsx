@@ -2,14 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { AppColors } from '../../app/app_theme';
-import {
-  closeTopEntry,
-  Nav,
-  NavigatorHost,
-  Registry,
-  resetNavigation,
-  type AppRoute,
-} from '../../core/navigation';
+import { Nav, NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
+import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { BAD_ANSWER } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';

@@ -1,10 +1,12 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors, AppTheme } from '../../app/app_theme';
+import type { ReactNode } from 'react';
 import { useEntry } from '../../core/navigation';
 
 export interface ConfirmDialogProps {
   title: string;
-  question: string;
+  /** A text, or one holding a value drawn left to right (`Ltr`). */
+  question: ReactNode;
   /** The red button's word; the dialog closes with true only on it. */
   confirm?: string;
 }

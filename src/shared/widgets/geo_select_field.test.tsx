@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeTopEntry, Nav, NavigatorHost, resetNavigation } from '../../core/navigation';
+import { Nav, NavigatorHost } from '../../core/navigation';
+import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
 import { GeoItem } from '../../data/models/geo_item';
 import { untilTappable } from '../../test/taps';
 import { filterGeoItems, GEO_NO_RESULTS, GEO_PLACEHOLDER, GeoSelectField } from './geo_select_field';

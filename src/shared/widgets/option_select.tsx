@@ -17,6 +17,20 @@ export interface OptionSelectProps<T> {
 }
 
 /**
+ * The entries, with the edited record's own value added (labelled as the record names it, else
+ * by the value) when they no longer offer it, so the field shows, and sends, what the record
+ * holds. An empty value names nothing: the field shows nothing chosen, and no blank entry is added.
+ */
+export function withCurrent<T extends string | null>(
+  entries: readonly SelectEntry<T>[],
+  value: T,
+  label: string,
+): SelectEntry<T>[] {
+  if (value === null || value === '' || entries.some((e) => e.value === value)) return [...entries];
+  return [...entries, { value, label: label === '' ? value : label }];
+}
+
+/**
  * A drop-down over entries whose values may repeat or be empty (server lists): each entry is
  * addressed by its place in the list, and the first one holding the value is the one shown
  * as chosen.
