@@ -20,6 +20,8 @@ async function openFromHub(page: Page, title: string, route: string) {
   await tab(page, 'حسابي').click();
   await top(page).getByRole('region').getByRole('button', { name: title, exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe(route);
+  // Raw touches and presses follow: they wait for the screen to take taps, as a finger would.
+  await settled(page);
 }
 
 /** A finger's swipe up from the middle of the screen (down for a negative distance). */
