@@ -32,15 +32,15 @@ async function openHub(page: Page, store: Record<string, unknown> = {}) {
   await expect(page.getByRole('heading', { name: 'حسابي' })).toBeVisible();
 }
 
-/** Every key of the device's key-value document, read straight from IndexedDB. */
-function storedKeys(page: Page): Promise<string[]> {
+/** Every key of the device's key-value document ("kv") or stored reads ("reads"), read straight from IndexedDB. */
+function storedKeys(page: Page, store: 'kv' | 'reads' = 'kv'): Promise<string[]> {
   return page.evaluate(
-    () =>
+    (name) =>
       new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('kuventa');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const req = open.result.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
+          const req = open.result.transaction(name, 'readonly').objectStore(name).getAllKeys();
           req.onsuccess = () => {
             open.result.close();
             resolve(req.result.map(String).sort());
@@ -48,6 +48,7 @@ function storedKeys(page: Page): Promise<string[]> {
           req.onerror = () => reject(req.error);
         };
       }),
+    store,
   );
 }
 
@@ -89,7 +90,7 @@ test.describe('account hub', () => {
   }) => {
     await openHub(page, { last_login: DEMO.phone, view_currency: 'USD' });
     // The shell's reads are cached by now ("/me" at least).
-    expect((await storedKeys(page)).some((k) => k.startsWith('__http__'))).toBe(true);
+    expect((await storedKeys(page, 'reads')).some((k) => k.startsWith('__http__'))).toBe(true);
     await platform.fault({ method: 'POST', path: '/auth/logout', kind: 'drop' });
 
     await button(page, 'تسجيل الخروج').click();
@@ -103,7 +104,7 @@ test.describe('account hub', () => {
     expect(await storedToken(page)).toBeNull();
     const keys = await storedKeys(page);
     expect(keys).not.toContain('auth_user');
-    expect(keys.filter((k) => k.startsWith('__http__'))).toEqual([]);
+    expect(await storedKeys(page, 'reads')).toEqual([]);
     expect(keys).toEqual(expect.arrayContaining(['last_login', 'onboarding_done', 'view_currency']));
     await expect(page.getByPlaceholder('البريد الإلكتروني أو رقم الهاتف')).toHaveValue(DEMO.phone);
   });
@@ -162,7 +163,7 @@ test.describe('sign-out on a stalled network', () => {
 });
 
 test.describe('profile editing', () => {
-  test('a saved profile is what the hub shows and what the server answers next', async ({
+  test("a saved profile is what the hub shows and what the server answers next; its links are the form's alone, so one the form does not show (WhatsApp) is dropped", async ({
     page,
     platform,
   }) => {
@@ -182,6 +183,7 @@ test.describe('profile editing', () => {
     await expect(page.getByRole('alert')).toContainText('حُفظ الملف.');
     await expect(page.getByRole('heading', { name: 'شركة الفرات للشحن' })).toBeVisible();
     const [put] = await platform.requests('/me', 'PUT');
+    // The body the server expects: the links replace the stored ones, the seed's WhatsApp number goes.
     expect(put.body).toEqual({
       name: 'شركة الفرات للشحن',
       bio: 'شحن بري وجوي وبحري من الخرطوم إلى العالم.',

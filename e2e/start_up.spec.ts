@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, entered, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, entered, expect, openSignedIn, prepareDevice, test } from './fixtures';
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('kuventa.secure.auth_token'));
 
-/** Every entry of the device's key-value document, read straight from IndexedDB. */
-function storedEntries(page: Page): Promise<Record<string, unknown>> {
+/** Every entry of the device's key-value document ("kv") or stored reads ("reads"), read straight from IndexedDB. */
+function storedEntries(page: Page, name: 'kv' | 'reads' = 'kv'): Promise<Record<string, unknown>> {
   return page.evaluate(
-    () =>
+    (name) =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
         const open = indexedDB.open('kuventa');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const store = open.result.transaction('kv', 'readonly').objectStore('kv');
+          const store = open.result.transaction(name, 'readonly').objectStore(name);
           const keys = store.getAllKeys();
           const values = store.getAll();
           values.onsuccess = () => {
@@ -21,6 +21,7 @@ function storedEntries(page: Page): Promise<Record<string, unknown>> {
           values.onerror = () => reject(values.error);
         };
       }),
+    name,
   );
 }
 
@@ -132,4 +133,48 @@ test.describe('signing out and in while storage fails', () => {
       await expect.poll(() => currentRoute(page)).toBe('/onboarding');
     });
   }
+});
+
+test.describe('stored reads', () => {
+  const activeShipments = (page: Page) =>
+    page.locator('[data-tab="0"]').getByRole('listitem', { name: 'شحنات نشطة' }).getByTestId('kpi-value');
+
+  test('live beside the document, answer a reload without a connection, and go with the sign-out', async ({
+    page,
+    platform,
+  }) => {
+    await openSignedIn(page);
+    await expect(activeShipments(page)).toHaveText('11');
+    await expect
+      .poll(async () => Object.keys(await storedEntries(page, 'reads')))
+      .toContain('__http__/shipping/overview?');
+    expect(Object.keys(await storedEntries(page)).filter((k) => k.startsWith('__http__'))).toEqual([]);
+
+    // Chromium tries a dropped request again on other connections, so every one of them drops.
+    await platform.fault({ method: 'GET', path: '/shipping/overview', kind: 'drop', times: 20 });
+    await page.reload();
+    await expect(activeShipments(page)).toHaveText('11');
+    await platform.clearFaults();
+
+    await page.getByRole('button', { name: 'حسابي' }).tap();
+    await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    expect(await storedEntries(page, 'reads')).toEqual({});
+  });
+
+  test('kept in the document by an earlier version, are gone from it after the first start', async ({
+    page,
+  }) => {
+    await prepareDevice(page, {
+      store: SEED,
+      token: DEMO_TOKEN,
+      biometrics: { available: false },
+      buildNumber: '999',
+    });
+    await page.goto('/');
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    await expect.poll(async () => Object.keys(await storedEntries(page))).not.toContain('__http__/me?');
+    expect(await storedEntries(page)).toMatchObject({ onboarding_done: true, last_login: SEED.last_login });
+  });
 });
