@@ -103,6 +103,35 @@ test.describe('orders', () => {
     ]);
   });
 
+  test('a failed search shows its failure under its text, and the next request asks with that text', async ({
+    page,
+    platform,
+  }) => {
+    await openOrdersTab(page);
+    await search(page).fill('SH-250105');
+    await search(page).press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+
+    await platform.fault({ method: 'GET', path: '/shipping/orders', kind: 'status', status: 500, times: 1 });
+    await search(page).fill('xyz');
+    await search(page).press('Enter');
+    const failure = 'خطأ في الخادم (500) — أعد المحاولة لاحقاً.';
+    await expect(ordersTab(page).getByText(failure)).toBeVisible();
+    await expect(search(page)).toHaveValue('xyz');
+    await expect(cards(page)).toHaveCount(0);
+
+    await chip(page, 'الكل').tap();
+    await expect(ordersTab(page).getByText('لا توجد طلبات مطابقة.')).toBeVisible();
+    await expect(search(page)).toHaveValue('xyz');
+    const reads = await platform.requests('/shipping/orders', 'GET');
+    expect(reads.map((r) => r.query)).toEqual([
+      { page: '1' },
+      { page: '1', q: 'SH-250105' },
+      { page: '1', q: 'xyz' },
+      { page: '1', q: 'xyz' },
+    ]);
+  });
+
   test('the route from the account hub is a separate list with a back arrow', async ({ page }) => {
     await openOrdersTab(page);
     await chip(page, 'مكتملة').click();

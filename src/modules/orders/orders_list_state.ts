@@ -34,39 +34,44 @@ export function useOrdersListState(): OrdersListState {
   const alive = useAlive();
   const service = useMemo(() => Registry.find(ShippingService), []);
   const [searchText, setSearchText] = useState('');
+  // Read by callbacks at once: Enter may come before the redraw of the last keystroke.
+  const searchRef = useRef(searchText);
   const list = usePagedList<OrdersQuery>({
     fetch: async (page, q) => listPageOf(await service.orders(page, q.search, q.status)),
     initialQuery: ALL,
     onLoadError: showError,
     onMoreError: showError,
+    // A failed search shows its failure rather than the earlier search's orders under its text.
+    failureReplaces: (asked, shown) => asked.search !== shown.search,
   });
   const { load, query } = list;
 
-  const _load = useCallback(() => load(), [load]);
-
-  const _applyFilter = useCallback(
-    (key: string) => load((q) => ({ ...q, status: statusFilterOf(key) })),
+  // Every first page asks with what the box shows, so the box, the list and the request agree.
+  const loadWith = useCallback(
+    (status?: string | null) =>
+      load((q) => ({
+        search: appliedSearch(searchRef.current),
+        status: status === undefined ? q.status : status,
+      })),
     [load],
   );
 
-  const searchRef = useRef(searchText);
+  const _load = useCallback(() => loadWith(), [loadWith]);
+
+  const _applyFilter = useCallback((key: string) => loadWith(statusFilterOf(key)), [loadWith]);
+
   const changeSearchText = useCallback((text: string) => {
     searchRef.current = text;
     setSearchText(text);
   }, []);
 
-  const _applySearch = useCallback(
-    () => load((q) => ({ ...q, search: appliedSearch(searchRef.current) })),
-    [load],
-  );
-
   const _open = useCallback(
     async (id: number) => {
       // Whatever the detail returns, and however it was closed, the list starts over.
       await Nav.push(OrderDetailView, id);
-      if (alive()) await load();
+      if (alive()) await loadWith();
     },
-    [alive, load],
+    [alive, loadWith],
   );
 
   return {
@@ -82,7 +87,7 @@ export function useOrdersListState(): OrdersListState {
     _load,
     _loadMore: list.loadMore,
     _applyFilter,
-    _applySearch,
+    _applySearch: _load,
     _open,
   };
 }

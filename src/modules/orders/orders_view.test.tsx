@@ -253,7 +253,7 @@ describe('a failed first page', () => {
     expect(await screen.findByText(PAGE_1[0])).toBeInTheDocument();
   });
 
-  it('of a new filter or search keeps the orders on screen and what they were loaded with', async () => {
+  it('of a new filter keeps the orders on screen and the chip they were loaded with', async () => {
     await firstPage();
     answerOnce({ message: 'الخادم مشغول.' }, 429);
     fireEvent.click(chip('مكتملة'));
@@ -262,19 +262,58 @@ describe('a failed first page', () => {
     expect(titles()).toEqual(PAGE_1);
     expect(screen.queryByText('إعادة المحاولة')).toBeNull();
     expect(pressed()).toEqual(['الكل']);
-    answerOnce({ message: 'الخادم مشغول.' }, 429);
-    fireEvent.change(box(), { target: { value: 'SH-250105' } });
-    fireEvent.keyDown(box(), { key: 'Enter' });
-    await waitFor(() => expect(messages()).toHaveLength(2));
-    await settled();
     // The next page belongs to the orders shown, not to the choice that failed.
     fireEvent.click(more()!);
     await waitFor(() => expect(titles()).toHaveLength(20));
-    expect(queries()).toEqual([
-      { page: '1' },
-      { page: '1', status: 'completed' },
-      { page: '1', q: 'SH-250105' },
-      { page: '2' },
+    expect(queries()).toEqual([{ page: '1' }, { page: '1', status: 'completed' }, { page: '2' }]);
+  });
+
+  const SERVER_DOWN = 'خطأ في الخادم (500) — أعد المحاولة لاحقاً.';
+
+  async function failedSearch() {
+    await firstPage();
+    answerOnce({}, 500);
+    fireEvent.change(box(), { target: { value: 'SH-250105' } });
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    expect(await screen.findByText(SERVER_DOWN)).toBeInTheDocument();
+    await settled();
+  }
+
+  it('of a new search shows its failure under the text it asked with, not the earlier orders', async () => {
+    await failedSearch();
+    expect(box()).toHaveValue('SH-250105');
+    expect(titles()).toEqual([]);
+    expect(more()).toBeNull();
+    expect(messages()).toEqual([['خطأ', SERVER_DOWN, 'bottom']]);
+  });
+
+  it.each([
+    ['the retry', () => fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' })), {}],
+    ['the refresh action', () => fireEvent.click(screen.getByLabelText('تحديث')), {}],
+    ['"الكل"', () => fireEvent.click(chip('الكل')), {}],
+    ['another chip', () => fireEvent.click(chip('في الطريق')), { status: 'out_for_delivery' }],
+  ])('after a failed search, %s asks with the text in the box', async (_label, ask, status) => {
+    await failedSearch();
+    ask();
+    await waitFor(() => expect(reads()).toHaveLength(3));
+    await settled();
+    expect(queries()[2]).toEqual({ page: '1', q: 'SH-250105', ...status });
+    expect(titles()).toEqual(['SH-250105']);
+  });
+
+  it('a failed search with a new chip shows that chip, and its retry asks for both again', async () => {
+    await firstPage();
+    fireEvent.change(box(), { target: { value: 'SH-250105' } });
+    answerOnce({}, 500);
+    fireEvent.click(chip('في الطريق'));
+    expect(await screen.findByText(SERVER_DOWN)).toBeInTheDocument();
+    await settled();
+    expect(pressed()).toEqual(['في الطريق']);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(titles()).toEqual(['SH-250105']));
+    expect(queries().slice(1)).toEqual([
+      { page: '1', q: 'SH-250105', status: 'out_for_delivery' },
+      { page: '1', q: 'SH-250105', status: 'out_for_delivery' },
     ]);
   });
 });

@@ -34,13 +34,15 @@ interface Call {
 }
 
 /** A list whose every request waits for the test to answer it. */
-function scripted(initialQuery = 'a') {
+function scripted(initialQuery = 'a', failureReplaces?: (asked: string, shown: string) => boolean) {
   const calls: Call[] = [];
   const onLoadError = vi.fn();
   const onMoreError = vi.fn();
   const fetch = (page: number, query: string) =>
     new Promise<ListPage>((resolve, reject) => calls.push({ page, query, resolve, reject }));
-  const hook = renderHook(() => usePagedList<string>({ fetch, initialQuery, onLoadError, onMoreError }));
+  const hook = renderHook(() =>
+    usePagedList<string>({ fetch, initialQuery, onLoadError, onMoreError, failureReplaces }),
+  );
   const answer = (i: number, ids: number[], current: number | null, last: number | null) =>
     act(async () => calls[i].resolve({ items: ids.map(rec), current, last }));
   const fail = (i: number, text = 'تعذّر.') => act(async () => calls[i].reject(new ApiException(text)));
@@ -120,6 +122,20 @@ describe('usePagedList', () => {
       [2, 'a'],
       [1, 'a'],
     ]);
+  });
+
+  it('a failure that replaces the list empties it, keeps its query and drops an old next page', async () => {
+    const l = scripted('a', (asked, shown) => asked !== shown);
+    await l.answer(0, [1], 1, 3);
+    await act(() => void l.hook.result.current.load(() => 'b'));
+    await act(() => void l.hook.result.current.loadMore());
+    await l.fail(1, 'مشغول.');
+    expect(l.hook.result.current).toMatchObject({ query: 'b', error: 'مشغول.', currentPage: 1, lastPage: 1 });
+    expect(l.hook.result.current.loadingMore).toBe(false);
+    await l.answer(2, [2], 2, 3);
+    expect(l.ids()).toEqual([]);
+    await act(() => void l.hook.result.current.load());
+    expect(l.asked().at(-1)).toEqual([1, 'b']);
   });
 
   it('a next page during a new query asks with the query of the items on screen', async () => {

@@ -83,6 +83,12 @@ export interface PagedListOptions<Q> {
   onLoadError?: (text: string) => void;
   /** A next page failed while the screen is open; the list and its paging stay. */
   onMoreError?: (text: string) => void;
+  /**
+   * Whether a failed first page of `asked` takes the place of the items loaded with `shown`: the
+   * list empties so its failure shows, and `asked` stays applied for the retry. Otherwise (and
+   * without this) the items stay and the applied query goes back to theirs.
+   */
+  failureReplaces?: (asked: Q, shown: Q) => boolean;
 }
 
 export interface PagedList<Q> {
@@ -96,7 +102,8 @@ export interface PagedList<Q> {
   loadingMore: boolean;
   /**
    * The query the list stands for: the one being loaded, otherwise the one the items on screen
-   * were loaded with (a new query whose first page failed does not stay applied).
+   * were loaded with (a new query whose first page failed does not stay applied, unless its
+   * failure took the list's place).
    */
   query: Q;
   /**
@@ -120,7 +127,8 @@ interface Shown<Q> {
  * A list read page by page with an optional query (search, filter). The first page loads on
  * mount. Only the newest first-page load may change the list; while it runs the old items stay
  * and can still be paged. The list never mixes queries: next pages ask with the query of the
- * items on screen, and when a new query's first page fails the applied query goes back to it.
+ * items on screen, and when a new query's first page fails the applied query goes back to it
+ * (unless `failureReplaces` says that failure takes the list's place).
  */
 export function usePagedList<Q>(options: PagedListOptions<Q>): PagedList<Q> {
   const alive = useAlive();
@@ -172,7 +180,12 @@ export function usePagedList<Q>(options: PagedListOptions<Q>): PagedList<Q> {
         if (!newest()) return;
         const text = errorText(e);
         setError(text);
-        setQuery(shownRef.current.query);
+        if (optionsRef.current.failureReplaces?.(asked, shownRef.current.query) === true) {
+          resetMore();
+          setShown({ items: [], current: 1, last: 1, query: asked });
+        } else {
+          setQuery(shownRef.current.query);
+        }
         optionsRef.current.onLoadError?.(text);
       } finally {
         if (newest()) setLoading(false);
