@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { DELIVERY_CODE } from '../mock-platform/seed/operations_seed';
-import { currentRoute, DEMO_TOKEN, doubleTap, expect, prepareDevice, settled, test } from './fixtures';
+import {
+  countDialogs,
+  currentRoute,
+  DEMO_TOKEN,
+  doubleTap,
+  expect,
+  fingerTap,
+  openedDialogs,
+  prepareDevice,
+  settled,
+  test,
+} from './fixtures';
 
 // A 1×1 PNG, so the proof preview has a real picture to draw.
 const PROOF_PNG =
@@ -155,6 +166,30 @@ test.describe('order actions that fail', () => {
       expect(await platform.requests('/shipping/orders/101/assign-agent', 'POST')).toHaveLength(0);
     });
   }
+
+  test('while a slow agent list loads, the overlay covers the screen and no other action opens', async ({
+    page,
+    platform,
+  }) => {
+    await openOrder(page, 'SH-250101');
+    await platform.fault({
+      method: 'GET',
+      path: '/shipping/orders/agents',
+      kind: 'delay',
+      ms: 4000,
+      times: 1,
+    });
+    await button(page, 'إسناد مندوب').tap();
+    const overlay = page.getByTestId('order-busy');
+    await expect(overlay).toBeVisible();
+    await expect(button(page, 'بدء التجهيز')).toBeDisabled();
+    await countDialogs(page, 'بدء التجهيز — ملاحظة');
+    await fingerTap(page, button(page, 'بدء التجهيز'));
+    const sheet = page.getByRole('dialog').filter({ hasText: 'اختر مندوباً' });
+    await expect(sheet).toBeVisible();
+    await expect(overlay).toBeHidden();
+    expect(await openedDialogs(page)).toBe(0);
+  });
 
   test('a double tap on "تحديث الحالة الجمركية" leaves its dialog open', async ({ page }) => {
     await openOrder(page, 'SH-250106');

@@ -40,8 +40,8 @@ export interface OrderActions {
 
 /**
  * The order's actions, one at a time: a tap while one runs (its dialog included) is ignored.
- * Dialogs and the agent list come first; then the busy state covers the request and the
- * reload after it. `orderId` throws when the screen has no valid id; the failure then shows
+ * Dialogs come first; the busy state covers the requests (the agent list included) and the
+ * reload after them. `orderId` throws when the screen has no valid id; the failure then shows
  * like any other.
  */
 export function useOrderActions(
@@ -53,7 +53,7 @@ export function useOrderActions(
   const write = useWrite();
 
   /**
-   * The question (a dialog, a prompt, the agent list) runs first, under the same gate but
+   * The question (a dialog, a prompt, the agent sheet) runs first, under the same gate but
    * without the busy state; then the request and the reload after it run under busy.
    */
   async function _run<T>(
@@ -90,21 +90,25 @@ export function useOrderActions(
         SuccessTexts.status,
       ),
 
-    _pickAgent: () =>
-      _run(
-        async () => {
-          let agents;
-          try {
-            agents = (await service.orderAgents()).map(readAgent);
-          } catch (e) {
-            if (alive()) Nav.showMessage('خطأ', errorText(e));
-            return undefined;
-          }
-          return alive() ? openAgentSheet(agents) : undefined;
-        },
+    _pickAgent: async () => {
+      // Fetching the list is a request like the others: the overlay covers it and every action
+      // waits. The sheet takes the gate again before anything else can run (no task comes
+      // between the two).
+      const agents = await write.run(async () => {
+        try {
+          return (await service.orderAgents()).map(readAgent);
+        } catch (e) {
+          if (alive()) Nav.showMessage('خطأ', errorText(e));
+          return null;
+        }
+      });
+      if (agents === undefined || agents === null || !alive()) return;
+      await _run(
+        () => openAgentSheet(agents),
         (id) => service.assignAgent(orderId(), id),
         SuccessTexts.agent,
-      ),
+      );
+    },
 
     _updateCustoms: (current) =>
       _run(

@@ -409,6 +409,27 @@ describe('agents', () => {
     }
     expect(posts()).toEqual([]);
   });
+
+  it('loads the list behind the overlay: every action waits until the sheet is up', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${API_BASE}/shipping/orders/agents`, async () => {
+        await gate;
+        return HttpResponse.json({ data: [{ id: 503, name: 'مصطفى آدم', is_available: true }] });
+      }),
+    );
+    await open(PROCESSING);
+    fireEvent.click(button('إسناد مندوب'));
+    await waitFor(() => expect(screen.getByTestId('order-busy')).toBeVisible());
+    for (const name of ['تأكيد الشحن', 'إلغاء الطلب', 'إسناد مندوب']) expect(button(name)).toBeDisabled();
+    fireEvent.click(button('تأكيد الشحن'));
+    await act(async () => release());
+    expect(await screen.findByText('مصطفى آدم')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'تأكيد الشحن — ملاحظة' })).toBeNull();
+    // The sheet is a question: the overlay has gone behind it.
+    expect(screen.getByTestId('order-busy')).not.toBeVisible();
+  });
 });
 
 describe('customs', () => {
