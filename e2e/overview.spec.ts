@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { currentRoute, DEMO_TOKEN, expect, prepareDevice, settled, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 
@@ -12,6 +12,20 @@ async function openShell(page: Page) {
   });
   await page.goto('/');
   await expect.poll(() => currentRoute(page)).toBe('/root');
+}
+
+/** A finger's pull down from the top of what the locator finds. */
+async function pullDown(page: Page, from: Locator, distance = 240) {
+  const box = (await from.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (distance * i) / 10);
+  await touch('touchEnd', y + distance);
+  await cdp.detach();
 }
 
 test.describe('home dashboard', () => {
@@ -64,5 +78,20 @@ test.describe('home dashboard', () => {
     await expect(tab.getByText('تعذّر تحميل اللوحة.')).toBeVisible();
     await tab.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(tab.getByTestId('overview-header')).toContainText('شركة النيل للشحن');
+  });
+
+  test('a pull shows one spinner until the dashboard is back', async ({ page, platform }) => {
+    await openShell(page);
+    const tab = home(page);
+    await expect(tab.getByTestId('overview-header')).toBeVisible();
+    await platform.fault({ method: 'GET', path: '/shipping/overview', kind: 'delay', ms: 3000, times: 1 });
+    await settled(page);
+    await pullDown(page, tab.getByTestId('overview-header'));
+    await expect(tab.getByTestId('overview-header')).toHaveCount(0);
+    await expect(tab.getByRole('progressbar')).toHaveCount(1);
+    // Still waiting for the answer: the one spinner is the Loader.
+    await expect(tab.getByTestId('overview-header')).toHaveCount(0);
+    await expect(tab.getByTestId('overview-header')).toBeVisible();
+    expect(await platform.requests('/shipping/overview', 'GET')).toHaveLength(2);
   });
 });

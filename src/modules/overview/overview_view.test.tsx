@@ -144,13 +144,13 @@ describe('loading and failure', () => {
     expect(requests()).toHaveLength(2);
   });
 
-  it('a pull-down shows the Loader in place of the dashboard until the answer arrives', async () => {
+  it('a pull-down shows the Loader alone in place of the dashboard until the answer arrives', async () => {
     mount();
     await screen.findByText('شركة النيل للشحن');
     answer({ company: { name: 'اسم جديد' } });
     pull();
     expect(screen.queryByTestId('overview-header')).toBeNull();
-    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(await screen.findByText('اسم جديد')).toBeInTheDocument();
     expect(requests()).toHaveLength(2);
   });

@@ -207,10 +207,8 @@ export function OverviewView() {
   const state = useScreenData(() => service.overview());
   const _load = state.reload;
 
-  let body: ReactNode;
-  if (state.loading) {
-    body = <Loader />;
-  } else if (state.status === 'error') {
+  let body: ReactNode = null;
+  if (state.status === 'error') {
     body = (
       <>
         <Box sx={{ height: '25vh' }} />
@@ -219,7 +217,7 @@ export function OverviewView() {
         </Box>
       </>
     );
-  } else {
+  } else if (!state.loading) {
     const o = readOverview(state.data ?? {});
     body = (
       <div className="ov-body">
@@ -249,7 +247,8 @@ export function OverviewView() {
           </HintTooltip>
         </Toolbar>
       </AppBar>
-      <RefreshList onRefresh={_load}>{body}</RefreshList>
+      {/* The Loader stands outside the pull's list, whose own spinner would be a second one. */}
+      {state.loading ? <Loader /> : <RefreshList onRefresh={_load}>{body}</RefreshList>}
     </div>
   );
 }
