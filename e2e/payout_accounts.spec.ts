@@ -105,3 +105,26 @@ test('a deletion sends once: taps on the bin while it runs open nothing', async 
   expect(await openedDialogs(page)).toBe(1);
   expect(await platform.requests('/shipping/payout-accounts/13', 'DELETE')).toHaveLength(1);
 });
+
+test('the number field reads left to right while a number is typed, an office name right to left', async ({
+  page,
+}) => {
+  await openFromHub(page);
+  const direction = () =>
+    sheet(page)
+      .getByLabel('رقم الحساب')
+      .evaluate((el) => getComputedStyle(el).direction);
+  await account(page, 'محفظة إلكترونية').getByText('عمر الطيب').tap();
+  await expect(sheet(page).getByLabel('رقم الحساب')).toHaveValue('+249912345678');
+  await expect.poll(direction).toBe('ltr');
+
+  const field = sheet(page).getByLabel('رقم الحساب');
+  await field.clear();
+  await field.pressSequentially('+');
+  await expect.poll(direction).toBe('ltr');
+  await field.pressSequentially('249912345670');
+  await expect(field).toHaveValue('+249912345670');
+  await expect.poll(direction).toBe('ltr');
+  await field.fill('مكتب بحري');
+  await expect.poll(direction).toBe('rtl');
+});

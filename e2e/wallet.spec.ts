@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
 import { ltr } from '../src/core/utils/bidi';
 
@@ -7,6 +7,32 @@ const tab = (page: Page, name: string) =>
 const wallet = (page: Page) => page.locator('[data-tab="3"]');
 const sheet = (page: Page) => page.locator('[data-withdraw-sheet]');
 const available = (page: Page) => wallet(page).locator('[data-available]');
+
+/**
+ * Whether, as drawn, the currency code stands to the right of the figure before it ("842,500.5
+ * SDG"), the order every amount on the screen takes.
+ */
+function codeAfterFigure(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = (node: Node, from: number, length: number) => {
+      const range = document.createRange();
+      range.setStart(node, from);
+      range.setEnd(node, from + length);
+      return range.getBoundingClientRect();
+    };
+    let figure: DOMRect | null = null;
+    let code: DOMRect | null = null;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const digit = text.search(/\d/);
+      if (figure === null && digit >= 0) figure = box(node, digit, 1);
+      const at = text.indexOf('SDG');
+      if (figure !== null && code === null && at >= 0) code = box(node, at, 3);
+    }
+    return figure !== null && code !== null && code.left >= figure.right;
+  });
+}
 
 /** A signed-in device with no update to offer, on the shell's wallet tab. */
 async function openWallet(page: Page) {
@@ -65,6 +91,30 @@ test.describe('the wallet', () => {
     const [sent] = await platform.requests('/shipping/wallet/withdraw', 'POST');
     expect(sent.body).toEqual({ amount: 60000, payout_account_id: 12, currency: 'SDG' });
     await expect(wallet(page).locator('[data-wallet-row="txn"]').first()).toContainText('سحب أرباح');
+  });
+
+  test('every amount stands before its currency, in the card, the rows and the withdrawal sheet', async ({
+    page,
+  }) => {
+    await openWallet(page);
+    const card = wallet(page).locator('[data-balance-card]');
+    const shown: Locator[] = [
+      card.locator(':scope > *').filter({ has: page.locator('[data-available]') }),
+      card.getByText(/أرباح هذا الشهر/),
+      wallet(page).locator('[data-wallet-row="txn"] [data-amount]').first(),
+    ];
+    for (const amount of shown) expect(await codeAfterFigure(amount)).toBe(true);
+    await wallet(page).getByRole('tab', { name: 'السحوبات' }).tap();
+    expect(await codeAfterFigure(wallet(page).locator('[data-wallet-row="payout"]').first())).toBe(true);
+
+    await wallet(page).getByRole('button', { name: 'سحب', exact: true }).tap();
+    expect(await codeAfterFigure(sheet(page).getByText(/^المتاح:/))).toBe(true);
+    const field = sheet(page).getByLabel('المبلغ');
+    const code = sheet(page).getByText('SDG', { exact: true });
+    expect((await code.boundingBox())!.x).toBeGreaterThan((await field.boundingBox())!.x);
+    await field.fill('100');
+    await sheet(page).getByRole('button', { name: 'تأكيد السحب' }).tap();
+    expect(await codeAfterFigure(sheet(page).getByRole('alert'))).toBe(true);
   });
 
   test('the statement link is opened outside the app', async ({ page }) => {

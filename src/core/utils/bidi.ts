@@ -16,6 +16,14 @@ export function isLtrRun(text: string): boolean {
 }
 
 /**
+ * The direction a value is written in, in a field while it is typed or in `Ltr`: left to right,
+ * unless it has an Arabic letter ("مكتب بحري"), then that of its first letter.
+ */
+export function valueDir(text: string): 'ltr' | 'auto' {
+  return isLtrRun(text) ? 'ltr' : 'auto';
+}
+
+/**
  * A value isolated for a plain string that stands inside Arabic text, such as a message, so
  * it reads in its own order. Without it the digits after an Arabic word take the Arabic order:
  * "0123-4567-8901" reads "8901-4567-0123", "+2499…" reads "2499…+", "-3" reads "3-".

@@ -2,6 +2,7 @@ import { Box, Button, FormControlLabel, MenuItem, Switch, TextField, Typography 
 import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav } from '../../core/navigation';
+import { valueDir } from '../../core/utils/bidi';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import {
@@ -84,6 +85,8 @@ export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAc
         label="رقم الحساب"
         value={fields.accountNo}
         onChange={(e) => set({ accountNo: e.target.value })}
+        // A number or a phone reads left to right while it is typed; a cash office's name does not.
+        slotProps={{ htmlInput: { dir: valueDir(fields.accountNo) } }}
       />
       <FormControlLabel
         control={<Switch checked={fields.isDefault} onChange={(e) => set({ isDefault: e.target.checked })} />}

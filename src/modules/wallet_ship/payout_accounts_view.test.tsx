@@ -173,6 +173,18 @@ describe('the account sheet', () => {
     });
   });
 
+  it.each([
+    ['', 'ltr'],
+    ['+', 'ltr'],
+    ['+249912345678', 'ltr'],
+    ['0123-4567', 'ltr'],
+    ['مكتب 3', 'auto'],
+  ])('the number field holding "%s" is written %s', async (text, dir) => {
+    await openNew();
+    type('رقم الحساب', text);
+    expect(within(sheet()).getByLabelText('رقم الحساب')).toHaveAttribute('dir', dir);
+  });
+
   it('edits an account as it stands; a type no longer offered starts on the first', async () => {
     serve({
       types: { bank: 'حساب بنكي', cash: 'استلام نقدي' },

@@ -6,7 +6,7 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import WifiOff from '@mui/icons-material/WifiOff';
 import type { ReactNode } from 'react';
 import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
-import { groupNum } from '../../core/utils/format';
+import { groupNum, money } from '../../core/utils/format';
 import type { WalletInfo } from './wallet_record';
 import { FitText } from '../../shared/widgets/fit_text';
 import { Ltr } from '../../shared/widgets/ltr';
@@ -91,12 +91,15 @@ export function _balanceCard(w: WalletInfo) {
       }}
     >
       <Typography sx={{ fontSize: 14, opacity: 0.9, color: 'inherit' }}>متاح للسحب</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <FitText data-available="" sx={{ ...AppTheme.heading(30), color: 'inherit' }}>
-          <Ltr>{groupNum(w.available)}</Ltr>
-        </FitText>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: 'inherit' }}>{w.currency}</Typography>
-      </Box>
+      {/* The amount, then its code, as `money` writes them; the code at half the figure's size. */}
+      <FitText sx={{ ...AppTheme.heading(30), color: 'inherit' }}>
+        <Ltr>
+          <span data-available="">{groupNum(w.available)}</span>
+          {w.currency === '' ? null : (
+            <Box component="span" sx={{ fontSize: '0.5em', fontWeight: 700 }}>{` ${w.currency}`}</Box>
+          )}
+        </Ltr>
+      </FitText>
       <Box
         sx={{
           alignSelf: 'flex-start',
@@ -111,7 +114,7 @@ export function _balanceCard(w: WalletInfo) {
       >
         <TrendingUp sx={{ fontSize: 18 }} />
         <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: 'inherit' }}>
-          أرباح هذا الشهر: <Ltr>{groupNum(w.monthEarned)}</Ltr> {w.currency}
+          أرباح هذا الشهر: <Ltr>{money(w.monthEarned, w.currency)}</Ltr>
         </Typography>
       </Box>
       <Box sx={{ height: '1px', bgcolor: 'rgba(255,255,255,0.3)', my: 0.5 }} />

@@ -3,7 +3,7 @@ import NorthEast from '@mui/icons-material/NorthEast';
 import SouthWest from '@mui/icons-material/SouthWest';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { groupNum, shortDateOf } from '../../core/utils/format';
+import { money, shortDateOf } from '../../core/utils/format';
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
 import { _d, isCredit, payoutStatusColor, txnTitle } from './wallet_record';
 import { Ltr } from '../../shared/widgets/ltr';
@@ -44,7 +44,7 @@ export function _txnRow(txn: JsonMap, key: number) {
   const color = credit ? AppColors.green : AppColors.red;
   const Arrow = credit ? SouthWest : NorthEast;
   const note = asStr(txn['note']);
-  const amount = `${credit ? '+' : '-'}${groupNum(_d(txn['amount']))} ${asStr(txn['currency'])}`;
+  const amount = `${credit ? '+' : '-'}${money(_d(txn['amount']), asStr(txn['currency']))}`;
   return (
     <Row
       key={key}
@@ -119,7 +119,7 @@ export function _payoutRow(payout: JsonMap, key: number) {
       }
     >
       <Typography sx={{ fontWeight: 700, color: AppColors.ink, fontSize: 14 }}>
-        <Ltr>{`${groupNum(_d(payout['amount']))} ${asStr(payout['currency'])}`}</Ltr>
+        <Ltr>{money(_d(payout['amount']), asStr(payout['currency']))}</Ltr>
       </Typography>
       {reference !== '' ? (
         <Typography sx={{ color: AppColors.muted, fontSize: 12.5 }}>

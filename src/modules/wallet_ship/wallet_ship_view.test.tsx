@@ -71,6 +71,20 @@ describe('the wallet', () => {
     expect(offline()).toBeNull();
   });
 
+  it('writes each amount with its code as one left-to-right run, the figure first', async () => {
+    await open();
+    const runs = [...document.querySelectorAll('bdi')]
+      .filter((b) => b.textContent.includes('SDG'))
+      .map((b) => [b.getAttribute('dir'), b.textContent]);
+    expect(runs.slice(0, 2)).toEqual([
+      ['ltr', '842,500.5 SDG'],
+      ['ltr', '612,750 SDG'],
+    ]);
+    expect(runs.length).toBeGreaterThan(2);
+    for (const [dir, text] of runs)
+      expect([dir, text]).toEqual(['ltr', expect.stringMatching(/^[+-]?[\d,.]+ SDG$/)]);
+  });
+
   it('has no back arrow as the shell tab', async () => {
     await open('/root');
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();

@@ -1,4 +1,4 @@
-import { groupNum } from '../../core/utils/format';
+import { groupNum, money } from '../../core/utils/format';
 import { asStr, mapsOf } from '../../core/utils/json_utils';
 import { real, type Real } from '../../core/utils/real';
 import { readTypedDecimal } from '../../core/utils/typed_number';
@@ -10,8 +10,7 @@ export const WithdrawTexts = {
   badAmount: 'أدخل مبلغاً صحيحاً.',
   overBalance: 'المبلغ يتجاوز الرصيد المتاح.',
   sent: 'أُرسل طلب السحب للاعتماد ✅',
-  belowMinimum: (minimum: number, currency: string) =>
-    `الحد الأدنى للسحب ${ltr(`${groupNum(minimum)} ${currency}`)}.`,
+  belowMinimum: (minimum: number, currency: string) => `الحد الأدنى للسحب ${ltr(money(minimum, currency))}.`,
 };
 
 /** A payout account as the sheet lists it. */
@@ -67,6 +66,6 @@ export function checkWithdraw(text: string, limits: WithdrawLimits): { amount: R
 
 /** The grey line under the title. */
 export function availableLine(limits: WithdrawLimits): string {
-  const line = `المتاح: ${ltr(`${groupNum(limits.available)} ${limits.currency}`)}`;
+  const line = `المتاح: ${ltr(money(limits.available, limits.currency))}`;
   return limits.minimum > 0 ? `${line} · الحد الأدنى: ${ltr(groupNum(limits.minimum))}` : line;
 }

@@ -131,7 +131,8 @@ export function WithdrawSheet({ accounts, limits, send, onSaved }: WithdrawSheet
         helperText={error ?? undefined}
         slotProps={{
           htmlInput: { inputMode: 'decimal', dir: 'ltr' },
-          input: { endAdornment: <InputAdornment position="end">{limits.currency}</InputAdornment> },
+          // After the typed amount as it reads left to right, as every amount stands with its code.
+          input: { startAdornment: <InputAdornment position="start">{limits.currency}</InputAdornment> },
           formHelperText: { role: 'alert' },
         }}
       />

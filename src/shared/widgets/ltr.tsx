@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isLtrRun } from '../../core/utils/bidi';
+import { valueDir } from '../../core/utils/bidi';
 
 /**
  * A value (an amount with its currency, a phone or account number, a reference, a code, a
@@ -9,6 +9,5 @@ import { isLtrRun } from '../../core/utils/bidi';
  * For a plain string (a message, a label) use `ltr` from core/utils/bidi.ts: the same rule.
  */
 export function Ltr({ children }: { children: ReactNode }) {
-  const own = typeof children === 'string' && !isLtrRun(children);
-  return <bdi dir={own ? 'auto' : 'ltr'}>{children}</bdi>;
+  return <bdi dir={typeof children === 'string' ? valueDir(children) : 'ltr'}>{children}</bdi>;
 }
