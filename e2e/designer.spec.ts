@@ -11,18 +11,34 @@ async function openDesigner(page: Page) {
   await expect.poll(() => currentRoute(page)).toBe('/ship-designer');
 }
 
-/** Drags a card by its handle to just above another card. */
-async function dragAbove(page: Page, from: number, to: number) {
+/** Drags a card by its handle to just above another card, with a finger or the mouse. */
+async function dragAbove(page: Page, from: number, to: number, by: 'finger' | 'mouse') {
   const handle = cards(page).nth(from).locator('[data-drag-handle]');
   const h = (await handle.boundingBox())!;
   const target = (await cards(page).nth(to).boundingBox())!;
-  await page.mouse.move(h.x + h.width / 2, h.y + h.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(h.x + h.width / 2, target.y + 4, { steps: 12 });
-  await page.mouse.up();
+  const x = Math.round(h.x + h.width / 2);
+  const fromY = Math.round(h.y + h.height / 2);
+  const toY = Math.round(target.y + 4);
+  if (by === 'mouse') {
+    await page.mouse.move(x, fromY);
+    await page.mouse.down();
+    await page.mouse.move(x, toY, { steps: 12 });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', fromY + ((toY - fromY) * i) / 12);
+  await touch('touchEnd', toY);
+  await cdp.detach();
 }
 
-test('adds a section, moves it to the top, saves a draft and publishes', async ({ page, platform }) => {
+test('adds a section, moves cards by finger and by mouse, saves a draft and publishes', async ({
+  page,
+  platform,
+}) => {
   // A short published page, and no type list: the built-in types are offered.
   await platform.fault({
     method: 'GET',
@@ -62,16 +78,19 @@ test('adds a section, moves it to the top, saves a draft and publishes', async (
   await expect(page.getByRole('heading', { name: 'تعديل: نص' })).toBeHidden();
   await settled(page);
 
-  await dragAbove(page, 2, 0);
+  await dragAbove(page, 2, 0, 'finger');
   await expect.poll(() => cardTitles(page)).toEqual(['نص', 'بانر', 'نبذة']);
   await expect(cards(page).nth(0).locator('[data-position]')).toHaveText('1');
+  await settled(page);
+  await dragAbove(page, 2, 1, 'mouse');
+  await expect.poll(() => cardTitles(page)).toEqual(['نص', 'نبذة', 'بانر']);
 
   await top(page).getByRole('button', { name: 'حفظ مسوّدة' }).click();
   await expect(page.getByRole('alert')).toContainText('تم حفظ المسوّدة');
   const expected = [
     { type: 'text', title: 'عروض الموسم', text: 'خصم على الشحن الجوي' },
-    { id: 'sec-1', type: 'banner', title: 'شحن آمن إلى كل مكان', visible: true },
     { id: 'sec-2', type: 'about', title: 'من نحن', enabled: true },
+    { id: 'sec-1', type: 'banner', title: 'شحن آمن إلى كل مكان', visible: true },
   ];
   const [draft] = await platform.requests('/shipping/profile/layout', 'POST');
   expect(draft!.body).toEqual({ sections: expected, publish: false });
@@ -88,5 +107,5 @@ test('adds a section, moves it to the top, saves a draft and publishes', async (
   await top(page).getByRole('button', { name: 'رجوع' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/root');
   await openDesigner(page);
-  await expect.poll(() => cardTitles(page)).toEqual(['نص', 'بانر', 'نبذة']);
+  await expect.poll(() => cardTitles(page)).toEqual(['نص', 'نبذة', 'بانر']);
 });
