@@ -44,7 +44,8 @@ export function _txnRow(txn: JsonMap, key: number) {
   const color = credit ? AppColors.green : AppColors.red;
   const Arrow = credit ? SouthWest : NorthEast;
   const note = asStr(txn['note']);
-  const amount = `${credit ? '+' : '-'}${money(_d(txn['amount']), asStr(txn['currency']))}`;
+  // The direction gives the sign: an amount the server sends signed is drawn by its size.
+  const amount = `${credit ? '+' : '-'}${money(Math.abs(_d(txn['amount'])), asStr(txn['currency']))}`;
   return (
     <Row
       key={key}

@@ -115,16 +115,19 @@ describe('the wallet', () => {
         { direction: 'credit', type_label: 'أرباح', amount: 1500, currency: 'SDG', note: 'طلب 12' },
         { direction: 'Credit', type: 'earning', amount: '250' },
         { amount: 10 },
+        // A signed amount is drawn by its size: the direction gives the sign.
+        { direction: 'credit', amount: -5, currency: 'SDG' },
       ],
     });
     await open();
-    const [inRow, upper, bare] = rows('txn');
+    const [inRow, upper, bare, signed] = rows('txn');
     expect(inRow.querySelector('[data-amount]')).toHaveTextContent('+1,500 SDG');
     expect(inRow.querySelector('[data-amount]')).toHaveAttribute('data-color', AppColors.green);
     expect(within(upper).getByText('earning')).toBeInTheDocument();
     expect(upper.querySelector('[data-amount]')).toHaveAttribute('data-color', AppColors.red);
     expect(upper.querySelector('[data-amount]')!.textContent).toBe('-250 ');
     expect(within(bare).getByText('—')).toBeInTheDocument();
+    expect(signed.querySelector('[data-amount]')).toHaveTextContent('+5 SDG');
     // Without "meta" there is one page only.
     expect(screen.queryByRole('button', { name: 'تحميل المزيد' })).toBeNull();
   });
