@@ -5,7 +5,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IdbKvBackend } from '../src/core/platform/kv_backend.idb';
 import { KvStore } from '../src/core/storage/kv_store';
-import { START_ROUNDS, startUpFigures, type Row } from './bench_startup';
+import { ReadCache } from '../src/core/storage/read_cache';
+import { READ_ROUNDS, START_ROUNDS, startUpFigures, type Row } from './bench_startup';
 
 const root = join(import.meta.dirname, '..');
 const rows: [string, string][] = [];
@@ -14,14 +15,17 @@ const note = (name: string, value: string) => {
   console.log(`${name}: ${value}`);
 };
 
-const body = (i: number) => ({
-  data: Array.from({ length: 20 }, (_, j) => ({
-    id: i * 100 + j,
-    title: `طلب شحن رقم ${j}`,
-    note: 'x'.repeat(180),
-  })),
-  meta: { current_page: 1, last_page: 3 },
-});
+/** An answer's JSON text of about 3 KB, as the read cache keeps it. */
+const answer = (i: number) =>
+  JSON.stringify({
+    data: Array.from({ length: 14 }, (_, j) => ({
+      id: i * 100 + j,
+      title: `طلب شحن رقم ${j}`,
+      note: 'x'.repeat(160),
+    })),
+    meta: { current_page: 1, last_page: 3 },
+  });
+const readKey = (i: number) => `__http__/shipping/orders?page=${i}`;
 
 async function time(fn: () => Promise<unknown>, runs: number): Promise<number> {
   const start = performance.now();
@@ -29,24 +33,31 @@ async function time(fn: () => Promise<unknown>, runs: number): Promise<number> {
   return (performance.now() - start) / runs;
 }
 
-async function storeFigures() {
-  const sample = JSON.stringify(body(0)).length;
-  const name = `bench-${Date.now()}`;
-  const box = await KvStore.open(new IdbKvBackend(name));
-  for (let i = 0; i < 1000; i++) await box.write(`__http__/shipping/orders?page=${i}`, body(i));
-  const load = await time(() => KvStore.open(new IdbKvBackend(name)), 5);
-  note(
-    `Open a store of 1,000 cached reads (~${(sample / 1024).toFixed(1)} KB each)`,
-    `${load.toFixed(1)} ms`,
-  );
+/** A store whose read cache holds `count` stored reads. */
+async function storeWith(count: number): Promise<string> {
+  const name = `bench-${count}-${Date.now()}`;
+  await KvStore.open(new IdbKvBackend(name));
+  await KvStore.box.write('onboarding_done', true);
+  for (let i = 0; i < count; i++) await ReadCache.box.write(readKey(i), answer(i));
+  return name;
+}
 
-  for (const size of [10, 1000]) {
-    const n = `bench-write-${size}-${Date.now()}`;
-    const b = await KvStore.open(new IdbKvBackend(n));
-    for (let i = 0; i < size; i++) await b.write(`__http__/x?page=${i}`, body(i));
-    let k = 0;
-    const write = await time(() => b.write(`__http__/x?page=${k++ % size}`, body(k)), 200);
-    note(`One cached read's write, ${size} entries in the store`, `${write.toFixed(3)} ms`);
+async function storeFigures() {
+  const size = `~${(answer(0).length / 1024).toFixed(1)} KB each`;
+  const opened = async (count: number) => {
+    const name = await storeWith(count);
+    return time(() => KvStore.open(new IdbKvBackend(name)), 5);
+  };
+  note('Open the store, no stored reads', `${(await opened(0)).toFixed(1)} ms`);
+  note(`Open the store, 10,000 stored reads (${size}) beside it`, `${(await opened(10_000)).toFixed(1)} ms`);
+  // The last store opened holds the 10,000.
+  let k = 0;
+  const read = await time(() => ReadCache.box.read(readKey(k++ % 10_000)), 200);
+  note('A read without an answer: its stored copy read by key, among 10,000', `${read.toFixed(3)} ms`);
+  for (const count of [10_000, 10]) {
+    if (count === 10) await opened(10);
+    const write = await time(() => ReadCache.box.write(readKey(k++ % count), answer(k)), 200);
+    note(`One stored read's write, ${count.toLocaleString('en')} stored reads`, `${write.toFixed(3)} ms`);
   }
 }
 
@@ -55,16 +66,20 @@ const ratioOf = (row: Row) => row.ratio ?? row.app / (row.floor ?? 1);
 
 await storeFigures();
 const startRows: Row[] = [];
+const readRows: Row[] = [];
 await startUpFigures((row) => {
-  startRows.push(row);
+  (row.reads ? readRows : startRows).push(row);
   const floor =
-    row.floor === undefined ? '' : ` (floor ${row.floor.toFixed(1)}, x${ratioOf(row).toFixed(2)})`;
+    row.floor === undefined
+      ? ''
+      : ` (${row.reads ? 'without' : 'floor'} ${row.floor.toFixed(1)}, x${ratioOf(row).toFixed(2)})`;
   console.log(
     `${row.figure}: ${row.app.toFixed(1)} ${row.unit}${floor} goal ${row.goal} ${row.ok ? 'met' : 'NOT met'}`,
   );
 });
 const commit = execSync('git rev-parse --short HEAD', { cwd: root }).toString().trim();
 const fmt = (v: number, unit: string) => (unit === 'KiB' ? `${v.toFixed(1)} KiB` : `${v.toFixed(0)} ms`);
+const within = (r: Row) => (r.ok ? 'yes' : 'no');
 
 const md = [
   '# Benchmarks',
@@ -83,7 +98,16 @@ const md = [
     (r) =>
       `| ${r.figure} | ${fmt(r.app, r.unit)} | ${r.floor === undefined ? '' : fmt(r.floor, r.unit)} | ${
         r.floor === undefined ? '' : `x${ratioOf(r).toFixed(2)}`
-      } | ${r.goal} | ${r.ok ? 'yes' : 'no'} |`,
+      } | ${r.goal} | ${within(r)} |`,
+  ),
+  '',
+  `Stored reads, in the same run and the same phone: the stored sign-in's start with the device holding that many stored reads (~3 KB each, in the database's read store, where the app keeps them), against the same start without any. Each of ${READ_ROUNDS} rounds starts without, with each count, and without again; a ratio is the median of each round's own (the start with them over the mean of that round's two without):`,
+  '',
+  '| figure | with | without | ratio | goal | within |',
+  '|---|---|---|---|---|---|',
+  ...readRows.map(
+    (r) =>
+      `| ${r.figure} | ${fmt(r.app, r.unit)} | ${fmt(r.floor ?? 0, r.unit)} | x${ratioOf(r).toFixed(2)} | ${r.goal} | ${within(r)} |`,
   ),
   '',
 ];

@@ -7,6 +7,9 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 export const START_ROUNDS = 11;
+/** Rounds of the stored-reads case: each loads the app without stored reads, with each count, and without again. */
+export const READ_ROUNDS = 7;
+export const READ_COUNTS = [2000, 10000];
 const SPLASH_WAIT = 300;
 const root = join(import.meta.dirname, '..');
 
@@ -20,6 +23,8 @@ export interface Row {
   goal: string;
   /** True when the figure is within its goal. */
   ok: boolean;
+  /** The stored-reads case: `app` is the start with them, `floor` the same start without. */
+  reads?: boolean;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -44,14 +49,16 @@ function gzipOf(folder: string, urls: string[]): number {
   return total / 1024;
 }
 
-async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A phone's page; its CPU is slowed once `slow` is called (what is prepared before runs at full speed). */
+async function phone(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; slow: () => Promise<unknown> }> {
   const { devices } = await import('@playwright/test');
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
   await context.grantPermissions(['notifications']);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  return { context, page, slow: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) };
 }
 
 // Page-side helpers, as text: the bundler that runs this file renames functions in ways a page can't run.
@@ -134,25 +141,51 @@ async function load(page: Page, url: string): Promise<Load> {
   return { shownAt, fcp, scripts: [...scripts] };
 }
 
-/** Signs the browser in the way a stored sign-in looks to the web build. */
-async function storeSignIn(page: Page, appUrl: string, token: string) {
+/**
+ * Signs the browser in the way a stored sign-in looks to the web build, with `reads` stored reads
+ * of about 3 KB each where the app keeps them (the database's "reads" store: a read key and the
+ * answer's JSON text), as a company's months of orders pages leave them.
+ */
+async function storeSignIn(page: Page, appUrl: string, token: string, reads = 0) {
   await page.goto(`${appUrl}/assets/brand/pwa-icon-512.png`);
-  await page.evaluate(async (t) => {
-    localStorage.setItem('kuventa.secure.auth_token', t);
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('kuventa', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('kv');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('kv', 'readwrite');
-        tx.objectStore('kv').put(true, 'onboarding_done');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
+  await page.evaluate(
+    async ([t, count]) => {
+      localStorage.setItem('kuventa.secure.auth_token', t);
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('kuventa', 2);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('kv');
+          open.result.createObjectStore('reads');
         };
-      };
-    });
-  }, token);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['kv', 'reads'], 'readwrite');
+          tx.objectStore('kv').put(true, 'onboarding_done');
+          const stored = tx.objectStore('reads');
+          // Inline, not a named helper: the bundler that runs this file adds calls a page can't run.
+          for (let i = 0; i < count; i++) {
+            const text = JSON.stringify({
+              data: Array.from({ length: 12 }, (_, j) => ({
+                id: i * 100 + j,
+                reference: `SH-${250000 + i * 100 + j}`,
+                title: `طلب شحن رقم ${j} من الخرطوم إلى بورتسودان`,
+                weight_kg: 1250.5,
+                note: 'x'.repeat(120),
+              })),
+              meta: { current_page: i + 1, last_page: count + 1, per_page: 12 },
+            });
+            stored.put(text, `__http__/shipping/orders?page=${i + 1}`);
+          }
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    [token, reads] as const,
+  );
 }
 
 /** Time from a tap on a hub tile to the opened page's first frame, first and second visit. */
@@ -220,8 +253,9 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
   const browser = await chromium.launch({ executablePath });
 
   const once = async (prepare: ((p: Page) => Promise<void>) | null, url: string, selector: string) => {
-    const { context, page } = await phone(browser);
+    const { context, page, slow } = await phone(browser);
     if (prepare) await prepare(page);
+    await slow();
     await watchFor(page, selector);
     const loaded = await load(page, url);
     await context.close();
@@ -307,8 +341,9 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
       ok: fcpRatio <= 1.2,
     });
 
-    const { context, page } = await phone(browser);
+    const { context, page, slow } = await phone(browser);
     await storeSignIn(page, appUrl, 'demo-token-0001');
+    await slow();
     const taps = await tapFigures(page, appUrl);
     await context.close();
     const first = median(taps.first);
@@ -327,6 +362,38 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
       goal: '≤ 100 ms',
       ok: second <= 100,
     });
+
+    // Stored reads: the stored sign-in's start without them, with each count, and without again,
+    // each round against its own two starts without.
+    const signedInWith = (reads: number) =>
+      once((p) => storeSignIn(p, appUrl, 'demo-token-0001', reads), appUrl, '[data-testid="kpi-value"]');
+    const none: number[] = [];
+    const withReads = new Map<number, number[]>(READ_COUNTS.map((n) => [n, []]));
+    const ratios = new Map<number, number[]>(READ_COUNTS.map((n) => [n, []]));
+    for (let i = 0; i < READ_ROUNDS; i++) {
+      const before = (await signedInWith(0)).shownAt - SPLASH_WAIT;
+      const times = new Map<number, number>();
+      for (const n of READ_COUNTS) times.set(n, (await signedInWith(n)).shownAt - SPLASH_WAIT);
+      const after = (await signedInWith(0)).shownAt - SPLASH_WAIT;
+      none.push(before, after);
+      for (const n of READ_COUNTS) {
+        withReads.get(n)!.push(times.get(n)!);
+        ratios.get(n)!.push(times.get(n)! / ((before + after) / 2));
+      }
+    }
+    for (const n of READ_COUNTS) {
+      const ratio = median(ratios.get(n)!);
+      note({
+        figure: `Stored sign-in → reload → the dashboard's figures visible, less 300 ms, with ${n.toLocaleString('en')} stored reads (~3 KB each) against none`,
+        app: median(withReads.get(n)!),
+        floor: median(none),
+        unit: 'ms',
+        ratio,
+        goal: '≤ x1.1',
+        ok: ratio <= 1.1,
+        reads: true,
+      });
+    }
   } finally {
     await browser.close();
     api.close();
