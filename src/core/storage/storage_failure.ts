@@ -1,8 +1,9 @@
 /**
  * How the app meets device storage that is missing or fails, for every store:
- * - a read that fails counts as nothing stored (`KvStore.open`, `TokenStore.init`);
- * - a write the device refuses stays in this run's memory, rejects with a `StorageFailure` for a
- *   caller that waits for it, and is noted; a write nobody waits for never surfaces as an error;
+ * - a read that fails counts as nothing stored (`KvStore.open`, `TokenStore.init`, `ReadCache.read`);
+ * - a write the device refuses stays in this run's memory (a stored read's is dropped: the read
+ *   cache holds nothing in memory), rejects with a `StorageFailure` for a caller that waits for
+ *   it, and is noted; a write nobody waits for never surfaces as an error;
  * - an action that needs its write kept (a sign-in, the biometric switch) is refused, its
  *   `StorageFailure` text shown under "تنبيه", and nothing of it stays stored;
  * - a sign-out never fails and holds at every later start (`TokenStore.clear`).
