@@ -198,3 +198,36 @@ export async function doubleTap(page: Page, target: Locator, gap: number) {
   await touch();
   await cdp.detach();
 }
+
+/** A finger laid at (x, y) and drawn `dy` pixels down (up when negative), in ten moves. */
+export async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(at) }],
+    });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
+
+/** Whether a finger at the element's centre would touch it (on screen, nothing over it). */
+function underFinger(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (el === hit || el.contains(hit));
+  });
+}
+
+/** Swipes the list under `area` up, as a finger scrolls, until the target can be touched. */
+export async function scrollToByFinger(page: Page, area: Locator, target: Locator): Promise<void> {
+  for (let i = 0; i < 12 && !(await underFinger(target)); i++) {
+    const box = await area.boundingBox();
+    if (box === null) throw new Error('scrollToByFinger: the list is not on screen');
+    await fingerDrag(page, box.x + box.width / 2, box.y + box.height * 0.7, -box.height * 0.4);
+  }
+  expect(await underFinger(target)).toBe(true);
+}

@@ -6,8 +6,9 @@ import {
   fieldsFrom,
   HEADER_STYLE_LABELS,
   labelOf,
+  PageSettingsTexts,
   parseHex,
-  settingsBody,
+  checkSettings,
   TEMPLATE_LABELS,
   type PageSettingsFields,
 } from './page_settings_form';
@@ -56,8 +57,8 @@ describe('reading the profile', () => {
       headerStyles: [],
     });
     expect(f.rows).toEqual([
-      { id: 1, label: 'تغليف', amount: 500, note: '' },
-      { id: 2, label: '', amount: 0, note: '' },
+      { id: 1, label: 'تغليف', amount: '500.0', note: '' },
+      { id: 2, label: '', amount: '', note: '' },
     ]);
   });
 
@@ -140,6 +141,13 @@ function form(
   };
 }
 
+/** The body of a save that passes its checks. */
+function settingsBody(fields: PageSettingsFields, extrasChanged: boolean) {
+  const checked = checkSettings(fields, extrasChanged);
+  if (!('body' in checked)) throw new Error(checked.problem);
+  return checked.body;
+}
+
 describe('the saved settings', () => {
   it('sends trimmed non-empty texts in order, and always the pricing notes', () => {
     const body = settingsBody(
@@ -186,7 +194,7 @@ describe('the saved settings', () => {
 
   it.each<[string, PageSettingsFields, string[]]>([
     ['a locked slug is never sent', form({ slugLocked: true }, { slug: 'nile' }), ['delivery_notes']],
-    ['a base price that is no number is left out', form({}, { base: '15 ج' }), ['delivery_notes']],
+    ['an empty base price is left out', form({}, { base: '  ' }), ['delivery_notes']],
     [
       'a base price in Arabic-keyboard digits is sent',
       form({}, { base: '١٥٫٥' }),
@@ -198,14 +206,14 @@ describe('the saved settings', () => {
   });
 
   it.each<[string, boolean, PageSettingsFields['rows'], unknown]>([
-    ['untouched rows are not sent', false, [{ id: 1, label: 'تغليف', amount: 5, note: '' }], undefined],
+    ['untouched rows are not sent', false, [{ id: 1, label: 'تغليف', amount: '5', note: '' }], undefined],
     [
-      'touched rows go trimmed, without those lacking a label',
+      'touched rows go trimmed, without those lacking a label, an empty amount as 0',
       true,
       [
-        { id: 1, label: ' تغليف ', amount: 500, note: ' للزجاج ' },
-        { id: 2, label: '  ', amount: 9, note: 'x' },
-        { id: 3, label: 'سريع', amount: 0, note: '' },
+        { id: 1, label: ' تغليف ', amount: ' ٥٠٠ ', note: ' للزجاج ' },
+        { id: 2, label: '  ', amount: 'abc', note: 'x' },
+        { id: 3, label: 'سريع', amount: '', note: '' },
       ],
       [
         { label: 'تغليف', amount: 500, note: 'للزجاج' },
@@ -219,7 +227,24 @@ describe('the saved settings', () => {
   });
 
   it('sends amounts with their fraction', () => {
-    const body = settingsBody(form({ rows: [{ id: 1, label: 'a', amount: 500, note: '' }] }), true);
+    const body = settingsBody(form({ rows: [{ id: 1, label: 'a', amount: '500', note: '' }] }), true);
     expect(encodeJson(body)).toContain('"amount":500.0');
+  });
+
+  // What the input shows is what is saved: text that is no number is refused, never sent as 0.
+  it.each<[string, PageSettingsFields, string]>([
+    ['a base price', form({}, { base: '15 ج' }), PageSettingsTexts.badBase],
+    [
+      'a charge',
+      form({ rows: [{ id: 1, label: ' تغليف ', amount: '50O', note: '' }] }),
+      'قيمة البند «تغليف» يجب أن تكون رقماً.',
+    ],
+    [
+      'a charge with a comma',
+      form({ rows: [{ id: 1, label: 'سريع', amount: '١٬٥٠٠', note: '' }] }),
+      'قيمة البند «سريع» يجب أن تكون رقماً.',
+    ],
+  ])('%s that is no number stops the save', (_label, fields, problem) => {
+    expect(checkSettings(fields, true)).toEqual({ problem });
   });
 });

@@ -37,11 +37,14 @@ export type Texts = Record<TextKey, string>;
 
 export const SOCIAL_KEYS = ['whatsapp', 'facebook', 'instagram', 'x'] as const;
 
-/** One extra delivery charge as the rows hold it; `id` only keys the row on screen. */
+/**
+ * One extra delivery charge as the rows hold it; `id` only keys the row on screen. The amount is
+ * the text in its input, read only at the save, so what the input shows is what is saved.
+ */
 export interface ChargeRow {
   id: number;
   label: string;
-  amount: number;
+  amount: string;
   note: string;
 }
 
@@ -137,19 +140,45 @@ export function fieldsFrom(profile: JsonMap, nextId: () => number): PageSettings
       .map((e) => ({
         id: nextId(),
         label: asStr(e['label']),
-        amount: asDouble(e['amount']),
+        amount: amountText(asDouble(e['amount'])),
         note: asStr(e['note']),
       })),
   };
 }
 
+export const PageSettingsTexts = {
+  badBase: 'السعر الأساسي يجب أن يكون رقماً.',
+  badAmount: (label: string) => `قيمة البند «${label}» يجب أن تكون رقماً.`,
+};
+
+/** A typed amount: null when the input is empty, undefined when its text is no number. */
+function typedAmount(text: string): number | null | undefined {
+  return text.trim() === '' ? null : (readTypedDecimal(text) ?? undefined);
+}
+
 /**
- * What the save button sends. An input emptied on the device is left out, so the server keeps
- * its value; the pricing notes are the one text an empty input clears. The charge rows go only
- * once they were touched, and rows without a label are dropped.
+ * What the save button sends, or the problem that stops it: an amount that does not read as a
+ * number is refused rather than sent as something its input does not show. An input emptied on
+ * the device is left out, so the server keeps its value; the pricing notes are the one text an
+ * empty input clears. The charge rows go only once they were touched, rows without a label are
+ * dropped, and an empty amount is 0.
  */
-export function settingsBody(fields: PageSettingsFields, extrasChanged: boolean): RequestMap {
+export function checkSettings(
+  fields: PageSettingsFields,
+  extrasChanged: boolean,
+): { body: RequestMap } | { problem: string } {
   const { texts } = fields;
+  const base = typedAmount(texts.base);
+  if (base === undefined) return { problem: PageSettingsTexts.badBase };
+  const rows: RequestMap[] = [];
+  for (const r of fields.rows) {
+    const label = r.label.trim();
+    if (label === '') continue;
+    const amount = typedAmount(r.amount);
+    if (amount === undefined) return { problem: PageSettingsTexts.badAmount(label) };
+    rows.push({ label, amount: real(amount ?? 0), note: r.note.trim() });
+  }
+
   const body: RequestMap = {};
   const putText = (key: string, value: string) => {
     const t = value.trim();
@@ -168,7 +197,6 @@ export function settingsBody(fields: PageSettingsFields, extrasChanged: boolean)
   putText('accent_color', texts.accent_color);
   putText('delivery_currency', texts.currency);
   body['delivery_notes'] = texts.notes.trim();
-  const base = readTypedDecimal(texts.base);
   if (base !== null) body['delivery_base_price'] = real(base);
   const links: Record<string, string> = {};
   for (const key of SOCIAL_KEYS) {
@@ -176,10 +204,6 @@ export function settingsBody(fields: PageSettingsFields, extrasChanged: boolean)
     if (t !== '') links[key] = t;
   }
   if (Object.keys(links).length > 0) body['social_links'] = links;
-  if (extrasChanged) {
-    body['delivery_extra_charges'] = fields.rows
-      .filter((r) => r.label.trim() !== '')
-      .map((r) => ({ label: r.label.trim(), amount: real(r.amount), note: r.note.trim() }));
-  }
-  return body;
+  if (extrasChanged) body['delivery_extra_charges'] = rows;
+  return { body };
 }

@@ -5,8 +5,7 @@ import Panorama from '@mui/icons-material/Panorama';
 import Upload from '@mui/icons-material/Upload';
 import type { FocusEvent, ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { readTypedDecimal } from '../../core/utils/typed_number';
-import { amountText, labelOf, NEUTRAL_SWATCH, parseHex, type ChargeRow } from './page_settings_form';
+import { labelOf, NEUTRAL_SWATCH, parseHex, type ChargeRow } from './page_settings_form';
 import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 export function Heading({ children }: { children: ReactNode }) {
@@ -131,10 +130,7 @@ export function ColourRow(props: { label: string; value: string; onChange: (text
   );
 }
 
-/**
- * One extra charge. The inputs start from the stored values and report each keystroke; the
- * parent re-creates them (new key) whenever the rows are re-filled.
- */
+/** One extra charge: each input shows the row's own text, as typed, and reports each keystroke. */
 export function ChargeRowBox(props: {
   row: ChargeRow;
   onEdit: (change: Partial<Omit<ChargeRow, 'id'>>) => void;
@@ -156,7 +152,7 @@ export function ChargeRowBox(props: {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TextField
           label="البند"
-          defaultValue={row.label}
+          value={row.label}
           onChange={(e) => onEdit({ label: e.target.value })}
           slotProps={{ htmlInput: { onFocus: toEnd } }}
         />
@@ -168,13 +164,13 @@ export function ChargeRowBox(props: {
       </Box>
       <TextField
         label="القيمة"
-        defaultValue={amountText(row.amount)}
-        onChange={(e) => onEdit({ amount: readTypedDecimal(e.target.value) ?? 0 })}
+        value={row.amount}
+        onChange={(e) => onEdit({ amount: e.target.value })}
         slotProps={{ htmlInput: { inputMode: 'decimal', onFocus: toEnd } }}
       />
       <TextField
         label="ملاحظة"
-        defaultValue={row.note}
+        value={row.note}
         onChange={(e) => onEdit({ note: e.target.value })}
         slotProps={{ htmlInput: { onFocus: toEnd } }}
       />
@@ -182,7 +178,7 @@ export function ChargeRowBox(props: {
   );
 }
 
-/** Prefilled row inputs put the cursor after their text. */
+/** A row's inputs put the cursor after their text. */
 function toEnd(e: FocusEvent<HTMLInputElement>) {
   const input = e.currentTarget;
   const end = input.value.length;

@@ -106,19 +106,27 @@ describe('the settings screen', () => {
     expect(field('إنستغرام').value).toBe('https://instagram.com/nile.shipping');
   });
 
-  it('sends the charge rows once they were touched', async () => {
+  it('sends the charge rows once they were touched, as their inputs show them', async () => {
     mount();
     await saveButton();
     const rows = () => document.querySelectorAll<HTMLElement>('[data-charge-row]');
+    const amount = (i: number) => within(rows()[i]!).getByLabelText<HTMLInputElement>('القيمة');
     expect(rows()).toHaveLength(2);
+    expect(amount(0).value).toBe('500.0');
+    fireEvent.change(amount(0), { target: { value: 'abc' } });
     fireEvent.click(within(rows()[1]!).getByRole('button', { name: 'حذف' }));
-    fireEvent.change(within(rows()[0]!).getByLabelText('القيمة'), { target: { value: 'abc' } });
     fireEvent.click(screen.getByRole('button', { name: 'أضف بنداً' }));
     expect(rows()).toHaveLength(2);
-    expect(within(rows()[0]!).getByLabelText<HTMLInputElement>('القيمة').value).toBe('');
+    // Redrawn rows keep what was typed; text that is no number stops the save.
+    expect(amount(0).value).toBe('abc');
+    fireEvent.click(await saveButton());
+    expect(messages()).toEqual([['خطأ', 'قيمة البند «تغليف إضافي» يجب أن تكون رقماً.']]);
+    expect(requests('POST')).toHaveLength(0);
+
+    fireEvent.change(amount(0), { target: { value: '٧٥٠' } });
     const body = await saved();
     expect(body['delivery_extra_charges']).toEqual([
-      { label: 'تغليف إضافي', amount: 0, note: 'للأجهزة والزجاج' },
+      { label: 'تغليف إضافي', amount: 750, note: 'للأجهزة والزجاج' },
     ]);
   });
 

@@ -19,9 +19,9 @@ import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/scree
 import { useWrite } from '../../shared/widgets/use_write';
 import {
   EMPTY_TEXTS,
+  checkSettings,
   fieldsFrom,
   HEADER_STYLE_LABELS,
-  settingsBody,
   TEMPLATE_LABELS,
   type ChargeRow,
   type PageSettingsFields,
@@ -66,26 +66,20 @@ export function PageSettingsView() {
   const [fields, setFields] = useState<PageSettingsFields>(INITIAL);
   // Once the rows were touched they are sent, also when none is left.
   const [extrasChanged, setExtrasChanged] = useState(false);
-  // Bumped whenever the rows are re-filled, so their inputs start again from the stored values.
-  const [rowsFill, setRowsFill] = useState(0);
   const rowIds = useRef(0);
 
   const state = useScreenData(async () => fieldsFrom(await service.profile(), () => ++rowIds.current), [], {
     loaderOnEveryLoad: true,
-    onLoaded: (loaded) => {
-      setFields(loaded);
-      setRowsFill((n) => n + 1);
-    },
+    onLoaded: setFields,
   });
   const _load = state.reload;
 
   const setText = (key: TextKey, value: string) =>
     setFields((f) => ({ ...f, texts: { ...f.texts, [key]: value } }));
 
-  const setRows = (change: (rows: ChargeRow[]) => ChargeRow[], refill: boolean) => {
+  const setRows = (change: (rows: ChargeRow[]) => ChargeRow[]) => {
     setFields((f) => ({ ...f, rows: change(f.rows) }));
     setExtrasChanged(true);
-    if (refill) setRowsFill((n) => n + 1);
   };
 
   async function _pickImage(kind: ImageKind): Promise<void> {
@@ -109,10 +103,15 @@ export function PageSettingsView() {
     }
   }
 
-  const _save = () =>
-    saving.run(async () => {
+  const _save = () => {
+    const checked = checkSettings(fields, extrasChanged);
+    if ('problem' in checked) {
+      Nav.showMessage('خطأ', checked.problem);
+      return;
+    }
+    return saving.run(async () => {
       try {
-        await service.updateProfile(settingsBody(fields, extrasChanged));
+        await service.updateProfile(checked.body);
         if (!alive()) return;
         Nav.showMessage('تم', 'تم حفظ إعدادات الصفحة');
         void _load();
@@ -120,6 +119,7 @@ export function PageSettingsView() {
         if (alive()) Nav.showMessage('خطأ', errorText(e));
       }
     });
+  };
 
   const input = (
     label: string,
@@ -247,12 +247,12 @@ export function PageSettingsView() {
                 ) : (
                   f.rows.map((row) => (
                     <ChargeRowBox
-                      key={`${row.id}:${rowsFill}`}
+                      key={row.id}
                       row={row}
                       onEdit={(change) =>
-                        setRows((rows) => rows.map((r) => (r.id === row.id ? { ...r, ...change } : r)), false)
+                        setRows((rows) => rows.map((r) => (r.id === row.id ? { ...r, ...change } : r)))
                       }
-                      onDelete={() => setRows((rows) => rows.filter((r) => r.id !== row.id), true)}
+                      onDelete={() => setRows((rows) => rows.filter((r) => r.id !== row.id))}
                     />
                   ))
                 )}
@@ -260,10 +260,7 @@ export function PageSettingsView() {
                   variant="outlined"
                   startIcon={<Add />}
                   onClick={() =>
-                    setRows(
-                      (rows) => [...rows, { id: ++rowIds.current, label: '', amount: 0, note: '' }],
-                      true,
-                    )
+                    setRows((rows) => [...rows, { id: ++rowIds.current, label: '', amount: '', note: '' }])
                   }
                   sx={{ alignSelf: 'flex-start' }}
                 >
