@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import { currentRoute, DEMO_TOKEN, expect, fingerDrag, prepareDevice, settled, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
@@ -59,4 +59,23 @@ test('referral: shows the code and copies the code and the link', async ({ page 
   await expect(page.getByText('نُسِخ الرمز إلى الحافظة')).toBeVisible();
   await top(page).getByRole('button', { name: 'نسخ الرابط' }).click();
   await expect.poll(clipboard).toBe('https://kuventa.example/r/NILE-7Q2K');
+});
+
+test('referral: a pull shows the loader in place of the card until the new answer is in', async ({
+  page,
+  platform,
+}) => {
+  await openFromHub(page, 'الإحالة', '/ship-referral');
+  const hero = top(page).locator('[data-hero]');
+  await expect(hero).toBeVisible();
+  await platform.fault({ method: 'GET', path: '/referral', kind: 'delay', ms: 1500, times: 1 });
+  await settled(page);
+  const box = (await top(page).locator('[data-refresh-list]').boundingBox())!;
+  await fingerDrag(page, box.x + box.width / 2, box.y + 40, 220);
+
+  await expect(top(page).locator('.state-centred [role="progressbar"]')).toBeVisible();
+  await expect(hero).toHaveCount(0);
+  await expect(hero).toBeVisible();
+  await expect(top(page).locator('[data-code]')).toHaveText('NILE-7Q2K');
+  expect(await platform.requests('/referral', 'GET')).toHaveLength(2);
 });

@@ -12,8 +12,8 @@ import { device } from '../../core/platform/device';
 import { groupNum, money } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList, useAlive, useScreenData } from '../../shared/widgets/screen_state';
-import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
+import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { EmptyState } from '../../shared/widgets/state_views';
 import { blocksOf, referralOf, type Referral } from './referral_record';
 import { Ltr } from '../../shared/widgets/ltr';
 
@@ -150,7 +150,9 @@ function content(r: Referral, copy: (text: string, done: string) => void) {
 export function ReferralView() {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
+  // A pull shows the loader in place of the card, and a failed one the failure alone.
   const state = useScreenData(async () => referralOf(await service.referral()), [], {
+    loaderOnEveryLoad: true,
     onError: (text) => Nav.showMessage('خطأ', text),
   });
 
@@ -164,23 +166,16 @@ export function ReferralView() {
     if (alive()) Nav.showMessage('تم', done);
   };
 
-  let body;
-  if (state.status === 'loading') body = <Loader />;
-  // A failed refresh shows its failure in place of the older answer.
-  else if (state.error !== null && !state.loading) {
-    body = <ErrorRetry message={state.error} onRetry={() => void state.reload()} />;
-  } else if (state.data) {
-    body = (
-      <RefreshList onRefresh={state.refresh}>
-        {content(state.data, (text, done) => void _copy(text, done))}
-      </RefreshList>
-    );
-  }
-
   return (
     <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BackAppBar title="الإحالة" />
-      {body}
+      <ScreenState state={state}>
+        {(r) => (
+          <RefreshList onRefresh={state.refresh}>
+            {content(r, (text, done) => void _copy(text, done))}
+          </RefreshList>
+        )}
+      </ScreenState>
     </Box>
   );
 }
