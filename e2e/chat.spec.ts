@@ -58,3 +58,38 @@ test('opens a conversation from the account hub, sends a message and sees it', a
   await expect(row(page, title).locator('[data-last]')).toHaveText(text);
   await expect(row(page, title).locator('[data-unread]')).toHaveCount(0);
 });
+
+test.describe('at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a long unbroken message wraps inside its bubble', async ({ page }) => {
+    await prepareDevice(page, {
+      token: DEMO_TOKEN,
+      buildNumber: '999',
+      biometrics: { available: false },
+      store: { onboarding_done: true },
+    });
+    await page.goto('/');
+    await expect.poll(() => currentRoute(page)).toBe('/root');
+    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.getByRole('button', { name: 'المحادثات', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/ship-chat');
+    await row(page, 'أحمد علي — الطلب 128').click();
+    await expect(top(page).locator('[data-message]')).toHaveCount(5);
+
+    const text = 'رقم-التتبع:' + 'KV'.repeat(60);
+    await top(page).getByRole('textbox', { name: 'اكتب رسالة…' }).fill(text);
+    await top(page).getByRole('button', { name: 'إرسال' }).tap();
+    await expect(top(page).locator('[data-message]')).toHaveCount(6);
+    const own = bubble(page, text);
+    const width = page.viewportSize()!.width;
+    const box = (await own.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    const body = own.getByText(text, { exact: true });
+    const inner = (await body.boundingBox())!;
+    expect(inner.x + inner.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(await body.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(await top(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  });
+});

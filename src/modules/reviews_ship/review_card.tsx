@@ -6,6 +6,9 @@ import type { Review } from './review_record';
 import { StarRow } from './star_row';
 import { Ltr } from '../../shared/widgets/ltr';
 
+// The lines break where the writer broke them, and a long unbroken word or link anywhere.
+const wrapped = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+
 export interface ReviewCardProps {
   review: Review;
   /** Runs with the review's id; only reviews that have one and no reply offer it. */
@@ -32,7 +35,10 @@ export function ReviewCard({ review, onReply, replying = () => false }: ReviewCa
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" sx={{ ...AppTheme.heading(14), m: 0, flex: 1, minWidth: 0 }}>
+        <Typography
+          component="h2"
+          sx={{ ...AppTheme.heading(14), m: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {review.reviewer}
         </Typography>
         {review.at !== '' ? (
@@ -45,9 +51,7 @@ export function ReviewCard({ review, onReply, replying = () => false }: ReviewCa
         <StarRow filled={review.stars} size={18} />
       </Box>
       {review.comment !== '' ? (
-        <Typography sx={{ fontSize: 14, color: AppColors.ink, whiteSpace: 'pre-wrap' }}>
-          {review.comment}
-        </Typography>
+        <Typography sx={{ fontSize: 14, color: AppColors.ink, ...wrapped }}>{review.comment}</Typography>
       ) : null}
       {review.reply !== '' ? (
         <Box
@@ -55,7 +59,7 @@ export function ReviewCard({ review, onReply, replying = () => false }: ReviewCa
           sx={{ mt: 0.5, p: 1.25, borderRadius: '10px', bgcolor: alpha(AppColors.brand, 0.08) }}
         >
           <Typography sx={AppTheme.heading(12, { color: AppColors.darkOrange })}>ردّك:</Typography>
-          <Typography sx={{ fontSize: 13, color: AppColors.ink, whiteSpace: 'pre-wrap', mt: 0.25 }}>
+          <Typography sx={{ fontSize: 13, color: AppColors.ink, ...wrapped, mt: 0.25 }}>
             {review.reply}
           </Typography>
         </Box>

@@ -8,7 +8,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { EmptyState } from '../../shared/widgets/state_views';
-import { useWrite } from '../../shared/widgets/use_write';
+import { useKeyedWrite } from '../../shared/widgets/use_write';
 import { askReply } from './reply_dialog';
 import { ReviewCard } from './review_card';
 import { averageText, reviewsOf, starsFor, summaryOf } from './review_record';
@@ -37,10 +37,12 @@ export function ReviewsShipView() {
   const [service] = useState(() => Registry.find(ShippingService));
   const state = useScreenData(() => service.reviews(), [], { loaderOnEveryLoad: true });
 
-  // One reply at a time: a tap meanwhile opens no second dialog and sends nothing.
-  const replying = useWrite();
+  // Each review has its own gate: a second tap on one opens no second dialog and sends nothing,
+  // and a reply on its way never holds up the reply to another review.
+  const replying = useKeyedWrite();
   const _openReply = (id: number) =>
     replying.runAfter(
+      id,
       async () => {
         const reply = await askReply();
         return reply === undefined || reply === '' || !alive() ? undefined : reply;
@@ -56,7 +58,6 @@ export function ReviewsShipView() {
         Nav.showMessage('تم', 'تم إرسال الردّ');
         await state.reload();
       },
-      id,
     );
 
   const body = (

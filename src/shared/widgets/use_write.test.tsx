@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { useWrite } from './use_write';
+import { useKeyedWrite, useWrite } from './use_write';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -64,5 +64,60 @@ describe('useWrite', () => {
     expect(renders).toBe(before);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('useKeyedWrite', () => {
+  it('runs each key on its own gate: a repeat of a key is ignored, another key is not held up', async () => {
+    const { result } = renderHook(() => useKeyedWrite());
+    const a = deferred<void>();
+    const b = deferred<void>();
+    const sendA = vi.fn(() => a.promise);
+    const sendB = vi.fn(() => b.promise);
+    let runA!: Promise<unknown>;
+    let runB!: Promise<unknown>;
+    act(() => {
+      runA = result.current.run(42, sendA);
+      void result.current.run(42, sendA);
+      runB = result.current.run(44, sendB);
+    });
+    expect([sendA.mock.calls.length, sendB.mock.calls.length]).toEqual([1, 1]);
+    expect([result.current.busyFor(42), result.current.busyFor(44), result.current.busyFor(46)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    await act(async () => {
+      a.resolve();
+      await runA;
+    });
+    expect([result.current.busyFor(42), result.current.busyFor(44)]).toEqual([false, true]);
+    await act(async () => {
+      b.resolve();
+      await runB;
+    });
+    expect(result.current.busyFor(44)).toBe(false);
+    await act(() => result.current.run(42, sendA));
+    expect(sendA).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds a key through its question, and sends nothing without an answer', async () => {
+    const { result } = renderHook(() => useKeyedWrite());
+    const answer = deferred<string | undefined>();
+    const send = vi.fn(() => Promise.resolve());
+    let asked!: Promise<unknown>;
+    act(() => {
+      asked = result.current.runAfter(7, () => answer.promise, send);
+    });
+    // Not busy while the question is open, but a second tap on the key asks nothing.
+    expect(result.current.busyFor(7)).toBe(false);
+    const again = vi.fn(() => Promise.resolve('x'));
+    await act(() => result.current.runAfter(7, again, send));
+    expect(again).not.toHaveBeenCalled();
+    await act(async () => {
+      answer.resolve(undefined);
+      await asked;
+    });
+    expect(send).not.toHaveBeenCalled();
   });
 });
