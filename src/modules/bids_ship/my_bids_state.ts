@@ -1,5 +1,5 @@
 import { createElement, useCallback, useState } from 'react';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav, Registry, useHere } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { mapsOf, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -35,6 +35,7 @@ const bottom = { position: 'bottom' } as const;
 /** The company's bids on market requests, one filter at a time; only the first page is read. */
 export function useMyBidsState(): MyBidsState {
   const alive = useAlive();
+  const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   // One page only: no paging numbers, so no further page is ever asked for.
   const list = usePagedList<string | null>({
@@ -61,8 +62,10 @@ export function useMyBidsState(): MyBidsState {
   // One withdrawal at a time: a tap meanwhile opens no second dialog and sends nothing.
   const withdrawing = useWrite();
   const _withdraw = useCallback(
-    (bidId: number) =>
-      withdrawing
+    (bidId: number) => {
+      // Its messages show only while the user is still on the bids.
+      const at = here();
+      return withdrawing
         .runAfter(
           async () =>
             (await Nav.dialog<boolean>(createElement(ConfirmDialog, WITHDRAW_QUESTION))) === true && alive(),
@@ -70,18 +73,19 @@ export function useMyBidsState(): MyBidsState {
             try {
               await service.withdrawBid(bidId);
             } catch (e) {
-              if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);
+              at.run(() => Nav.showMessage('خطأ', errorText(e), bottom));
               return;
             }
             if (!alive()) return;
             // A failed reload shows its own message; the withdrawal itself went through.
             await load();
-            if (alive()) Nav.showMessage('تم', 'سُحب العرض.', bottom);
+            at.run(() => Nav.showMessage('تم', 'سُحب العرض.', bottom));
           },
           bidId,
         )
-        .then(() => undefined),
-    [service, load, alive, withdrawing],
+        .then(() => undefined);
+    },
+    [service, load, alive, here, withdrawing],
   );
 
   return {

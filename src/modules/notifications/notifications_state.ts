@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { openDeepLink } from '../../core/utils/deep_link';
 import { mapsOf, type Json } from '../../core/utils/json_utils';
@@ -30,6 +30,7 @@ export interface NotificationsState {
  */
 export function useNotificationsState(api: ApiClient = ApiClient.instance): NotificationsState {
   const alive = useAlive();
+  const here = useHere();
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<AppNotification[]>([]);
   // Loads can overlap (pull-down during a reload); only the newest one may change the list.
@@ -70,21 +71,25 @@ export function useNotificationsState(api: ApiClient = ApiClient.instance): Noti
   // One opening at a time: a double tap marks the record read once and opens it once.
   const _open = useCallback(
     async (n: AppNotification) => {
+      // It opens only while the user is still on the list.
+      const at = here();
       const opened = await opener.run(async () => {
         await _markRead(n);
-        if (!alive()) return null;
         if ((n.url ?? '') !== '') {
-          await openDeepLink(n.url);
+          const link = at.run(() => openDeepLink(n.url));
+          if (link === undefined) return null;
+          await link;
           return { closed: Promise.resolve() };
         }
         // Handed out wrapped: the gate is free once the detail screen is shown.
-        return { closed: Nav.toNamed('/notification', n) };
+        const closed = at.run(() => Nav.toNamed('/notification', n));
+        return closed === undefined ? null : { closed };
       }, n);
       if (!opened) return;
       await opened.closed;
       if (alive()) await _load();
     },
-    [opener, _markRead, _load, alive],
+    [opener, _markRead, _load, alive, here],
   );
 
   const _readAll = useCallback(

@@ -192,6 +192,25 @@ describe('opening a notification', () => {
   });
 });
 
+describe('a mark answered once the user went to another page', () => {
+  it.each([
+    ['the detail', null, '/notification'],
+    ['an in-app link', '/shipping/orders/128', '/ship-order'],
+  ])('opens neither %s nor anything else', async (_label, url, route) => {
+    serve([record(7, { title: 'صيانة', url })]);
+    platform.faults.push({ method: 'POST', path: '/notifications/7/read', kind: 'delay', ms: 50, times: 1 });
+    mount();
+    await screen.findByText('صيانة');
+    tap('صيانة');
+    act(() => void Nav.push(() => <p>صفحة أخرى</p>));
+    await waitFor(() => expect(posts()).toEqual(['/notifications/7/read']));
+    // The card takes taps again once the step has ended.
+    await waitFor(() => expect(document.querySelector('[data-read] [aria-busy="true"]')).toBeNull());
+    expect(Nav.currentRoute).toBeNull();
+    expect(document.querySelector(`[data-route="${route}"]`)).toBeNull();
+  });
+});
+
 describe('marking all read', () => {
   it('marks every record read and reloads', async () => {
     mount();

@@ -1,4 +1,4 @@
-import { Nav } from '../../core/navigation';
+import { Nav, useHere, type Here } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { ShippingService } from '../../data/services/shipping_service';
 import { useAlive } from '../../shared/widgets/screen_state';
@@ -50,16 +50,19 @@ export function useOrderActions(
   reload: () => Promise<void>,
 ): OrderActions {
   const alive = useAlive();
+  const here = useHere();
   const write = useWrite();
 
   /**
    * The question (a dialog, a prompt, the agent sheet) runs first, under the same gate but
-   * without the busy state; then the request and the reload after it run under busy.
+   * without the busy state; then the request and the reload after it run under busy. Their
+   * messages show only while the user is still on the order (`at`: where the action began).
    */
   async function _run<T>(
     ask: () => Promise<T | undefined | null | false>,
     request: (answer: T) => Promise<void>,
     success: string,
+    at: Here = here(),
   ): Promise<void> {
     await write.runAfter(
       async () => {
@@ -70,12 +73,12 @@ export function useOrderActions(
         try {
           await request(answer);
         } catch (e) {
-          if (alive()) Nav.showMessage('خطأ', errorText(e), bottom);
+          at.run(() => Nav.showMessage('خطأ', errorText(e), bottom));
           return;
         }
         // The reload reports its own failure; the action itself went through.
         await reload();
-        if (alive()) Nav.showMessage('تم', success, bottom);
+        at.run(() => Nav.showMessage('تم', success, bottom));
       },
     );
   }
@@ -91,22 +94,26 @@ export function useOrderActions(
       ),
 
     _pickAgent: async () => {
+      const at = here();
       // Fetching the list is a request like the others: the overlay covers it and every action
       // waits. The sheet takes the gate again before anything else can run (no task comes
-      // between the two).
+      // between the two), and opens only while the user is still on the order.
       const agents = await write.run(async () => {
         try {
           return (await service.orderAgents()).map(readAgent);
         } catch (e) {
-          if (alive()) Nav.showMessage('خطأ', errorText(e));
+          at.run(() => Nav.showMessage('خطأ', errorText(e)));
           return null;
         }
       });
-      if (agents === undefined || agents === null || !alive()) return;
-      await _run(
-        () => openAgentSheet(agents),
-        (id) => service.assignAgent(orderId(), id),
-        SuccessTexts.agent,
+      if (agents === undefined || agents === null) return;
+      await at.run(() =>
+        _run(
+          () => openAgentSheet(agents),
+          (id) => service.assignAgent(orderId(), id),
+          SuccessTexts.agent,
+          at,
+        ),
       );
     },
 

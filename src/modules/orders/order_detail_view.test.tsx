@@ -430,6 +430,29 @@ describe('agents', () => {
     // The sheet is a question: the overlay has gone behind it.
     expect(screen.getByTestId('order-busy')).not.toBeVisible();
   });
+
+  it('a list answered once the user went to another page opens no sheet, there or back on the order', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${API_BASE}/shipping/orders/agents`, async () => {
+        await gate;
+        return HttpResponse.json({ data: [{ id: 503, name: 'مصطفى آدم', is_available: true }] });
+      }),
+    );
+    await open(PROCESSING);
+    fireEvent.click(button('إسناد مندوب'));
+    await waitFor(() => expect(screen.getByTestId('order-busy')).toBeVisible());
+    let other!: ReturnType<typeof Nav.push>;
+    act(() => void (other = Nav.push(() => <p>صفحة أخرى</p>)));
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('order-busy')).not.toBeVisible());
+    act(() => other.close());
+    await waitFor(() => expect(screen.queryByText('صفحة أخرى')).toBeNull());
+    expect(screen.queryByText('مصطفى آدم')).toBeNull();
+    expect(screen.queryByRole('presentation')).toBeNull();
+    expect(button('إسناد مندوب')).toBeEnabled();
+  });
 });
 
 describe('customs', () => {

@@ -1,4 +1,4 @@
-import { Nav } from '../../core/navigation';
+import { Nav, type Here } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { openExternal } from '../../core/utils/deep_link';
 import { BAD_ANSWER } from '../../core/utils/json_utils';
@@ -8,13 +8,15 @@ export const StatementTexts = {
   notOpened: 'تعذّر فتح كشف الحساب.',
 };
 
-/** Asks the server for the statement document and hands its link to another application. */
-export async function openStatement(fetchLink: () => Promise<string>, alive: () => boolean): Promise<void> {
+/**
+ * Asks the server for the statement document and hands its link to another application, only
+ * while the user is still where they asked (`here`), as are its messages.
+ */
+export async function openStatement(fetchLink: () => Promise<string>, here: Here): Promise<void> {
   try {
     const link = await fetchLink();
-    if (!alive()) return;
     if (link === '') {
-      Nav.showMessage('تنبيه', StatementTexts.noLink);
+      here.run(() => Nav.showMessage('تنبيه', StatementTexts.noLink));
       return;
     }
     try {
@@ -23,9 +25,9 @@ export async function openStatement(fetchLink: () => Promise<string>, alive: () 
       throw new Error(BAD_ANSWER);
     }
     // A link from the server leaves the app only as `openExternal` allows; any other counts as not opened.
-    const opened = await openExternal(link);
-    if (!opened && alive()) Nav.showMessage('تنبيه', StatementTexts.notOpened);
+    const opened = await here.run(() => openExternal(link));
+    if (opened === false) here.run(() => Nav.showMessage('تنبيه', StatementTexts.notOpened));
   } catch (e) {
-    if (alive()) Nav.showMessage('خطأ', errorText(e));
+    here.run(() => Nav.showMessage('خطأ', errorText(e)));
   }
 }

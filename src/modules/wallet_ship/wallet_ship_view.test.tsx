@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { AppColors } from '../../app/app_theme';
 import { Nav, NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
 import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
+import { API_BASE } from '../../core/network/api_config';
 import { BAD_ANSWER } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { setupDevice } from '../../test/device_harness';
@@ -12,7 +14,7 @@ import { withMockPlatform } from '../../test/platform_harness';
 import { WalletShipView, WalletTab } from './wallet_ship_view';
 import { ltr } from '../../core/utils/bidi';
 
-const { platform } = withMockPlatform();
+const { platform, server } = withMockPlatform();
 
 const routes: AppRoute[] = [
   { name: '/ship-wallet', screen: WalletShipView },
@@ -342,5 +344,30 @@ describe('the account statement', () => {
     fireEvent.click(button('كشف حساب'));
     await waitFor(() => expect(messages()).toEqual([message]));
     expect(fakes.externalLinks.opened).toHaveLength(opens ? 0 : 1);
+  });
+
+  it.each([
+    ['a link', { data: { url: 'https://statements.kuventa.example/shipping/1/statement.pdf' } }],
+    ['no link', { data: {} }],
+  ])('%s answered once the user went to another page opens and tells nothing', async (_, body) => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    let answered = false;
+    server.use(
+      http.get(`${API_BASE}${STATEMENT}`, async () => {
+        await gate;
+        answered = true;
+        return HttpResponse.json(body);
+      }),
+    );
+    await open();
+    fireEvent.click(button('كشف حساب'));
+    act(() => void Nav.push(() => <p>صفحة أخرى</p>));
+    await act(async () => release());
+    await waitFor(() => expect(answered).toBe(true));
+    // The button under the other page takes taps again once the step has ended.
+    await waitFor(() => expect(screen.getByText('كشف حساب').closest('button')).toBeEnabled());
+    expect(fakes.externalLinks.opened).toEqual([]);
+    expect(messages()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Nav, Registry, useShown } from '../../core/navigation';
+import { Nav, Registry, useHere } from '../../core/navigation';
 import { ApiClient } from '../../core/network/api_client';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
@@ -50,7 +50,7 @@ const showError = (text: string) => Nav.showMessage('خطأ', text);
 /** The wallet screen's state: the wallet record, its two paged lists and its actions. */
 export function useWalletState(): WalletState {
   const alive = useAlive();
-  const shown = useShown();
+  const here = useHere();
   // A second tap while the accounts are fetched would open a second sheet.
   const withdrawOpener = useWrite();
   // Each link request makes the server issue a document and opens a window: once per tap.
@@ -114,6 +114,7 @@ export function useWalletState(): WalletState {
     if (payoutsLoaded.current || payoutsRunning.current) return;
     payoutsRunning.current = true;
     const ticket = generation.current;
+    const at = here();
     try {
       const body = await service.walletPayouts(1);
       if (!alive() || ticket !== generation.current) return;
@@ -123,11 +124,11 @@ export function useWalletState(): WalletState {
       setPayoutPaging(payoutPagingRef.current);
       payoutsLoaded.current = true;
     } catch (e) {
-      if (alive() && ticket === generation.current) showError(errorText(e));
+      if (ticket === generation.current) at.run(() => showError(errorText(e)));
     } finally {
       payoutsRunning.current = false;
     }
-  }, [alive, service]);
+  }, [alive, here, service]);
 
   const _choose = useCallback(
     (next: WalletTabIndex) => {
@@ -162,38 +163,41 @@ export function useWalletState(): WalletState {
 
   const _openWithdraw = useCallback(
     async (currency: string, available: number) => {
+      const at = here();
       let body: JsonMap | undefined;
       try {
         body = await withdrawOpener.run(() => service.payoutAccounts());
       } catch (e) {
-        if (alive()) showError(errorText(e));
+        at.run(() => showError(errorText(e)));
         return;
       }
-      // The user may have left the wallet meanwhile (another tab, another page): no sheet then.
-      if (body === undefined || !shown()) return;
+      if (body === undefined) return;
       const accounts = withdrawAccounts(body);
-      if (accounts.length === 0) {
-        Nav.showMessage('تنبيه', WithdrawTexts.noAccount);
-        return;
-      }
-      void openWithdrawSheet({
-        accounts,
-        limits: { available, currency, minimum: readWallet(walletRef.current).minPayout },
-        send: (amount, accountId, cur) => service.withdraw(amount, accountId, cur),
-        onSaved: () => {
-          if (alive()) void _load();
-        },
+      // The user may have left the wallet meanwhile (another tab, another page): nothing opens then.
+      at.run(() => {
+        if (accounts.length === 0) {
+          Nav.showMessage('تنبيه', WithdrawTexts.noAccount);
+          return;
+        }
+        void openWithdrawSheet({
+          accounts,
+          limits: { available, currency, minimum: readWallet(walletRef.current).minPayout },
+          send: (amount, accountId, cur) => service.withdraw(amount, accountId, cur),
+          onSaved: () => {
+            if (alive()) void _load();
+          },
+        });
       });
     },
-    [alive, shown, service, _load, withdrawOpener],
+    [alive, here, service, _load, withdrawOpener],
   );
 
   const _openStatement = useCallback(
     () =>
       statementOpener
-        .run(() => openStatement(() => service.walletStatementLink(), alive))
+        .run(() => openStatement(() => service.walletStatementLink(), here()))
         .then(() => undefined),
-    [alive, service, statementOpener],
+    [here, service, statementOpener],
   );
 
   const _openAccounts = useCallback(() => {
