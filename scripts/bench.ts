@@ -64,6 +64,8 @@ async function storeFigures() {
 /** A timed figure's ratio is the median of each round's own; a size's is the plain quotient. */
 const ratioOf = (row: Row) => row.ratio ?? row.app / (row.floor ?? 1);
 
+// Read before the builds: what is measured is the code as it was then.
+const commit = execSync('git rev-parse --short HEAD', { cwd: root }).toString().trim();
 await storeFigures();
 const startRows: Row[] = [];
 const readRows: Row[] = [];
@@ -77,7 +79,6 @@ await startUpFigures((row) => {
     `${row.figure}: ${row.app.toFixed(1)} ${row.unit}${floor} goal ${row.goal} ${row.ok ? 'met' : 'NOT met'}`,
   );
 });
-const commit = execSync('git rev-parse --short HEAD', { cwd: root }).toString().trim();
 const fmt = (v: number, unit: string) => (unit === 'KiB' ? `${v.toFixed(1)} KiB` : `${v.toFixed(0)} ms`);
 const within = (r: Row) => (r.ok ? 'yes' : 'no');
 
@@ -101,7 +102,7 @@ const md = [
       } | ${r.goal} | ${within(r)} |`,
   ),
   '',
-  `Stored reads, in the same run and the same phone: the stored sign-in's start with the device holding that many stored reads (~3 KB each, in the database's read store, where the app keeps them), against the same start without any. Each of ${READ_ROUNDS} rounds starts without, with each count, and without again; a ratio is the median of each round's own (the start with them over the mean of that round's two without):`,
+  `Stored reads, in the same run and the same phone: the stored sign-in's start with the device holding that many stored reads (~3 KB each, in the database's read store, where the app keeps them), against the same start whose preparation wrote the same reads into a database the app never opens. ${READ_ROUNDS} pairs per count, the order within a pair alternating; a ratio is the median of each pair's own:`,
   '',
   '| figure | with | without | ratio | goal | within |',
   '|---|---|---|---|---|---|',

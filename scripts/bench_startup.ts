@@ -7,8 +7,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 export const START_ROUNDS = 11;
-/** Rounds of the stored-reads case: each loads the app without stored reads, with each count, and without again. */
-export const READ_ROUNDS = 7;
+/** Pairs of the stored-reads case per count: the start with them and the same start without. */
+export const READ_ROUNDS = 9;
 export const READ_COUNTS = [2000, 10000];
 const SPLASH_WAIT = 300;
 const root = join(import.meta.dirname, '..');
@@ -141,50 +141,64 @@ async function load(page: Page, url: string): Promise<Load> {
   return { shownAt, fcp, scripts: [...scripts] };
 }
 
+/** The database the stored-reads case fills instead of the app's, so that both starts are prepared alike. */
+const ELSEWHERE = 'bench-elsewhere';
+
 /**
  * Signs the browser in the way a stored sign-in looks to the web build, with `reads` stored reads
  * of about 3 KB each where the app keeps them (the database's "reads" store: a read key and the
- * answer's JSON text), as a company's months of orders pages leave them.
+ * answer's JSON text), as a company's months of orders pages leave them; or, with `elsewhere`, the
+ * same reads written into a database the app never opens.
  */
-async function storeSignIn(page: Page, appUrl: string, token: string, reads = 0) {
+async function storeSignIn(page: Page, appUrl: string, token: string, reads = 0, elsewhere = false) {
   await page.goto(`${appUrl}/assets/brand/pwa-icon-512.png`);
   await page.evaluate(
-    async ([t, count]) => {
+    async ([t, count, readsIn]) => {
       localStorage.setItem('kuventa.secure.auth_token', t);
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('kuventa', 2);
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore('kv');
-          open.result.createObjectStore('reads');
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(['kv', 'reads'], 'readwrite');
-          tx.objectStore('kv').put(true, 'onboarding_done');
-          const stored = tx.objectStore('reads');
-          // Inline, not a named helper: the bundler that runs this file adds calls a page can't run.
-          for (let i = 0; i < count; i++) {
-            const text = JSON.stringify({
-              data: Array.from({ length: 12 }, (_, j) => ({
-                id: i * 100 + j,
-                reference: `SH-${250000 + i * 100 + j}`,
-                title: `طلب شحن رقم ${j} من الخرطوم إلى بورتسودان`,
-                weight_kg: 1250.5,
-                note: 'x'.repeat(120),
-              })),
-              meta: { current_page: i + 1, last_page: count + 1, per_page: 12 },
-            });
-            stored.put(text, `__http__/shipping/orders?page=${i + 1}`);
-          }
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
+      // The app's database with the document, then where the reads go; no named helpers: the
+      // bundler that runs this file adds calls to them that a page can't run.
+      const targets: [string, boolean, number][] =
+        readsIn === 'kuventa'
+          ? [['kuventa', true, count]]
+          : [
+              ['kuventa', true, 0],
+              [readsIn, false, count],
+            ];
+      for (const [name, document, stored] of targets) {
+        await new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open(name, 2);
+          open.onupgradeneeded = () => {
+            open.result.createObjectStore('kv');
+            open.result.createObjectStore('reads');
           };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['kv', 'reads'], 'readwrite');
+            if (document) tx.objectStore('kv').put(true, 'onboarding_done');
+            const store = tx.objectStore('reads');
+            for (let i = 0; i < stored; i++) {
+              const text = JSON.stringify({
+                data: Array.from({ length: 12 }, (_, j) => ({
+                  id: i * 100 + j,
+                  reference: `SH-${250000 + i * 100 + j}`,
+                  title: `طلب شحن رقم ${j} من الخرطوم إلى بورتسودان`,
+                  weight_kg: 1250.5,
+                  note: 'x'.repeat(120),
+                })),
+                meta: { current_page: i + 1, last_page: count + 1, per_page: 12 },
+              });
+              store.put(text, `__http__/shipping/orders?page=${i + 1}`);
+            }
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        });
+      }
     },
-    [token, reads] as const,
+    [token, reads, elsewhere ? ELSEWHERE : 'kuventa'] as const,
   );
 }
 
@@ -363,30 +377,32 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
       ok: second <= 100,
     });
 
-    // Stored reads: the stored sign-in's start without them, with each count, and without again,
-    // each round against its own two starts without.
-    const signedInWith = (reads: number) =>
-      once((p) => storeSignIn(p, appUrl, 'demo-token-0001', reads), appUrl, '[data-testid="kpi-value"]');
-    const none: number[] = [];
-    const withReads = new Map<number, number[]>(READ_COUNTS.map((n) => [n, []]));
-    const ratios = new Map<number, number[]>(READ_COUNTS.map((n) => [n, []]));
-    for (let i = 0; i < READ_ROUNDS; i++) {
-      const before = (await signedInWith(0)).shownAt - SPLASH_WAIT;
-      const times = new Map<number, number>();
-      for (const n of READ_COUNTS) times.set(n, (await signedInWith(n)).shownAt - SPLASH_WAIT);
-      const after = (await signedInWith(0)).shownAt - SPLASH_WAIT;
-      none.push(before, after);
-      for (const n of READ_COUNTS) {
-        withReads.get(n)!.push(times.get(n)!);
-        ratios.get(n)!.push(times.get(n)! / ((before + after) / 2));
-      }
-    }
+    // Stored reads: the stored sign-in's start with them against the same start prepared alike,
+    // the reads written where the app never looks, in pairs whose order alternates by round.
+    const signedInWith = (reads: number, elsewhere: boolean) =>
+      once(
+        (p) => storeSignIn(p, appUrl, 'demo-token-0001', reads, elsewhere),
+        appUrl,
+        '[data-testid="kpi-value"]',
+      );
     for (const n of READ_COUNTS) {
-      const ratio = median(ratios.get(n)!);
+      const withThem: number[] = [];
+      const without: number[] = [];
+      const ratios: number[] = [];
+      for (let i = 0; i < READ_ROUNDS; i++) {
+        const times = new Map<boolean, number>();
+        for (const elsewhere of i % 2 === 0 ? [true, false] : [false, true]) {
+          times.set(elsewhere, (await signedInWith(n, elsewhere)).shownAt - SPLASH_WAIT);
+        }
+        withThem.push(times.get(false)!);
+        without.push(times.get(true)!);
+        ratios.push(times.get(false)! / times.get(true)!);
+      }
+      const ratio = median(ratios);
       note({
         figure: `Stored sign-in → reload → the dashboard's figures visible, less 300 ms, with ${n.toLocaleString('en')} stored reads (~3 KB each) against none`,
-        app: median(withReads.get(n)!),
-        floor: median(none),
+        app: median(withThem),
+        floor: median(without),
         unit: 'ms',
         ratio,
         goal: '≤ x1.1',
