@@ -1,4 +1,5 @@
-import { Nav, Registry } from '../core/navigation';
+import { Nav } from '../core/navigation';
+import { Registry } from '../core/registry/registry';
 import { navStack } from '../core/navigation/nav_stack';
 import { NotifBadgeService } from '../core/services/notif_badge_service';
 import { PushService } from '../core/services/push_service';

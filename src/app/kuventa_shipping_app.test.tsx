@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Nav, Registry } from '../core/navigation';
+import { Nav } from '../core/navigation';
+import { Registry } from '../core/registry/registry';
 import { setupDevice } from '../test/device_harness';
 import { KuventaShippingApp } from './kuventa_shipping_app';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Registry } from '../core/navigation';
+import { Registry } from '../core/registry/registry';
 import { installPlatformDevice } from '../core/platform/install';
 import { BiometricService } from '../core/services/biometric_service';
 import { LocalNotifService } from '../core/services/local_notif_service';

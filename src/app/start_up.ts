@@ -1,4 +1,4 @@
-import { Registry } from '../core/navigation';
+import { Registry } from '../core/registry/registry';
 import { ApiClient } from '../core/network/api_client';
 import { device } from '../core/platform/device';
 import { installPlatformDevice } from '../core/platform/install';

@@ -1,4 +1,4 @@
-import { Registry, type Key } from './registry';
+import { Registry, type Key } from '../registry/registry';
 
 /**
  * What a route registers when it opens: controller factories, created on first lookup.

@@ -17,6 +17,5 @@ export {
   useRouteArgument,
   type EntryHandle,
 } from './page_scope';
-export { Registry, type Key } from './registry';
 export { holdTaps } from './tap_guard';
 export { Here, useHere } from './still_here';

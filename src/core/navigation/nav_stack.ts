@@ -1,7 +1,7 @@
 import { isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { AppRoute, Screen } from './app_route';
 import type { Binding } from './binding';
-import { Registry, type Key } from './registry';
+import { Registry, type Key } from '../registry/registry';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 

@@ -9,7 +9,7 @@ import { Nav } from './nav';
 import { closeTopEntry, resetNavigation } from './testing';
 import { NavigatorHost } from './navigator_host';
 import { useEntry, useIsTopPage, usePageController, useRouteArgument } from './page_scope';
-import { Registry } from './registry';
+import { Registry } from '../registry/registry';
 import { holdTaps, TAP_QUIET_MS } from './tap_guard';
 
 /** A page that shows its name, its argument, whether it is on top, and a counter kept in its state. */

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { afterFrame } from '../utils/after_frame';
 import { navStack, type NavEntry } from './nav_stack';
-import { Registry, type Key } from './registry';
+import { Registry, type Key } from '../registry/registry';
 
 /**
  * The stack entry the component is rendered in (null outside a navigator). It stays the same

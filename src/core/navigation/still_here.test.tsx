@@ -6,7 +6,7 @@ import type { AppRoute } from './app_route';
 import { Nav } from './nav';
 import { closeTopEntry, resetNavigation } from './testing';
 import { NavigatorHost } from './navigator_host';
-import { Registry } from './registry';
+import { Registry } from '../registry/registry';
 import { Here, useHere } from './still_here';
 
 const routes: AppRoute[] = ['/a', '/b', '/c'].map((name) => ({ name, screen: () => <p>{name}</p> }));

@@ -1,6 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, Registry, useEntry } from '../../core/navigation';
+import { Nav, useEntry } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
 

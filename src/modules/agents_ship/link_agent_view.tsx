@@ -14,7 +14,7 @@ import Phone from '@mui/icons-material/Phone';
 import Search from '@mui/icons-material/Search';
 import { useRef, useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Registry } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Here, Nav, Registry } from '../../core/navigation';
+import { Here, Nav } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { ApiException } from '../../core/network/api_exception';
 import { BiometricService } from '../../core/services/biometric_service';
 import { TokenStore } from '../../core/storage/token_store';

@@ -10,7 +10,8 @@ import { Box, Button, InputAdornment, Paper, TextField, Typography } from '@mui/
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, Registry, useHere, type Here } from '../../core/navigation';
+import { Nav, useHere, type Here } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
 import { AuthController } from './auth_controller';
 import { TELEGRAM_BLUE } from './auth_theme';

@@ -3,7 +3,8 @@ import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/m
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Registry, useHere } from '../../core/navigation';
+import { useHere } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { AuthController } from './auth_controller';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Here, Nav, Registry } from '../../core/navigation';
+import { Here, Nav } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { ApiException } from '../../core/network/api_exception';
 import { device } from '../../core/platform/device';
 import { BiometricService } from '../../core/services/biometric_service';

@@ -29,7 +29,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav, Registry, useHere } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { shortDate } from '../../core/utils/format';
 import type { GeoItem } from '../../data/models/geo_item';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';

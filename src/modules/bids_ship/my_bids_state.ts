@@ -1,5 +1,6 @@
 import { createElement, useCallback, useState } from 'react';
-import { Nav, Registry, useHere } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import { mapsOf, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import Forum from '@mui/icons-material/Forum';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Nav, Registry, useRouteArgument } from '../../core/navigation';
+import { Nav, useRouteArgument } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Fragment, useState } from 'react';
-import { Registry } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { mapOf, mapsOf } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';

@@ -9,7 +9,7 @@ import Scale from '@mui/icons-material/Scale';
 import Schedule from '@mui/icons-material/Schedule';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Registry } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { asStr } from '../../core/utils/json_utils';
 import type { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';

@@ -1,6 +1,7 @@
 import AltRoute from '@mui/icons-material/AltRoute';
 import { useState } from 'react';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { ShippingService } from '../../data/services/shipping_service';
 import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';

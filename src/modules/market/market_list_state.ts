@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { usePagedList } from '../../shared/widgets/paged_list';

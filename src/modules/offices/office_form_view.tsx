@@ -4,7 +4,7 @@ import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useState, type ReactNode } from 'react';
-import { Registry } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { asStr } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { OptionSelect, withCurrent } from '../../shared/widgets/option_select';

@@ -1,6 +1,7 @@
 import { Backdrop, Box, CircularProgress } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { Nav, Registry, useRouteArgument } from '../../core/navigation';
+import { Nav, useRouteArgument } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';

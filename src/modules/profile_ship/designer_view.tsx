@@ -6,7 +6,8 @@ import Publish from '@mui/icons-material/Publish';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav, Registry } from '../../core/navigation';
+import { Nav } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import {
   copySection,

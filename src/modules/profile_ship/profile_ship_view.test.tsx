@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { SetupState } from '../../../mock-platform/seed/setup_seed';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, Registry } from '../../core/navigation';
+import { Nav, NavigatorHost } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import type { FakeClipboard } from '../../core/platform/clipboard.fake';

@@ -1,4 +1,5 @@
-import { Here, Registry } from '../../core/navigation';
+import { Here } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { device } from '../../core/platform/device';
 import { KvStore } from '../../core/storage/kv_store';
 import { asInt } from '../../core/utils/json_utils';

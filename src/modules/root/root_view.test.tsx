@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Here, Nav, NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
+import { Here, Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { ApiClient } from '../../core/network/api_client';
 import { KvStore } from '../../core/storage/kv_store';
 import { UpdateService } from '../../data/services/update_service';

@@ -1,6 +1,6 @@
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import { useState } from 'react';
-import { Registry } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { ShippingService } from '../../data/services/shipping_service';
 import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RecordListScreen } from '../../shared/widgets/record_list_screen';

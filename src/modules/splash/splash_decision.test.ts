@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Registry } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { ApiClient } from '../../core/network/api_client';
 import { AuthService } from '../../data/services/auth_service';
 import { setupDevice } from '../../test/device_harness';

@@ -1,4 +1,4 @@
-import { Registry } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { OnboardingStore } from '../../core/storage/onboarding_store';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
+import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { setupDevice } from '../../test/device_harness';
 import { SplashView } from './splash_view';
 

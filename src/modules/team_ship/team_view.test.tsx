@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
+import { NavigatorHost, type AppRoute } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { resetNavigation } from '../../core/navigation/testing';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
 import { setupDevice } from '../../test/device_harness';

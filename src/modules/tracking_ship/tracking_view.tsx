@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import Timeline from '@mui/icons-material/Timeline';
 import { useState, type ReactNode } from 'react';
-import { Registry } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList } from '../../shared/widgets/screen_state';

@@ -5,7 +5,7 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Person from '@mui/icons-material/Person';
 import Tune from '@mui/icons-material/Tune';
 import { useState } from 'react';
-import { Registry } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { asStr } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { OptionSelect, withCurrent } from '../../shared/widgets/option_select';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Nav, Registry, useHere } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { ApiClient } from '../../core/network/api_client';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Nav, NavigatorHost, Registry, type AppRoute } from '../../core/navigation';
+import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { BackAppBar } from './back_app_bar';
 
 const Detail = () => <BackAppBar title="التفاصيل" actions={<button>تحديث</button>} />;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import InventoryIcon from '@mui/icons-material/Inventory2Outlined';
-import { Nav, NavigatorHost, Registry } from '../../core/navigation';
+import { Nav, NavigatorHost } from '../../core/navigation';
+import { Registry } from '../../core/registry/registry';
 import { ApiException } from '../../core/network/api_exception';
 import {
   PULL_REFRESH_EVENT,

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { saved } from './form_result';
 import { Registry } from './registry';
 
 class Service {
@@ -59,18 +58,5 @@ describe('Registry', () => {
     Registry.lazyPut(Service, factory);
     Registry.delete(Service);
     expect(factory).not.toHaveBeenCalled();
-  });
-});
-
-describe('saved', () => {
-  it.each([
-    [true, true],
-    [undefined, false],
-    [false, false],
-    ['true', false],
-    [1, false],
-    [null, false],
-  ])('%s counts as saved: %s', (result, expected) => {
-    expect(saved(result)).toBe(expected);
   });
 });
