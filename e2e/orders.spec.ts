@@ -1,5 +1,14 @@
-import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_TOKEN, expect, prepareDevice, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  currentRoute,
+  DEMO_TOKEN,
+  expect,
+  fingerTap,
+  prepareDevice,
+  scrollToByFinger,
+  settled,
+  test,
+} from './fixtures';
 
 const ordersTab = (page: Page) => page.locator('[data-tab="2"]');
 const cards = (page: Page) => ordersTab(page).locator('[data-order-card]');
@@ -147,5 +156,33 @@ test.describe('orders', () => {
     );
     await routed.getByRole('button', { name: 'رجوع' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/root');
+  });
+
+  test('a grown list is drawn wherever a finger or the keyboard takes it', async ({ page }) => {
+    await openOrdersTab(page);
+    const list = ordersTab(page).locator('[data-refresh-list]');
+    for (const count of [20, 30]) {
+      await scrollToByFinger(page, list, loadMore(page));
+      await settled(page);
+      await fingerTap(page, loadMore(page));
+      await expect(cards(page)).toHaveCount(count);
+    }
+    // Rows far from the screen are skipped by the browser until they come near it.
+    const drawn = (target: Locator) =>
+      target.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
+    await scrollToByFinger(page, list, cards(page).last());
+    expect(await drawn(cards(page).last().getByRole('heading'))).toBe(true);
+    expect(await drawn(cards(page).first().getByRole('heading'))).toBe(false);
+
+    // From the first card to the last by Tab, each one brought on screen, then opened by Enter.
+    const last = (await cards(page).last().getByRole('heading').textContent()) ?? '';
+    await cards(page).first().getByRole('button').focus();
+    await expect(cards(page).first()).toBeInViewport();
+    for (let i = 1; i < 30; i++) await page.keyboard.press('Tab');
+    await expect(cards(page).last().getByRole('button')).toBeFocused();
+    await expect(cards(page).last()).toBeInViewport();
+    expect(await drawn(cards(page).last().getByRole('heading'))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-top="true"]').getByText(last).first()).toBeVisible();
   });
 });

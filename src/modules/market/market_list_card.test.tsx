@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { RequestCard, requestCardFields, type RequestCardFields } from './market_list_card';
+import { requestCardFields, type RequestCardFields } from './market_card_fields';
+import { RequestCard } from './market_list_card';
 
 const FULL: JsonMap = {
   id: 201,

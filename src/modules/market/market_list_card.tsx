@@ -1,53 +1,23 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import { memo } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { groupNum, money } from '../../core/utils/format';
-import { asInt, asStr, type JsonMap, numberOrNull } from '../../core/utils/json_utils';
+import type { JsonMap } from '../../core/utils/json_utils';
 import { Pill } from '../../shared/widgets/pill';
 import { Ltr } from '../../shared/widgets/ltr';
-
-/** A real member: a JSON number, or its digits sent as text; anything else counts as absent. */
-const realOrNull = numberOrNull;
-
-/** What one request card shows, read from the market's record. */
-export interface RequestCardFields {
-  id: number;
-  heading: string;
-  statusLabel: string;
-  route: string;
-  weightLine: string | null;
-  /** The suggested price with its currency. */
-  budget: string | null;
-  bidsPill: string;
-}
-
-export function requestCardFields(r: JsonMap): RequestCardFields {
-  const id = asInt(r['id']);
-  const title = asStr(r['title']);
-  const weight = realOrNull(r['weight_kg']);
-  const price = realOrNull(r['suggested_price']);
-  const currency = asStr(r['currency']).trim() || 'SDG';
-  return {
-    id,
-    heading: title === '' ? `طلب شحن #${id}` : title,
-    statusLabel: asStr(r['status_label']),
-    route: `${asStr(r['from'])}  ←  ${asStr(r['to'])}`,
-    weightLine: weight === null ? null : `الوزن: ${groupNum(weight)} كجم`,
-    budget: price === null ? null : money(price, currency),
-    bidsPill: `${asInt(r['bids_count'])} عرض`,
-  };
-}
+import { LONG_LIST_ROW } from '../../shared/widgets/list_rows';
+import { requestCardFields } from './market_card_fields';
 
 export interface RequestCardProps {
   request: JsonMap;
   onTap: (id: number) => void;
 }
 
-/** One open request of the market; a tap anywhere opens its details. */
-export function RequestCard({ request, onTap }: RequestCardProps) {
+/** One open request of the market; a tap anywhere opens its details. Drawn again only when its record changes. */
+export const RequestCard = memo(function RequestCard({ request, onTap }: RequestCardProps) {
   const f = requestCardFields(request);
   return (
-    <Card data-request={f.id}>
+    <Card data-request={f.id} className={LONG_LIST_ROW}>
       <CardActionArea onClick={() => onTap(f.id)} sx={{ px: 2, py: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Typography
@@ -96,4 +66,4 @@ export function RequestCard({ request, onTap }: RequestCardProps) {
       </CardActionArea>
     </Card>
   );
-}
+});

@@ -10,7 +10,14 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
+import { requestCardFields } from './market_card_fields';
 import { MarketTab, MarketView } from './market_view';
+
+// Watched: each call is one card drawn.
+vi.mock('./market_card_fields', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./market_card_fields')>();
+  return { ...real, requestCardFields: vi.fn(real.requestCardFields) };
+});
 
 const { platform } = withMockPlatform();
 
@@ -72,6 +79,16 @@ describe('paging', () => {
       { page: '2', per_page: '15' },
     ]);
     expect(moreButton()).toBeNull();
+  });
+
+  it('a next page draws its own cards only, once each', async () => {
+    mount();
+    await shown(15);
+    const drawn = vi.mocked(requestCardFields);
+    drawn.mockClear();
+    fireEvent.click(moreButton()!);
+    await shown(16);
+    expect(drawn.mock.calls.map(([request]) => request['title'])).toEqual([OLDEST]);
   });
 
   it('while a next page loads the row shows a ring, and nothing is asked again', async () => {

@@ -52,7 +52,7 @@ function Body({ s }: { s: MarketListState }): ReactNode {
   }
   return (
     <RefreshList onRefresh={s._load}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2, '--row-estimate': '152px' }}>
         {s.requests.map((r, i) => (
           // Records are only appended or replaced all together, so the position is a stable key.
           <RequestCard key={i} request={r} onTap={openRequestDetails} />

@@ -8,6 +8,7 @@ import { orderCardFields } from './order_card_fields';
 import { OrderStatus } from './order_status';
 import { pillChip } from '../../shared/widgets/pill';
 import { Ltr } from '../../shared/widgets/ltr';
+import { LONG_LIST_ROW } from '../../shared/widgets/list_rows';
 
 export interface OrderCardProps {
   order: JsonMap;
@@ -24,7 +25,11 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
     o.isDirect ? pillChip('دفع مباشر', AppColors.darkOrange) : null,
   ].filter((p) => p !== null);
   return (
-    <Card data-order-card={o.id} sx={{ borderRadius: '14px', border: `1px solid ${AppColors.hairline}` }}>
+    <Card
+      data-order-card={o.id}
+      className={LONG_LIST_ROW}
+      sx={{ borderRadius: '14px', border: `1px solid ${AppColors.hairline}` }}
+    >
       <CardActionArea
         onClick={() => void onOpen(o.id)}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1, p: 1.75 }}

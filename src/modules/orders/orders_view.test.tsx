@@ -9,7 +9,14 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
+import { orderCardFields } from './order_card_fields';
 import { OrdersTab, OrdersView } from './orders_view';
+
+// Watched: each call is one card drawn.
+vi.mock('./order_card_fields', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./order_card_fields')>();
+  return { ...real, orderCardFields: vi.fn(real.orderCardFields) };
+});
 
 const { platform } = withMockPlatform();
 
@@ -98,6 +105,15 @@ describe('paging', () => {
     await waitFor(() => expect(titles()).toHaveLength(30));
     expect(more()).toBeNull();
     expect(queries()).toEqual([{ page: '1' }, { page: '2' }, { page: '3' }]);
+  });
+
+  it('a next page draws its own cards only, once each', async () => {
+    await firstPage();
+    const drawn = vi.mocked(orderCardFields);
+    drawn.mockClear();
+    fireEvent.click(more()!);
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    expect(drawn.mock.calls.map(([order]) => order.order_number)).toEqual(titles().slice(10));
   });
 
   it('a body without "meta" leaves no next page', async () => {

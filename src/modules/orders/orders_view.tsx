@@ -111,7 +111,17 @@ function Body({ s }: { s: OrdersListState }): ReactNode {
   }
   return (
     <RefreshList onRefresh={s._load}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 2, pb: 2, pt: 0.5 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.25,
+          px: 2,
+          pb: 2,
+          pt: 0.5,
+          '--row-estimate': '146px',
+        }}
+      >
         {s.items.map((o, i) => (
           // Pages are only appended or replaced all together, so the position is a stable key.
           <OrderCard key={i} order={o} onOpen={s._open} />
