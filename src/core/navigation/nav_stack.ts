@@ -1,36 +1,8 @@
-import { isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import type { AppRoute, Screen } from './app_route';
-import type { Binding } from './binding';
-import { Registry, type Key } from '../registry/registry';
-
-export type EntryKind = 'page' | 'dialog' | 'sheet';
-
-/** One entry of the stack: a page (named or not), a dialog or a bottom sheet. */
-export interface NavEntry {
-  readonly key: number;
-  readonly kind: EntryKind;
-  /** The route name of a named page; null for everything else. */
-  readonly name: string | null;
-  /** A page's screen (component or element); a dialog's or sheet's content. */
-  readonly content: Screen | ReactElement | ReactNode;
-  readonly argument: unknown;
-  readonly binding: Binding | null;
-  /** Tapping outside, Escape and the system back close it. */
-  readonly dismissible: boolean;
-  /** A dismissible dialog that a tap outside leaves open: only Escape and the system back close it. */
-  readonly keepsOnTapOutside: boolean;
-  /** A sheet that may take the whole height. */
-  readonly scrollControlled: boolean;
-  /** Types registered by this page (page controllers), removed when it leaves. */
-  readonly owned: Set<Key>;
-  /** What opened it, as far as the stack can tell: a route name or a screen's component. */
-  readonly source: unknown;
-  /**
-   * A page rises into place over what lay beneath it. One that replaced the whole stack has
-   * nothing beneath: it shows at once (and still counts as entering for as long).
-   */
-  readonly rises: boolean;
-}
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { AppRoute } from './app_route';
+import { makeEntry, sourceOf, topPageIndex, type EntryInit, type NavEntry } from './nav_entry';
+import { PreparedPage } from './prepared_page';
+import { dropOwned, RouteBindings } from './route_bindings';
 
 /**
  * What an opener gets back: the entry's result (undefined when it left without one) and the
@@ -49,26 +21,26 @@ export interface StackSnapshot {
   readonly entering: ReadonlySet<number>;
   /** A page built ahead, out of sight, for the route that will replace the whole stack. */
   readonly prepared: NavEntry | null;
+  /**
+   * When the stack last changed (an entry opened or left), on the `performance.now()` clock;
+   * the tap rule (`tap_guard.ts`) reads it.
+   */
+  readonly changedAt: number;
 }
 
-interface EntryInit {
-  kind: EntryKind;
-  name?: string | null;
-  content: NavEntry['content'];
-  argument?: unknown;
-  binding?: Binding | null;
-  dismissible?: boolean;
-  keepsOnTapOutside?: boolean;
-  scrollControlled?: boolean;
-  rises?: boolean;
-}
-
-/** The screen's component (or route name); null when the content names none (plain markup). */
-function sourceOf(init: EntryInit): unknown {
-  if (init.name) return `route:${init.name}`;
-  const c = init.content;
-  const type: unknown = isValidElement(c) ? c.type : c;
-  return typeof type === 'function' || (typeof type === 'object' && type !== null) ? type : null;
+/** What `commit` does besides making its list the stack. */
+interface CommitOptions {
+  /**
+   * The old bindings are removed first, so a route that replaces everything gets new
+   * controllers even when it shares their binding.
+   */
+  fresh?: boolean;
+  /** What leaving entries resolve with, by key; the others resolve with nothing. */
+  results?: ReadonlyMap<number, unknown>;
+  /** New entries enter (the default); the first page of a new navigator is simply there. */
+  enter?: boolean;
+  /** The list shows the page built ahead, which stops being prepared; its controllers stay. */
+  adopt?: boolean;
 }
 
 function now(): number {
@@ -85,9 +57,9 @@ const nothing = <T>(): Opened<T> => opened<T>(Promise.resolve(undefined), () => 
 export const EmptyPage: ComponentType = () => null;
 
 /**
- * The navigator's model: the stack, the route table and the route bindings. React reads it
- * through `subscribe`/`snapshot`; every operation is synchronous, so a binding's controllers
- * are registered before the new page first renders.
+ * The navigator's model: the stack, the route table and the results its entries hand back.
+ * React reads it through `subscribe`/`snapshot`; every operation is synchronous, so a binding's
+ * controllers are registered before the new page first renders.
  */
 export class NavStack {
   private entries: NavEntry[] = [];
@@ -96,16 +68,18 @@ export class NavStack {
   private owner: symbol | null = null;
   private nextKey = 1;
   private readonly results = new Map<number, (value: unknown) => void>();
-  /** Active bindings (each one removes what it registered). */
-  private readonly bound = new Set<Binding>();
+  private readonly bindings = new RouteBindings();
+  private readonly prepared = new PreparedPage();
   private readonly listeners = new Set<() => void>();
   private entering = new Set<number>();
-  private lastChange = -Infinity;
-  /** The page `prepareAllNamed` builds ahead, and what was opened while it waited. */
-  private prepared: { entry: NavEntry; above: NavEntry[] } | null = null;
-  /** Counts `prepareAllNamed` calls: a replace-all cancels one still fetching its code. */
-  private preparing = 0;
-  private current: StackSnapshot = { entries: [], leaving: [], entering: this.entering, prepared: null };
+  private changedAt = -Infinity;
+  private current: StackSnapshot = {
+    entries: [],
+    leaving: [],
+    entering: this.entering,
+    prepared: null,
+    changedAt: this.changedAt,
+  };
 
   // ---- host ----
 
@@ -125,9 +99,7 @@ export class NavStack {
           binding: route?.binding,
         }),
       ],
-      false,
-      new Map(),
-      false,
+      { enter: false },
     );
   }
 
@@ -167,8 +139,7 @@ export class NavStack {
   // ---- queries ----
 
   get topPageIndex(): number {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return i;
-    return -1;
+    return topPageIndex(this.entries);
   }
 
   /** The route name of the top page; null for a page without a name or without a navigator. */
@@ -187,7 +158,7 @@ export class NavStack {
 
   /** The page prepared ahead is this route's, with this argument. */
   isPrepared(name: string, argument?: unknown): boolean {
-    return this.prepared?.entry.name === name && Object.is(this.prepared.entry.argument, argument);
+    return this.prepared.isFor(name, argument);
   }
 
   hasRoute(name: string): boolean {
@@ -222,29 +193,6 @@ export class NavStack {
     return this.entering.has(key);
   }
 
-  /**
-   * An entry on screen (the top page, or a dialog or sheet above it) is entering (code loading,
-   * entrance), or a dialog or sheet is playing its closing transition. One covered by a page
-   * since (a dialog whose fade a push cut short) no longer counts.
-   */
-  get settling(): boolean {
-    if (this.leaving.length > 0) return true;
-    for (let i = Math.max(this.topPageIndex, 0); i < this.entries.length; i++) {
-      if (this.entering.has(this.entries[i].key)) return true;
-    }
-    return false;
-  }
-
-  /** When the stack last changed (an entry opened or left), on the `performance.now()` clock. */
-  get changedAt(): number {
-    return this.lastChange;
-  }
-
-  /** The stack changed after `time` (an entry opened or left), on the `performance.now()` clock. */
-  changedSince(time: number): boolean {
-    return this.lastChange > time;
-  }
-
   // ---- operations ----
 
   toNamed(name: string, argument?: unknown): Opened<unknown> {
@@ -260,17 +208,17 @@ export class NavStack {
   offAllNamed(name: string, argument?: unknown): boolean {
     const route = this.named(name);
     if (!route) return false;
-    this.preparing++;
-    const ready = this.prepared;
-    if (ready && this.isPrepared(name, argument)) {
+    this.prepared.cancel();
+    const ahead = this.prepared.entry;
+    if (ahead !== null && this.prepared.isFor(name, argument)) {
       // Its controllers, registered when it was built, stay: the page already uses them.
-      this.commit([ready.entry, ...ready.above], true, new Map(), true, true);
+      this.commit([ahead, ...this.prepared.above], { fresh: true, adopt: true });
       return true;
     }
-    if (ready) this.discard(ready);
+    this.discardPrepared();
     const entry = this.replacing(name, route, argument);
     // Replacing everything starts afresh: the old routes' controllers go before the new page opens.
-    this.commit([entry], true);
+    this.commit([entry], { fresh: true });
     return true;
   }
 
@@ -284,16 +232,13 @@ export class NavStack {
   prepareAllNamed(name: string, argument?: unknown): boolean {
     const route = this.named(name);
     if (!route) return false;
-    const ticket = ++this.preparing;
+    const ticket = this.prepared.ask();
     const build = () => {
-      if (ticket !== this.preparing || !this.attached) return;
-      if (this.prepared) this.discard(this.prepared);
+      if (!this.prepared.isCurrent(ticket) || !this.attached) return;
+      this.discardPrepared();
       const entry = this.replacing(name, route, argument);
-      this.prepared = { entry, above: [] };
-      if (entry.binding && !this.bound.has(entry.binding)) {
-        this.bound.add(entry.binding);
-        entry.binding.register();
-      }
+      this.prepared.hold(entry);
+      this.bindings.bind(entry.binding);
       this.publish();
     };
     // Code that fails to load is fetched again when the page opens.
@@ -330,16 +275,15 @@ export class NavStack {
    * entry never closes. True when the entry closed.
    */
   close(key: number, result?: unknown): boolean {
-    const waiting = this.prepared?.above.findIndex((e) => e.key === key) ?? -1;
-    if (this.prepared && waiting >= 0) {
+    const gone = this.prepared.closeWaiting(key);
+    if (gone !== null) {
       // Closed before it was shown: it and what waits above it never open.
-      const gone = this.prepared.above.splice(waiting);
       for (const e of gone) this.settle(e.key, e.key === key ? result : undefined);
       return true;
     }
     const i = this.entries.findIndex((e) => e.key === key);
     if (i <= 0) return false;
-    this.commit(this.entries.slice(0, i), false, new Map([[key, result]]));
+    this.commit(this.entries.slice(0, i), { results: new Map([[key, result]]) });
     return true;
   }
 
@@ -371,20 +315,7 @@ export class NavStack {
   }
 
   private make(init: EntryInit): NavEntry {
-    return {
-      key: this.nextKey++,
-      kind: init.kind,
-      name: init.name ?? null,
-      content: init.content,
-      argument: init.argument,
-      binding: init.binding ?? null,
-      dismissible: init.dismissible ?? true,
-      keepsOnTapOutside: init.keepsOnTapOutside ?? false,
-      scrollControlled: init.scrollControlled ?? false,
-      owned: new Set(),
-      source: sourceOf(init),
-      rises: init.rises ?? true,
-    };
+    return makeEntry(this.nextKey++, init);
   }
 
   /**
@@ -398,24 +329,18 @@ export class NavStack {
     }
     const entry = this.make(init);
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
-    if (this.prepared) this.prepared.above.push(entry);
-    else this.commit([...this.entries, entry]);
+    if (!this.prepared.wait(entry)) this.commit([...this.entries, entry]);
     return opened<T>(result, (value?: T) => void this.close(entry.key, value));
   }
 
   /**
    * Makes `next` the stack. Bindings of new entries are registered, bindings no entry carries
    * any more are removed with what they registered, and every entry that left resolves its
-   * promise (with its result, else undefined). `fresh` removes the old bindings first, so a
-   * route that replaces everything gets new controllers even when it shares their binding.
-   * New entries enter (`enter`), except the first page of a new navigator, which is simply there.
+   * promise (with its result, else undefined).
    */
   private commit(
     next: NavEntry[],
-    fresh = false,
-    outcomes = new Map<number, unknown>(),
-    enter = true,
-    adopt = false,
+    { fresh = false, results = new Map(), enter = true, adopt = false }: CommitOptions = {},
   ): void {
     const removed = this.entries.filter((e) => !next.includes(e));
     const shown = new Set(this.entries.slice(Math.max(this.topPageIndex, 0)));
@@ -427,41 +352,27 @@ export class NavStack {
     }
     this.entering = entering;
     // The first page of a new navigator is simply there: nothing changed under a finger.
-    if (enter) this.lastChange = time;
+    if (enter) this.changedAt = time;
     this.entries = next;
-    const ahead = this.prepared?.entry.binding;
-    if (adopt) this.prepared = null;
-    if (fresh) this.unbind(new Set(ahead ? [ahead] : []));
-    for (const e of next) {
-      if (e.binding && !this.bound.has(e.binding)) {
-        this.bound.add(e.binding);
-        e.binding.register();
-      }
-    }
-    const still = this.prepared?.entry.binding;
-    this.unbind(new Set([...next.flatMap((e) => (e.binding ? [e.binding] : [])), ...(still ? [still] : [])]));
-    for (const e of removed) for (const type of e.owned) Registry.delete(type);
+    const ahead = this.prepared.entry?.binding ?? null;
+    if (adopt) this.prepared.release();
+    if (fresh) this.bindings.keepOnly([ahead]);
+    for (const e of next) this.bindings.bind(e.binding);
+    this.bindings.keepOnly([...next.map((e) => e.binding), this.prepared.entry?.binding ?? null]);
+    dropOwned(removed);
     // Only a dialog or sheet that was on screen plays a closing transition.
     this.leaving = [...this.leaving, ...removed.filter((e) => e.kind !== 'page' && shown.has(e))];
     this.publish();
-    for (const e of removed) this.settle(e.key, outcomes.get(e.key));
+    for (const e of removed) this.settle(e.key, results.get(e.key));
   }
 
   /** A prepared page that will not open: its controllers go, and what waited on it resolves with nothing. */
-  private discard(ready: { entry: NavEntry; above: NavEntry[] }): void {
-    if (this.prepared === ready) this.prepared = null;
-    const keep = new Set(this.entries.flatMap((e) => (e.binding ? [e.binding] : [])));
-    this.unbind(keep);
-    for (const type of ready.entry.owned) Registry.delete(type);
+  private discardPrepared(): void {
+    const ready = this.prepared.release();
+    if (ready === null) return;
+    this.bindings.keepOnly(this.entries.map((e) => e.binding));
+    dropOwned([ready.entry]);
     for (const e of ready.above) this.settle(e.key, undefined);
-  }
-
-  private unbind(keep: Set<Binding>): void {
-    for (const binding of [...this.bound]) {
-      if (keep.has(binding)) continue;
-      this.bound.delete(binding);
-      binding.unregister();
-    }
   }
 
   private settle(key: number, value: unknown): void {
@@ -474,15 +385,15 @@ export class NavStack {
   /** Back to no navigator: pending results resolve with nothing, bindings are removed. */
   private clear(): void {
     const pending = [...this.results.keys()];
-    for (const e of this.entries) for (const type of e.owned) Registry.delete(type);
-    for (const type of this.prepared?.entry.owned ?? []) Registry.delete(type);
-    this.prepared = null;
-    this.preparing++;
-    this.unbind(new Set());
+    dropOwned(this.entries);
+    const ahead = this.prepared.release();
+    if (ahead !== null) dropOwned([ahead.entry]);
+    this.prepared.cancel();
+    this.bindings.keepOnly([]);
     this.entries = [];
     this.leaving = [];
     this.entering = new Set();
-    this.lastChange = -Infinity;
+    this.changedAt = -Infinity;
     this.owner = null;
     this.publish();
     for (const key of pending) this.settle(key, undefined);
@@ -493,7 +404,8 @@ export class NavStack {
       entries: this.entries,
       leaving: this.leaving,
       entering: this.entering,
-      prepared: this.prepared?.entry ?? null,
+      prepared: this.prepared.entry,
+      changedAt: this.changedAt,
     };
     for (const l of [...this.listeners]) l();
   }

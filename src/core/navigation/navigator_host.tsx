@@ -16,10 +16,10 @@ import {
 import type { AppRoute } from './app_route';
 import { MessageView } from './message_view';
 import { KeepAliveLayer } from './keep_alive_layer';
-import { EntryScope } from './entry_scope';
-import { useEnterFallback } from './layer_hooks';
+import { EntryScope, useEnterFallback } from './page_scope';
 import { lazyScreen } from './lazy_screen';
-import { navStack, type NavEntry } from './nav_stack';
+import { topPageIndex, type NavEntry } from './nav_entry';
+import { navStack } from './nav_stack';
 import { connectDragScroll } from './drag_scroll';
 import { connectSystemBack } from './system_back';
 import { connectTapGuard } from './tap_guard';
@@ -176,13 +176,7 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
     navStack.subscribe,
     navStack.snapshot,
   );
-  let topPage = -1;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind === 'page') {
-      topPage = i;
-      break;
-    }
-  }
+  const topPage = topPageIndex(entries);
   const topIndex = entries.length - 1;
 
   return (

@@ -1,8 +1,8 @@
 import { Dialog, SwipeableDrawer } from '@mui/material';
 import { memo, useEffect, type ReactNode } from 'react';
-import { navStack, type NavEntry } from './nav_stack';
-import { EntryScope } from './entry_scope';
-import { useEnterFallback } from './layer_hooks';
+import type { NavEntry } from './nav_entry';
+import { navStack } from './nav_stack';
+import { EntryScope, useEnterFallback } from './page_scope';
 
 /** A dialog or sheet whose closing transition never reports its end is dropped after this. */
 const LEAVE_FALLBACK_MS = 1000;

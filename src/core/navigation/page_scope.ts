@@ -1,6 +1,17 @@
-import { createContext, useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { afterFrame } from '../utils/after_frame';
-import { navStack, type NavEntry } from './nav_stack';
+import type { NavEntry } from './nav_entry';
+import { navStack } from './nav_stack';
 import { Registry, type Key } from '../registry/registry';
 
 /**
@@ -8,6 +19,23 @@ import { Registry, type Key } from '../registry/registry';
  * for the entry's whole life, so a page going under another redraws nothing through it.
  */
 export const PageContext = createContext<NavEntry | null>(null);
+
+/** What the components of an entry read of it: the entry itself, the same for its whole life. */
+export function EntryScope({ entry, children }: { entry: NavEntry; children: ReactNode }) {
+  return createElement(PageContext.Provider, { value: entry }, children);
+}
+
+/** An entry that never reports the end of its entrance (code that does not load) settles after this. */
+const ENTER_FALLBACK_MS = 2000;
+
+/** Settles an entry that never reports the end of its entrance. */
+export function useEnterFallback(key: number, entering: boolean) {
+  useEffect(() => {
+    if (!entering) return;
+    const t = setTimeout(() => navStack.entered(key), ENTER_FALLBACK_MS);
+    return () => clearTimeout(t);
+  }, [key, entering]);
+}
 
 /** The navigation argument of the page the calling component belongs to. */
 export function useRouteArgument<T = unknown>(): T | undefined {

@@ -1,4 +1,5 @@
-import type { NavStack } from './nav_stack';
+import { topPageIndex } from './nav_entry';
+import type { NavStack, StackSnapshot } from './nav_stack';
 
 /** Events that carry a pointer sequence on after its first contact. */
 const FOLLOWING = [
@@ -28,6 +29,19 @@ function now(): number {
   return performance.now();
 }
 
+/**
+ * An entry on screen (the top page, or a dialog or sheet above it) is entering (code loading,
+ * entrance), or a dialog or sheet is playing its closing transition. One covered by a page
+ * since (a dialog whose fade a push cut short) no longer counts.
+ */
+function settling({ entries, entering, leaving }: StackSnapshot): boolean {
+  if (leaving.length > 0) return true;
+  for (let i = Math.max(topPageIndex(entries), 0); i < entries.length; i++) {
+    if (entering.has(entries[i].key)) return true;
+  }
+  return false;
+}
+
 let heldAt = -Infinity;
 const holdListeners = new Set<() => void>();
 
@@ -52,7 +66,7 @@ export function holdTaps(): void {
  * A click without a pointer (Enter, Space, a script) is not a tap and always passes.
  */
 export function connectTapGuard(
-  stack: NavStack,
+  stack: Pick<NavStack, 'snapshot' | 'subscribe'>,
   host: HTMLElement | null,
   target: Window = window,
 ): () => void {
@@ -61,8 +75,9 @@ export function connectTapGuard(
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const quietIn = (): number => {
-    if (stack.settling) return Infinity;
-    return Math.max(0, Math.max(stack.changedAt, heldAt) + TAP_QUIET_MS - now());
+    const current = stack.snapshot();
+    if (settling(current)) return Infinity;
+    return Math.max(0, Math.max(current.changedAt, heldAt) + TAP_QUIET_MS - now());
   };
   // Re-checked on every change of the stack, and once more when the quiet time runs out.
   const mark = () => {
@@ -86,7 +101,8 @@ export function connectTapGuard(
   const onFollowing = (e: Event) => {
     if (began === null) return;
     if (e.type === 'click' && (e as MouseEvent).detail === 0) return;
-    if (blocked || stack.changedSince(began) || heldAt > began) {
+    // A stack that changed after the finger went down: the lift belongs to the earlier screen.
+    if (blocked || stack.snapshot().changedAt > began || heldAt > began) {
       blocked = true;
       swallow(e);
     }
