@@ -13,7 +13,10 @@ export interface RequestCardProps {
   onTap: (id: number) => void;
 }
 
-/** One open request of the market; a tap anywhere opens its details. Drawn again only when its record changes. */
+/**
+ * One open request of the market; a tap anywhere opens its details. Drawn again only when its
+ * record changes.
+ */
 export const RequestCard = memo(function RequestCard({ request, onTap }: RequestCardProps) {
   const f = requestCardFields(request);
   return (

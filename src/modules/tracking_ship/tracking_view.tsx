@@ -29,7 +29,7 @@ export function TrackingView() {
   } else {
     body = (
       <RefreshList onRefresh={s._load}>
-        <Box sx={{ p: 2 }}>
+        <Box sx={{ p: 2, '--row-estimate': '137px' }}>
           {s.events.map((event, i) => (
             // Events carry no id the screen relies on; their order never changes in place.
             <TrackingEventRow key={i} event={event} />

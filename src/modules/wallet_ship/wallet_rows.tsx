@@ -1,11 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import NorthEast from '@mui/icons-material/NorthEast';
 import SouthWest from '@mui/icons-material/SouthWest';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { money, shortDateOf } from '../../core/utils/format';
 import { asStr, type JsonMap } from '../../core/utils/json_utils';
 import { _d, isCredit, payoutStatusColor, txnTitle } from './wallet_record';
+import { LONG_LIST_ROW } from '../../shared/widgets/list_rows';
 import { Ltr } from '../../shared/widgets/ltr';
 
 function Row({
@@ -22,6 +23,7 @@ function Row({
   return (
     <Box
       data-wallet-row={kind}
+      className={LONG_LIST_ROW}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -39,7 +41,8 @@ function Row({
   );
 }
 
-export function _txnRow(txn: JsonMap, key: number) {
+/** One money movement; drawn again only when its record changes. */
+export const TxnRow = memo(function TxnRow({ txn }: { txn: JsonMap }) {
   const credit = isCredit(txn);
   const color = credit ? AppColors.green : AppColors.red;
   const Arrow = credit ? SouthWest : NorthEast;
@@ -48,7 +51,6 @@ export function _txnRow(txn: JsonMap, key: number) {
   const amount = `${credit ? '+' : '-'}${money(Math.abs(_d(txn['amount'])), asStr(txn['currency']))}`;
   return (
     <Row
-      key={key}
       kind="txn"
       start={
         <Box
@@ -89,16 +91,16 @@ export function _txnRow(txn: JsonMap, key: number) {
       </Typography>
     </Row>
   );
-}
+});
 
-export function _payoutRow(payout: JsonMap, key: number) {
+/** One withdrawal request; drawn again only when its record changes. */
+export const PayoutRow = memo(function PayoutRow({ payout }: { payout: JsonMap }) {
   const status = asStr(payout['status']);
   const color = payoutStatusColor(status);
   const reference = asStr(payout['reference_no']);
   const released = asStr(payout['released_at']);
   return (
     <Row
-      key={key}
       kind="payout"
       end={
         <Box
@@ -138,4 +140,4 @@ export function _payoutRow(payout: JsonMap, key: number) {
       </Typography>
     </Row>
   );
-}
+});

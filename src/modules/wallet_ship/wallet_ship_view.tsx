@@ -10,7 +10,7 @@ import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { RefreshList } from '../../shared/widgets/screen_state';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { _balanceCard, _offlineBanner, walletNotices } from './wallet_balance_card';
-import { _payoutRow, _txnRow } from './wallet_rows';
+import { PayoutRow, TxnRow } from './wallet_rows';
 import { useWalletState, type WalletState, type WalletTabIndex } from './wallet_state';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
 import { HintTooltip } from '../../shared/widgets/hint_tooltip';
@@ -108,16 +108,16 @@ function Records({ s }: { s: WalletState }) {
   const rows = onTxns ? s.transactions : s.payouts;
   const paging = onTxns ? s.transactionsPaging : s.payoutsPaging;
   return (
-    <Box role="tabpanel" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box role="tabpanel" sx={{ display: 'flex', flexDirection: 'column', gap: 1, '--row-estimate': '84px' }}>
       {rows.length === 0 ? (
         <Typography sx={{ color: AppColors.grey, textAlign: 'center', py: 3 }}>
           {onTxns ? 'لا توجد حركات بعد' : 'لا توجد سحوبات بعد'}
         </Typography>
       ) : onTxns ? (
         // Pages are only appended or replaced all together, so the position is a stable key.
-        rows.map((r, i) => _txnRow(r, i))
+        rows.map((r, i) => <TxnRow key={i} txn={r} />)
       ) : (
-        rows.map((r, i) => _payoutRow(r, i))
+        rows.map((r, i) => <PayoutRow key={i} payout={r} />)
       )}
       {paging.page < paging.last ? (
         <Button variant="outlined" disabled={s.loadingMore} onClick={() => void s._more()}>
