@@ -3,7 +3,7 @@ import EventOutlined from '@mui/icons-material/EventOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import Undo from '@mui/icons-material/Undo';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { money, shortDateOf } from '../../core/utils/format';
 import { asDouble, asInt, asIntOrNull, asStr, type JsonMap } from '../../core/utils/json_utils';
@@ -66,8 +66,11 @@ export interface BidCardProps {
   withdrawing?: boolean;
 }
 
-/** One bid: what was asked for, the price, the terms and, while the server allows it, withdrawal. */
-export function BidCard({ bid, onWithdraw, withdrawing = false }: BidCardProps) {
+/**
+ * One bid: what was asked for, the price, the terms and, while the server allows it, withdrawal.
+ * Drawn again only when its record or its busy state changes.
+ */
+export const BidCard = memo(function BidCard({ bid, onWithdraw, withdrawing = false }: BidCardProps) {
   const f = bidCardFields(bid);
   const meta: ReactNode[] = [];
   if (f.method !== null) meta.push(_meta(<LocalShippingOutlined />, f.method));
@@ -115,4 +118,4 @@ export function BidCard({ bid, onWithdraw, withdrawing = false }: BidCardProps) 
       ) : null}
     </Card>
   );
-}
+});

@@ -3,6 +3,7 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { AppColors } from '../../app/app_theme';
 import { asInt } from '../../core/utils/json_utils';
 import { backAppBar } from '../../shared/widgets/back_app_bar';
+import { useRowHandler } from '../../shared/widgets/list_rows';
 import { RefreshList } from '../../shared/widgets/screen_state';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { BidCard } from './bid_card';
@@ -56,6 +57,7 @@ function FilterChips({ s }: { s: MyBidsState }) {
 /** The bids the company placed on market requests, by status, with withdrawal while allowed. */
 export function MyBidsView() {
   const s = useMyBidsState();
+  const withdraw = useRowHandler((id: number) => s._withdraw(id));
 
   let body;
   if (s.bids.length === 0 && s.loading) body = <Loader />;
@@ -74,7 +76,7 @@ export function MyBidsView() {
               key={`${asInt(bid['id'])}-${i}`}
               bid={bid}
               withdrawing={s.withdrawing(asInt(bid['id']))}
-              onWithdraw={(id) => void s._withdraw(id)}
+              onWithdraw={withdraw}
             />
           ))}
         </Box>

@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import { memo } from 'react';
 import { AppColors, AppTheme, stroke } from '../../app/app_theme';
 import { timeAgo } from '../../core/utils/format';
 import type { AppNotification } from '../../data/models/notification_model';
@@ -11,11 +12,19 @@ export interface NotificationCardProps {
   notification: AppNotification;
   /** Its mark-read is being sent: the card takes no taps meanwhile. */
   busy?: boolean;
-  onTap: () => void;
+  /** Called with this card's record. */
+  onTap: (n: AppNotification) => void;
 }
 
-/** One row of the list; unread ones are tinted, outlined in the brand colour and carry a red dot. */
-export function NotificationCard({ notification: n, busy = false, onTap }: NotificationCardProps) {
+/**
+ * One row of the list; unread ones are tinted, outlined in the brand colour and carry a red dot.
+ * Drawn again only when its record or its busy state changes.
+ */
+export const NotificationCard = memo(function NotificationCard({
+  notification: n,
+  busy = false,
+  onTap,
+}: NotificationCardProps) {
   const unread = !n.isRead;
   return (
     <Card
@@ -29,7 +38,7 @@ export function NotificationCard({ notification: n, busy = false, onTap }: Notif
       }}
     >
       <CardActionArea
-        onClick={onTap}
+        onClick={() => onTap(n)}
         disabled={busy}
         aria-busy={busy}
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}
@@ -83,4 +92,4 @@ export function NotificationCard({ notification: n, busy = false, onTap }: Notif
       </CardActionArea>
     </Card>
   );
-}
+});
