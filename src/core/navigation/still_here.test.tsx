@@ -92,6 +92,33 @@ describe('what the step opens is its own', () => {
   });
 });
 
+describe("asking the step's own question", () => {
+  it.each<[string, boolean | undefined, () => void]>([
+    ['closed with its answer', true, () => closeTopEntry(true)],
+    [
+      'closed as a page opened over the screen',
+      undefined,
+      () => (closeTopEntry(true), void Nav.push(page('other'))),
+    ],
+  ])('%s: answers %s', async (_, expected, then) => {
+    const here = Here.top();
+    let answer!: Promise<boolean | undefined>;
+    step(() => void (answer = here.ask(() => Nav.dialog<boolean>(<p>confirm</p>))));
+    expect(here.still()).toBe(true);
+    step(then);
+    expect(await answer).toBe(expected);
+  });
+
+  it('opens nothing while away', async () => {
+    const here = Here.top();
+    step(() => void Nav.dialog(<p>d</p>));
+    const asked: string[] = [];
+    const answer = here.ask(async () => asked.push('opened'));
+    expect(await answer).toBeUndefined();
+    expect(asked).toEqual([]);
+  });
+});
+
 describe('a step begun in a dialog', () => {
   it('is still while the dialog is on top, and over once it closed', () => {
     step(() => void Nav.dialog(<p>edit</p>));

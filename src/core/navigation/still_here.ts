@@ -82,6 +82,15 @@ export class Here {
     }
   }
 
+  /**
+   * Opens the step's own question (a confirmation, a sheet) through `run` and answers what it
+   * closed with, if the user is still here once it has closed; otherwise undefined.
+   */
+  async ask<T>(open: () => Promise<T>): Promise<T | undefined> {
+    const answer = await this.run(open);
+    return this.still() ? answer : undefined;
+  }
+
   /** Looks at the stack now; true once the step is over for good, and needs no more watching. */
   settle(): boolean {
     return this.where() === 'gone';

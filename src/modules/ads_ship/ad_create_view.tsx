@@ -16,7 +16,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import { shortDate } from '../../core/utils/format';
@@ -139,6 +139,7 @@ function ColorField(props: { label: string; value: string; onChange: (v: string)
 /** Creates one ad; closes with true once the server has it. */
 export function AdCreateView({ onSaved }: SavingFormProps) {
   const alive = useAlive();
+  const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   const [geo] = useState(() => Registry.find(GeoService));
   const [entries, setEntries] = useState<AdEntries>(INITIAL_ENTRIES);
@@ -190,11 +191,12 @@ export function AdCreateView({ onSaved }: SavingFormProps) {
   const genders = orBuiltIn(options.genders, BUILT_IN_GENDERS);
 
   async function _pickImage(): Promise<void> {
+    const at = here();
     try {
       const image = await PickedImage.pick('gallery');
       if (image !== null && alive()) set('image', image);
     } catch (err) {
-      if (alive()) Nav.showMessage('خطأ', errorText(err));
+      at.run(() => Nav.showMessage('خطأ', errorText(err)));
     }
   }
 

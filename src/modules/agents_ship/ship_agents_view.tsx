@@ -2,7 +2,7 @@ import { Box, Button } from '@mui/material';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { useState } from 'react';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -19,6 +19,7 @@ import { ScreenColumn } from '../../shared/widgets/screen_column';
 /** The delivery agents linked to the company's fleet. */
 export function ShipAgentsView() {
   const alive = useAlive();
+  const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   // Every load shows the Loader again, pull-to-refresh included.
   const state = useScreenData(() => service.agents());
@@ -31,16 +32,17 @@ export function ShipAgentsView() {
   // One unlink at a time: a tap meanwhile opens no second dialog and sends nothing.
   const unlinking = useWrite();
   async function _confirmUnlink(agent: AgentCardData, id: number): Promise<void> {
+    // Its question is its own; its messages show only while the user is still on the fleet.
+    const at = here();
     await unlinking.runAfter(
-      async () => (await Nav.dialog<boolean>(<UnlinkDialog name={agent.name} />)) === true && alive(),
+      async () => (await at.ask(() => Nav.dialog<boolean>(<UnlinkDialog name={agent.name} />))) === true,
       async () => {
         try {
           await service.unlinkAgent(id);
-          if (!alive()) return;
-          Nav.showMessage('تم', AgentTexts.unlinked(agent.name), { position: 'top' });
-          void _load();
+          at.run(() => Nav.showMessage('تم', AgentTexts.unlinked(agent.name), { position: 'top' }));
+          if (alive()) void _load();
         } catch (e) {
-          if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+          at.run(() => Nav.showMessage('خطأ', errorText(e), { position: 'top' }));
         }
       },
       id,

@@ -32,6 +32,7 @@ export interface MyBidsState {
 }
 
 const bottom = { position: 'bottom' } as const;
+const askWithdraw = () => Nav.dialog<boolean>(createElement(ConfirmDialog, WITHDRAW_QUESTION));
 
 /** The company's bids on market requests, one filter at a time; only the first page is read. */
 export function useMyBidsState(): MyBidsState {
@@ -64,12 +65,11 @@ export function useMyBidsState(): MyBidsState {
   const withdrawing = useWrite();
   const _withdraw = useCallback(
     (bidId: number) => {
-      // Its messages show only while the user is still on the bids.
+      // Its question is its own; its messages show only while the user is still on the bids.
       const at = here();
       return withdrawing
         .runAfter(
-          async () =>
-            (await Nav.dialog<boolean>(createElement(ConfirmDialog, WITHDRAW_QUESTION))) === true && alive(),
+          async () => (await at.ask(askWithdraw)) === true,
           async () => {
             try {
               await service.withdrawBid(bidId);
@@ -77,9 +77,8 @@ export function useMyBidsState(): MyBidsState {
               at.run(() => Nav.showMessage('خطأ', errorText(e), bottom));
               return;
             }
-            if (!alive()) return;
             // A failed reload shows its own message; the withdrawal itself went through.
-            await load();
+            if (alive()) await load();
             at.run(() => Nav.showMessage('تم', 'سُحب العرض.', bottom));
           },
           bidId,

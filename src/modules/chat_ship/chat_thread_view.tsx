@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import Forum from '@mui/icons-material/Forum';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Nav, useRouteArgument } from '../../core/navigation';
+import { Nav, useHere, useRouteArgument } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
@@ -18,6 +18,7 @@ import { ScreenColumn } from '../../shared/widgets/screen_column';
 /** One conversation: its latest page of messages, newest just above the composer. */
 export function ChatThreadView() {
   const alive = useAlive();
+  const here = useHere();
   const argument = useRouteArgument();
   const [{ id: _id, title: _title }] = useState(() => readThreadArgument(argument));
   const [service] = useState(() => Registry.find(ShippingService));
@@ -34,6 +35,7 @@ export function ChatThreadView() {
     async ({ markRead = false }: { markRead?: boolean } = {}) => {
       if (!alive()) return;
       const ticket = ++seq.current;
+      const at = here();
       setLoading(true);
       setFailed(false);
       try {
@@ -48,12 +50,12 @@ export function ChatThreadView() {
         if (ticket === seq.current) {
           setLoading(false);
           setFailed(true);
-          Nav.showMessage('خطأ', errorText(e));
+          at.run(() => Nav.showMessage('خطأ', errorText(e)));
         }
       }
       if (markRead) service.readConversation(_id).catch(() => undefined);
     },
-    [alive, service, _id],
+    [alive, here, service, _id],
   );
 
   useEffect(() => {
@@ -69,6 +71,7 @@ export function ChatThreadView() {
   const _send = async () => {
     const body = text.trim();
     if (body === '') return;
+    const at = here();
     await sending.run(async () => {
       const local = localMessage(body);
       setMessages((list) => [...list, local]);
@@ -84,7 +87,7 @@ export function ChatThreadView() {
         if (!alive()) return;
         setMessages((list) => list.filter((m) => m !== local));
         setText(body);
-        Nav.showMessage('خطأ', errorText(e));
+        at.run(() => Nav.showMessage('خطأ', errorText(e)));
       }
     });
   };

@@ -5,7 +5,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import { useRef, useState } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import { device } from '../../core/platform/device';
@@ -88,6 +88,7 @@ function LimitNote({ max }: { max: number }) {
 /** The company's custom domains: the records to set, each domain's checks, and its actions. */
 export function DomainsView() {
   const alive = useAlive();
+  const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   // The last answer, kept while a reload shows the Loader: the add action's limit reads it.
   const [known, setKnown] = useState<DomainsData>(NO_DOMAINS);
@@ -108,24 +109,28 @@ export function DomainsView() {
   // One action at a time, its dialog included; the card whose request runs takes no taps.
   const acting = useWrite();
 
-  /** Sends one action's request, reloads, then confirms; a failure leaves the screen as it was. */
+  /**
+   * Sends one action's request, reloads, then confirms; a failure leaves the screen as it was.
+   * The messages show only while the user is still on the domains.
+   */
   async function send(request: () => Promise<string>, title: string): Promise<void> {
+    const at = here();
     try {
       const message = await request();
-      if (!alive()) return;
       await _load();
-      if (alive()) say(title, message);
+      at.run(() => say(title, message));
     } catch (e) {
-      if (alive()) say('خطأ', errorText(e));
+      at.run(() => say('خطأ', errorText(e)));
     }
   }
 
   async function _addDomain(): Promise<void> {
     if (blocked) return;
+    const at = here();
     await acting.runAfter(
       async () => {
-        const text = await Nav.dialog<string>(<AddDomainDialog />);
-        return !alive() || text === undefined || text === '' ? undefined : text;
+        const text = await at.ask(() => Nav.dialog<string>(<AddDomainDialog />));
+        return text === undefined || text === '' ? undefined : text;
       },
       (text) =>
         send(async () => {
@@ -149,18 +154,21 @@ export function DomainsView() {
     );
 
   async function _delete(id: number, domain: string): Promise<void> {
+    const at = here();
     await acting.runAfter(
       async () =>
-        (await Nav.dialog<boolean>(
-          <ConfirmDialog
-            title="حذف الدومين"
-            question={
-              <>
-                هل تريد حذف «<Ltr>{domain}</Ltr>»؟
-              </>
-            }
-          />,
-        )) === true && alive(),
+        (await at.ask(() =>
+          Nav.dialog<boolean>(
+            <ConfirmDialog
+              title="حذف الدومين"
+              question={
+                <>
+                  هل تريد حذف «<Ltr>{domain}</Ltr>»؟
+                </>
+              }
+            />,
+          ),
+        )) === true,
       () =>
         send(async () => {
           await service.deleteDomain(id);
@@ -171,13 +179,14 @@ export function DomainsView() {
   }
 
   async function _copy(text: string): Promise<void> {
+    const at = here();
     try {
       await device().clipboard.write(text);
     } catch {
       // Nothing was copied, so nothing is confirmed.
       return;
     }
-    if (alive()) say('تم النسخ', text);
+    at.run(() => say('تم النسخ', text));
   }
 
   const openAdd = () => void _addDomain();

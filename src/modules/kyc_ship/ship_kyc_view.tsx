@@ -5,7 +5,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import { PickedImage } from '../../core/utils/picked_image';
@@ -49,6 +49,7 @@ function _readOnlyNote() {
 export function ShipKycView() {
   const [service] = useState(() => Registry.find(ShippingService));
   const alive = useAlive();
+  const here = useHere();
   // Every load shows the Loader: the old form, with its submit, never stands in for a new answer.
   const state = useScreenData(async () => kycOf(await service.kyc()), [], { loaderOnEveryLoad: true });
   const [shown, setShown] = useState<KycRecord | undefined>(undefined);
@@ -70,12 +71,13 @@ export function ShipKycView() {
   const record = shown ?? state.data ?? kycOf({});
 
   async function pickSide(set: (image: PickedImage) => void): Promise<void> {
+    const at = here();
     try {
       const image = await PickedImage.pick('gallery');
       if (image === null || !alive()) return;
       set(image);
     } catch (e) {
-      if (alive()) Nav.showMessage('خطأ', errorText(e));
+      at.run(() => Nav.showMessage('خطأ', errorText(e)));
     }
   }
   const _pickFront = () => pickSide(setFront);
@@ -95,14 +97,14 @@ export function ShipKycView() {
     }
     const { fields, files } = kycParts(inputs);
     // The reload is part of the run: usable again when the server still allows changes after it.
+    const at = here();
     await submitting.run(async () => {
       try {
         await service.submitKyc(fields, files);
-        if (!alive()) return;
-        Nav.showMessage('تم', 'تم إرسال طلب التوثيق للمراجعة');
-        await state.reload();
+        at.run(() => Nav.showMessage('تم', 'تم إرسال طلب التوثيق للمراجعة'));
+        if (alive()) await state.reload();
       } catch (e) {
-        if (alive()) Nav.showMessage('خطأ', errorText(e));
+        at.run(() => Nav.showMessage('خطأ', errorText(e)));
       }
     });
   }

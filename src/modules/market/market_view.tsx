@@ -3,9 +3,9 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList, useAlive } from '../../shared/widgets/screen_state';
+import { RefreshList } from '../../shared/widgets/screen_state';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { LoadMoreRow } from '../../shared/widgets/load_more_row';
 import { RequestCard } from './market_list_card';
@@ -22,11 +22,12 @@ export function openRequestDetails(id: number): void {
 }
 
 function Actions({ s }: { s: MarketListState }) {
-  const alive = useAlive();
+  const here = useHere();
   const openMyBids = async () => {
+    const at = here();
     // Loaded on first use, so the market does not carry the bids screen.
     const { MyBidsView } = await import('../bids_ship/my_bids_view');
-    if (alive()) void Nav.push(MyBidsView);
+    at.run(() => void Nav.push(MyBidsView));
   };
   return (
     <>

@@ -5,7 +5,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Route from '@mui/icons-material/Route';
 import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, useRouteArgument } from '../../core/navigation';
+import { Nav, useHere, useRouteArgument } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { timeAgo } from '../../core/utils/format';
 import type { JsonMap } from '../../core/utils/json_utils';
@@ -64,6 +64,7 @@ function Sections({ d }: { d: RequestDetails }) {
 /** One market request in full; its bottom button opens the bid form. */
 export function MarketDetailView() {
   const alive = useAlive();
+  const here = useHere();
   const arg = useRouteArgument();
   // The list hands over the request's integer id; anything else fails the load.
   const [requestId] = useState(() => (typeof arg === 'number' ? arg : Number.NaN));
@@ -74,14 +75,14 @@ export function MarketDetailView() {
   const details = state.data === undefined ? null : readRequest(state.data, requestId);
 
   async function openBidForm(): Promise<void> {
+    const at = here();
     // The form (and the date library of its calendars) loads with its first opening.
     const { BidFormView } = await import('./bid_form_view');
-    if (!alive()) return;
     // A bid that went through changes the request, also one that ends after the form was left.
     const onSaved = () => {
       if (alive()) void state.refresh();
     };
-    Nav.push(<BidFormView requestId={requestId} onSaved={onSaved} />);
+    at.run(() => Nav.push(<BidFormView requestId={requestId} onSaved={onSaved} />));
   }
 
   let body;

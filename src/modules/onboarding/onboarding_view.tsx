@@ -5,10 +5,9 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { OnboardingStore } from '../../core/storage/onboarding_store';
 import { BrandLogo } from '../../shared/widgets/brand_logo';
-import { useAlive } from '../../shared/widgets/use_alive';
 import { DriftingBackground } from './drifting_background';
 import { SLIDES } from './onboarding_slides';
 import { SlideContent } from './slide_content';
@@ -19,19 +18,19 @@ const DONT_SHOW_AGAIN = 'عدم الإظهار لاحقاً بعد إكمال ا
 
 /** The tour a signed-out user sees until it is finished with the choice row on. */
 export function OnboardingView() {
-  const alive = useAlive();
+  const here = useHere();
   const page = useRef<HTMLDivElement | null>(null);
   const [index, setIndex] = useState(0);
   const [dontShowAgain, setDontShowAgain] = useState(true);
   const last = index === SLIDES.length - 1;
 
   const skip = async () => {
+    const at = here();
     if (dontShowAgain) {
       // A flag that could not be written only means the tour shows again next time.
       await OnboardingStore.markDone().catch(() => undefined);
     }
-    if (!alive()) return;
-    Nav.offAllNamed('/login');
+    at.run(() => Nav.offAllNamed('/login'));
   };
 
   const next = () => {

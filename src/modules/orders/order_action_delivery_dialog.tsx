@@ -4,7 +4,7 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, useEntry } from '../../core/navigation';
+import { Nav, useEntry, useHere } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { ImageSource } from '../../core/platform/image_picker';
 import { PickedImage } from '../../core/utils/picked_image';
@@ -25,17 +25,20 @@ const PHOTO_REQUIRED = 'صورة إثبات التسليم مطلوبة.';
 function DeliveryDialog({ instruction }: { instruction: string }) {
   const { close } = useEntry<DeliveryAnswer>();
   const alive = useAlive();
+  const here = useHere();
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const preview = useImagePreview(photo);
 
   const pick = async (source: ImageSource) => {
+    // A failure shows only while the dialog is still where the user is.
+    const at = here();
     try {
       const image = await PickedImage.pick(source);
       if (image && alive()) setPhoto(image);
     } catch (e) {
-      if (alive()) Nav.showMessage('خطأ', errorText(e));
+      at.run(() => Nav.showMessage('خطأ', errorText(e)));
     }
   };
 

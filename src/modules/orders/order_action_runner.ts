@@ -1,7 +1,6 @@
 import { Nav, useHere, type Here } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { ShippingService } from '../../data/services/shipping_service';
-import { useAlive } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
 import { openAgentSheet } from './order_action_agent_sheet';
 import { _confirm } from './order_action_confirm_dialog';
@@ -49,14 +48,14 @@ export function useOrderActions(
   orderId: () => number,
   reload: () => Promise<void>,
 ): OrderActions {
-  const alive = useAlive();
   const here = useHere();
   const write = useWrite();
 
   /**
    * The question (a dialog, a prompt, the agent sheet) runs first, under the same gate but
-   * without the busy state; then the request and the reload after it run under busy. Their
-   * messages show only while the user is still on the order (`at`: where the action began).
+   * without the busy state; then the request and the reload after it run under busy. The
+   * question is the action's own; its answer is sent, and the messages show, only while the
+   * user is still on the order (`at`: where the action began).
    */
   async function _run<T>(
     ask: () => Promise<T | undefined | null | false>,
@@ -65,10 +64,7 @@ export function useOrderActions(
     at: Here = here(),
   ): Promise<void> {
     await write.runAfter(
-      async () => {
-        const answer = await ask();
-        return alive() ? answer : undefined;
-      },
+      () => at.ask(ask),
       async (answer) => {
         try {
           await request(answer);

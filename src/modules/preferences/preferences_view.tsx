@@ -10,14 +10,14 @@ import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import { useState, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere, type Here } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { ApiException } from '../../core/network/api_exception';
 import { openExternal } from '../../core/utils/deep_link';
 import { AuthService } from '../../data/services/auth_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
-import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { ScreenState, useScreenData } from '../../shared/widgets/screen_state';
 import { useWrite } from '../../shared/widgets/use_write';
 import {
   choicesOf,
@@ -97,7 +97,7 @@ function _toggle(title: string, icon: ReactNode, value: boolean, onChange: (on: 
 
 /** The preferences the server keeps: language, currency and notification channels. */
 export function PreferencesView() {
-  const alive = useAlive();
+  const here = useHere();
   const [auth] = useState(() => Registry.find(AuthService));
   // Three independent writes: saving, testing and linking may overlap.
   const saving = useWrite();
@@ -122,35 +122,43 @@ export function PreferencesView() {
     { loaderOnEveryLoad: true, onLoaded: setFields },
   );
 
-  const _save = () =>
-    saving.run(async () => {
+  // Each action's messages, and the link, only while the user is still on the preferences.
+  const _save = () => {
+    const at = here();
+    return saving.run(async () => {
       try {
         await auth.savePreferences(choicesOf(fields));
-        if (alive()) {
-          Nav.showMessage('تم', 'حُفظت التفضيلات.', { background: AppColors.green, color: AppColors.white });
-        }
+        at.run(() =>
+          Nav.showMessage('تم', 'حُفظت التفضيلات.', { background: AppColors.green, color: AppColors.white }),
+        );
       } catch (e) {
-        if (e instanceof ApiException && alive()) Nav.showMessage('تنبيه', e.message);
+        if (e instanceof ApiException) at.run(() => Nav.showMessage('تنبيه', e.message));
       }
     });
+  };
 
-  const _sendTest = () =>
-    testing.run(async () => {
+  const _sendTest = () => {
+    const at = here();
+    return testing.run(async () => {
       try {
         const channels = await auth.testNotification();
-        if (alive()) Nav.showMessage('أُرسل', testSentText(channels));
+        at.run(() => Nav.showMessage('أُرسل', testSentText(channels)));
       } catch (e) {
-        if (e instanceof ApiException && alive()) Nav.showMessage('تنبيه', e.message);
+        if (e instanceof ApiException) at.run(() => Nav.showMessage('تنبيه', e.message));
       }
     });
+  };
 
-  const _linkTelegram = () => linking.run(_openTelegramLink);
+  const _linkTelegram = () => {
+    const at = here();
+    return linking.run(() => _openTelegramLink(at));
+  };
 
-  async function _openTelegramLink(): Promise<void> {
+  async function _openTelegramLink(at: Here): Promise<void> {
     try {
       const info = await auth.telegramLinkToken();
-      if (info.link === '' || !alive()) return;
-      await openExternal(info.link);
+      if (info.link === '') return;
+      await at.run(() => openExternal(info.link));
     } catch {
       // Linking is best effort: the note shows after the next load once it worked.
     }

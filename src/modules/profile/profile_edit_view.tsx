@@ -5,7 +5,7 @@ import Facebook from '@mui/icons-material/Facebook';
 import Person from '@mui/icons-material/Person';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { ApiException } from '../../core/network/api_exception';
 import { TokenStore } from '../../core/storage/token_store';
@@ -83,6 +83,7 @@ const SAVED_LOOK = { doneColours: { background: AppColors.green, color: AppColor
 /** Edits the signed-in user's name, bio, social links and picture. */
 export function ProfileEditView() {
   const alive = useAlive();
+  const here = useHere();
   const [auth] = useState(() => Registry.find(AuthService));
   // The fields start once from the record stored when the screen opened.
   const [start] = useState(() => initialFields(TokenStore.user));
@@ -108,21 +109,22 @@ export function ProfileEditView() {
   }
 
   async function pickAvatar(): Promise<void> {
+    // The picture is sent, and its messages show, only while the user is still on the form.
+    const at = here();
     try {
       await write.runAfter(
         async () => {
           const image = await PickedImage.pick('gallery');
-          return image && alive() ? image : undefined;
+          return image && at.still() ? image : undefined;
         },
         async (image) => {
           const user = await auth.uploadAvatar(image);
-          if (!alive()) return;
-          setAvatar(user.avatar);
-          Nav.showMessage('تم', 'حُدّثت الصورة.');
+          if (alive()) setAvatar(user.avatar);
+          at.run(() => Nav.showMessage('تم', 'حُدّثت الصورة.'));
         },
       );
     } catch (e) {
-      if (e instanceof ApiException && alive()) alert(e.message);
+      if (e instanceof ApiException) at.run(() => alert(e.message));
     }
   }
 

@@ -6,7 +6,7 @@ import Publish from '@mui/icons-material/Publish';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere, type Here } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import {
@@ -44,6 +44,7 @@ interface Row {
 /** Composes the public page from sections; nothing is sent until one of the two saves. */
 export function DesignerView() {
   const alive = useAlive();
+  const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   // Draft and publish share one write; the publish question is held under it too.
   const saving = useWrite();
@@ -72,26 +73,31 @@ export function DesignerView() {
 
   const _labelFor = (type: string) => labelFor(types, type);
 
-  async function _send(publish: boolean): Promise<void> {
+  /** Its messages show only while the user is still on the designer (`at`: where the save began). */
+  async function _send(publish: boolean, at: Here): Promise<void> {
     try {
       await service.saveLayout(
         rowsRef.current.map((r) => copySection(r.section)),
         publish,
       );
-      if (!alive()) return;
-      Nav.showMessage('تم', publish ? 'تم نشر التصميم' : 'تم حفظ المسوّدة', { position: 'top' });
+      at.run(() => Nav.showMessage('تم', publish ? 'تم نشر التصميم' : 'تم حفظ المسوّدة', { position: 'top' }));
     } catch (e) {
-      if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+      at.run(() => Nav.showMessage('خطأ', errorText(e), { position: 'top' }));
     }
   }
 
-  const _save = (publish: boolean) => saving.run(() => _send(publish));
+  const _save = (publish: boolean) => {
+    const at = here();
+    return saving.run(() => _send(publish, at));
+  };
 
-  const _confirmPublish = () =>
-    saving.runAfter(
-      async () => (await confirmPublish()) && alive(),
-      () => _send(true),
+  const _confirmPublish = () => {
+    const at = here();
+    return saving.runAfter(
+      async () => (await at.ask(confirmPublish)) === true,
+      () => _send(true, at),
     );
+  };
 
   async function _editRow(row: Row): Promise<void> {
     const values = await editSectionSheet(row.section, types);
@@ -113,8 +119,10 @@ export function DesignerView() {
   }
 
   async function _pickTypeToAdd(): Promise<void> {
-    const type = await pickSectionType(types);
-    if (type !== undefined && alive()) await _appendSection(type);
+    // The picker is its own; the new section's sheet opens only while the user is still here.
+    const at = here();
+    const type = await at.ask(() => pickSectionType(types));
+    if (type !== undefined) await at.run(() => _appendSection(type));
   }
 
   async function _confirmDelete(index: number): Promise<void> {

@@ -7,7 +7,7 @@ import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import { asStr, mapOf } from '../../core/utils/json_utils';
@@ -59,6 +59,7 @@ const column = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
 /** Everything about the company's public page except its section layout. */
 export function PageSettingsView() {
   const alive = useAlive();
+  const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   // The logo and the cover may upload at the same time and during a save; each runs once.
   const saving = useWrite();
@@ -84,23 +85,24 @@ export function PageSettingsView() {
   };
 
   async function _pickImage(kind: ImageKind): Promise<void> {
+    // The picture is sent, and its messages show, only while the user is still on the settings.
+    const at = here();
     const upload = kind === 'logo' ? logoUpload : coverUpload;
     try {
       await upload.runAfter(
         async () => {
           const image = await PickedImage.pick('gallery');
-          return image !== null && alive() ? image : undefined;
+          return image !== null && at.still() ? image : undefined;
         },
         async (image) => {
           const answer = await service.uploadProfileImage(kind, image);
           const url = asStr(mapOf(answer, 'data')?.[kind]);
-          if (!alive()) return;
-          if (url !== '') setFields((f) => ({ ...f, [kind]: url }));
-          Nav.showMessage('تم', kind === 'logo' ? 'تم تحديث الشعار' : 'تم تحديث الغلاف');
+          if (url !== '' && alive()) setFields((f) => ({ ...f, [kind]: url }));
+          at.run(() => Nav.showMessage('تم', kind === 'logo' ? 'تم تحديث الشعار' : 'تم تحديث الغلاف'));
         },
       );
     } catch (e) {
-      if (alive()) Nav.showMessage('خطأ', errorText(e));
+      at.run(() => Nav.showMessage('خطأ', errorText(e)));
     }
   }
 
@@ -110,14 +112,14 @@ export function PageSettingsView() {
       Nav.showMessage('خطأ', checked.problem);
       return;
     }
+    const at = here();
     return saving.run(async () => {
       try {
         await service.updateProfile(checked.body);
-        if (!alive()) return;
-        Nav.showMessage('تم', 'تم حفظ إعدادات الصفحة');
-        void _load();
+        at.run(() => Nav.showMessage('تم', 'تم حفظ إعدادات الصفحة'));
+        if (alive()) void _load();
       } catch (e) {
-        if (alive()) Nav.showMessage('خطأ', errorText(e));
+        at.run(() => Nav.showMessage('خطأ', errorText(e)));
       }
     });
   };

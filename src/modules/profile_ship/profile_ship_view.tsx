@@ -4,7 +4,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { useState } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import { device } from '../../core/platform/device';
@@ -64,6 +64,7 @@ function companyRows(fields: CompanyFields, set: (patch: Partial<CompanyFields>)
 /** The company as customers see it, with its data, delivery pricing and direct payment. */
 export function ProfileShipView() {
   const alive = useAlive();
+  const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   // One direct payment change at a time, its terms dialog included.
   const switching = useWrite();
@@ -102,32 +103,34 @@ export function ProfileShipView() {
     );
 
   async function _toggleDirect(on: boolean, termsAccepted: boolean): Promise<void> {
+    // The terms are its own question; its messages show only while the user is still here.
+    const at = here();
     await switching.runAfter(
       async () =>
         !(on && !termsAccepted) ||
-        ((await Nav.dialog<boolean>(<DirectPaymentTermsDialog />)) === true && alive()),
+        (await at.ask(() => Nav.dialog<boolean>(<DirectPaymentTermsDialog />))) === true,
       async () => {
         try {
           const { enabled, acceptTerms } = directPaymentRequest(on, termsAccepted);
           await service.setDirectPayment(enabled, { acceptTerms });
-          if (!alive()) return;
-          Nav.showMessage('تم', on ? 'تم تفعيل الدفع المباشر' : 'تم الإيقاف');
-          await _load();
+          at.run(() => Nav.showMessage('تم', on ? 'تم تفعيل الدفع المباشر' : 'تم الإيقاف'));
+          if (alive()) await _load();
         } catch (e) {
-          if (alive()) Nav.showMessage('خطأ', errorText(e));
+          at.run(() => Nav.showMessage('خطأ', errorText(e)));
         }
       },
     );
   }
 
   const copyLink = async (url: string) => {
+    const at = here();
     try {
       await device().clipboard.write(url);
     } catch {
       // Nothing was copied, so nothing is confirmed.
       return;
     }
-    if (alive()) Nav.showMessage('تم', 'تم نسخ الرابط');
+    at.run(() => Nav.showMessage('تم', 'تم نسخ الرابط'));
   };
 
   const body = () => (

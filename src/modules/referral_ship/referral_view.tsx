@@ -7,13 +7,13 @@ import PeopleAltOutlined from '@mui/icons-material/PeopleAltOutlined';
 import RedeemOutlined from '@mui/icons-material/RedeemOutlined';
 import { useState, type ReactNode } from 'react';
 import { AppColors, AppTheme, BRAND_GRADIENT } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { device } from '../../core/platform/device';
 import { groupNum, money } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { RefreshList, ScreenState, useScreenData } from '../../shared/widgets/screen_state';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { blocksOf, referralOf, type Referral } from './referral_record';
 import { Ltr } from '../../shared/widgets/ltr';
@@ -149,7 +149,7 @@ function content(r: Referral, copy: (text: string, done: string) => void) {
 
 /** The company's referral code and link, what it has earned so far and the reward per referral. */
 export function ReferralView() {
-  const alive = useAlive();
+  const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   // A pull shows the loader in place of the card, and a failed one the failure alone.
   const state = useScreenData(async () => referralOf(await service.referral()), [], {
@@ -158,13 +158,14 @@ export function ReferralView() {
   });
 
   const _copy = async (text: string, done: string) => {
+    const at = here();
     try {
       await device().clipboard.write(text);
     } catch {
       // Nothing was copied, so nothing is confirmed.
       return;
     }
-    if (alive()) Nav.showMessage('تم', done);
+    at.run(() => Nav.showMessage('تم', done));
   };
 
   return (

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
 import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -35,31 +35,34 @@ function _summaryHeader(count: number, average: number) {
 /** The ratings customers gave the company, with the company's replies. Only the first page is read. */
 export function ReviewsShipView() {
   const alive = useAlive();
+  const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   const state = useScreenData(() => service.reviews(), [], { loaderOnEveryLoad: true });
 
   // Each review has its own gate: a second tap on one opens no second dialog and sends nothing,
   // and a reply on its way never holds up the reply to another review.
   const replying = useKeyedWrite();
-  const _openReply = (id: number) =>
-    replying.runAfter(
+  const _openReply = (id: number) => {
+    // Its dialog is its own; its messages show only while the user is still on the reviews.
+    const at = here();
+    return replying.runAfter(
       id,
       async () => {
-        const reply = await askReply();
-        return reply === undefined || reply === '' || !alive() ? undefined : reply;
+        const reply = await at.ask(askReply);
+        return reply === undefined || reply === '' ? undefined : reply;
       },
       async (reply) => {
         try {
           await service.replyReview(id, reply);
         } catch (e) {
-          if (alive()) Nav.showMessage('خطأ', errorText(e));
+          at.run(() => Nav.showMessage('خطأ', errorText(e)));
           return;
         }
-        if (!alive()) return;
-        Nav.showMessage('تم', 'تم إرسال الردّ');
-        await state.reload();
+        at.run(() => Nav.showMessage('تم', 'تم إرسال الردّ'));
+        if (alive()) await state.reload();
       },
     );
+  };
 
   const body = (
     <ScreenState

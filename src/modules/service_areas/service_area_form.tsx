@@ -3,7 +3,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Public from '@mui/icons-material/Public';
 import { useEffect, useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, useEntry, type FormResult } from '../../core/navigation';
+import { Nav, useHere, type FormResult } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import type { GeoItem } from '../../data/models/geo_item';
@@ -23,30 +23,30 @@ export function openServiceAreaSheet(onSaved: () => void): void {
 
 /** A new coverage area: a country, optionally narrowed to a state, a city and a neighbourhood. */
 export function ServiceAreaForm({ onSaved }: SavingFormProps) {
-  const entry = useEntry();
   const alive = useAlive();
-  // The sheet stays mounted while it slides away: its own loads act only while it is open.
-  const still = () => alive() && entry.isOpen();
+  const here = useHere();
   const [shipping] = useState(() => Registry.find(ShippingService));
   const [geo] = useState(() => Registry.find(GeoService));
   const [loadingCountries, setLoadingCountries] = useState(true);
   const saving = useSaveAndClose(onSaved);
   const [countries, setCountries] = useState<readonly GeoItem[]>([]);
   const [neighborhood, setNeighborhood] = useState('');
-  const region = useRegionChoice(geo, still, (e) => showFormError(errorText(e)));
+  const region = useRegionChoice(geo, alive, (e) => showFormError(errorText(e)));
   const { country, state, city } = region;
 
   useEffect(() => {
+    // Its failure shows only while the sheet is still where the user is.
+    const at = here();
     const _loadCountries = async () => {
       try {
         const list = await geo.countries();
-        if (!still()) return;
+        if (!alive()) return;
         setCountries(list);
         setLoadingCountries(false);
       } catch (e) {
-        if (!still()) return;
+        if (!alive()) return;
         setLoadingCountries(false);
-        showFormError(errorText(e));
+        at.run(() => showFormError(errorText(e)));
       }
     };
     void _loadCountries();

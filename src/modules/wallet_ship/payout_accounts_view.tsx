@@ -2,7 +2,7 @@ import { Box, IconButton } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import CreditCardOff from '@mui/icons-material/CreditCardOff';
 import { useRef, useState } from 'react';
-import { Nav } from '../../core/navigation';
+import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
@@ -28,6 +28,7 @@ import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 /** The accounts the company's withdrawals are paid to: add, edit, delete. */
 export function PayoutAccountsView() {
   const alive = useAlive();
+  const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   // One deletion at a time: a double tap on "حذف" or on a bin sends one request.
   const deleting = useWrite();
@@ -57,17 +58,19 @@ export function PayoutAccountsView() {
   }
 
   async function _confirmDelete(account: JsonMap, id: number): Promise<void> {
+    // Its question is its own; its failure shows only while the user is still on the accounts.
+    const at = here();
     await deleting.runAfter(
       async () =>
-        (await Nav.dialog<boolean>(
-          <ConfirmDialog title="حذف الحساب" question={deleteQuestion(account)} />,
-        )) === true && alive(),
+        (await at.ask(() =>
+          Nav.dialog<boolean>(<ConfirmDialog title="حذف الحساب" question={deleteQuestion(account)} />),
+        )) === true,
       async () => {
         try {
           await service.deleteAccount(id);
           if (alive()) void _load();
         } catch (e) {
-          if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+          at.run(() => Nav.showMessage('خطأ', errorText(e), { position: 'top' }));
         }
       },
       id,

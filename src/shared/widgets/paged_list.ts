@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useOpeningFrame } from '../../core/navigation';
+import { useHere, useOpeningFrame } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { asIntOrNull, mapOf, mapsOf, type Json, type JsonMap } from '../../core/utils/json_utils';
 import { useAlive } from './screen_state';
@@ -31,7 +31,8 @@ export interface NextPageState {
   reset: () => void;
   /**
    * One next page at a time: `fetch`, then `apply` with its answer, or `fail` with its error,
-   * unless a reset came in between or the screen has gone.
+   * unless a reset came in between or the screen has gone; `fail` (a message) only while the
+   * user is still on the screen that asked.
    */
   run: <R>(fetch: () => Promise<R>, apply: (answer: R) => void, fail: (e: unknown) => void) => Promise<void>;
 }
@@ -39,6 +40,7 @@ export interface NextPageState {
 /** The next-page part of a paged list, for screens that load their first page themselves. */
 export function useNextPage(): NextPageState {
   const alive = useAlive();
+  const here = useHere();
   const [loadingMore, setLoadingMore] = useState(false);
   const running = useRef(false);
   const generation = useRef(0);
@@ -55,12 +57,13 @@ export function useNextPage(): NextPageState {
       running.current = true;
       setLoadingMore(true);
       const ticket = generation.current;
+      const at = here();
       const current = () => alive() && ticket === generation.current;
       try {
         const answer = await fetch();
         if (current()) apply(answer);
       } catch (e) {
-        if (current()) fail(e);
+        if (current()) at.run(() => fail(e));
       } finally {
         if (current()) {
           running.current = false;
@@ -68,7 +71,7 @@ export function useNextPage(): NextPageState {
         }
       }
     },
-    [alive],
+    [alive, here],
   );
 
   return { loadingMore, reset, run };
@@ -81,7 +84,7 @@ export interface PagedListOptions<Q> {
   initialQuery: Q;
   /** A first page failed while the screen is open (the error is set already). */
   onLoadError?: (text: string) => void;
-  /** A next page failed while the screen is open; the list and its paging stay. */
+  /** A next page failed while the user is still on the screen; the list and its paging stay. */
   onMoreError?: (text: string) => void;
   /**
    * Whether a failed first page of `asked` takes the place of the items loaded with `shown`: the

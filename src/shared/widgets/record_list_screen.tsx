@@ -1,7 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Nav, type EditArgument } from '../../core/navigation';
+import { Nav, useHere, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { BackAppBar } from './back_app_bar';
@@ -47,6 +47,7 @@ export interface RecordListScreenProps {
 export function RecordListScreen(props: RecordListScreenProps) {
   const { title, addLabel, emptyIcon, emptyMessage, openEditor, deleteDialog, remove, renderItem } = props;
   const alive = useAlive();
+  const here = useHere();
   const state = useScreenData(props.load);
   // One deletion at a time: a second tap on a bin opens no second dialog and sends nothing.
   const deleting = useWrite();
@@ -58,14 +59,16 @@ export function RecordListScreen(props: RecordListScreenProps) {
   const _openForm = (record: EditArgument) => void openEditor(record, _saved);
 
   async function _confirmDelete(record: JsonMap): Promise<void> {
+    // Its question is its own; its failure shows only while the user is still on the list.
+    const at = here();
     await deleting.runAfter(
-      async () => (await Nav.dialog<boolean>(deleteDialog(record))) === true && alive(),
+      async () => (await at.ask(() => Nav.dialog<boolean>(deleteDialog(record)))) === true,
       async () => {
         try {
           await remove(record);
           if (alive()) void _load();
         } catch (e) {
-          if (alive()) Nav.showMessage('خطأ', errorText(e), { position: 'top' });
+          at.run(() => Nav.showMessage('خطأ', errorText(e), { position: 'top' }));
         }
       },
       record,

@@ -1,6 +1,7 @@
 import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import { useRef, useState, type ReactNode } from 'react';
+import { useHere } from '../../core/navigation';
 import type { GeoItem } from '../../data/models/geo_item';
 import type { GeoService } from '../../data/services/geo_service';
 import { GeoSelectField } from './geo_select_field';
@@ -21,13 +22,15 @@ export interface RegionChoice {
 
 /**
  * The state of a country/state/city choice. `live` says whether an answer may still change it;
- * a failed list stays empty and goes to `onError` (none: the region can do without it).
+ * a failed list stays empty and goes to `onError` (none: the region can do without it) while the
+ * user is still on the screen that chose.
  */
 export function useRegionChoice(
   geo: GeoService,
   live: () => boolean,
   onError?: (e: unknown) => void,
 ): RegionChoice {
+  const here = useHere();
   const [country, setCountry] = useState<GeoItem | null>(null);
   const [state, setState] = useState<GeoItem | null>(null);
   const [city, setCity] = useState<GeoItem | null>(null);
@@ -41,6 +44,7 @@ export function useRegionChoice(
 
   async function chooseCountry(item: GeoItem): Promise<void> {
     const ticket = ++statesTicket.current;
+    const at = here();
     // The cities of a state from the earlier country no longer belong here.
     citiesTicket.current++;
     setCountry(item);
@@ -58,12 +62,13 @@ export function useRegionChoice(
     } catch (e) {
       if (!live() || ticket !== statesTicket.current) return;
       setLoadingStates(false);
-      onError?.(e);
+      at.run(() => onError?.(e));
     }
   }
 
   async function chooseState(item: GeoItem): Promise<void> {
     const ticket = ++citiesTicket.current;
+    const at = here();
     setState(item);
     setCity(null);
     setCities([]);
@@ -76,7 +81,7 @@ export function useRegionChoice(
     } catch (e) {
       if (!live() || ticket !== citiesTicket.current) return;
       setLoadingCities(false);
-      onError?.(e);
+      at.run(() => onError?.(e));
     }
   }
 
