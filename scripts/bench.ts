@@ -7,6 +7,7 @@ import { IdbKvBackend } from '../src/core/platform/kv_backend.idb';
 import { KvStore } from '../src/core/storage/kv_store';
 import { ReadCache } from '../src/core/storage/read_cache';
 import { READ_ROUNDS, START_ROUNDS, startUpFigures, type Row } from './bench_startup';
+import { LIST_ROUNDS, listFigures, type ListRow } from './bench_lists';
 
 const root = join(import.meta.dirname, '..');
 const rows: [string, string][] = [];
@@ -79,6 +80,13 @@ await startUpFigures((row) => {
     `${row.figure}: ${row.app.toFixed(1)} ${row.unit}${floor} goal ${row.goal} ${row.ok ? 'met' : 'NOT met'}`,
   );
 });
+const listRows: ListRow[] = [];
+await listFigures((row) => {
+  listRows.push(row);
+  console.log(
+    `${row.figure}: ${row.long.toFixed(1)} ms (page 2 ${row.short.toFixed(1)}, x${row.ratio.toFixed(2)}, ${row.elements} elements) goal ${row.goal} ${row.ok ? 'met' : 'NOT met'}`,
+  );
+});
 const fmt = (v: number, unit: string) => (unit === 'KiB' ? `${v.toFixed(1)} KiB` : `${v.toFixed(0)} ms`);
 const within = (r: Row) => (r.ok ? 'yes' : 'no');
 
@@ -109,6 +117,15 @@ const md = [
   ...readRows.map(
     (r) =>
       `| ${r.figure} | ${fmt(r.app, r.unit)} | ${fmt(r.floor ?? 0, r.unit)} | x${ratioOf(r).toFixed(2)} | ${r.goal} | ${within(r)} |`,
+  ),
+  '',
+  `Long lists, in the same run and the same phone, against a stand-in holding 400 orders and 420 market requests: each of ${LIST_ROUNDS} rounds opens the tab, times one "تحميل المزيد" on page 2, grows the list by "تحميل المزيد" at full speed, and times one more there. A time runs from the finger's press to the frame after the one whose update put the new page's last row in the document (what is on screen is painted by then; rows far below it are drawn as they come near); a ratio is the median of each round's own:`,
+  '',
+  '| figure | at the end | on page 2 | ratio | elements at 300 rows | goal | within |',
+  '|---|---|---|---|---|---|---|',
+  ...listRows.map(
+    (r) =>
+      `| ${r.figure} | ${r.long.toFixed(0)} ms | ${r.short.toFixed(0)} ms | x${r.ratio.toFixed(2)} | ${r.elements.toLocaleString('en')} | ${r.goal} | ${r.ok ? 'yes' : 'no'} |`,
   ),
   '',
 ];
