@@ -1,4 +1,4 @@
-import { Nav } from '../core/navigation';
+import { Nav, type PlainRoute, type RouteName } from '../core/navigation';
 import { Registry } from '../core/registry/registry';
 import { navStack } from '../core/navigation/nav_stack';
 import { NotifBadgeService } from '../core/services/notif_badge_service';
@@ -17,12 +17,12 @@ export interface AppTestHooks {
   /** A value of the key-value store. */
   read(key: string): unknown;
   /** Every named push asked for since start-up, opened or ignored (deep links to screens not built yet). */
-  namedPushes(): { route: string; argument: unknown }[];
+  namedPushes(): { route: RouteName; argument: unknown }[];
   /** The route name and argument of the top page. */
   top(): { route: string | null; argument: unknown };
   hasRoute(name: string): boolean;
   /** Replaces the whole stack with a named route, as the app's own flows do. */
-  offAllNamed(route: string): void;
+  offAllNamed(route: PlainRoute): void;
 }
 
 declare module '../core/platform/e2e_handle' {
@@ -34,11 +34,11 @@ declare module '../core/platform/e2e_handle' {
 export function exposeAppHooks(): void {
   const handle = window.__kuventaTest;
   if (!handle) return;
-  const pushes: { route: string; argument: unknown }[] = [];
+  const pushes: { route: RouteName; argument: unknown }[] = [];
   const toNamed = Nav.toNamed.bind(Nav);
-  Nav.toNamed = (route, argument) => {
-    pushes.push({ route, argument: argument ?? null });
-    return toNamed(route, argument);
+  Nav.toNamed = (route, ...argument) => {
+    pushes.push({ route, argument: argument[0] ?? null });
+    return toNamed(route, ...argument);
   };
   handle.app = {
     signIn: async (identifier, password) => {

@@ -14,8 +14,10 @@ export {
   useIsTopPage,
   useOpeningFrame,
   usePageController,
+  usePageArgument,
   useRouteArgument,
   type EntryHandle,
 } from './page_scope';
+export type { IdRoute, PlainRoute, RouteArgs, RouteArguments, RouteName } from './routes';
 export { holdTaps } from './tap_guard';
 export { Here, useHere } from './still_here';

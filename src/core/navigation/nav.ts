@@ -1,9 +1,56 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { messageQueue, type MessageOptions } from './message_queue';
 import { navStack, type Opened } from './nav_stack';
+import type { RouteArgs, RouteName } from './routes';
 
 /** Where the messages stood when the page built ahead was started. */
 let preparedAt = Infinity;
+
+/**
+ * The named operations as the stack takes them: any name, any argument. `Nav` offers them
+ * checked against the route names (`routes.ts`); a test's own route table uses them as they are.
+ */
+export const namedOperations = {
+  toNamed(name: string, argument?: unknown): Opened<unknown> {
+    return navStack.toNamed(name, argument);
+  },
+
+  offAllNamed(name: string, argument?: unknown): void {
+    // A page built ahead keeps the messages it asked for while it was out of sight.
+    const before = navStack.isPrepared(name, argument) ? preparedAt : Infinity;
+    if (navStack.offAllNamed(name, argument)) messageQueue.dropAll(before);
+  },
+
+  prepareAllNamed(name: string, argument?: unknown): void {
+    const mark = messageQueue.mark();
+    if (navStack.prepareAllNamed(name, argument)) preparedAt = mark;
+  },
+
+  offNamed(name: string, argument?: unknown): void {
+    navStack.offNamed(name, argument);
+  },
+};
+
+/** The named operations: a name of the route table, with exactly the argument it takes. */
+interface NamedOperations {
+  /** Opens a named route on top; resolves with the result it closes with. */
+  toNamed<N extends RouteName>(name: N, ...argument: RouteArgs<N>): Opened<unknown>;
+  /**
+   * Removes every entry and opens the named route alone. Messages that the removed screens
+   * asked for (the one on screen and those waiting) go with them.
+   */
+  offAllNamed<N extends RouteName>(name: N, ...argument: RouteArgs<N>): void;
+  /**
+   * Builds the named route's page out of sight, ahead of the `offAllNamed` that will show it
+   * (a wait before that call then overlaps drawing the page and its first loads). What opens
+   * meanwhile opens over it once shown.
+   */
+  prepareAllNamed<N extends RouteName>(name: N, ...argument: RouteArgs<N>): void;
+  /** Replaces the top page (and anything open above it) with the named route. */
+  offNamed<N extends RouteName>(name: N, ...argument: RouteArgs<N>): void;
+}
+
+const named: NamedOperations = namedOperations;
 
 /**
  * The app's navigation. Named operations are ignored until the first screen exists
@@ -14,35 +61,10 @@ let preparedAt = Infinity;
  * no "close whatever is on top": a result always reaches the entry it was meant for.
  */
 export const Nav = {
-  /** Opens a named route on top; resolves with the result it closes with. */
-  toNamed(name: string, argument?: unknown): Opened<unknown> {
-    return navStack.toNamed(name, argument);
-  },
-
-  /**
-   * Removes every entry and opens the named route alone. Messages that the removed screens
-   * asked for (the one on screen and those waiting) go with them.
-   */
-  offAllNamed(name: string, argument?: unknown): void {
-    // A page built ahead keeps the messages it asked for while it was out of sight.
-    const before = navStack.isPrepared(name, argument) ? preparedAt : Infinity;
-    if (navStack.offAllNamed(name, argument)) messageQueue.dropAll(before);
-  },
-
-  /**
-   * Builds the named route's page out of sight, ahead of the `offAllNamed` that will show it
-   * (a wait before that call then overlaps drawing the page and its first loads). What opens
-   * meanwhile opens over it once shown.
-   */
-  prepareAllNamed(name: string, argument?: unknown): void {
-    const mark = messageQueue.mark();
-    if (navStack.prepareAllNamed(name, argument)) preparedAt = mark;
-  },
-
-  /** Replaces the top page (and anything open above it) with the named route. */
-  offNamed(name: string, argument?: unknown): void {
-    navStack.offNamed(name, argument);
-  },
+  toNamed: named.toNamed,
+  offAllNamed: named.offAllNamed,
+  prepareAllNamed: named.prepareAllNamed,
+  offNamed: named.offNamed,
 
   /** Opens a screen without a route name; resolves with its result when it closes. */
   push<T = unknown>(screen: ComponentType | ReactElement, argument?: unknown): Opened<T> {

@@ -6,16 +6,16 @@ import type { AppRoute } from './app_route';
 import { Binding } from './binding';
 import { MESSAGE_EXIT_MS, MESSAGE_MS } from './message_queue';
 import { Nav } from './nav';
-import { closeTopEntry, resetNavigation } from './testing';
+import { closeTopEntry, resetNavigation, TestNav } from './testing';
 import { NavigatorHost } from './navigator_host';
-import { useEntry, useIsTopPage, usePageController, useRouteArgument } from './page_scope';
+import { useEntry, useIsTopPage, usePageArgument, usePageController } from './page_scope';
 import { Registry } from '../registry/registry';
 import { holdTaps, TAP_QUIET_MS } from './tap_guard';
 
 /** A page that shows its name, its argument, whether it is on top, and a counter kept in its state. */
 function probe(label: string) {
   return function Probe() {
-    const arg = useRouteArgument<unknown>();
+    const arg = usePageArgument();
     const top = useIsTopPage();
     const [count, setCount] = useState(0);
     return (
@@ -87,13 +87,13 @@ describe('named navigation', () => {
   it('ignores every navigation before the first screen exists', async () => {
     expect(Nav.currentRoute).toBeNull();
     const results = [
-      Nav.toNamed('/b'),
+      TestNav.toNamed('/b'),
       Nav.push(probe('x')),
       Nav.dialog(<p>d</p>),
       Nav.bottomSheet(<p>s</p>),
     ];
-    Nav.offAllNamed('/b');
-    Nav.offNamed('/c');
+    TestNav.offAllNamed('/b');
+    TestNav.offNamed('/c');
     closeTopEntry();
     expect(await Promise.all(results)).toEqual([undefined, undefined, undefined, undefined]);
 
@@ -106,10 +106,10 @@ describe('named navigation', () => {
 
   it('does nothing when the route on top is opened again, whatever the argument', async () => {
     mount();
-    act(() => void Nav.toNamed('/detail', 5));
+    act(() => void TestNav.toNamed('/detail', 5));
     let second: unknown = 'pending';
     await act(async () => {
-      second = await Nav.toNamed('/detail', 7);
+      second = await TestNav.toNamed('/detail', 7);
     });
     expect(second).toBeUndefined();
     expect(visibleText()).toEqual(['detail:5:top']);
@@ -118,10 +118,10 @@ describe('named navigation', () => {
 
   it('opens a named route again when a page without a name is on top of it', () => {
     mount();
-    act(() => void Nav.toNamed('/detail', 5));
+    act(() => void TestNav.toNamed('/detail', 5));
     act(() => void Nav.push(probe('form')));
     expect(Nav.currentRoute).toBeNull();
-    act(() => void Nav.toNamed('/detail', 7));
+    act(() => void TestNav.toNamed('/detail', 7));
     expect(visibleText()).toEqual(['detail:7:top']);
   });
 
@@ -130,7 +130,7 @@ describe('named navigation', () => {
     let named: Promise<unknown> = Promise.resolve();
     let pushed: Promise<unknown> = Promise.resolve();
     act(() => {
-      named = Nav.toNamed('/b', 'arg-b');
+      named = TestNav.toNamed('/b', 'arg-b');
     });
     act(() => {
       pushed = Nav.push(probe('form'), 'arg-f');
@@ -154,10 +154,10 @@ describe('named navigation', () => {
     mount();
     let b: Promise<unknown> = Promise.resolve('x');
     act(() => {
-      b = Nav.toNamed('/b');
+      b = TestNav.toNamed('/b');
     });
-    act(() => void Nav.toNamed('/c'));
-    act(() => Nav.offAllNamed('/detail', 9));
+    act(() => void TestNav.toNamed('/c'));
+    act(() => TestNav.offAllNamed('/detail', 9));
     await expect(b).resolves.toBeUndefined();
     expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
     expect(visibleText()).toEqual(['detail:9:top']);
@@ -166,20 +166,20 @@ describe('named navigation', () => {
 
   it('replaces the top route, but not with itself', () => {
     mount();
-    act(() => void Nav.toNamed('/b'));
-    act(() => Nav.offNamed('/c', 1));
+    act(() => void TestNav.toNamed('/b'));
+    act(() => TestNav.offNamed('/c', 1));
     expect([...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))).toEqual([
       '/a',
       '/c',
     ]);
-    act(() => Nav.offNamed('/c', 2));
+    act(() => TestNav.offNamed('/c', 2));
     expect(visibleText()).toEqual(['c:1:top']);
   });
 
   it.each([
-    ['toNamed', () => void Nav.toNamed('/missing')],
-    ['offNamed', () => Nav.offNamed('/missing')],
-    ['offAllNamed', () => Nav.offAllNamed('/missing')],
+    ['toNamed', () => void TestNav.toNamed('/missing')],
+    ['offNamed', () => TestNav.offNamed('/missing')],
+    ['offAllNamed', () => TestNav.offAllNamed('/missing')],
   ])('ignores a name the table does not hold (%s)', (_, go) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     mount();
@@ -203,7 +203,7 @@ describe('pages under the top', () => {
     const layer = document.querySelector<HTMLElement>('[data-route="/a"]')!;
     layer.scrollTop = 240;
 
-    act(() => void Nav.toNamed('/b'));
+    act(() => void TestNav.toNamed('/b'));
     expect(layer).toHaveAttribute('aria-hidden', 'true');
     expect(layer).toHaveAttribute('inert');
     expect(layer).toHaveStyle({ visibility: 'hidden' });
@@ -297,8 +297,8 @@ describe('bindings and page controllers', () => {
 
   it('shares one controller between the routes of a binding and removes it after the last leaves', () => {
     mount();
-    act(() => void Nav.toNamed('/login'));
-    act(() => void Nav.toNamed('/otp'));
+    act(() => void TestNav.toNamed('/login'));
+    act(() => void TestNav.toNamed('/otp'));
     expect(ctrl('otp')).toBe(ctrl('login'));
     const first = Registry.find(SignInController);
 
@@ -306,18 +306,18 @@ describe('bindings and page controllers', () => {
     act(() => closeTopEntry());
     expect(Registry.find(SignInController)).toBe(first);
 
-    act(() => Nav.offAllNamed('/b'));
+    act(() => TestNav.offAllNamed('/b'));
     expect(Registry.isRegistered(SignInController)).toBe(false);
     expect(first.closed).toBe(true);
 
-    act(() => void Nav.toNamed('/login'));
+    act(() => void TestNav.toNamed('/login'));
     expect(ctrl('login')).toBe('2');
   });
 
   it('gives a route that replaces everything a new controller even when it shares the binding', () => {
     mount('/login');
-    act(() => void Nav.toNamed('/otp'));
-    act(() => Nav.offAllNamed('/login'));
+    act(() => void TestNav.toNamed('/otp'));
+    act(() => TestNav.offAllNamed('/login'));
     expect(ctrl('login')).toBe('2');
   });
 
@@ -326,31 +326,31 @@ describe('bindings and page controllers', () => {
     const late = new Binding();
     const lateRoutes: AppRoute[] = [...routes, { name: '/late', screen: probe('late'), binding: late }];
     render(<NavigatorHost routes={lateRoutes} initialRoute="/a" />);
-    act(() => void Nav.toNamed('/late'));
+    act(() => void TestNav.toNamed('/late'));
     expect(Registry.isRegistered(LateController)).toBe(false);
     late.lazy(LateController, () => new LateController());
     expect(Registry.find(LateController)).toBeInstanceOf(LateController);
-    act(() => Nav.offAllNamed('/b'));
+    act(() => TestNav.offAllNamed('/b'));
     expect(Registry.isRegistered(LateController)).toBe(false);
-    act(() => void Nav.toNamed('/late'));
+    act(() => void TestNav.toNamed('/late'));
     expect(Registry.isRegistered(LateController)).toBe(true);
   });
 
   it('keeps the controller when a route of the same binding replaces the top', () => {
     mount('/login');
-    act(() => Nav.offNamed('/otp'));
+    act(() => TestNav.offNamed('/otp'));
     expect(ctrl('otp')).toBe('1');
   });
 
   it('removes a page controller with its page, and keeps one registered before', () => {
     mount();
-    act(() => void Nav.toNamed('/shell'));
+    act(() => void TestNav.toNamed('/shell'));
     expect(Registry.isRegistered(ShellController)).toBe(true);
     act(() => closeTopEntry());
     expect(Registry.isRegistered(ShellController)).toBe(false);
 
     const existing = Registry.put(ShellController, new ShellController());
-    act(() => void Nav.toNamed('/shell'));
+    act(() => void TestNav.toNamed('/shell'));
     act(() => closeTopEntry());
     expect(Registry.find(ShellController)).toBe(existing);
   });
@@ -360,7 +360,7 @@ describe('transient messages', () => {
   it('outlive the screen that showed them, then go, one after another', () => {
     vi.useFakeTimers();
     mount();
-    act(() => void Nav.toNamed('/b'));
+    act(() => void TestNav.toNamed('/b'));
     act(() => {
       Nav.showMessage('تم', 'حُفظ.');
       Nav.showMessage('تنبيه', 'الثانية', { position: 'bottom' });
@@ -379,7 +379,7 @@ describe('system back', () => {
     mount();
     let b: Promise<unknown> = Promise.resolve('x');
     act(() => {
-      b = Nav.toNamed('/b');
+      b = TestNav.toNamed('/b');
     });
     act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     await expect(b).resolves.toBeUndefined();
@@ -391,7 +391,7 @@ describe('system back', () => {
   it('the Android back closes entries, keeps a dialog that may not be dismissed, and leaves the app on the last page', async () => {
     const { appEvents } = await setupDevice();
     mount();
-    act(() => void Nav.toNamed('/b'));
+    act(() => void TestNav.toNamed('/b'));
     act(() => appEvents.pressBack());
     expect(Nav.currentRoute).toBe('/a');
     expect(appEvents.leaves).toBe(0);
@@ -445,7 +445,7 @@ function Closer({ label, result }: { label: string; result: unknown }) {
 describe('an entry closes once, through its own handle', () => {
   it('a second tap on a closing dialog does not close the page under it', async () => {
     mount();
-    act(() => void Nav.toNamed('/b'));
+    act(() => void TestNav.toNamed('/b'));
     let answer: Promise<unknown> = Promise.resolve();
     act(() => {
       answer = Nav.dialog(<Closer label="حذف" result={true} />);
@@ -462,7 +462,7 @@ describe('an entry closes once, through its own handle', () => {
 
   it('a close for an entry that has left does nothing, from the opener or from the entry', async () => {
     mount();
-    act(() => void Nav.toNamed('/b'));
+    act(() => void TestNav.toNamed('/b'));
     let sheet = Nav.bottomSheet<string>(<p>sheet</p>);
     act(() => {
       sheet = Nav.bottomSheet<string>(<Closer label="اختر" result="x" />);
@@ -522,7 +522,7 @@ describe('an open is not repeated, and taps stay with the screen they were aimed
       opens: false,
     },
     // Another screen (a push message's link, say) still opens.
-    { label: 'another screen', first: () => Nav.push(Screen), second: () => Nav.toNamed('/b'), opens: true },
+    { label: 'another screen', first: () => Nav.push(Screen), second: () => TestNav.toNamed('/b'), opens: true },
   ])(
     'a second open of $label while the first is entering opens: $opens',
     async ({ first, second, opens }) => {
@@ -552,7 +552,7 @@ describe('an open is not repeated, and taps stay with the screen they were aimed
   const quiet = () => act(() => new Promise((r) => setTimeout(r, TAP_QUIET_MS + 30)));
 
   it('no tap reaches anything while a page enters, wherever it lands; a click without a pointer passes', async () => {
-    const Opener = () => <button onClick={() => void Nav.toNamed('/b')}>open-b</button>;
+    const Opener = () => <button onClick={() => void TestNav.toNamed('/b')}>open-b</button>;
     render(
       <NavigatorHost routes={[...routes, { name: '/opener', screen: Opener }]} initialRoute="/opener" />,
     );
@@ -706,7 +706,7 @@ describe('messages and replace-all', () => {
       Nav.showMessage('تنبيه', 'الثالثة');
     });
     act(() => {
-      Nav.offAllNamed('/b');
+      TestNav.offAllNamed('/b');
       Nav.showMessage('مرحباً', 'بعد الدخول');
     });
     act(() => vi.advanceTimersByTime(MESSAGE_EXIT_MS));
@@ -732,7 +732,7 @@ describe('a page built ahead of a replace-all', () => {
 
   it('is drawn out of sight with its controllers, and the replace-all shows that same page', () => {
     mount();
-    act(() => Nav.prepareAllNamed('/login'));
+    act(() => TestNav.prepareAllNamed('/login'));
     const ahead = page('/login');
     expect(ahead).not.toBeVisible();
     expect(ahead).toHaveAttribute('inert');
@@ -740,7 +740,7 @@ describe('a page built ahead of a replace-all', () => {
     expect(visibleText()).toEqual(['a:undefined:top']);
     const controller = Registry.find(SignInController);
 
-    act(() => Nav.offAllNamed('/login'));
+    act(() => TestNav.offAllNamed('/login'));
     expect(page('/login')).toBe(ahead);
     expect(ahead).toBeVisible();
     expect(page('/a')).toBeNull();
@@ -750,14 +750,14 @@ describe('a page built ahead of a replace-all', () => {
 
   it('holds back what opens meanwhile, and opens it over the page once shown', async () => {
     mount();
-    act(() => Nav.prepareAllNamed('/b'));
+    act(() => TestNav.prepareAllNamed('/b'));
     act(() => void Nav.dialog(<p>update</p>));
     const gone = Nav.dialog<string>(<p>gone</p>);
     expect(screen.queryByText('update')).toBeNull();
     // Closed before it was ever shown: it never opens.
     act(() => gone.close('early'));
     expect(await gone).toBe('early');
-    act(() => Nav.offAllNamed('/b'));
+    act(() => TestNav.offAllNamed('/b'));
     expect(Nav.currentRoute).toBe('/b');
     expect(Nav.isDialogOpen).toBe(true);
     expect(await screen.findByText('update')).toBeInTheDocument();
@@ -766,11 +766,11 @@ describe('a page built ahead of a replace-all', () => {
 
   it('is dropped by a replace-all to another route, with its controllers and what waited on it', async () => {
     mount();
-    act(() => Nav.prepareAllNamed('/login'));
+    act(() => TestNav.prepareAllNamed('/login'));
     const controller = Registry.find(SignInController);
     let waited: unknown = 'open';
     act(() => void Nav.dialog(<p>update</p>).then((r) => (waited = r)));
-    act(() => Nav.offAllNamed('/b'));
+    act(() => TestNav.offAllNamed('/b'));
     expect(page('/login')).toBeNull();
     expect(controller.closed).toBe(true);
     expect(Registry.isRegistered(SignInController)).toBe(false);
@@ -783,9 +783,9 @@ describe('a page built ahead of a replace-all', () => {
     mount();
     act(() => Nav.showMessage('تنبيه', 'قبل'));
     act(() => Nav.showMessage('تنبيه', 'قبل أيضاً'));
-    act(() => Nav.prepareAllNamed('/b'));
+    act(() => TestNav.prepareAllNamed('/b'));
     act(() => Nav.showMessage('تنبيه', 'من الصفحة الجديدة'));
-    act(() => Nav.offAllNamed('/b'));
+    act(() => TestNav.offAllNamed('/b'));
     act(() => vi.advanceTimersByTime(MESSAGE_EXIT_MS));
     expect(screen.getByRole('alert')).toHaveTextContent('من الصفحة الجديدة');
   });
@@ -800,9 +800,9 @@ describe('a page built ahead whose code loads on first use', () => {
       load: () => new Promise<void>((resolve) => (arrive = resolve)),
     };
     render(<NavigatorHost routes={[...routes, slow]} initialRoute="/a" />);
-    act(() => Nav.prepareAllNamed('/slow'));
+    act(() => TestNav.prepareAllNamed('/slow'));
     expect(document.querySelector('[data-route="/slow"]')).toBeNull();
-    act(() => Nav.offAllNamed('/slow'));
+    act(() => TestNav.offAllNamed('/slow'));
     expect(visibleText()).toEqual(['slow:undefined:top']);
     // The code that arrives late builds nothing more.
     await act(async () => arrive());

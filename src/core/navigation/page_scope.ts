@@ -12,6 +12,7 @@ import {
 import { afterFrame } from '../utils/after_frame';
 import type { NavEntry } from './nav_entry';
 import { navStack } from './nav_stack';
+import type { RouteArguments, RouteName } from './routes';
 import { Registry, type Key } from '../registry/registry';
 
 /**
@@ -37,9 +38,21 @@ export function useEnterFallback(key: number, entering: boolean) {
   }, [key, entering]);
 }
 
-/** The navigation argument of the page the calling component belongs to. */
-export function useRouteArgument<T = unknown>(): T | undefined {
-  return useContext(PageContext)?.argument as T | undefined;
+/**
+ * The argument of the named route's page the calling component belongs to, of the type the
+ * route table gives it (`routes.ts`); `Nav`'s named operations check it on the way in.
+ */
+export function useRouteArgument<N extends RouteName>(_route: N): RouteArguments[N] | undefined {
+  return useContext(PageContext)?.argument as RouteArguments[N] | undefined;
+}
+
+/**
+ * The argument the calling component's page was opened with, unchecked: for a page pushed
+ * without a route name (`Nav.push(screen, argument)`), whose argument nothing checked on the
+ * way in, so the screen reads it through a reader of its own.
+ */
+export function usePageArgument(): unknown {
+  return useContext(PageContext)?.argument;
 }
 
 /**

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupDevice } from '../../test/device_harness';
 import type { AppRoute } from './app_route';
 import { Nav } from './nav';
-import { closeTopEntry, resetNavigation } from './testing';
+import { closeTopEntry, resetNavigation, TestNav } from './testing';
 import { NavigatorHost } from './navigator_host';
 import { Registry } from '../registry/registry';
 import { Here, useHere } from './still_here';
@@ -25,19 +25,19 @@ const page = (label: string) => <p>{label}</p>;
 describe('a step begun on the top page', () => {
   it.each<[string, boolean, () => void]>([
     ['nothing changes', true, () => {}],
-    ['a page opens over it', false, () => void Nav.toNamed('/b')],
-    ['a page opens over it and closes again', false, () => (void Nav.toNamed('/b'), closeTopEntry())],
+    ['a page opens over it', false, () => void TestNav.toNamed('/b')],
+    ['a page opens over it and closes again', false, () => (void TestNav.toNamed('/b'), closeTopEntry())],
     [
       'a page opens over a dialog over it, and both close',
       false,
       () => {
         void Nav.dialog(<p>d</p>);
-        void Nav.toNamed('/b');
+        void TestNav.toNamed('/b');
         closeTopEntry();
         closeTopEntry();
       },
     ],
-    ['the whole stack is replaced', false, () => Nav.offAllNamed('/c')],
+    ['the whole stack is replaced', false, () => TestNav.offAllNamed('/c')],
     ['a dialog is open over it', false, () => void Nav.dialog(<p>d</p>)],
     ['a sheet opened over it has closed', true, () => (void Nav.bottomSheet(<p>s</p>), closeTopEntry())],
   ])('when %s: still() is %s', (_, expected, then) => {
@@ -48,11 +48,11 @@ describe('a step begun on the top page', () => {
   });
 
   it('ends when its own page leaves', () => {
-    step(() => void Nav.toNamed('/b'));
+    step(() => void TestNav.toNamed('/b'));
     const here = Here.top();
     step(() => closeTopEntry());
     expect(here.still()).toBe(false);
-    step(() => void Nav.toNamed('/b'));
+    step(() => void TestNav.toNamed('/b'));
     expect(here.still()).toBe(false);
   });
 
@@ -77,7 +77,7 @@ describe('what the step opens is its own', () => {
     step(() => void here.run(open));
     expect(here.still()).toBe(true);
     step(() => void Nav.dialog(<p>picker</p>));
-    step(() => void Nav.toNamed('/b'));
+    step(() => void TestNav.toNamed('/b'));
     expect(here.still()).toBe(true);
     step(() => (closeTopEntry(), closeTopEntry(), closeTopEntry()));
     expect(here.still()).toBe(true);
@@ -87,7 +87,7 @@ describe('what the step opens is its own', () => {
     const here = Here.top();
     step(() => void here.run(() => Nav.dialog(<p>confirm</p>)));
     step(() => closeTopEntry());
-    step(() => void Nav.toNamed('/b'));
+    step(() => void TestNav.toNamed('/b'));
     expect(here.still()).toBe(false);
   });
 });

@@ -1,19 +1,14 @@
-import { Nav } from '../navigation';
+import { Nav, type IdRoute, type PlainRoute } from '../navigation';
 import { device } from '../platform/device';
 import { parseWhole } from './number_text';
 
 /** The in-app target of a link: a route name and its navigation argument. */
-export interface _Resolved {
-  route: string;
-  args: number | null;
-}
+export type _Resolved = { route: PlainRoute; args: null } | { route: IdRoute; args: number };
 
 /** One rule: the path text contains `word` (case-sensitive); `withId` also needs a numeric segment. */
-export interface DeepLinkRule {
-  word: string;
-  route: string;
-  withId?: boolean;
-}
+export type DeepLinkRule =
+  | { word: string; route: PlainRoute; withId?: false }
+  | { word: string; route: IdRoute; withId: true };
 
 /** Tested in order; the first match decides. */
 export const deepLinkRules: readonly DeepLinkRule[] = [

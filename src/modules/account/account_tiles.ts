@@ -28,12 +28,13 @@ import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
+import type { PlainRoute } from '../../core/navigation';
 
 export interface AccountTile {
   icon: SvgIconComponent;
   title: string;
   /** Opened by name, without an argument. */
-  route: string;
+  route: PlainRoute;
 }
 
 export interface AccountGroup {

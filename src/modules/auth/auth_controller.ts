@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Here, Nav } from '../../core/navigation';
+import { Here, Nav, type PlainRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { ApiException } from '../../core/network/api_exception';
 import { BiometricService } from '../../core/services/biometric_service';
@@ -191,7 +191,7 @@ export class AuthController {
     });
   }
 
-  private _open(route: string): void {
+  private _open(route: PlainRoute): void {
     // The code screen's result is of no interest; waiting for it would keep `loading` set.
     void Nav.toNamed(route).catch(() => undefined);
   }

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import Forum from '@mui/icons-material/Forum';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Nav, useHere, useRouteArgument } from '../../core/navigation';
+import { Nav, useHere, usePageArgument } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
@@ -19,7 +19,7 @@ import { ScreenColumn } from '../../shared/widgets/screen_column';
 export function ChatThreadView() {
   const alive = useAlive();
   const here = useHere();
-  const argument = useRouteArgument();
+  const argument = usePageArgument();
   const [{ id: _id, title: _title }] = useState(() => readThreadArgument(argument));
   const [service] = useState(() => Registry.find(ShippingService));
   const [text, setText] = useState('');

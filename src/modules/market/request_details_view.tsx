@@ -5,7 +5,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Route from '@mui/icons-material/Route';
 import { useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav, useHere, useRouteArgument } from '../../core/navigation';
+import { Nav, useHere, usePageArgument } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { timeAgo } from '../../core/utils/format';
 import type { JsonMap } from '../../core/utils/json_utils';
@@ -65,7 +65,7 @@ function Sections({ d }: { d: RequestDetails }) {
 export function MarketDetailView() {
   const alive = useAlive();
   const here = useHere();
-  const arg = useRouteArgument();
+  const arg = usePageArgument();
   // The list hands over the request's integer id; anything else fails the load.
   const [requestId] = useState(() => (typeof arg === 'number' ? arg : Number.NaN));
   const [service] = useState(() => Registry.find(ShippingService));

@@ -11,7 +11,7 @@ import { ScreenColumn } from '../../shared/widgets/screen_column';
 
 /** One notification without a link, as the list handed it over; it sends nothing. */
 export function NotificationDetailView() {
-  const arg = useRouteArgument();
+  const arg = useRouteArgument('/notification');
   if (!(arg instanceof AppNotification)) {
     return (
       <ScreenColumn>

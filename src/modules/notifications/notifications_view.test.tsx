@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { Nav, NavigatorHost, useRouteArgument, type AppRoute } from '../../core/navigation';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
+import { closeTopEntry, resetNavigation, TestNav } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { AppNotification } from '../../data/models/notification_model';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
@@ -14,7 +14,7 @@ import { NotificationsView } from './notifications_view';
 const { platform } = withMockPlatform();
 
 function OrderStub() {
-  return <p>order {String(useRouteArgument())}</p>;
+  return <p>order {String(useRouteArgument('/ship-order'))}</p>;
 }
 
 const routes: AppRoute[] = [
@@ -241,7 +241,7 @@ describe('the detail screen', () => {
   ])('with %s says the notification is not available', async (_label, argument) => {
     render(<NavigatorHost routes={routes} initialRoute="/notifications" />);
     await loaded();
-    act(() => void Nav.toNamed('/notification', argument));
+    act(() => void TestNav.toNamed('/notification', argument));
     expect(await screen.findByText('الإشعار غير متاح.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'الإشعار' })).toBeInTheDocument();
   });

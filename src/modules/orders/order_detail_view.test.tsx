@@ -5,7 +5,7 @@ import { DELIVERY_CODE } from '../../../mock-platform/seed/operations_seed';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
+import { resetNavigation, TestNav } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { API_BASE } from '../../core/network/api_config';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -74,7 +74,7 @@ const order = (id: number) =>
 async function open(id: unknown) {
   render(<NavigatorHost routes={routes} initialRoute="/home" />);
   await act(async () => {
-    void Nav.toNamed('/ship-order', id);
+    void TestNav.toNamed('/ship-order', id);
   });
   await settled();
 }

@@ -17,7 +17,7 @@ import { ScreenColumn } from '../../shared/widgets/screen_column';
  * deep links) and pushed by the order list; the argument is the order's integer id.
  */
 export function OrderDetailView() {
-  const argument = useRouteArgument();
+  const argument = useRouteArgument('/ship-order');
   // Read once: the argument of an open screen does not change.
   const [orderId] = useState(() => () => orderIdOf(argument));
   const [service] = useState(() => Registry.find(ShippingService));

@@ -21,7 +21,7 @@ vi.mock('./order_card_fields', async (importOriginal) => {
 const { platform } = withMockPlatform();
 
 function DetailStub() {
-  return <p>order {JSON.stringify(useRouteArgument())}</p>;
+  return <p>order {JSON.stringify(useRouteArgument('/ship-order'))}</p>;
 }
 
 const routes: AppRoute[] = [

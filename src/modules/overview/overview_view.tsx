@@ -12,7 +12,7 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import Verified from '@mui/icons-material/Verified';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { AppColors, BRAND_GRADIENT } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
+import { Nav, type PlainRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { ShippingService } from '../../data/services/shipping_service';
 import { Pill } from '../../shared/widgets/pill';
@@ -40,7 +40,7 @@ interface _KpiData {
 interface _ActionData {
   icon: ComponentType;
   label: string;
-  route: string;
+  route: PlainRoute;
 }
 
 const ACTIONS: readonly _ActionData[] = [

@@ -1,6 +1,7 @@
 import { Box, Button, Card, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import Reply from '@mui/icons-material/Reply';
+import { memo } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import type { Review } from './review_record';
 import { StarRow } from './star_row';
@@ -13,12 +14,15 @@ export interface ReviewCardProps {
   review: Review;
   /** Runs with the review's id; only reviews that have one and no reply offer it. */
   onReply: (id: number) => void;
-  /** True while the reply to this review is being sent. */
-  replying?: (id: number) => boolean;
+  /** The reply to this review is being sent. */
+  replying?: boolean;
 }
 
-/** One review: who, when, the stars, the comment, then the company's reply or the reply button. */
-export function ReviewCard({ review, onReply, replying = () => false }: ReviewCardProps) {
+/**
+ * One review: who, when, the stars, the comment, then the company's reply or the reply button.
+ * Drawn again only when its record or its reply's busy state changes.
+ */
+export const ReviewCard = memo(function ReviewCard({ review, onReply, replying = false }: ReviewCardProps) {
   const { id } = review;
   return (
     <Card
@@ -69,7 +73,7 @@ export function ReviewCard({ review, onReply, replying = () => false }: ReviewCa
             variant="outlined"
             size="small"
             startIcon={<Reply />}
-            disabled={replying(id)}
+            disabled={replying}
             onClick={() => onReply(id)}
           >
             ردّ
@@ -78,4 +82,4 @@ export function ReviewCard({ review, onReply, replying = () => false }: ReviewCa
       ) : null}
     </Card>
   );
-}
+});

@@ -1,12 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
+import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { useRowHandler } from '../../shared/widgets/list_rows';
 import { RefreshList, ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { useKeyedWrite } from '../../shared/widgets/use_write';
@@ -28,6 +30,28 @@ function _summaryHeader(count: number, average: number) {
       <Typography sx={{ color: AppColors.grey, fontSize: 13 }}>
         (<Ltr>{count}</Ltr> تقييم)
       </Typography>
+    </Box>
+  );
+}
+
+interface ReviewListProps {
+  data: JsonMap;
+  replying: (id: number) => boolean;
+  onReply: (id: number) => void;
+}
+
+/** The summary, then a card per review, read once per answer. */
+function ReviewList({ data, replying, onReply }: ReviewListProps) {
+  const reviews = useMemo(() => reviewsOf(data), [data]);
+  const { count, average } = summaryOf(data);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      {_summaryHeader(count, average)}
+      <Box sx={{ height: 4 }} />
+      {reviews.map((r, i) => (
+        // Ids may be missing or repeated; the server's order is the identity here.
+        <ReviewCard key={i} review={r} replying={r.id !== null && replying(r.id)} onReply={onReply} />
+      ))}
     </Box>
   );
 }
@@ -64,33 +88,19 @@ export function ReviewsShipView() {
     );
   };
 
+  const reply = useRowHandler(_openReply);
+
   const body = (
     <ScreenState
       state={state}
       isEmpty={(data) => reviewsOf(data).length === 0}
       empty={<EmptyState icon={<StarOutlineOutlined />} message="لا تقييمات بعد." />}
     >
-      {(data) => {
-        const reviews = reviewsOf(data);
-        const { count, average } = summaryOf(data);
-        return (
-          <RefreshList onRefresh={state.refresh}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-              {_summaryHeader(count, average)}
-              <Box sx={{ height: 4 }} />
-              {reviews.map((r, i) => (
-                // Ids may be missing or repeated; the server's order is the identity here.
-                <ReviewCard
-                  key={i}
-                  review={r}
-                  replying={replying.busyFor}
-                  onReply={(id) => void _openReply(id)}
-                />
-              ))}
-            </Box>
-          </RefreshList>
-        );
-      }}
+      {(data) => (
+        <RefreshList onRefresh={state.refresh}>
+          <ReviewList data={data} replying={replying.busyFor} onReply={reply} />
+        </RefreshList>
+      )}
     </ScreenState>
   );
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Nav } from '../../core/navigation';
 import { dismissBootSplash } from '../../shared/widgets/boot_splash';
 import { BRAND_LOGO_URL } from '../../shared/widgets/brand_logo';
-import { decideStart } from './splash_decision';
+import { decideStart, type StartRoute } from './splash_decision';
 
 /** The first screen of every run: the brand, a spinner, and one decision where to go. */
 export function SplashView() {
@@ -11,7 +11,7 @@ export function SplashView() {
     // After the first frame, so the brand is on screen while the decision runs. The next
     // screen is built out of sight during the splash's wait, and shown when it ends.
     const frame = requestAnimationFrame(() => {
-      const prepare = (route: string) => open && Nav.prepareAllNamed(route);
+      const prepare = (route: StartRoute) => open && Nav.prepareAllNamed(route);
       void decideStart(undefined, prepare).then((route) => {
         if (open) Nav.offAllNamed(route);
       });

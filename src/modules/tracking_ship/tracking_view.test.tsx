@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { Nav, NavigatorHost } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
+import { resetNavigation, TestNav } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
@@ -223,7 +223,7 @@ describe('answers that arrive late', () => {
     const next = deferred<JsonMap>();
     vi.spyOn(service, 'tracking').mockReturnValue(next.promise);
     fireEvent.click(more()!);
-    await act(async () => Nav.offAllNamed('/home'));
+    await act(async () => TestNav.offAllNamed('/home'));
     await act(async () => next.reject(new Error('لا اتصال')));
     expect(shown).not.toHaveBeenCalled();
   });

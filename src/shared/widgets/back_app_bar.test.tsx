@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { TestNav } from '../../core/navigation/testing';
 import { Registry } from '../../core/registry/registry';
 import { BackAppBar } from './back_app_bar';
 
@@ -25,7 +26,7 @@ beforeEach(() => Registry.reset());
 describe('BackAppBar', () => {
   it('goes back one page when there is one under it', () => {
     render(<NavigatorHost routes={routes} initialRoute="/list" />);
-    act(() => void Nav.toNamed('/detail'));
+    act(() => void TestNav.toNamed('/detail'));
     expect(screen.getByRole('heading', { name: 'التفاصيل' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'تحديث' })).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'رجوع' })));

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost } from '../../core/navigation';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
+import { closeTopEntry, resetNavigation, TestNav } from '../../core/navigation/testing';
 import { GeoItem } from '../../data/models/geo_item';
 import { untilTappable } from '../../test/taps';
 import { filterGeoItems, GEO_NO_RESULTS, GEO_PLACEHOLDER, GeoSelectField } from './geo_select_field';
@@ -65,7 +65,7 @@ async function mount(items: readonly GeoItem[] = cities, enabled = true) {
     { name: '/form', screen: () => <Form items={items} enabled={enabled} /> },
   ];
   render(<NavigatorHost routes={routes} initialRoute="/home" />);
-  act(() => void Nav.toNamed('/form'));
+  act(() => void TestNav.toNamed('/form'));
   await untilTappable();
   return screen.getByRole('textbox', { name: 'المدينة' });
 }

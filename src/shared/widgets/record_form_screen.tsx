@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { Nav, useRouteArgument, type EditArgument } from '../../core/navigation';
+import { Nav, usePageArgument, type EditArgument } from '../../core/navigation';
 import { isMap } from '../../core/utils/json_utils';
 import { BackAppBar } from './back_app_bar';
 import { SaveButton } from './save_button';
@@ -15,7 +15,7 @@ export function showFormError(text: string): void {
 
 /** The record handed to an edit form as its argument, read once; null for a new record. */
 export function useEditedRecord(): EditArgument {
-  const argument = useRouteArgument<unknown>();
+  const argument = usePageArgument();
   const [existing] = useState<EditArgument>(() => (isMap(argument) ? argument : null));
   return existing;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import InventoryIcon from '@mui/icons-material/Inventory2Outlined';
-import { Nav, NavigatorHost } from '../../core/navigation';
+import { NavigatorHost } from '../../core/navigation';
+import { TestNav } from '../../core/navigation/testing';
 import { Registry } from '../../core/registry/registry';
 import { ApiException } from '../../core/network/api_exception';
 import {
@@ -72,7 +73,7 @@ describe('useScreenData', () => {
     );
     // The first page is simply there: it asks at once.
     expect(load).toHaveBeenCalledTimes(1);
-    act(() => void Nav.toNamed('/next'));
+    act(() => void TestNav.toNamed('/next'));
     expect(screen.getAllByText('loading')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
