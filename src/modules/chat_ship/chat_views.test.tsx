@@ -11,6 +11,13 @@ import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { ChatListView } from './chat_list_view';
+import { messageBody } from './chat_record';
+
+// Watched: each call from a bubble is one message drawn.
+vi.mock('./chat_record', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./chat_record')>();
+  return { ...real, messageBody: vi.fn(real.messageBody) };
+});
 
 const { platform } = withMockPlatform();
 
@@ -169,6 +176,17 @@ describe('a conversation', () => {
     expect(bubbles().map(([text]) => text)).toEqual(['هل وصل الطرد؟ لم يتصل بي المندوب.', 'وصل الطرد اليوم']);
     // The answer is not read and nothing is loaded again.
     expect(requests('GET', `${thread(9)}/messages`)).toHaveLength(1);
+  });
+
+  it('typing and sending draw the sent message only, not the thread again', async () => {
+    await threadOf('سارة محمد — الطلب 131', 'هل وصل الطرد؟ لم يتصل بي المندوب.');
+    const drawn = vi.mocked(messageBody);
+    drawn.mockClear();
+    fireEvent.change(composer(), { target: { value: 'وصل' } });
+    fireEvent.change(composer(), { target: { value: 'وصل الطرد' } });
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(drawn.mock.results.map((r) => r.value)).toEqual(['وصل الطرد']);
   });
 
   it('a failed send takes the message back and returns the text to the composer', async () => {

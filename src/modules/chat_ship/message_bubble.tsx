@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { timeAgo } from '../../core/utils/format';
 import type { JsonMap } from '../../core/utils/json_utils';
@@ -10,8 +11,9 @@ const OTHER_BG = '#F5F1ED';
  * One message. Own messages sit at the screen's left edge and others' at the right, whatever the
  * reading direction: the row is laid out left to right on purpose, and the corners use logical
  * properties of a left-to-right box so the style flipping for right-to-left leaves them alone.
+ * Drawn once: typing in the composer or a message sent redraws the thread, not its messages.
  */
-export function MessageBubble({ message }: { message: JsonMap }) {
+export const MessageBubble = memo(function MessageBubble({ message }: { message: JsonMap }) {
   const mine = isMine(message);
   return (
     <Box
@@ -49,4 +51,4 @@ export function MessageBubble({ message }: { message: JsonMap }) {
       </Box>
     </Box>
   );
-}
+});

@@ -40,7 +40,10 @@ interface ReviewListProps {
   onReply: (id: number) => void;
 }
 
-/** The summary, then a card per review, read once per answer. */
+/**
+ * The summary, then a card per review. The records are read once per answer, so a card is drawn
+ * again only when its reply's busy state changes.
+ */
 function ReviewList({ data, replying, onReply }: ReviewListProps) {
   const reviews = useMemo(() => reviewsOf(data), [data]);
   const { count, average } = summaryOf(data);
