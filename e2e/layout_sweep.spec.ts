@@ -11,10 +11,8 @@ const WIDTHS = [360, 412];
 const TABS = ['الرئيسية', 'السوق', 'الطلبات', 'المحفظة', 'حسابي'];
 // Read from the sources, which the browser-test runner doesn't load as modules.
 const source = (path: string) => readFileSync(new URL(`../src/${path}`, import.meta.url), 'utf8');
-// Entries are written `{ name: '/x', … }` or `route('/x', …)`.
-const ROUTE_TABLE = [...source('app/routes/app_pages.ts').matchAll(/(?:name: |route\()'(\/[^']*)'/g)].map(
-  (m) => m[1],
-);
+// Entries are keyed by their route name: `'/x': route(…)` or `'/x': { screen … }`.
+const ROUTE_TABLE = [...source('app/routes/app_pages.ts').matchAll(/^ {2}'(\/[^']*)': /gm)].map((m) => m[1]);
 const HUB_TILES = [
   ...source('modules/account/account_tiles.ts').matchAll(/title: '([^']+)', route: '([^']+)'/g),
 ].map((m) => ({ title: m[1], route: m[2] }));
