@@ -158,7 +158,7 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
     navStack.attach(owner, routes, initialRoute);
     const disconnect = connectSystemBack(navStack);
     const stopDragScroll = connectDragScroll();
-    // The body, not the host: a drop-down's menu is drawn outside the host.
+    // In the body, over everything: a drop-down's menu is drawn outside the host.
     const unguard = connectTapGuard(navStack, document.body);
     return () => {
       disconnect();

@@ -60,16 +60,23 @@ export function holdTaps(): void {
  * dialog or sheet) is entering or leaving, nor for `TAP_QUIET_MS` after the stack last changed:
  * a pointer sequence (finger or button down, then up and its click) that starts then is
  * swallowed before any handler sees it, wherever it lands. So is one that began before the stack
- * changed: the lift of a long press never lands on the dialog the press opened. Meanwhile the
- * page's body carries `data-settling`, which takes its pointer events away, so nothing under a finger
- * reacts either (and a test driver waits, as a finger would).
+ * changed: the lift of a long press never lands on the dialog the press opened. Meanwhile a
+ * transparent shield over everything (`data-settling`) takes the touches, so nothing under a
+ * finger reacts either (and a test driver waits, as a finger would). One element shown and
+ * hidden: marking the page itself would restyle every element of a long list at each change.
  * A click without a pointer (Enter, Space, a script) is not a tap and always passes.
  */
 export function connectTapGuard(
   stack: Pick<NavStack, 'snapshot' | 'subscribe'>,
-  host: HTMLElement | null,
+  shieldParent: HTMLElement | null,
   target: Window = window,
 ): () => void {
+  const shield = shieldParent?.ownerDocument.createElement('div') ?? null;
+  if (shield !== null) {
+    shield.className = 'tap-shield';
+    shield.hidden = true;
+    shieldParent?.appendChild(shield);
+  }
   let began: number | null = null;
   let blocked = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -83,7 +90,10 @@ export function connectTapGuard(
   const mark = () => {
     clearTimeout(timer);
     const wait = quietIn();
-    host?.toggleAttribute('data-settling', wait > 0);
+    if (shield !== null && shield.hidden !== !(wait > 0)) {
+      shield.hidden = !(wait > 0);
+      shield.toggleAttribute('data-settling', wait > 0);
+    }
     if (wait > 0 && wait !== Infinity) timer = setTimeout(mark, wait + 1);
   };
   mark();
@@ -116,7 +126,7 @@ export function connectTapGuard(
     clearTimeout(timer);
     unsubscribe();
     holdListeners.delete(mark);
-    host?.removeAttribute('data-settling');
+    shield?.remove();
     target.removeEventListener('pointerdown', onDown, options);
     target.removeEventListener('touchstart', onTouchStart, { capture: true });
     for (const type of FOLLOWING) target.removeEventListener(type, onFollowing, options);
