@@ -3,7 +3,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import SellOutlined from '@mui/icons-material/SellOutlined';
 import { AppColors } from '../../app/app_theme';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { amountText, type DeliveryPricing, type PricingFields } from './delivery_pricing_record';
+import { pricedAmount, type DeliveryPricing, type PricingFields } from './delivery_pricing_record';
 import { Ltr } from '../../shared/widgets/ltr';
 
 function AmountRow({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
@@ -34,15 +34,15 @@ export function DeliveryPricingCard({ pricing, onEdit }: { pricing: DeliveryPric
     <SectionCard icon={<SellOutlined />} title="تسعير التوصيل">
       {pricing.hasPricing ? (
         <Box data-testid="pricing-rows" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <AmountRow label="السعر الأساسي" amount={amountText(pricing.base, currency)} />
+          <AmountRow label="السعر الأساسي" amount={pricedAmount(pricing.base, currency)} />
           {pricing.extras.map((extra, i) => (
             <Box key={i} data-extra="">
-              <AmountRow label={extra.label} amount={amountText(extra.amount, currency)} />
+              <AmountRow label={extra.label} amount={pricedAmount(extra.amount, currency)} />
               {extra.note === '' ? null : <Typography sx={small}>{extra.note}</Typography>}
             </Box>
           ))}
           <Divider />
-          <AmountRow label="الإجمالي" amount={amountText(pricing.total, currency)} strong />
+          <AmountRow label="الإجمالي" amount={pricedAmount(pricing.total, currency)} strong />
           {pricing.notes === '' ? null : <Typography sx={small}>{pricing.notes}</Typography>}
         </Box>
       ) : (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/network/api_client';
-import { amountText, deliveryPricingOf, pricingBody, pricingFieldsOf } from './delivery_pricing_record';
+import { pricedAmount, deliveryPricingOf, pricingBody, pricingFieldsOf } from './delivery_pricing_record';
 import { directPaymentOf, directPaymentRequest } from './direct_payment_record';
 
 describe('deliveryPricingOf', () => {
@@ -34,13 +34,13 @@ describe('deliveryPricingOf', () => {
   );
 });
 
-describe('amountText', () => {
+describe('pricedAmount', () => {
   it.each([
     [1500, 'SDG', '1500.00 SDG'],
     [1234567.891, 'usd', '1234567.89 usd'],
     [25, '', '25.00 '],
   ])('%s %s → "%s"', (amount, currency, text) => {
-    expect(amountText(amount, currency)).toBe(text);
+    expect(pricedAmount(amount, currency)).toBe(text);
   });
 });
 

@@ -37,7 +37,7 @@ export function deliveryPricingOf(profile: JsonMap): DeliveryPricing {
 }
 
 /** "1500.00 SDG"; without a currency the space stays ("1500.00 "). */
-export function amountText(amount: number, currency: string): string {
+export function pricedAmount(amount: number, currency: string): string {
   return `${amount.toFixed(2)} ${currency}`;
 }
 

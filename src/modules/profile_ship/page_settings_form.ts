@@ -89,7 +89,7 @@ export function parseHex(text: string): string | null {
 }
 
 /** An amount as its input shows it: "1500.0" above zero, empty otherwise. */
-export function amountText(n: number): string {
+export function amountInputText(n: number): string {
   return n > 0 ? realText(n) : '';
 }
 
@@ -121,7 +121,7 @@ export function fieldsFrom(profile: JsonMap, nextId: () => number): PageSettings
     texts[key] = asStr(profile[key]);
   }
   for (const key of SOCIAL_KEYS) texts[key] = asStr(social[key]);
-  texts.base = amountText(asDouble(pricing['base']));
+  texts.base = amountInputText(asDouble(pricing['base']));
   texts.currency = asStr(pricing['currency']);
   texts.notes = asStr(pricing['notes']);
   texts.theme_color = asStr(profile['theme_color']);
@@ -140,7 +140,7 @@ export function fieldsFrom(profile: JsonMap, nextId: () => number): PageSettings
       .map((e) => ({
         id: nextId(),
         label: asStr(e['label']),
-        amount: amountText(asDouble(e['amount'])),
+        amount: amountInputText(asDouble(e['amount'])),
         note: asStr(e['note']),
       })),
   };
