@@ -1,41 +1,23 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
+import { Nav } from '../../core/navigation';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
+import { Registry } from '../../core/registry/registry';
 import { GeoService } from '../../data/services/geo_service';
-import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
+import { screenHarness } from '../../test/screen_harness';
 import { LinesView } from './lines_view';
 
-const { platform } = withMockPlatform();
-
-const routes: AppRoute[] = [{ name: '/lines', screen: LinesView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/lines" />);
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-  Registry.put(GeoService, new GeoService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
+const { platform, mount, top, messages, ...h } = screenHarness({
+  routes: [{ name: '/lines', screen: LinesView }],
+  initialRoute: '/lines',
+  services: () => Registry.put(GeoService, new GeoService(ApiClient.instance)),
 });
 
 const PATH = '/shipping/lines';
-const requests = (method: string, path = PATH) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
-const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+const requests = (method: string, path = PATH) => h.requests(method, path);
 const cards = () => Array.from(top().querySelectorAll<HTMLElement>('[data-line]'));
 const card = (title: string) =>
   within(top()).getByRole('heading', { level: 2, name: title }).closest<HTMLElement>('[data-line]')!;
@@ -44,7 +26,6 @@ const chips = (c: HTMLElement) =>
     p.textContent,
     p.getAttribute('data-pill-color'),
   ]);
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const field = (label: string) => within(top()).getByLabelText(label);
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 const save = () => fireEvent.click(within(top()).getByRole('button', { name: 'حفظ' }));

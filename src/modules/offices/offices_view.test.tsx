@@ -1,44 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
-import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
+import { screenHarness } from '../../test/screen_harness';
 import { BAD_OFFICE_ID } from './office_record';
 import { OfficesView } from './offices_view';
 
-const { platform } = withMockPlatform();
-
-const routes: AppRoute[] = [{ name: '/offices', screen: OfficesView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/offices" />);
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
+const { platform, mount, top, messages, ...h } = screenHarness({
+  routes: [{ name: '/offices', screen: OfficesView }],
+  initialRoute: '/offices',
 });
 
 const PATH = '/shipping/offices';
 const HEAD = 'المقر الرئيسي — الخرطوم';
-const requests = (method: string, path = PATH) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
-const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+const requests = (method: string, path = PATH) => h.requests(method, path);
 const cards = () => Array.from(top().querySelectorAll<HTMLElement>('[data-office]'));
 const card = (name: string) =>
   within(top()).getByRole('heading', { level: 2, name }).closest<HTMLElement>('[data-office]')!;
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 
 /** The offices answer, once, with this body. */
 function serve(body: unknown) {

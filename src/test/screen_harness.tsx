@@ -1,0 +1,70 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
+import { DEMO_TOKEN } from '../../mock-platform/state';
+import { Nav, NavigatorHost, type AppRoute } from '../core/navigation';
+import { resetNavigation } from '../core/navigation/testing';
+import { ApiClient } from '../core/network/api_client';
+import { Registry } from '../core/registry/registry';
+import { ShippingService } from '../data/services/shipping_service';
+import { setupDevice } from './device_harness';
+import { withMockPlatform } from './platform_harness';
+
+type Device = Awaited<ReturnType<typeof setupDevice>>;
+
+export interface ScreenHarnessOptions {
+  routes: AppRoute[];
+  initialRoute: string;
+  /** What the device holds at each start (as `setupDevice` seeds it). */
+  seed?: Record<string, unknown>;
+  /** The stored token; the stand-in's signed-in user unless told. */
+  token?: string;
+  /** Puts further services in the registry, after `ShippingService`, before each test. */
+  services?: () => void;
+}
+
+/**
+ * A screen test's setting, fresh for each test: the stand-in platform, the device fakes with a
+ * signed-in token, `ShippingService` in the registry and `Nav.showMessage` caught instead of shown.
+ * Call it at the top of the file, before the file's own hooks, which then run after its own.
+ */
+export function screenHarness(options: ScreenHarnessOptions) {
+  const { server, platform } = withMockPlatform();
+  let shown!: MockInstance<typeof Nav.showMessage>;
+  let device!: Device;
+
+  beforeEach(async () => {
+    Registry.reset();
+    shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
+    device = await setupDevice(options.seed ?? {}, options.token ?? DEMO_TOKEN);
+    Registry.put(ShippingService, new ShippingService(ApiClient.instance));
+    options.services?.();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    act(() => resetNavigation());
+  });
+
+  return {
+    server,
+    platform,
+    /** This test's device fakes. */
+    get device(): Device {
+      return device;
+    },
+    /** The spy standing in for `Nav.showMessage`. */
+    get shown(): MockInstance<typeof Nav.showMessage> {
+      return shown;
+    },
+    mount: (initialRoute: string = options.initialRoute) =>
+      render(<NavigatorHost routes={options.routes} initialRoute={initialRoute} />),
+    /** The top entry's element (page, dialog or sheet). */
+    top: () => document.querySelector<HTMLElement>('[data-top="true"]')!,
+    /** The requests the stand-in saw with this method and path. */
+    requests: (method: string, path: string) =>
+      platform.log.filter((r) => r.method === method && r.path === path),
+    /** The messages shown so far, as title, text and position. */
+    messages: () => shown.mock.calls.map(([title, text, opts]) => [title, text, opts?.position]),
+    /** The messages shown so far, as title and text. */
+    messageTexts: () => shown.mock.calls.map(([title, text]) => [title, text]),
+  };
+}
