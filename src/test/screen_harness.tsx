@@ -47,14 +47,11 @@ export function screenHarness(options: ScreenHarnessOptions) {
   return {
     server,
     platform,
+    // Functions, not values: each test sets up fresh ones, and a destructured value would be stale.
     /** This test's device fakes. */
-    get device(): Device {
-      return device;
-    },
+    device: (): Device => device,
     /** The spy standing in for `Nav.showMessage`. */
-    get shown(): MockInstance<typeof Nav.showMessage> {
-      return shown;
-    },
+    shown: (): MockInstance<typeof Nav.showMessage> => shown,
     mount: (initialRoute: string = options.initialRoute) =>
       render(<NavigatorHost routes={options.routes} initialRoute={initialRoute} />),
     /** The top entry's element (page, dialog or sheet). */

@@ -7,7 +7,7 @@ import { Nav } from '../../core/navigation';
 import { TokenStore } from '../../core/storage/token_store';
 import { asStrOrNull } from '../../core/utils/json_utils';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { useWrite } from '../../shared/widgets/use_write';
 import { ACCOUNT_GROUPS, type AccountTile } from './account_tiles';
 import { askSignOut, signOut } from './sign_out';

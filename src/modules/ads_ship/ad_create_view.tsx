@@ -25,7 +25,7 @@ import type { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import { SectionCard } from '../../shared/widgets/section_card';

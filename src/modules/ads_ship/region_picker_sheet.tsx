@@ -5,7 +5,7 @@ import { useEntry } from '../../core/navigation';
 import type { GeoItem } from '../../data/models/geo_item';
 import type { GeoService } from '../../data/services/geo_service';
 import { RegionFields, useRegionChoice } from '../../shared/widgets/region_fields';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { _Region } from './ad_form';
 
 export interface RegionPickerSheetProps {

@@ -19,7 +19,7 @@ import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';

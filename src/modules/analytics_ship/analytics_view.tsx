@@ -10,7 +10,7 @@ import { Registry } from '../../core/registry/registry';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { useScreenData } from '../../shared/widgets/screen_state';
+import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';

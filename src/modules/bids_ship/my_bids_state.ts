@@ -6,7 +6,7 @@ import { mapsOf, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { usePagedList } from '../../shared/widgets/paged_list';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { useWrite } from '../../shared/widgets/use_write';
 
 const WITHDRAW_QUESTION = {

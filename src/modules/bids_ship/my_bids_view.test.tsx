@@ -6,7 +6,7 @@ import { Registry } from '../../core/registry/registry';
 import { resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { MyBidsView } from './my_bids_view';

@@ -4,7 +4,7 @@ import { AppColors } from '../../app/app_theme';
 import { asInt } from '../../core/utils/json_utils';
 import { backAppBar } from '../../shared/widgets/back_app_bar';
 import { useRowHandler } from '../../shared/widgets/list_rows';
-import { RefreshList } from '../../shared/widgets/screen_state';
+import { RefreshList } from '../../shared/widgets/refresh_list';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { BidCard } from './bid_card';
 import { BID_FILTERS } from './bid_status';

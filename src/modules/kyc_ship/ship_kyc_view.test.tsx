@@ -9,7 +9,7 @@ import type { FakeImagePicker } from '../../core/platform/image_picker.fake';
 import { ShippingService } from '../../data/services/shipping_service';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { ShipKycView } from './ship_kyc_view';
 
 const { platform } = withMockPlatform();

@@ -18,7 +18,7 @@ import { shortDate } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SaveButton } from '../../shared/widgets/save_button';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import {

@@ -5,7 +5,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
 import { Nav, useHere } from '../../core/navigation';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList } from '../../shared/widgets/screen_state';
+import { RefreshList } from '../../shared/widgets/refresh_list';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { LoadMoreRow } from '../../shared/widgets/load_more_row';
 import { RequestCard } from './market_list_card';

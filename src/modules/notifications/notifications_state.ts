@@ -4,7 +4,7 @@ import { ApiClient } from '../../core/network/api_client';
 import { openDeepLink } from '../../core/utils/deep_link';
 import { mapsOf, type Json } from '../../core/utils/json_utils';
 import { AppNotification } from '../../data/models/notification_model';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { idSegment } from '../../data/services/record_id';
 import { useWrite } from '../../shared/widgets/use_write';
 

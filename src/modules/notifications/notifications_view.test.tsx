@@ -5,7 +5,7 @@ import { Nav, NavigatorHost, useRouteArgument, type AppRoute } from '../../core/
 import { closeTopEntry, resetNavigation, TestNav } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { AppNotification } from '../../data/models/notification_model';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { NotificationDetailView } from './notification_detail_view';

@@ -3,7 +3,7 @@ import DoneAll from '@mui/icons-material/DoneAll';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { useRowHandler } from '../../shared/widgets/list_rows';
-import { RefreshList } from '../../shared/widgets/screen_state';
+import { RefreshList } from '../../shared/widgets/refresh_list';
 import { EmptyState, Loader } from '../../shared/widgets/state_views';
 import { NotificationCard } from './notification_card';
 import { useNotificationsState } from './notifications_state';

@@ -8,7 +8,7 @@ import { Nav, useEntry, useHere } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { ImageSource } from '../../core/platform/image_picker';
 import { PickedImage } from '../../core/utils/picked_image';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { typedAscii } from '../../core/utils/typed_number';
 import { useImagePreview } from '../../shared/widgets/use_image_preview';
 

@@ -9,7 +9,7 @@ import { resetNavigation, TestNav } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { API_BASE } from '../../core/network/api_config';
 import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { OrderDetailView } from './order_detail_view';

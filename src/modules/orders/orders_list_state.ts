@@ -4,7 +4,7 @@ import { Registry } from '../../core/registry/registry';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { listPageOf, usePagedList } from '../../shared/widgets/paged_list';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { OrderDetailView } from './order_detail_view';
 import { appliedSearch, statusFilterOf, type OrdersQuery } from './orders_list_query';
 

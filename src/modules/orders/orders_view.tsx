@@ -6,7 +6,7 @@ import Search from '@mui/icons-material/Search';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList } from '../../shared/widgets/screen_state';
+import { RefreshList } from '../../shared/widgets/refresh_list';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { LoadMoreRow } from '../../shared/widgets/load_more_row';
 import { OrderCard } from './order_card';

@@ -17,7 +17,8 @@ import { Registry } from '../../core/registry/registry';
 import { ShippingService } from '../../data/services/shipping_service';
 import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { RefreshList, useScreenData } from '../../shared/widgets/screen_state';
+import { RefreshList } from '../../shared/widgets/refresh_list';
+import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { useScrolledMark } from '../../shared/widgets/use_scrolled_mark';
 import {

@@ -17,7 +17,8 @@ import { openExternal } from '../../core/utils/deep_link';
 import { AuthService } from '../../data/services/auth_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
-import { ScreenState, useScreenData } from '../../shared/widgets/screen_state';
+import { ScreenState } from '../../shared/widgets/screen_state';
+import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { useWrite } from '../../shared/widgets/use_write';
 import {
   choicesOf,

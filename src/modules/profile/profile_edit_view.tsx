@@ -14,7 +14,7 @@ import { AuthService } from '../../data/services/auth_service';
 import { AppNetworkImage } from '../../shared/widgets/app_network_image';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SaveButton } from '../../shared/widgets/save_button';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { useSaveAndClose } from '../../shared/widgets/save_and_close';
 import { initialFields, profileBody, type ProfileFields } from './profile_form';
 

@@ -24,7 +24,9 @@ import {
 } from '../../data/models/page_layout';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { ScreenState } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
+import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { useWrite } from '../../shared/widgets/use_write';
 import { EmptyState } from '../../shared/widgets/state_views';

@@ -16,7 +16,9 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
-import { ScreenState, useAlive, useScreenData } from '../../shared/widgets/screen_state';
+import { ScreenState } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
+import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { useWrite } from '../../shared/widgets/use_write';
 import {
   EMPTY_TEXTS,

@@ -14,7 +14,7 @@ import { Registry } from '../../core/registry/registry';
 import { groupNum, money } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
 import { RefreshScreen } from '../../shared/widgets/refresh_screen';
-import { useScreenData } from '../../shared/widgets/screen_state';
+import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { FitText } from '../../shared/widgets/fit_text';

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTheme } from '../../app/app_theme';
 import { useEntry } from '../../core/navigation';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import type { AccountSecurityState } from './account_security_state';
 import { DEFAULT_DIAL, DIAL_CODES, fullPhone } from './security_checks';
 import { typedAscii } from '../../core/utils/typed_number';

@@ -10,7 +10,7 @@ import type { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
 import { RegionFields, useRegionChoice } from '../../shared/widgets/region_fields';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import { areaBody, AreaTexts, checkArea } from './service_area_record';
 import { SaveButton } from '../../shared/widgets/save_button';

@@ -4,7 +4,7 @@ import { DEMO_TOKEN } from '../../../mock-platform/state';
 import { NavigatorHost, type AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { resetNavigation } from '../../core/navigation/testing';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { TeamView } from './team_view';

@@ -7,7 +7,7 @@ import { resetNavigation, TestNav } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/screen_state';
+import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { TrackingView } from './tracking_view';

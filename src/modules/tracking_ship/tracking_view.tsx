@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Registry } from '../../core/registry/registry';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList } from '../../shared/widgets/screen_state';
+import { RefreshList } from '../../shared/widgets/refresh_list';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { LoadMoreRow } from '../../shared/widgets/load_more_row';
 import { TrackingEventRow } from './tracking_event_row';

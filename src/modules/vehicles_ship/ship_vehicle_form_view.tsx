@@ -15,7 +15,7 @@ import {
   saveRecord,
   useEditedRecord,
 } from '../../shared/widgets/record_form_screen';
-import { useScreenData } from '../../shared/widgets/screen_state';
+import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import {
   agentsWithCurrent,

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
-import { RefreshList } from '../../shared/widgets/screen_state';
+import { RefreshList } from '../../shared/widgets/refresh_list';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
 import { _balanceCard, _offlineBanner, walletNotices } from './wallet_balance_card';
 import { PayoutRow, TxnRow } from './wallet_rows';

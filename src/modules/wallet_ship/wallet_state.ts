@@ -6,7 +6,7 @@ import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { useNextPage } from '../../shared/widgets/paged_list';
-import { useAlive } from '../../shared/widgets/screen_state';
+import { useAlive } from '../../shared/widgets/use_alive';
 import { useWrite } from '../../shared/widgets/use_write';
 import { PayoutAccountsView } from './payout_accounts_view';
 import { openStatement } from './statement_link';

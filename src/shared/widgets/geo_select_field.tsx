@@ -14,7 +14,7 @@ import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, useEntry } from '../../core/navigation';
 import { GeoItem } from '../../data/models/geo_item';
-import { useAlive } from './screen_state';
+import { useAlive } from './use_alive';
 
 export const GEO_PLACEHOLDER = 'اختر…';
 export const GEO_NO_RESULTS = 'لا نتائج — اكتب الاسم لإضافته.';

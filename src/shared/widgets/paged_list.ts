@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHere, useOpeningFrame } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { asIntOrNull, mapOf, mapsOf, type Json, type JsonMap } from '../../core/utils/json_utils';
-import { useAlive } from './screen_state';
+import { useAlive } from './use_alive';
 
 /** One page as read from an answer; a page number the answer leaves out is null. */
 export interface ListPage {

@@ -4,7 +4,8 @@ import { Nav, usePageArgument, type EditArgument } from '../../core/navigation';
 import { isMap } from '../../core/utils/json_utils';
 import { BackAppBar } from './back_app_bar';
 import { SaveButton } from './save_button';
-import { ScreenState, type ScreenData } from './screen_state';
+import { ScreenState } from './screen_state';
+import { type ScreenData } from './use_screen_data';
 import { SectionCard } from './section_card';
 import type { SaveAndClose } from './save_and_close';
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { BackAppBar } from './back_app_bar';
-import { RefreshList, ScreenState, type ScreenData } from './screen_state';
+import { RefreshList } from './refresh_list';
+import { ScreenState } from './screen_state';
+import { type ScreenData } from './use_screen_data';
 
 export interface RefreshScreenProps<T> {
   title: string;

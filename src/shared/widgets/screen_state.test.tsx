@@ -4,14 +4,10 @@ import { NavigatorHost } from '../../core/navigation';
 import { TestNav } from '../../core/navigation/testing';
 import { Registry } from '../../core/registry/registry';
 import { ApiException } from '../../core/network/api_exception';
-import {
-  PULL_REFRESH_EVENT,
-  RefreshList,
-  ScreenState,
-  useAlive,
-  useScreenData,
-  type ScreenData,
-} from './screen_state';
+import { PULL_REFRESH_EVENT, RefreshList } from './refresh_list';
+import { ScreenState } from './screen_state';
+import { useAlive } from './use_alive';
+import { useScreenData, type ScreenData } from './use_screen_data';
 import { EmptyState } from './state_views';
 
 function deferred<T>() {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { WriteGate, type WriteState } from '../../core/utils/write_gate';
-import { useAlive } from './screen_state';
+import { useAlive } from './use_alive';
 
 export interface Write {
   /** A request of this write is running: show the busy state, disable the control. */
