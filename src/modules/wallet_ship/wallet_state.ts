@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Nav, useHere } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { ApiClient } from '../../core/network/api_client';
@@ -7,6 +7,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { useNextPage } from '../../shared/widgets/paged_list';
 import { useAlive } from '../../shared/widgets/use_alive';
+import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { useWrite } from '../../shared/widgets/use_write';
 import { PayoutAccountsView } from './payout_accounts_view';
 import { openStatement } from './statement_link';
@@ -57,8 +58,6 @@ export function useWalletState(): WalletState {
   // Each link request makes the server issue a document and opens a window: once per tap.
   const statementOpener = useWrite();
   const service = useMemo(() => Registry.find(ShippingService), []);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [offline, setOffline] = useState(false);
   const [walletMap, setWalletMap] = useState<JsonMap>({});
   const [tab, setTab] = useState<WalletTabIndex>(0);
@@ -80,36 +79,36 @@ export function useWalletState(): WalletState {
   // lists were replaced, are dropped. A full load also ends any next page on its way.
   const generation = useRef(0);
 
-  const _load = useCallback(async () => {
-    const ticket = ++generation.current;
-    resetMore();
-    setLoading(true);
-    setError(null);
-    try {
+  // Every load drops what is shown and draws the Loader, a failed one ErrorRetry.
+  const screen = useScreenData(
+    async () => {
+      ++generation.current;
+      resetMore();
       const wallet = await service.wallet();
       const txns = await service.walletTransactions(1);
       // Describes the transactions read, the last read of the load.
-      const fromCache = ApiClient.instance.lastFromCache;
-      if (!alive() || ticket !== generation.current) return;
-      const first = readPage(txns);
-      resetMore();
-      walletRef.current = wallet;
-      setWalletMap(wallet);
-      setOffline(fromCache);
-      setTransactions(first.rows);
-      txnPagingRef.current = { page: first.page, last: first.last };
-      setTxnPaging(txnPagingRef.current);
-      setPayouts([]);
-      payoutsLoaded.current = false;
-      payoutPagingRef.current = FIRST;
-      setPayoutPaging(FIRST);
-      setLoading(false);
-    } catch (e) {
-      if (!alive() || ticket !== generation.current) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  }, [alive, service, resetMore]);
+      return { wallet, txns, fromCache: ApiClient.instance.lastFromCache };
+    },
+    [],
+    {
+      loaderOnEveryLoad: true,
+      onLoaded: ({ wallet, txns, fromCache }) => {
+        const first = readPage(txns);
+        resetMore();
+        walletRef.current = wallet;
+        setWalletMap(wallet);
+        setOffline(fromCache);
+        setTransactions(first.rows);
+        txnPagingRef.current = { page: first.page, last: first.last };
+        setTxnPaging(txnPagingRef.current);
+        setPayouts([]);
+        payoutsLoaded.current = false;
+        payoutPagingRef.current = FIRST;
+        setPayoutPaging(FIRST);
+      },
+    },
+  );
+  const _load = screen.reload;
 
   const _ensurePayouts = useCallback(async () => {
     if (payoutsLoaded.current || payoutsRunning.current) return;
@@ -206,15 +205,11 @@ export function useWalletState(): WalletState {
     void Nav.push(PayoutAccountsView);
   }, []);
 
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
   const wallet = useMemo(() => readWallet(walletMap), [walletMap]);
 
   return {
-    loading,
-    error,
+    loading: screen.status === 'loading',
+    error: screen.status === 'error' ? screen.error : null,
     offline,
     wallet,
     tab,
