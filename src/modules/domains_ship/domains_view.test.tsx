@@ -1,46 +1,28 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
 import type { FakeClipboard } from '../../core/platform/clipboard.fake';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { DomainsView } from './domains_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-domains', screen: DomainsView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-domains" />);
+const h = screenHarness({ routes, initialRoute: '/ship-domains' });
+const { platform, mount, top, messages } = h;
 
-let shown: MockInstance<typeof Nav.showMessage>;
 let clipboard: FakeClipboard;
 
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  clipboard = (await setupDevice({}, DEMO_TOKEN)).clipboard as FakeClipboard;
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
+beforeEach(() => {
+  clipboard = h.device().clipboard as FakeClipboard;
 });
 
 const PATH = '/shipping/domains';
-const requests = (method: string, path = PATH) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
-const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+const requests = (method: string, path = PATH) => h.requests(method, path);
 const card = (domain: string) => top().querySelector<HTMLElement>(`[data-domain="${domain}"]`)!;
 const ACTIONS = ['نسخ', 'تحقّق', 'اجعله الأساسي', 'حذف'];
 const buttonsOf = (el: HTMLElement) =>
   ACTIONS.filter((name) => within(el).queryByRole('button', { name }) !== null);
 const addIcon = () => within(top()).getByRole('button', { name: 'أضف دوميناً' });
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const lastMessage = () => messages().at(-1);
 
 /** The next read of the domains answers this body. */

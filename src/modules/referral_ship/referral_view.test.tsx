@@ -1,35 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
 import type { FakeClipboard } from '../../core/platform/clipboard.fake';
-import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { ReferralView } from './referral_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-referral', screen: ReferralView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-referral" />);
+const h = screenHarness({ routes, initialRoute: '/ship-referral' });
+const { platform, mount, messageTexts: messages } = h;
 const PATH = '/referral';
 
-let shown: MockInstance<typeof Nav.showMessage>;
 let clipboard: FakeClipboard;
 
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  clipboard = (await setupDevice({}, DEMO_TOKEN)).clipboard as FakeClipboard;
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
+beforeEach(() => {
+  clipboard = h.device().clipboard as FakeClipboard;
 });
 
 function serve(body: unknown, status = 200) {
@@ -39,7 +24,6 @@ function serve(body: unknown, status = 200) {
 const button = (name: string) => screen.queryByRole('button', { name });
 const code = () => document.querySelector('[data-code]')?.textContent;
 const stats = () => Array.from(document.querySelectorAll('[data-stat]')).map((s) => s.textContent);
-const messages = () => shown.mock.calls.map(([title, text]) => [title, text]);
 
 describe('ReferralView', () => {
   it('shows the code, the statistics and the reward, and copies code and link', async () => {
@@ -50,7 +34,7 @@ describe('ReferralView', () => {
     expect(document.querySelector('[data-reward]')!.textContent).toBe(
       'تحصل على 2,500 SDG عن كل إحالة ناجحة.',
     );
-    // The link is copied, never shown.
+    // The link is copied, never h.shown().
     expect(screen.queryByText(/kuventa\.example/)).toBeNull();
 
     fireEvent.click(button('نسخ الكود')!);

@@ -1,34 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
-import { ShippingService } from '../../data/services/shipping_service';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { ReportsView } from './reports_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-reports', screen: ReportsView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-reports" />);
+const h = screenHarness({ routes, initialRoute: '/ship-reports' });
+const { platform, mount } = h;
 const PATH = '/shipping/reports';
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
 
 function serve(body: unknown, status = 200) {
   platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status, body, times: 1 });
@@ -97,7 +77,9 @@ describe('ReportsView', () => {
     serve({ message: 'تعذر تحميل التقارير' }, 422);
     mount();
     expect(await screen.findByText('تعذر تحميل التقارير')).toBeInTheDocument();
-    expect(shown.mock.calls.map(([title, text]) => [title, text])).toEqual([['خطأ', 'تعذر تحميل التقارير']]);
+    expect(h.shown().mock.calls.map(([title, text]) => [title, text])).toEqual([
+      ['خطأ', 'تعذر تحميل التقارير'],
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText('تم التسليم')).toBeInTheDocument();
   });
@@ -111,6 +93,6 @@ describe('ReportsView', () => {
     });
     expect(await screen.findByText('انقطع الاتصال')).toBeInTheDocument();
     expect(screen.queryByText('تم التسليم')).toBeNull();
-    expect(shown).toHaveBeenCalledWith('خطأ', 'انقطع الاتصال');
+    expect(h.shown()).toHaveBeenCalledWith('خطأ', 'انقطع الاتصال');
   });
 });

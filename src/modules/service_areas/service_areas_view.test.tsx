@@ -1,45 +1,30 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { GeoItem } from '../../data/models/geo_item';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { ServiceAreasView } from './service_areas_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/service-areas', screen: ServiceAreasView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/service-areas" />);
+const h = screenHarness({ routes, initialRoute: '/service-areas' });
+const { platform, mount, top, messages } = h;
 
-let shown: MockInstance<typeof Nav.showMessage>;
 let geo: GeoService;
 
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
+beforeEach(() => {
   geo = Registry.put(GeoService, new GeoService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
 });
 
 const PATH = '/shipping/service-areas';
 const FIRST = 'السودان › ولاية الخرطوم › الخرطوم › الرياض';
-const requests = (method: string, path = PATH) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
-const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+const requests = (method: string, path = PATH) => h.requests(method, path);
 const labels = () => Array.from(top().querySelectorAll('[data-area]')).map((r) => r.textContent);
 const row = (label: string) => within(top()).getByText(label).closest<HTMLElement>('[data-area]')!;
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const COUNTRY = 'الدولة';
 const STATE = 'الولاية / المحافظة (اختياري)';

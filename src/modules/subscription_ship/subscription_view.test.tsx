@@ -1,34 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
-import { ShippingService } from '../../data/services/shipping_service';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { SubscriptionView } from './subscription_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-subscription', screen: SubscriptionView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-subscription" />);
+const h = screenHarness({ routes, initialRoute: '/ship-subscription' });
+const { platform, mount } = h;
 const PATH = '/shipping/subscription';
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
 
 function serve(body: unknown, status = 200) {
   platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status, body, times: 1 });
@@ -76,7 +56,9 @@ describe('SubscriptionView', () => {
     serve({ message: 'تعذر تحميل الاشتراك' }, 422);
     mount();
     expect(await screen.findByText('تعذر تحميل الاشتراك')).toBeInTheDocument();
-    expect(shown.mock.calls.map(([title, text]) => [title, text])).toEqual([['خطأ', 'تعذر تحميل الاشتراك']]);
+    expect(h.shown().mock.calls.map(([title, text]) => [title, text])).toEqual([
+      ['خطأ', 'تعذر تحميل الاشتراك'],
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText('الباقة الاحترافية')).toBeInTheDocument();
   });
