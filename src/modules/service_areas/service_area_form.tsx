@@ -1,7 +1,7 @@
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Public from '@mui/icons-material/Public';
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav, useHere, type FormResult } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
@@ -11,6 +11,7 @@ import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
 import { RegionFields, useRegionChoice } from '../../shared/widgets/region_fields';
 import { useAlive } from '../../shared/widgets/use_alive';
+import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import { areaBody, AreaTexts, checkArea } from './service_area_record';
 import { SaveButton } from '../../shared/widgets/save_button';
@@ -27,32 +28,23 @@ export function ServiceAreaForm({ onSaved }: SavingFormProps) {
   const here = useHere();
   const [shipping] = useState(() => Registry.find(ShippingService));
   const [geo] = useState(() => Registry.find(GeoService));
-  const [loadingCountries, setLoadingCountries] = useState(true);
   const saving = useSaveAndClose(onSaved);
-  const [countries, setCountries] = useState<readonly GeoItem[]>([]);
   const [neighborhood, setNeighborhood] = useState('');
   const region = useRegionChoice(geo, alive, (e) => showFormError(errorText(e)));
   const { country, state, city } = region;
 
-  useEffect(() => {
-    // Its failure shows only while the sheet is still where the user is.
-    const at = here();
-    const _loadCountries = async () => {
-      try {
-        const list = await geo.countries();
-        if (!alive()) return;
-        setCountries(list);
-        setLoadingCountries(false);
-      } catch (e) {
-        if (!alive()) return;
-        setLoadingCountries(false);
-        at.run(() => showFormError(errorText(e)));
-      }
-    };
-    void _loadCountries();
-    // Once per opening of the sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Its failure shows only while the sheet is still where the user is; loaded once per opening.
+  const atLoad = useRef<ReturnType<typeof here> | null>(null);
+  const loaded = useScreenData(
+    () => {
+      atLoad.current = here();
+      return geo.countries();
+    },
+    [],
+    { onError: (text) => atLoad.current?.run(() => showFormError(text)) },
+  );
+  const countries: readonly GeoItem[] = loaded.data ?? [];
+  const loadingCountries = loaded.status === 'loading';
 
   function _save(): Promise<void> {
     const choices = { country, state, city, neighborhood };
