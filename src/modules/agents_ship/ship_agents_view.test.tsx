@@ -1,41 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
-import { ShippingService } from '../../data/services/shipping_service';
+import type { AppRoute } from '../../core/navigation';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { ShipAgentsView } from './ship_agents_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-agents', screen: ShipAgentsView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-agents" />);
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
+const { platform, mount, top, messages, requests } = screenHarness({ routes, initialRoute: '/ship-agents' });
 
 const LIST = '/shipping/agents';
 const SEARCH = '/shipping/agents/search';
-const requests = (method: string, path: string) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
-const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
 const cards = () => Array.from(top().querySelectorAll<HTMLElement>('[data-agent]'));
 const card = (name: string) =>
   within(top()).getByRole('heading', { level: 2, name }).closest<HTMLElement>('[data-agent]')!;

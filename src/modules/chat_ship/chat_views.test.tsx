@@ -1,17 +1,12 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
+import { closeTopEntry } from '../../core/navigation/testing';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { ChatListView } from './chat_list_view';
 import { messageBody } from './chat_record';
+import { screenHarness } from '../../test/screen_harness';
 
 // Watched: each call from a bubble is one message drawn.
 vi.mock('./chat_record', async (importOriginal) => {
@@ -19,29 +14,17 @@ vi.mock('./chat_record', async (importOriginal) => {
   return { ...real, messageBody: vi.fn(real.messageBody) };
 });
 
-const { platform } = withMockPlatform();
-
 const routes: AppRoute[] = [{ name: '/ship-chat', screen: ChatListView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-chat" />);
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
+const {
+  platform,
+  mount,
+  top,
+  messageTexts: messages,
+  requests,
+} = screenHarness({ routes, initialRoute: '/ship-chat' });
 
 const LIST = '/chat/conversations';
 const thread = (id: number | string) => `${LIST}/${id}`;
-const requests = (method: string, path: string) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
-const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
 const rows = () => Array.from(top().querySelectorAll<HTMLElement>('[data-conversation]'));
 const row = (title: string) => rows().find((r) => within(r).queryByRole('heading', { name: title }))!;
 const bubbles = () =>
@@ -53,7 +36,6 @@ const composer = () => within(top()).getByRole('textbox', { name: 'اكتب رس
 const sendButton = () => within(top()).getByRole('button', { name: 'إرسال' });
 const pull = () =>
   act(() => void top().querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
-const messages = () => shown.mock.calls.map(([title, text]) => [title, text]);
 
 function answer(method: string, path: string, body: JsonMap, status = 200, times = 1) {
   platform.faults.push({ method, path, kind: 'status', status, body, times });

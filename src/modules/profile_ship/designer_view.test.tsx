@@ -1,39 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
-import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { DesignerView } from './designer_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-designer', screen: DesignerView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-designer" />);
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
+const { platform, mount, top, messages } = screenHarness({ routes, initialRoute: '/ship-designer' });
 
 const PATH = '/shipping/profile/layout';
 const saves = () => platform.log.filter((r) => r.method === 'POST' && r.path === PATH).map((r) => r.body);
-const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
 const cards = () => Array.from(top().querySelectorAll<HTMLElement>('[data-section-card]'));
 const titles = () => cards().map((c) => within(c).getByRole('heading', { level: 2 }).textContent);
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const bar = (name: string) => within(top()).queryByRole('button', { name });
 
 /** The layout answer, once. */

@@ -1,38 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
-import { ShippingService } from '../../data/services/shipping_service';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { ReviewsShipView } from './reviews_ship_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/reviews-ship', screen: ReviewsShipView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/reviews-ship" />);
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
+const h = screenHarness({ routes, initialRoute: '/reviews-ship' });
+const { platform, mount, messageTexts: messages, requests } = h;
 
 const PATH = '/shipping/reviews';
 const replyPath = (id: number) => `${PATH}/${id}/reply`;
-const requests = (method: string, path: string) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
 const page = () => document.querySelector<HTMLElement>('[data-route="/reviews-ship"]')!;
 const cards = () => Array.from(page().querySelectorAll<HTMLElement>('[data-review]'));
 const card = (reviewer: string) =>
@@ -41,7 +19,6 @@ const card = (reviewer: string) =>
     .closest<HTMLElement>('[data-review]')!;
 const stars = (el: HTMLElement) => Number(el.querySelector('[data-stars]')!.getAttribute('data-stars'));
 const summary = () => page().querySelector<HTMLElement>('[data-summary]');
-const messages = () => shown.mock.calls.map(([title, text]) => [title, text]);
 const dialog = () => screen.findByRole('dialog', { name: 'الردّ على التقييم' });
 const noDialog = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
@@ -140,7 +117,7 @@ describe('the reviews', () => {
     fail('GET', PATH, 'الخادم مشغول');
     mount();
     expect(await within(page()).findByText('الخادم مشغول')).toBeInTheDocument();
-    expect(shown).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
     fireEvent.click(within(page()).getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(cards()).toHaveLength(6));
   });
@@ -181,7 +158,7 @@ describe('replying', () => {
     await noDialog();
     expect(requests('POST', replyPath(44))).toHaveLength(0);
     expect(requests('GET', PATH)).toHaveLength(1);
-    expect(shown).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
   });
 
   it('a failed reply shows its text and leaves the list as it was', async () => {

@@ -1,41 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import type { AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { holdCalls } from '../../test/held_calls';
 import { ShipVehiclesView } from './ship_vehicles_view';
 import { BAD_ANSWER } from './vehicle_record';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-vehicles', screen: ShipVehiclesView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-vehicles" />);
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
+const h = screenHarness({ routes, initialRoute: '/ship-vehicles' });
+const { platform, mount, top, messages } = h;
 
 const PATH = '/shipping/vehicles';
-const requests = (method: string, path = PATH) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
-const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+const requests = (method: string, path = PATH) => h.requests(method, path);
 const cards = () => Array.from(top().querySelectorAll<HTMLElement>('[data-vehicle]'));
 const card = (title: string) =>
   within(top()).getByRole('heading', { level: 2, name: title }).closest<HTMLElement>('[data-vehicle]')!;
@@ -45,7 +26,6 @@ const pills = (c: HTMLElement) =>
     p.getAttribute('data-pill-color'),
   ]);
 /** The transient messages shown so far: title, text and where. */
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const dialog = () => screen.findByRole('dialog');
 
 /** The fleet answer, once, with these records. */

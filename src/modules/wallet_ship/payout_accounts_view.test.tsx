@@ -1,38 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import type { AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { PayoutAccountsView } from './payout_accounts_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/payout-accounts', screen: PayoutAccountsView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/payout-accounts" />);
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
+const h = screenHarness({ routes, initialRoute: '/payout-accounts' });
+const { platform, mount, messages } = h;
 
 const PATH = '/shipping/payout-accounts';
-const requests = (method: string, path = PATH) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
+const requests = (method: string, path = PATH) => h.requests(method, path);
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-payout-account]'));
 const card = (holder: string, type: string) =>
   cards().find((c) => within(c).queryByText(holder) && within(c).queryByRole('heading', { name: type }))!;
