@@ -29,6 +29,46 @@ export default tseslint.config(
     },
   },
   {
+    // The layers: the theme is the foundation anything may import, the rest of app/ is the top.
+    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./)+modules(/|$)', message: 'core, data and shared sit below the modules.' },
+            {
+              regex: '^(\\.\\./)+app/(?!app_theme$)',
+              message: 'Only the theme of app/ may be imported here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A module opens another module's screen (a *_view file) and reaches nothing else of it.
+    files: ['src/modules/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\.)[^/]+/(?![a-z_]+_view$)',
+              message: "A module imports only another module's screen.",
+            },
+            { regex: '^(\\.\\./){2,}modules/', message: "A module imports only another module's screen." },
+            {
+              regex: '^(\\.\\./)+app/(?!app_theme$)',
+              message: 'Only the theme of app/ may be imported here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take `use` and an empty first argument by design.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

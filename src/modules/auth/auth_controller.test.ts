@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_LOGIN, DEMO_OTP } from '../../../mock-platform/state';
-import { AppPages } from '../../app/routes/app_pages';
 import { Nav, NavigatorHost } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { closeTopEntry } from '../../core/navigation/testing';
@@ -23,6 +22,7 @@ import {
   MSG_TELEGRAM_OPEN_FAILED,
   MSG_TELEGRAM_START_FAILED,
 } from './auth_controller';
+import { loginBinding } from './auth_bindings';
 
 const { platform } = withMockPlatform();
 
@@ -78,7 +78,7 @@ afterEach(() => {
 describe('onInit', () => {
   it('runs when the login binding creates the one controller both screens find', async () => {
     await setupDevice({ last_login: 'demo@kuventa.sd' });
-    AppPages.loginBinding.register();
+    loginBinding.register();
     const c = Registry.find(AuthController);
     expect(Registry.find(AuthController)).toBe(c);
     expect(c.loginCtrl.text).toBe('demo@kuventa.sd');
