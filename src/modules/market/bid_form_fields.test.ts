@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { localIso } from '../../core/utils/local_iso';
 import { encodeJson } from '../../core/network/api_client';
-import { bidBody, bidProblem, initialBidFields, pickerBounds, type BidFields } from './bid_form_fields';
+import { bidBody, checkBid, initialBidFields, pickerBounds, type BidFields } from './bid_form_fields';
 
 const NOW = new Date(2026, 11, 20, 14, 3, 12, 345);
 const form = (over: Partial<BidFields> = {}): BidFields => ({ ...initialBidFields(NOW), ...over });
 const filled = (over: Partial<BidFields> = {}) =>
   form({ shippingCost: '1500', shippingMethod: 'land', ...over });
 
-describe('bidProblem', () => {
+describe('checkBid', () => {
   it.each([
     ['an empty cost', form({ shippingMethod: 'air' }), 'أدخل تكلفة الشحن.'],
     ['a cost of 0', form({ shippingCost: '0', shippingMethod: 'air' }), 'أدخل تكلفة الشحن.'],
@@ -21,7 +21,7 @@ describe('bidProblem', () => {
     ['a complete bid', filled(), null],
     ['odd optional fields', filled({ otherFees: '-3', etaDays: 'x', currency: '' }), null],
   ])('%s', (_label, fields, problem) => {
-    expect(bidProblem(fields)).toBe(problem);
+    expect(checkBid(fields)).toBe(problem);
   });
 });
 
@@ -54,7 +54,7 @@ describe('bidBody', () => {
     const body = bidBody(
       filled({ shippingCost: '١٥٠٠', localDeliveryCost: '٢٥٫٥', otherFees: '۳', etaDays: '٤' }),
     );
-    expect(bidProblem(filled({ shippingCost: '١٥٠٠' }))).toBeNull();
+    expect(checkBid(filled({ shippingCost: '١٥٠٠' }))).toBeNull();
     expect(encodeJson(body)).toContain('"shipping_cost":1500,"local_delivery_cost":25.5,"other_fees":3,');
     expect(body.eta_days).toBe(4);
   });

@@ -52,7 +52,7 @@ export function initialBidFields(now: Date): BidFields {
 }
 
 /** The first local check that fails, or null when the bid can be sent. */
-export function bidProblem(f: BidFields): string | null {
+export function checkBid(f: BidFields): string | null {
   const cost = readTypedNumber(f.shippingCost);
   if (cost === null || Number(cost) <= 0) return 'أدخل تكلفة الشحن.';
   if (f.shippingMethod === null) return 'اختر طريقة الشحن.';

@@ -24,7 +24,7 @@ import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import {
   SHIPPING_METHODS,
   bidBody,
-  bidProblem,
+  checkBid,
   initialBidFields,
   pickedDay,
   pickerBounds,
@@ -107,7 +107,7 @@ export function BidFormView({ requestId, onSaved }: BidFormViewProps) {
   }
 
   function submit(): void {
-    const problem = bidProblem(fields);
+    const problem = checkBid(fields);
     if (problem !== null) {
       Nav.showMessage('تنبيه', problem, bottom);
       return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { checkOffice, EMPTY_OFFICE, officeBody, prefillOffice, type OfficeFields } from './office_form';
+import { checkOffice, EMPTY_FIELDS, officeBody, prefill, type OfficeFields } from './office_form';
 import {
   BAD_ANSWER,
   BAD_OFFICE_ID,
@@ -45,9 +45,9 @@ describe('officeBody', () => {
   });
 });
 
-describe('prefillOffice', () => {
+describe('prefill', () => {
   it('a new office keeps what is there', () => {
-    expect(prefillOffice(null, EMPTY_OFFICE)).toBe(EMPTY_OFFICE);
+    expect(prefill(null, EMPTY_FIELDS)).toBe(EMPTY_FIELDS);
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('prefillOffice', () => {
     ],
   ])('%s', (_label, existing, expected) => {
     const typed = { name: 'typed', kind: 'branch', phone: 'typed' };
-    expect(prefillOffice(existing as JsonMap, typed)).toEqual(expected);
+    expect(prefill(existing as JsonMap, typed)).toEqual(expected);
   });
 });
 

@@ -7,7 +7,7 @@ export interface OfficeFields {
   phone: string;
 }
 
-export const EMPTY_OFFICE: OfficeFields = { name: '', kind: null, phone: '' };
+export const EMPTY_FIELDS: OfficeFields = { name: '', kind: null, phone: '' };
 
 export const OfficeTexts = {
   nameRequired: 'أدخل اسم المكتب',
@@ -17,7 +17,7 @@ export const OfficeTexts = {
 } as const;
 
 /** The inputs filled from the office being edited; a member it lacks keeps what is there. */
-export function prefillOffice(existing: JsonMap | null, current: OfficeFields): OfficeFields {
+export function prefill(existing: JsonMap | null, current: OfficeFields): OfficeFields {
   if (existing === null) return current;
   return {
     name: present(existing, 'name') ? asStr(existing.name) : current.name,

@@ -18,10 +18,10 @@ import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
 import {
   checkOffice,
-  EMPTY_OFFICE,
+  EMPTY_FIELDS,
   officeBody,
   OfficeTexts,
-  prefillOffice,
+  prefill,
   type OfficeFields,
 } from './office_form';
 import { officeId, readKinds } from './office_record';
@@ -35,14 +35,14 @@ export function OfficeFormView({ onSaved }: SavingFormProps) {
   const existing = useEditedRecord();
   const [service] = useState(() => Registry.find(ShippingService));
   const saving = useSaveAndClose(onSaved);
-  const [fields, setFields] = useState<OfficeFields>(EMPTY_OFFICE);
+  const [fields, setFields] = useState<OfficeFields>(EMPTY_FIELDS);
 
   const set = <K extends keyof OfficeFields>(key: K, value: OfficeFields[K]) =>
     setFields((f) => ({ ...f, [key]: value }));
 
   const state = useScreenData(async () => readKinds(await service.offices()), [existing], {
     loaderOnEveryLoad: true,
-    onLoaded: () => setFields((f) => prefillOffice(existing, f)),
+    onLoaded: () => setFields((f) => prefill(existing, f)),
   });
   const kinds = state.data ?? [];
 

@@ -47,7 +47,7 @@ export function _b(v: unknown): boolean {
 }
 
 /** The screen's fields from the server's answer. */
-export function fieldsFrom(answer: JsonMap): PreferenceFields {
+export function prefill(answer: JsonMap): PreferenceFields {
   return {
     preferredLocale: asStrOrNull(answer.preferred_locale) ?? DEFAULT_LOCALE,
     preferredCurrency: asStrOrNull(answer.preferred_currency) ?? DEFAULT_CURRENCY,

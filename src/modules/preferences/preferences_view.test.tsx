@@ -9,7 +9,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import { AuthService } from '../../data/services/auth_service';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
-import { fieldsFrom, INITIAL_FIELDS, testSentText } from './preference_fields';
+import { prefill, INITIAL_FIELDS, testSentText } from './preference_fields';
 import { PreferencesView } from './preferences_view';
 
 const { platform } = withMockPlatform();
@@ -97,7 +97,7 @@ describe('reading the answer', () => {
       { telegramAvailable: true, telegramLinked: true },
     ],
   ])('%s', (_label, body, expected) => {
-    expect(fieldsFrom(body)).toMatchObject(expected);
+    expect(prefill(body)).toMatchObject(expected);
   });
 
   it.each([

@@ -25,7 +25,7 @@ import {
   CURRENCIES,
   DEFAULT_CURRENCY,
   DEFAULT_LOCALE,
-  fieldsFrom,
+  prefill,
   INITIAL_FIELDS,
   LANGUAGES,
   testSentText,
@@ -112,7 +112,7 @@ export function PreferencesView() {
   const state = useScreenData(
     async () => {
       try {
-        return fieldsFrom(await auth.getPreferences());
+        return prefill(await auth.getPreferences());
       } catch (e) {
         // Only the server's refusal is shown; anything else leaves the defaults to edit.
         if (e instanceof ApiException) throw e;

@@ -9,7 +9,7 @@ import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
-import { initialFields, profileBody } from './profile_form';
+import { prefill, profileBody } from './profile_form';
 import { ProfileEditView } from './profile_edit_view';
 
 const { platform } = withMockPlatform();
@@ -58,7 +58,7 @@ describe('starting values', () => {
     ['links as text', { social_links: 'f' }, '', ''],
     ['no links', {}, '', ''],
   ])('%s', (_label, user, facebook, instagram) => {
-    expect(initialFields(user)).toMatchObject({ facebook, instagram });
+    expect(prefill(user)).toMatchObject({ facebook, instagram });
   });
 
   it('fill the form from the stored record', async () => {
@@ -71,7 +71,7 @@ describe('starting values', () => {
   });
 
   it('with no stored record leave every field empty', () => {
-    expect(initialFields(null)).toEqual({ name: '', bio: '', facebook: '', instagram: '', avatar: null });
+    expect(prefill(null)).toEqual({ name: '', bio: '', facebook: '', instagram: '', avatar: null });
   });
 });
 

@@ -16,7 +16,7 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { useAlive } from '../../shared/widgets/use_alive';
 import { useSaveAndClose } from '../../shared/widgets/save_and_close';
-import { initialFields, profileBody, type ProfileFields } from './profile_form';
+import { prefill, profileBody, type ProfileFields } from './profile_form';
 
 const SIZE = 96;
 
@@ -86,7 +86,7 @@ export function ProfileEditView() {
   const here = useHere();
   const [auth] = useState(() => Registry.find(AuthService));
   // The fields start once from the record stored when the screen opened.
-  const [start] = useState(() => initialFields(TokenStore.user));
+  const [start] = useState(() => prefill(TokenStore.user));
   const [fields, setFields] = useState<ProfileFields>(start);
   const [avatar, setAvatar] = useState<string | null>(start.avatar);
   // The save and the picture share one write: neither starts while the other runs.

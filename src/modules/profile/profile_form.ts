@@ -8,7 +8,7 @@ export interface ProfileFields {
 }
 
 /** The form's starting values from the stored user record (an empty record when none). */
-export function initialFields(user: JsonMap | null): ProfileFields & { avatar: string | null } {
+export function prefill(user: JsonMap | null): ProfileFields & { avatar: string | null } {
   const u = user ?? {};
   // Links are read only from a real map; anything else leaves both fields empty.
   const links = mapOf(u, 'social_links') ?? {};

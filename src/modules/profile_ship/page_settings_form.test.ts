@@ -3,7 +3,7 @@ import { encodeJson } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import {
   EMPTY_TEXTS,
-  fieldsFrom,
+  prefill,
   HEADER_STYLE_LABELS,
   labelOf,
   PageSettingsTexts,
@@ -15,7 +15,7 @@ import {
 
 const read = (profile: JsonMap) => {
   let id = 0;
-  return fieldsFrom(profile, () => ++id);
+  return prefill(profile, () => ++id);
 };
 
 describe('reading the profile', () => {

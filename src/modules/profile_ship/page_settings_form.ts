@@ -104,7 +104,7 @@ function listMember(source: JsonMap, key: string): Json[] {
 const subMap = (v: unknown, key: string): JsonMap => mapOf(v, key) ?? {};
 
 /** The form as the profile record fills it. */
-export function fieldsFrom(profile: JsonMap, nextId: () => number): PageSettingsFields {
+export function prefill(profile: JsonMap, nextId: () => number): PageSettingsFields {
   const social = subMap(profile, 'social_links');
   const pricing = subMap(profile, 'delivery_pricing');
   const options = subMap(profile, 'options');

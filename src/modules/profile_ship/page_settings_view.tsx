@@ -23,7 +23,7 @@ import { useWrite } from '../../shared/widgets/use_write';
 import {
   EMPTY_TEXTS,
   checkSettings,
-  fieldsFrom,
+  prefill,
   HEADER_STYLE_LABELS,
   TEMPLATE_LABELS,
   type ChargeRow,
@@ -72,7 +72,7 @@ export function PageSettingsView() {
   const [extrasChanged, setExtrasChanged] = useState(false);
   const rowIds = useRef(0);
 
-  const state = useScreenData(async () => fieldsFrom(await service.profile(), () => ++rowIds.current), [], {
+  const state = useScreenData(async () => prefill(await service.profile(), () => ++rowIds.current), [], {
     loaderOnEveryLoad: true,
     onLoaded: setFields,
   });

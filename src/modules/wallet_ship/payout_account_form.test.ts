@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { accountBody, checkAccount, startFields, type PayoutAccountFields } from './payout_account_form';
+import { accountBody, checkAccount, prefill, type PayoutAccountFields } from './payout_account_form';
 import { accountBadges, deleteQuestion, readPayoutAccounts } from './payout_account_record';
 
 const TYPES = [
@@ -55,9 +55,9 @@ describe('accountBody', () => {
   });
 });
 
-describe('startFields', () => {
+describe('prefill', () => {
   it('a new account starts empty on the first type', () => {
-    expect(startFields(TYPES, null)).toEqual({
+    expect(prefill(TYPES, null)).toEqual({
       type: 'bank',
       bankName: '',
       accountName: '',
@@ -71,7 +71,7 @@ describe('startFields', () => {
     ['the first type for one no longer offered', { type: 'mobile_wallet' }, 'bank'],
     ['the first type when it has none', {}, 'bank'],
   ])('an edited account starts on %s', (_label, account, type) => {
-    expect(startFields(TYPES, account).type).toBe(type);
+    expect(prefill(TYPES, account).type).toBe(type);
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('startFields', () => {
     [1, false],
   ])('is_default %j switches the default on: %s', (flag, on) => {
     const account = { type: 'bank', bank_name: 'ب', account_name: 'ع', account_no: 7, is_default: flag };
-    expect(startFields(TYPES, account)).toEqual({
+    expect(prefill(TYPES, account)).toEqual({
       type: 'bank',
       bankName: 'ب',
       accountName: 'ع',

@@ -22,10 +22,7 @@ export const PayoutAccountTexts = {
  * The sheet's starting inputs: the record's when editing, empty when adding. A type the
  * server no longer offers starts on the first one. Needs at least one type.
  */
-export function startFields(
-  types: readonly PayoutAccountType[],
-  account: JsonMap | null,
-): PayoutAccountFields {
+export function prefill(types: readonly PayoutAccountType[], account: JsonMap | null): PayoutAccountFields {
   const wanted = account === null ? '' : asStr(account.type);
   const type = types.some((t) => t.key === wanted) ? wanted : (types[0]?.key ?? '');
   return {

@@ -9,7 +9,7 @@ import {
   accountBody,
   checkAccount,
   needsBank,
-  startFields,
+  prefill,
   type PayoutAccountFields,
 } from './payout_account_form';
 import type { PayoutAccountType } from './payout_account_record';
@@ -24,7 +24,7 @@ export interface PayoutAccountSheetProps extends SavingFormProps {
 
 /** Adds or edits one payout account; errors stay inside the sheet while it is open. */
 export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAccountSheetProps) {
-  const [fields, setFields] = useState<PayoutAccountFields>(() => startFields(types, account));
+  const [fields, setFields] = useState<PayoutAccountFields>(() => prefill(types, account));
   const [error, setError] = useState('');
   // One request at a time: a second tap would add the same account twice.
   const saving = useSaveAndClose(onSaved);
