@@ -40,7 +40,7 @@ function bodyBytes(body: string | MultipartBody): Uint8Array {
 }
 
 /** The kind of a native failure, from the name of the platform's exception. */
-export function _failureKind(e: unknown): HttpFailureKind {
+function _failureKind(e: unknown): HttpFailureKind {
   const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
   const name = typeof code === 'string' ? code : '';
   if (name === 'SocketTimeoutException') return 'timeout';

@@ -2,7 +2,7 @@ import { asStr, type JsonMap } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
 import type { Real } from '../../core/utils/real';
 import { buildMultipart, entriesOf, type FieldMap } from './multipart_form';
-import { _dataMap, _list, _map } from './shipping_shapes';
+import { dataMap, _list, _map } from './shipping_shapes';
 import { checkedId, idSegment } from './record_id';
 import { endpoints } from './endpoint_class';
 
@@ -18,7 +18,7 @@ export const financeEndpoints = endpoints({
   // Wallet
 
   async wallet(): Promise<JsonMap> {
-    return _dataMap(await this.api.get('/shipping/wallet'));
+    return dataMap(await this.api.get('/shipping/wallet'));
   },
 
   async walletTransactions(page: number): Promise<JsonMap> {
@@ -35,7 +35,7 @@ export const financeEndpoints = endpoints({
    */
   async walletStatementLink(): Promise<string> {
     return asStr(
-      _dataMap(await this.api.get('/shipping/wallet/statement-link', undefined, { fresh: true })).url,
+      dataMap(await this.api.get('/shipping/wallet/statement-link', undefined, { fresh: true })).url,
     );
   },
 
@@ -69,7 +69,7 @@ export const financeEndpoints = endpoints({
   // Subscription
 
   async subscription(): Promise<JsonMap> {
-    return _dataMap(await this.api.get('/shipping/subscription'));
+    return dataMap(await this.api.get('/shipping/subscription'));
   },
 
   // Chat
@@ -121,11 +121,11 @@ export const financeEndpoints = endpoints({
   // Analytics and reports
 
   async analytics(days: number): Promise<JsonMap> {
-    return _dataMap(await this.api.get('/shipping/analytics', { days }));
+    return dataMap(await this.api.get('/shipping/analytics', { days }));
   },
 
   async reports(): Promise<JsonMap> {
-    return _dataMap(await this.api.get('/shipping/reports'));
+    return dataMap(await this.api.get('/shipping/reports'));
   },
 
   // Referral and identity verification

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
 import { buildMultipart } from './multipart_form';
 import { checkedId, idSegment } from './record_id';
-import { _dataMap, _list, _map, whenNotEmpty } from './shipping_shapes';
+import { dataMap, _list, _map, whenNotEmpty } from './shipping_shapes';
 import { endpoints } from './endpoint_class';
 
 /** ShippingService's endpoints (shipping_service.ts): dashboard, orders, market, bids, fleet and agents. */
@@ -11,7 +11,7 @@ export const operationsEndpoints = endpoints({
   // Dashboard
 
   async overview(): Promise<JsonMap> {
-    return _dataMap(await this.api.get('/shipping/overview'));
+    return dataMap(await this.api.get('/shipping/overview'));
   },
 
   // Orders and their life cycle
@@ -24,7 +24,7 @@ export const operationsEndpoints = endpoints({
   },
 
   async orderShow(orderId: number): Promise<JsonMap> {
-    return _dataMap(await this.api.get(`/shipping/orders/${idSegment(orderId)}`));
+    return dataMap(await this.api.get(`/shipping/orders/${idSegment(orderId)}`));
   },
 
   async updateOrderStatus(orderId: number, status: string, note?: string | null): Promise<void> {
@@ -94,7 +94,7 @@ export const operationsEndpoints = endpoints({
   },
 
   async marketShow(requestId: number): Promise<JsonMap> {
-    return _dataMap(await this.api.get(`/shipping/market/${idSegment(requestId)}`));
+    return dataMap(await this.api.get(`/shipping/market/${idSegment(requestId)}`));
   },
 
   /** The bid goes out exactly as the form built it. */
@@ -120,7 +120,7 @@ export const operationsEndpoints = endpoints({
   },
 
   async customs(): Promise<JsonMap> {
-    return _dataMap(await this.api.get('/shipping/customs'));
+    return dataMap(await this.api.get('/shipping/customs'));
   },
 
   // Vehicles

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/utils/json_utils';
 import type { PickedImage } from '../../core/utils/picked_image';
 import { buildMultipart } from './multipart_form';
-import { _dataMap, _list, _map } from './shipping_shapes';
+import { dataMap, _list, _map } from './shipping_shapes';
 import { idSegment } from './record_id';
 import { endpoints } from './endpoint_class';
 
@@ -13,7 +13,7 @@ export const setupEndpoints = endpoints({
   // Company profile
 
   async profile(): Promise<JsonMap> {
-    return _dataMap(await this.api.get('/shipping/profile'));
+    return dataMap(await this.api.get('/shipping/profile'));
   },
 
   /** Only the members the caller put in are changed on the server. */
@@ -40,7 +40,7 @@ export const setupEndpoints = endpoints({
   // Page layout
 
   async layout(): Promise<JsonMap> {
-    return _dataMap(await this.api.get('/shipping/profile/layout'));
+    return dataMap(await this.api.get('/shipping/profile/layout'));
   },
 
   async saveLayout(sections: readonly RequestMap[], publish: boolean): Promise<void> {

@@ -12,7 +12,7 @@ export function _list(value: unknown): JsonMap[] {
 }
 
 /** The "data" member of a body; a body that is not a map is a failure. */
-export function _dataMap(body: Json): JsonMap {
+export function dataMap(body: Json): JsonMap {
   if (!isMap(body)) throw new TypeError(BAD_ANSWER);
   return mapOf(body, 'data') ?? {};
 }
