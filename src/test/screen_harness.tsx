@@ -18,13 +18,15 @@ export interface ScreenHarnessOptions {
   seed?: Record<string, unknown>;
   /** The stored token; the stand-in's signed-in user unless told. */
   token?: string;
+  /** The spy lets messages through, for a test that reads them on screen. */
+  drawMessages?: boolean;
   /** Puts further services in the registry, after `ShippingService`, before each test. */
   services?: () => void;
 }
 
 /**
  * A screen test's setting, fresh for each test: the stand-in platform, the device fakes with a
- * signed-in token, `ShippingService` in the registry and `Nav.showMessage` caught instead of shown.
+ * signed-in token, `ShippingService` in the registry and `Nav.showMessage` spied on.
  * Call it at the top of the file, before the file's own hooks, which then run after its own.
  */
 export function screenHarness(options: ScreenHarnessOptions) {
@@ -34,7 +36,9 @@ export function screenHarness(options: ScreenHarnessOptions) {
 
   beforeEach(async () => {
     Registry.reset();
-    shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
+    const spy = vi.spyOn(Nav, 'showMessage');
+    // Caught, not drawn unless asked: a drawn message's own timers would outlive the test.
+    shown = options.drawMessages === true ? spy : spy.mockImplementation(() => undefined);
     device = await setupDevice(options.seed ?? {}, options.token ?? DEMO_TOKEN);
     Registry.put(ShippingService, new ShippingService(ApiClient.instance));
     options.services?.();

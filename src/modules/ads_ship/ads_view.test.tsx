@@ -1,42 +1,33 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import type { AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { holdCalls } from '../../test/held_calls';
 import { AdsView } from './ads_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-ads', screen: AdsView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-ads" />);
+const h = screenHarness({ routes, initialRoute: '/ship-ads' });
+const { platform, mount, top } = h;
+
 let picker: Awaited<ReturnType<typeof setupDevice>>['imagePicker'];
 
-beforeEach(async () => {
-  Registry.reset();
-  vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  picker = (await setupDevice({}, DEMO_TOKEN)).imagePicker;
+beforeEach(() => {
+  picker = h.device().imagePicker;
   URL.createObjectURL = () => 'blob:ad';
   URL.revokeObjectURL = () => undefined;
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
   Registry.put(GeoService, new GeoService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
 });
 
 const PATH = '/ads/mine';
 const loads = () => platform.log.filter((r) => r.method === 'GET' && r.path === PATH).length;
-const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
 const cards = () => Array.from(top().querySelectorAll<HTMLElement>('[data-ad]'));
 const card = (title: string) =>
   within(top()).getByRole('heading', { level: 2, name: title }).closest<HTMLElement>('[data-ad]')!;

@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { MyBidsView } from './my_bids_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/my-bids-ship', screen: MyBidsView }];
 
@@ -30,21 +24,8 @@ const ALL_SEEDED = [
 ];
 const PENDING_SEEDED = ALL_SEEDED.slice(0, 4);
 
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.reset();
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-  // Recorded, not drawn: the messages' own timers would outlive each test.
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetNavigation();
-});
-
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/my-bids-ship" />);
+const h = screenHarness({ routes, initialRoute: '/my-bids-ship' });
+const { platform, mount, messages } = h;
 const reads = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/bids');
 const posts = () => platform.log.filter((r) => r.method === 'POST').map((r) => r.path);
 const titles = () => [...document.querySelectorAll('article h2')].map((h) => h.textContent);
@@ -57,7 +38,6 @@ const pressed = () =>
     .getAllByRole('button')
     .filter((b) => b.getAttribute('aria-pressed') === 'true')
     .map((b) => b.textContent);
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const settled = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 
 const FAILED = 'تعذّر تحميل العروض.';
@@ -296,7 +276,7 @@ describe('withdrawing a bid', () => {
     await noDialog();
     expect(posts()).toEqual([]);
     expect(reads()).toHaveLength(1);
-    expect(shown).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
   });
 
   it("a refused withdrawal shows the server's message and reloads nothing", async () => {

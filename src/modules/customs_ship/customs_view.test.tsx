@@ -1,37 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { CustomsView } from './customs_view';
+import { screenHarness } from '../../test/screen_harness';
 
-const { platform } = withMockPlatform();
-
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.reset();
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-  shown = vi.spyOn(Nav, 'showMessage');
+const h = screenHarness({
+  routes: [{ name: '/ship-customs', screen: CustomsView }],
+  initialRoute: '/ship-customs',
+  drawMessages: true,
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetNavigation();
-});
-
-const mount = () =>
-  render(
-    <NavigatorHost routes={[{ name: '/ship-customs', screen: CustomsView }]} initialRoute="/ship-customs" />,
-  );
+const { platform, mount } = h;
 
 /** The next customs request gets this answer instead of the stand-in's. */
 function answer(body: unknown, status = 200) {
@@ -160,7 +140,7 @@ describe('failures', () => {
     expect(await screen.findByText('تعذّر جلب البيانات.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(cards()).toHaveLength(6));
-    expect(shown).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
   });
 
   it('a failed refresh replaces the overview by the failure', async () => {

@@ -1,39 +1,23 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
 import type { FakeImagePicker } from '../../core/platform/image_picker.fake';
-import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { ShipKycView } from './ship_kyc_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-kyc', screen: ShipKycView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-kyc" />);
+const h = screenHarness({ routes, initialRoute: '/ship-kyc' });
+const { platform, mount, messageTexts: messages } = h;
 
-let shown: MockInstance<typeof Nav.showMessage>;
-let picker: FakeImagePicker;
-
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
+beforeEach(() => {
   URL.createObjectURL = () => 'blob:photo';
   URL.revokeObjectURL = () => undefined;
-  picker = (await setupDevice({}, DEMO_TOKEN)).imagePicker;
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
+  picker = h.device().imagePicker;
 });
 
-const messages = () => shown.mock.calls.map(([title, text]) => [title, text]);
+let picker: FakeImagePicker;
+
 const photo = (side: string) => document.querySelector<HTMLElement>(`[data-photo="${side}"]`);
 const posts = () => platform.log.filter((r) => r.method === 'POST' && r.path === '/kyc');
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'إرسال للتوثيق' }));
@@ -177,7 +161,7 @@ describe('ShipKycView', () => {
     });
     mount();
     expect(await screen.findByText('تعذر التحميل')).toBeInTheDocument();
-    expect(shown).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByLabelText('الاسم القانوني')).toHaveValue('عمر الطيب محمد');
   });

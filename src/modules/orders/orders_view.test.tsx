@@ -1,24 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, useRouteArgument, type AppRoute } from '../../core/navigation';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Nav, useRouteArgument, type AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { orderCardFields } from './order_card_fields';
 import { OrdersTab, OrdersView } from './orders_view';
+import { screenHarness } from '../../test/screen_harness';
 
 // Watched: each call is one card drawn.
 vi.mock('./order_card_fields', async (importOriginal) => {
   const real = await importOriginal<typeof import('./order_card_fields')>();
   return { ...real, orderCardFields: vi.fn(real.orderCardFields) };
 });
-
-const { platform } = withMockPlatform();
 
 function DetailStub() {
   return <p>order {JSON.stringify(useRouteArgument('/ship-order'))}</p>;
@@ -42,21 +37,7 @@ const PAGE_1 = [
   ...Array.from({ length: 9 }, (_, i) => `SH-2501${String(i + 1).padStart(2, '0')}`),
 ];
 
-let shown: MockInstance<typeof Nav.showMessage>;
-
-beforeEach(async () => {
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.reset();
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-  // Recorded, not drawn: the messages' own timers would outlive each test.
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetNavigation();
-});
-
-const mount = (route = '/orders') => render(<NavigatorHost routes={routes} initialRoute={route} />);
+const { platform, mount, messages } = screenHarness({ routes, initialRoute: '/orders' });
 const reads = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/orders');
 const queries = () => reads().map((r) => r.query);
 const titles = () => [...document.querySelectorAll('[data-order-card] h2')].map((h) => h.textContent);
@@ -78,7 +59,6 @@ const pressed = () =>
     .map((b) => b.textContent);
 const box = () => screen.getByRole('textbox', { name: 'بحث' });
 const more = () => screen.queryByText('تحميل المزيد')?.closest('button') ?? null;
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const settled = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 const pull = () =>
   act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));

@@ -1,46 +1,25 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeImagePicker } from '../../core/platform/image_picker.fake';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { PageSettingsView } from './page_settings_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const PATH = '/shipping/profile';
-let shown: MockInstance<typeof Nav.showMessage>;
 let picker: FakeImagePicker;
 
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  picker = (await setupDevice({}, DEMO_TOKEN)).imagePicker;
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
+const h = screenHarness({
+  routes: [{ name: '/ship-page-settings', screen: PageSettingsView }],
+  initialRoute: '/ship-page-settings',
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
+const { platform, mount, messageTexts: messages } = h;
 
-const mount = () =>
-  render(
-    <NavigatorHost
-      routes={[{ name: '/ship-page-settings', screen: PageSettingsView }]}
-      initialRoute="/ship-page-settings"
-    />,
-  );
+beforeEach(() => {
+  picker = h.device().imagePicker;
+});
 const saveButton = () => screen.findByRole('button', { name: 'حفظ' });
-const requests = (method: string, path = PATH) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
+const requests = (method: string, path = PATH) => h.requests(method, path);
 const sent = () => requests('POST').at(-1)?.body as Record<string, unknown>;
-const messages = () => shown.mock.calls.map(([title, text]) => [title, text]);
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const chips = (group: string) =>

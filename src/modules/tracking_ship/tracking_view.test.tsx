@@ -1,44 +1,28 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost } from '../../core/navigation';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../core/registry/registry';
-import { resetNavigation, TestNav } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { TestNav } from '../../core/navigation/testing';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { TrackingView } from './tracking_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 let service: ShippingService;
-let shown: MockInstance<typeof Nav.showMessage>;
 
-beforeEach(async () => {
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.reset();
-  service = new ShippingService(ApiClient.instance);
-  Registry.put(ShippingService, service);
-  shown = vi.spyOn(Nav, 'showMessage');
+const h = screenHarness({
+  routes: [
+    { name: '/home', screen: () => <p>home</p> },
+    { name: '/ship-tracking', screen: TrackingView },
+  ],
+  initialRoute: '/ship-tracking',
+  drawMessages: true,
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetNavigation();
-});
+const { platform, mount, messages } = h;
 
-const mount = () =>
-  render(
-    <NavigatorHost
-      routes={[
-        { name: '/home', screen: () => <p>home</p> },
-        { name: '/ship-tracking', screen: TrackingView },
-      ]}
-      initialRoute="/ship-tracking"
-    />,
-  );
+beforeEach(() => {
+  service = Registry.find(ShippingService);
+});
 
 /** The next request to the tracking list gets this answer instead of the stand-in's. */
 function answer(body: unknown, status = 200) {
@@ -53,7 +37,6 @@ const more = () => screen.queryByRole('button', { name: 'تحميل المزيد
 const pull = () =>
   act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
 const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 
 const event = (extra: JsonMap = {}): JsonMap => ({
   order_number: 'SH-1',
@@ -191,7 +174,7 @@ describe('failures', () => {
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(pagesAsked()).toEqual(['1', '1']);
-    expect(shown).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
   });
 
   it('a failed refresh replaces the events on screen by the failure', async () => {
@@ -225,7 +208,7 @@ describe('answers that arrive late', () => {
     fireEvent.click(more()!);
     await act(async () => TestNav.offAllNamed('/home'));
     await act(async () => next.reject(new Error('لا اتصال')));
-    expect(shown).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
   });
 
   it('a next page that arrives after a refresh started is dropped', async () => {
