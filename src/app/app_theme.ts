@@ -13,6 +13,11 @@ export const AppColors = {
   darkOrange: '#A8470A',
   lightOrange: '#F6C29A',
   white: '#FFFFFF',
+  brown: '#4A4039',
+  /** The pale panel behind icons and pills. */
+  paleOrange: '#FDF1E7',
+  /** A deeper panel, for a pill that stands out from the pale ones. */
+  peach: '#FBE0CB',
   // Status palette shared by every status table.
   green: '#12B76A',
   red: '#F04438',

@@ -8,14 +8,14 @@ import RouteIcon from '@mui/icons-material/Route';
 import Star from '@mui/icons-material/Star';
 import type { ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Pill } from '../../shared/widgets/pill';
+import { Pill, type PillTone } from '../../shared/widgets/pill';
 import { agentStatusColor, AgentColors, shownName, type AgentCardData } from './agent_record';
 import { Ltr } from '../../shared/widgets/ltr';
 
-/** A pill: bold text in its colour, an optional icon, on a faint tint with a border. */
-function _chip(text: string, color: string, icon?: ReactNode) {
+/** A pill: bold text in its tone or colour, an optional icon, on a faint tint with a border. */
+function _chip(text: string, look: PillTone | { color: string }, icon?: ReactNode) {
   return (
-    <Pill color={color} icon={icon} compact>
+    <Pill {...(typeof look === 'string' ? { tone: look } : look)} emphasis="outlined" icon={icon} compact>
       {text}
     </Pill>
   );
@@ -92,12 +92,12 @@ export function AgentCard({ agent: a, onUnlink, unlinking = false }: AgentCardPr
       ) : null}
       <Box data-testid="agent-pills" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.25 }}>
         {a.available
-          ? _chip('متاح', AppColors.green, <CheckCircle />)
-          : _chip('غير متاح', AppColors.grey, <DoNotDisturb />)}
-        {a.intercity ? _chip('بين المدن', AppColors.blue, <RouteIcon />) : null}
-        {a.statusLabel !== '' ? _chip(a.statusLabel, agentStatusColor(a.status)) : null}
-        {_chip(a.rating, AppColors.amber, <Star />)}
-        {_chip(`${a.completed} مكتملة`, AgentColors.brown)}
+          ? _chip('متاح', 'success', <CheckCircle />)
+          : _chip('غير متاح', 'neutral', <DoNotDisturb />)}
+        {a.intercity ? _chip('بين المدن', { color: AppColors.blue }, <RouteIcon />) : null}
+        {a.statusLabel !== '' ? _chip(a.statusLabel, { color: agentStatusColor(a.status) }) : null}
+        {_chip(a.rating, 'warning', <Star />)}
+        {_chip(`${a.completed} مكتملة`, { color: AgentColors.brown })}
       </Box>
       {onUnlink ? (
         // "end" is the left-hand edge in this layout.

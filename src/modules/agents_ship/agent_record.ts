@@ -3,8 +3,8 @@ import { asStr, type Json, type JsonMap, jsonNumberOrNull, recordIdOf } from '..
 
 export const AgentColors = {
   navy: AppColors.navy,
-  brown: '#4A4039',
-  tileBg: '#FDF1E7',
+  brown: AppColors.brown,
+  tileBg: AppColors.paleOrange,
 } as const;
 
 /** Only the JSON value true counts; 1 or "true" do not. */

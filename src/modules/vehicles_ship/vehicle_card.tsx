@@ -8,7 +8,7 @@ import { statusText, vehicleStatusColor, VehicleColors, vehicleTitle } from './v
 /** The card's pills: semi-bold text on a light panel, no border. */
 function _pill(text: string, color: string, panel: string) {
   return (
-    <Pill color={color} fill={panel} border={null} weight={600}>
+    <Pill color={color} fill={panel} emphasis="soft" weight={600}>
       {text}
     </Pill>
   );

@@ -9,9 +9,9 @@ export { BAD_ANSWER };
 export const VehicleColors = {
   maintenance: AppColors.brand,
   /** The light panel of every pill. */
-  pillPanel: '#FDF1E7',
+  pillPanel: AppColors.paleOrange,
   /** The deeper panel of the agent pill. */
-  agentPanel: '#FBE0CB',
+  agentPanel: AppColors.peach,
 } as const;
 
 /** A record id: only a JSON integer counts. */

@@ -6,10 +6,14 @@ import { RecordCard } from '../../shared/widgets/record_card';
 import { accountBadges, type AccountBadge } from './payout_account_record';
 import { Ltr } from '../../shared/widgets/ltr';
 
-function _badge({ text, color, panel }: AccountBadge) {
-  return (
-    <Pill key={text} color={color} fill={panel} border={null}>
-      {text}
+function _badge(badge: AccountBadge) {
+  return 'tone' in badge ? (
+    <Pill key={badge.text} tone={badge.tone} emphasis="soft">
+      {badge.text}
+    </Pill>
+  ) : (
+    <Pill key={badge.text} color={badge.color} fill={badge.panel} emphasis="soft">
+      {badge.text}
     </Pill>
   );
 }

@@ -1,6 +1,6 @@
-import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../app/app_theme';
 import { asStr, type JsonMap, mapOf, mapsOf, recordIdOf } from '../../core/utils/json_utils';
+import type { PillTone } from '../../shared/widgets/pill';
 
 /** One kind of payout account offered by the server: its key and Arabic label. */
 export interface PayoutAccountType {
@@ -39,21 +39,16 @@ export function flagOn(account: JsonMap, key: 'is_default' | 'is_verified'): boo
   return account[key] === true;
 }
 
-export interface AccountBadge {
-  text: string;
-  color: string;
-  panel: string;
-}
+/** A badge in a tone on its light tint, or in a colour of its own on a panel. */
+export type AccountBadge = { text: string } & ({ tone: PillTone } | { color: string; panel: string });
 
 /** The card's badges in their order: default (when it is), then verified or waiting. */
 export function accountBadges(account: JsonMap): AccountBadge[] {
   const badges: AccountBadge[] = [];
   if (flagOn(account, 'is_default'))
-    badges.push({ text: 'افتراضي', color: AppColors.darkOrange, panel: '#FBE0CB' });
+    badges.push({ text: 'افتراضي', color: AppColors.darkOrange, panel: AppColors.peach });
   badges.push(
-    flagOn(account, 'is_verified')
-      ? { text: 'موثّق', color: AppColors.green, panel: alpha(AppColors.green, 0.12) }
-      : { text: 'بانتظار', color: AppColors.amber, panel: alpha(AppColors.amber, 0.12) },
+    flagOn(account, 'is_verified') ? { text: 'موثّق', tone: 'success' } : { text: 'بانتظار', tone: 'warning' },
   );
   return badges;
 }

@@ -1,16 +1,39 @@
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../app/app_theme';
 import './pill.css';
+
+export type PillTone = 'brand' | 'success' | 'warning' | 'danger' | 'neutral';
+
+/** The colour each tone draws its text in; fill and border are tints of it. */
+export const PILL_TONES: Readonly<Record<PillTone, string>> = {
+  brand: AppColors.brand,
+  success: AppColors.green,
+  warning: AppColors.amber,
+  danger: AppColors.red,
+  neutral: AppColors.grey,
+};
+
+/** outlined: a faint tint with a border; soft: a light tint without one. */
+export type PillEmphasis = 'outlined' | 'soft';
+
+const EMPHASES: Readonly<Record<PillEmphasis, { tint: number; border: number | null }>> = {
+  outlined: { tint: 0.1, border: 0.3 },
+  soft: { tint: 0.12, border: null },
+};
 
 export interface PillProps {
   children: ReactNode;
-  /** The text's colour; the fill and the border are tints of it unless given. */
-  color: string;
+  /** The text's colour by its meaning; neutral when neither it nor a colour is given. */
+  tone?: PillTone;
+  /** A colour of its own (a status table's), instead of a tone's. */
+  color?: string;
+  emphasis?: PillEmphasis;
   /** A fixed fill instead of the colour's tint. */
   fill?: string;
-  /** Opacity of the colour behind the text, when there is no fixed fill. */
+  /** Opacity of the colour behind the text, when there is no fixed fill; the emphasis's unless given. */
   tint?: number;
-  /** Opacity of a 1 px border in the colour; none when null. */
+  /** Opacity of a 1 px border in the colour; none when null; the emphasis's unless given. */
   border?: number | null;
   size?: number;
   weight?: number;
@@ -30,10 +53,12 @@ export interface PillProps {
  */
 export function Pill({
   children,
-  color,
+  tone = 'neutral',
+  color = PILL_TONES[tone],
+  emphasis = 'outlined',
   fill,
-  tint = 0.1,
-  border = 0.3,
+  tint = EMPHASES[emphasis].tint,
+  border = EMPHASES[emphasis].border,
   size = 12,
   weight = 700,
   icon,
