@@ -1,31 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../app/app_theme';
-import { NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
-import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import type { AppRoute } from '../../core/navigation';
 import { ShipAnalyticsView } from './analytics_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-analytics', screen: ShipAnalyticsView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-analytics" />);
+const { platform, mount } = screenHarness({ routes, initialRoute: '/ship-analytics', drawMessages: true });
 const PATH = '/shipping/analytics';
-
-beforeEach(async () => {
-  Registry.reset();
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
 
 function serve(body: unknown, status = 200, kind: 'status' | 'hang' = 'status') {
   platform.faults.push({ method: 'GET', path: PATH, kind, status, body, times: 1 });

@@ -1,17 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
-import { ShippingService } from '../../data/services/shipping_service';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Nav, type AppRoute } from '../../core/navigation';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { OverviewView } from './overview_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const opened = ['/notifications', '/market', '/orders', '/ship-wallet', '/lines'];
 const routes: AppRoute[] = [
@@ -19,14 +12,7 @@ const routes: AppRoute[] = [
   ...opened.map((name) => ({ name, screen: () => <p>{`page ${name}`}</p> })),
 ];
 
-beforeEach(async () => {
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.reset();
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => resetNavigation());
-
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/home" />);
+const { platform, mount } = screenHarness({ routes, initialRoute: '/home', drawMessages: true });
 const requests = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/overview');
 const header = () => screen.getByTestId('overview-header');
 const kpi = (label: string) =>

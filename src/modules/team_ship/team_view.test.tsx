@@ -1,27 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppRoute } from '../../core/navigation';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { TeamView } from './team_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-team', screen: TeamView }];
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/ship-team" />);
+const { platform, mount } = screenHarness({ routes, initialRoute: '/ship-team', drawMessages: true });
 const PATH = '/shipping/team';
-
-beforeEach(async () => {
-  Registry.reset();
-  await setupDevice({}, DEMO_TOKEN);
-});
-afterEach(() => {
-  act(() => resetNavigation());
-});
 
 function serve(body: unknown, status = 200) {
   platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status, body, times: 1 });
