@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Nav, type AppRoute } from '../../core/navigation';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { requestCardFields } from './market_card_fields';
 import { MarketTab, MarketView } from './market_view';
 
@@ -19,33 +16,18 @@ vi.mock('./market_card_fields', async (importOriginal) => {
   return { ...real, requestCardFields: vi.fn(real.requestCardFields) };
 });
 
-const { platform } = withMockPlatform();
-
 const routes: AppRoute[] = [
   { name: '/root', screen: MarketTab },
   { name: '/market', screen: MarketView },
 ];
+const h = screenHarness({ routes, initialRoute: '/market', drawMessages: true });
+const { platform, mount } = h;
 
 // The stand-in lists 16 requests, newest first: 15 on the first page, one on the second.
 const NEWEST = 'نقل أثاث منزل كامل';
 const OLDEST = 'أسمدة للمزارع';
 const FAILURE = 'خطأ في الخادم (503) — أعد المحاولة لاحقاً.';
 
-let messages: ReturnType<typeof vi.spyOn>;
-
-beforeEach(async () => {
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.reset();
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-  messages = vi.spyOn(Nav, 'showMessage');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetNavigation();
-});
-
-const mount = (initialRoute = '/market') =>
-  render(<NavigatorHost routes={routes} initialRoute={initialRoute} />);
 const reads = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/market');
 const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const moreButton = () => screen.queryByRole('button', { name: 'تحميل المزيد' });
@@ -141,7 +123,7 @@ describe('paging', () => {
     await shown(15);
     answer({ message: 'غير متاح' }, 503);
     fireEvent.click(moreButton()!);
-    await waitFor(() => expect(messages).toHaveBeenCalledWith('خطأ', FAILURE, { position: 'bottom' }));
+    await waitFor(() => expect(h.shown()).toHaveBeenCalledWith('خطأ', FAILURE, { position: 'bottom' }));
     expect(headings()).toHaveLength(15);
     fireEvent.click(await screen.findByRole('button', { name: 'تحميل المزيد' }));
     await shown(16);
@@ -167,7 +149,7 @@ describe('failures of the first page', () => {
     mount();
     const page = () => within(document.querySelector<HTMLElement>('[data-route="/market"]')!);
     expect(await page().findByText(text)).toBeInTheDocument();
-    expect(messages).toHaveBeenCalledWith('خطأ', text, { position: 'bottom' });
+    expect(h.shown()).toHaveBeenCalledWith('خطأ', text, { position: 'bottom' });
     fireEvent.click(page().getByRole('button', { name: 'إعادة المحاولة' }));
     await shown(15);
     expect(page().queryByText(text)).toBeNull();
@@ -181,7 +163,7 @@ describe('failures of the first page', () => {
     await shown(15);
     answer({ message: 'غير متاح' }, 503);
     await refresh();
-    await waitFor(() => expect(messages).toHaveBeenCalledWith('خطأ', FAILURE, { position: 'bottom' }));
+    await waitFor(() => expect(h.shown()).toHaveBeenCalledWith('خطأ', FAILURE, { position: 'bottom' }));
     expect(headings()).toHaveLength(15);
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
   });
@@ -224,7 +206,7 @@ describe('answers that arrive late', () => {
     await act(async () => pending[1].settle(page([9], 1, 1)));
     await act(async () => pending[0].settle(new Error('قديم')));
     expect(headings()).toEqual(['طلب 9']);
-    expect(messages).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
   });
 
   it('an answer after the screen closed changes nothing and says nothing', async () => {
@@ -235,7 +217,7 @@ describe('answers that arrive late', () => {
     await waitFor(() => expect(pending).toHaveLength(2));
     act(() => closeTopEntry());
     await act(async () => pending[1].settle(new Error('متأخر')));
-    expect(messages).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
   });
 });
 
