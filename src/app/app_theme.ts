@@ -18,6 +18,19 @@ export const AppColors = {
   paleOrange: '#FDF1E7',
   /** A deeper panel, for a pill that stands out from the pale ones. */
   peach: '#FBE0CB',
+  /** The light orange fill behind avatars, icon tiles and selected options. */
+  orangeTint: '#FFF1E6',
+  orangeWash: '#FFF4EC',
+  orangeMist: '#FFFAF6',
+  orangeBlush: '#FFE7D6',
+  deepOrange: '#C85607',
+  /** The neutral panel: another's message, a neutral swatch, a bar's track. */
+  neutralPanel: '#F5F1ED',
+  neutralSegment: '#F6F1ED',
+  neutralField: '#F7F3F0',
+  neutralCard: '#F2EFEC',
+  star: '#F5A524',
+  telegramBlue: '#229ED9',
   // Status palette shared by every status table.
   green: '#12B76A',
   red: '#F04438',

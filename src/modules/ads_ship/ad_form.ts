@@ -6,6 +6,7 @@ import { readTypedReal, readTypedWhole } from '../../core/utils/typed_number';
 import type { GeoItem } from '../../data/models/geo_item';
 import type { DateBounds } from '../../shared/widgets/date_picker_dialog';
 import { localIso } from '../../core/utils/local_iso';
+import { AppColors } from '../../app/app_theme';
 
 /** One entry of a drop-down: the key that is sent and the text shown. */
 export interface OptionItem {
@@ -118,7 +119,7 @@ export function _parseHex(text: string): number | null {
   return parseInt(hex, 16);
 }
 
-export const NEUTRAL_SWATCH = '#F5F1ED';
+export const NEUTRAL_SWATCH = AppColors.neutralPanel;
 
 /** The swatch beside a colour field, as CSS. */
 export function swatchColor(text: string): string {
@@ -180,9 +181,9 @@ export const INITIAL_TEXTS: AdTexts = {
   headline: '',
   body: '',
   cta: '',
-  brandColor: '#EA6A12',
-  bgColor: '#FFFFFF',
-  textColor: '#24180F',
+  brandColor: AppColors.brand,
+  bgColor: AppColors.white,
+  textColor: AppColors.ink,
   budget: '',
   bidCpm: '',
   categoryId: '',

@@ -40,7 +40,7 @@ function _toggle(mode: SearchMode, onChange: (mode: SearchMode) => void) {
     <Box
       role="group"
       aria-label="طريقة البحث"
-      sx={{ display: 'flex', gap: 0.5, p: 0.5, borderRadius: '12px', bgcolor: '#F6F1ED' }}
+      sx={{ display: 'flex', gap: 0.5, p: 0.5, borderRadius: '12px', bgcolor: AppColors.neutralSegment }}
     >
       {MODES.map((m) => {
         const on = m.mode === mode;

@@ -26,7 +26,7 @@ import {
 import { Ltr } from '../../shared/widgets/ltr';
 import { SeriesChart } from './series_chart';
 
-const LIGHT_ORANGE_FILL = '#FFF1E6';
+const LIGHT_ORANGE_FILL = AppColors.orangeTint;
 
 function NoData() {
   return <Typography sx={{ color: AppColors.muted, fontSize: 14 }}>لا بيانات بعد.</Typography>;

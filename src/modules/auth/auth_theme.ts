@@ -1,2 +1,4 @@
+import { AppColors } from '../../app/app_theme';
+
 /** The Telegram button and icon colour. */
-export const TELEGRAM_BLUE = '#229ED9';
+export const TELEGRAM_BLUE = AppColors.telegramBlue;

@@ -110,7 +110,7 @@ const PhoneForm = observer(function PhoneForm({ c, here }: { c: AuthController; 
         disabled={c.loading}
         startIcon={<Send />}
         onClick={() => void c.loginViaTelegram(here())}
-        sx={{ bgcolor: TELEGRAM_BLUE, color: '#FFFFFF', '&:hover': { bgcolor: TELEGRAM_BLUE } }}
+        sx={{ bgcolor: TELEGRAM_BLUE, color: AppColors.white, '&:hover': { bgcolor: TELEGRAM_BLUE } }}
       >
         الدخول عبر تلغرام
       </Button>
@@ -180,9 +180,9 @@ export const LoginView = observer(function LoginView() {
           onClick={() => c.goToRegister()}
           sx={{
             mt: 2,
-            color: '#FFFFFF',
+            color: AppColors.white,
             '--variant-outlinedBorder': light,
-            '&:hover': { '--variant-outlinedBorder': '#FFFFFF' },
+            '&:hover': { '--variant-outlinedBorder': AppColors.white },
           }}
         >
           ليس لديك حساب؟ سجّل شركة شحن
@@ -200,7 +200,11 @@ export const LoginView = observer(function LoginView() {
           <LockOutlined sx={{ fontSize: 16 }} />
           <Typography sx={{ fontSize: 12.5 }}>ستبقى مسجّلاً تلقائياً على هذا الجهاز</Typography>
         </Box>
-        <Button variant="text" onClick={() => Nav.offAllNamed('/root')} sx={{ mt: 1, color: '#FFFFFF' }}>
+        <Button
+          variant="text"
+          onClick={() => Nav.offAllNamed('/root')}
+          sx={{ mt: 1, color: AppColors.white }}
+        >
           تصفّح بدون تسجيل
         </Button>
       </Box>

@@ -97,7 +97,7 @@ export const OtpView = observer(function OtpView() {
                     selected
                       ? {
                           bgcolor: AppColors.brand,
-                          color: '#FFFFFF',
+                          color: AppColors.white,
                           '&:hover': { bgcolor: AppColors.brand },
                         }
                       : { color: AppColors.ink }

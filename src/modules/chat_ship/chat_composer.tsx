@@ -42,13 +42,13 @@ export function ChatComposer({ text, sending, onChange, onSend }: ChatComposerPr
           width: 44,
           height: 44,
           bgcolor: AppColors.brand,
-          color: '#FFFFFF',
+          color: AppColors.white,
           '&:hover': { bgcolor: AppColors.brand },
-          '&.Mui-disabled': { bgcolor: AppColors.brand, color: '#FFFFFF' },
+          '&.Mui-disabled': { bgcolor: AppColors.brand, color: AppColors.white },
         }}
       >
         {sending ? (
-          <CircularProgress size={20} sx={{ color: '#FFFFFF' }} />
+          <CircularProgress size={20} sx={{ color: AppColors.white }} />
         ) : (
           <Send sx={{ transform: 'scaleX(-1)' }} />
         )}

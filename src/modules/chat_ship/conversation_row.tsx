@@ -46,7 +46,7 @@ export function ConversationRow({ conversation, onTap }: { conversation: JsonMap
               boxSizing: 'border-box',
               borderRadius: `${BADGE / 2}px`,
               bgcolor: AppColors.brand,
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: 11,
               fontWeight: 700,
               display: 'flex',

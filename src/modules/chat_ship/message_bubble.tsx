@@ -5,7 +5,7 @@ import { timeAgo } from '../../core/utils/format';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { isMine, messageAt, messageBody } from './chat_record';
 
-const OTHER_BG = '#F5F1ED';
+const OTHER_BG = AppColors.neutralPanel;
 
 /**
  * One message. Own messages sit at the screen's left edge and others' at the right, whatever the
@@ -32,7 +32,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
           // Bottom corner on the bubble's own side.
           [mine ? 'borderEndStartRadius' : 'borderEndEndRadius']: '4px',
           bgcolor: mine ? AppColors.brand : OTHER_BG,
-          color: mine ? '#FFFFFF' : AppColors.ink,
+          color: mine ? AppColors.white : AppColors.ink,
         }}
       >
         <Typography

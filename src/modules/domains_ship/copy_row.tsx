@@ -21,7 +21,7 @@ export function CopyRow({ value, onCopy }: CopyRowProps) {
           px: 1.25,
           py: 0.75,
           borderRadius: '10px',
-          bgcolor: '#F7F3F0',
+          bgcolor: AppColors.neutralField,
           border: `1px solid ${AppColors.hairline}`,
           fontFamily: 'monospace',
           fontSize: 13,

@@ -40,7 +40,7 @@ export function PhotoBox({ side, title, uploaded, picked, onPick }: PhotoBoxProp
           height: 160,
           borderRadius: '14px',
           border: `1.5px dashed ${AppColors.lightOrange}`,
-          bgcolor: '#FFFAF6',
+          bgcolor: AppColors.orangeMist,
           overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',

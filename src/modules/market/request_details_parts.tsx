@@ -44,7 +44,7 @@ export function MyBidCard({ bid }: { bid: MyBid }) {
         gap: 1,
         p: 1.5,
         borderRadius: '14px',
-        bgcolor: '#FFF4EC',
+        bgcolor: AppColors.orangeWash,
         border: `1px solid ${AppColors.lightOrange}`,
         color: AppColors.darkOrange,
       }}

@@ -5,7 +5,7 @@ import { notificationIcon } from '../../core/utils/notification_icon';
 /** Brand orange at 15 %, and the muted grey at 15 %, behind a notification's icon. */
 const BRAND_TINT = 'rgba(234, 106, 18, 0.15)';
 const GREY_TINT = 'rgba(138, 128, 121, 0.15)';
-export const DARK_ORANGE = '#C85607';
+export const DARK_ORANGE = AppColors.deepOrange;
 
 export interface NotificationCircleProps {
   type: string | null;

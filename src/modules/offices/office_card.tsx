@@ -8,7 +8,7 @@ import { kindText, officeName, phoneText } from './office_record';
 import { Ltr } from '../../shared/widgets/ltr';
 
 /** The light orange tint of the kind chip. */
-const CHIP_PANEL = '#FDF1E7';
+const CHIP_PANEL = AppColors.paleOrange;
 
 export interface OfficeCardProps {
   office: JsonMap;

@@ -52,7 +52,7 @@ export function OnboardingView() {
           onClick={() => void skip()}
           sx={{
             ...AppTheme.heading(13, { weight: 700, color: AppColors.muted }),
-            bgcolor: '#F5F1ED',
+            bgcolor: AppColors.neutralPanel,
             borderRadius: 999,
             px: 2,
             py: 0.875,

@@ -18,7 +18,7 @@ import { OrderStatus } from './order_status';
 import { pillChip } from '../../shared/widgets/pill';
 import { Ltr } from '../../shared/widgets/ltr';
 
-const TEXT = '#4A4039';
+const TEXT = AppColors.brown;
 
 function GreyLine({ text }: { text: string }) {
   return <Typography sx={{ color: AppColors.muted, fontSize: 13 }}>{text}</Typography>;

@@ -60,7 +60,7 @@ function kpisOf(o: Overview): _KpiData[] {
   ];
 }
 
-const TINT = '#FFF1E6';
+const TINT = AppColors.orangeTint;
 
 function Header({ o }: { o: Overview }) {
   return (

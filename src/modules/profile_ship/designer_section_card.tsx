@@ -70,7 +70,7 @@ export function DesignerSectionCard(p: DesignerSectionCardProps) {
               height: 24,
               px: 0.75,
               borderRadius: '12px',
-              bgcolor: '#FFF1E6',
+              bgcolor: AppColors.orangeTint,
               color: AppColors.darkOrange,
               fontSize: 12.5,
               fontWeight: 700,

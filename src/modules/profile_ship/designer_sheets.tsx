@@ -81,7 +81,7 @@ function SectionEditorSheet({
       {isAutoContent(type) ? (
         <Box
           sx={{
-            bgcolor: '#FFF1E6',
+            bgcolor: AppColors.orangeTint,
             color: AppColors.darkOrange,
             borderRadius: '12px',
             p: 1.25,

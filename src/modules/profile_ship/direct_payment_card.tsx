@@ -51,7 +51,7 @@ export function DirectPaymentCard({ state, busy, onToggle }: DirectPaymentCardPr
             mt: 1.5,
             p: 1.25,
             borderRadius: '12px',
-            bgcolor: '#F2EFEC',
+            bgcolor: AppColors.neutralCard,
             color: AppColors.grey,
           }}
         >

@@ -12,6 +12,7 @@ import {
 import { real, realText } from '../../core/utils/real';
 import { readTypedDecimal } from '../../core/utils/typed_number';
 import type { RequestMap } from '../../data/services/shipping_setup_endpoints';
+import { AppColors } from '../../app/app_theme';
 
 /** The free-text inputs of the screen, by the name of the member they edit. */
 export const TEXT_KEYS = [
@@ -80,7 +81,7 @@ export function labelOf(labels: Readonly<Record<string, string>>, key: string): 
 }
 
 /** Swatch colour while a colour input does not parse. */
-export const NEUTRAL_SWATCH = '#F5F1ED';
+export const NEUTRAL_SWATCH = AppColors.neutralPanel;
 
 /** "#ea6a12", "EA6A12" and "##EA6A12" all give "#EA6A12"; anything but six hex digits gives null. */
 export function parseHex(text: string): string | null {

@@ -39,7 +39,7 @@ export function LogoPreview({ url }: { url: string }) {
     <Avatar
       src={url === '' ? undefined : url}
       alt="الشعار"
-      sx={{ width: 72, height: 72, bgcolor: '#FFF1E6', color: AppColors.brand, flexShrink: 0 }}
+      sx={{ width: 72, height: 72, bgcolor: AppColors.orangeTint, color: AppColors.brand, flexShrink: 0 }}
       slotProps={{ img: { style: { objectFit: 'cover' } } }}
     >
       <LocalShipping data-testid="logo-placeholder" />
@@ -55,7 +55,7 @@ export function CoverPreview({ url }: { url: string }) {
         height: 130,
         borderRadius: '14px',
         overflow: 'hidden',
-        bgcolor: '#FFF1E6',
+        bgcolor: AppColors.orangeTint,
         color: AppColors.brand,
         display: 'flex',
         alignItems: 'center',

@@ -33,7 +33,7 @@ function MetricTile({ icon, label, value }: { icon: ReactNode; label: string; va
         gap: 1,
         p: 1.25,
         borderRadius: '14px',
-        bgcolor: '#FFF4EC',
+        bgcolor: AppColors.orangeWash,
         '& .MuiSvgIcon-root': { color: AppColors.brand, fontSize: 22 },
       }}
     >
@@ -57,7 +57,7 @@ export function ProfileShipHeaderBox({ header }: { header: ProfileHeader }) {
         <Avatar
           src={header.logo === '' ? undefined : header.logo}
           alt=""
-          sx={{ width: 64, height: 64, bgcolor: '#FFE7D6', color: AppColors.brand }}
+          sx={{ width: 64, height: 64, bgcolor: AppColors.orangeBlush, color: AppColors.brand }}
         >
           <LocalShipping data-testid="logo-fallback" />
         </Avatar>
@@ -85,9 +85,9 @@ export function ProfileShipHeaderBox({ header }: { header: ProfileHeader }) {
       <Box data-testid="rating" sx={{ display: 'flex', alignItems: 'center', gap: 0.25, mt: 1.5 }}>
         {[0, 1, 2, 3, 4].map((i) =>
           i < filled ? (
-            <Star key={i} data-star="filled" sx={{ color: '#F5A524', fontSize: 20 }} />
+            <Star key={i} data-star="filled" sx={{ color: AppColors.star, fontSize: 20 }} />
           ) : (
-            <StarBorder key={i} data-star="outlined" sx={{ color: '#F5A524', fontSize: 20 }} />
+            <StarBorder key={i} data-star="outlined" sx={{ color: AppColors.star, fontSize: 20 }} />
           ),
         )}
         <Typography sx={{ fontWeight: 700, fontSize: 14, mx: 0.75 }}>

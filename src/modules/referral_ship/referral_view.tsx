@@ -20,7 +20,7 @@ import { EmptyState } from '../../shared/widgets/state_views';
 import { blocksOf, referralOf, type Referral } from './referral_record';
 import { Ltr } from '../../shared/widgets/ltr';
 
-const LIGHT_ORANGE_FILL = '#FFF1E6';
+const LIGHT_ORANGE_FILL = AppColors.orangeTint;
 
 function _heroCard(code: string | null, link: string | null, copy: (text: string, done: string) => void) {
   return (

@@ -39,8 +39,8 @@ const KPI_ICONS: Record<KpiKey, ReactNode> = {
   net_revenue: <PaymentsOutlined />,
 };
 
-const BAR_TRACK = '#F5F1ED';
-const LIGHT_ORANGE_FILL = '#FFF1E6';
+const BAR_TRACK = AppColors.neutralPanel;
+const LIGHT_ORANGE_FILL = AppColors.orangeTint;
 
 function _kpiCard(key: KpiKey, label: string, value: string) {
   return (

@@ -6,8 +6,9 @@ import type { KvStore } from '../../core/storage/kv_store';
 import { openExternal } from '../../core/utils/deep_link';
 import type { AppUpdateInfo } from '../../data/services/update_service';
 import { useWrite } from '../../shared/widgets/use_write';
+import { AppColors } from '../../app/app_theme';
 
-const BRAND = '#EA6A12';
+const BRAND = AppColors.brand;
 export const SNOOZED_KEY = 'update_snoozed_vc';
 
 export function updateText(versionName: string): string {

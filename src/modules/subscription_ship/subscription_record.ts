@@ -56,8 +56,8 @@ export function _statusColors(status: string | null): ChipColors {
     case 'cancelled':
       return { text: AppColors.red, background: tint(AppColors.red) };
     case 'pending':
-      return { text: AppColors.amber, background: '#FDF1E7' };
+      return { text: AppColors.amber, background: AppColors.paleOrange };
     default:
-      return { text: AppColors.grey, background: '#F5F1ED' };
+      return { text: AppColors.grey, background: AppColors.neutralPanel };
   }
 }

@@ -56,7 +56,7 @@ function _currentCard(record: JsonMap) {
           gap: 1.25,
           px: '14px',
           py: '12px',
-          background: 'linear-gradient(135deg, #FFF1E6 0%, #FFFAF6 60%, #FFFFFF 100%)',
+          background: `linear-gradient(135deg, ${AppColors.orangeTint} 0%, ${AppColors.orangeMist} 60%, ${AppColors.white} 100%)`,
         }}
       >
         <Box

@@ -34,7 +34,7 @@ export function _memberCard(record: JsonMap, key: number) {
         borderRadius: '16px',
       }}
     >
-      <Avatar data-avatar="" sx={{ bgcolor: '#FFF1E6', color: AppColors.brand, fontWeight: 700 }}>
+      <Avatar data-avatar="" sx={{ bgcolor: AppColors.orangeTint, color: AppColors.brand, fontWeight: 700 }}>
         {avatarLetter(m.name)}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
