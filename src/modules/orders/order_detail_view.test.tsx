@@ -1,26 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DELIVERY_CODE } from '../../../mock-platform/seed/operations_seed';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { resetNavigation, TestNav } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { Nav, type AppRoute } from '../../core/navigation';
+import { TestNav } from '../../core/navigation/testing';
 import { API_BASE } from '../../core/network/api_config';
-import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import type { setupDevice } from '../../test/device_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { OrderDetailView } from './order_detail_view';
 import { ltr } from '../../core/utils/bidi';
-
-const { platform, server } = withMockPlatform();
 
 const routes: AppRoute[] = [
   { name: '/home', screen: () => <p>home</p> },
   { name: '/ship-order', screen: OrderDetailView },
 ];
+const h = screenHarness({ routes, initialRoute: '/home' });
+const { platform, server, mount, messages } = h;
 
 // Seeded orders of the demo company.
 const OPEN = 101;
@@ -29,27 +25,17 @@ const PROCESSING = 104;
 const COD_OUT = 105; // out for delivery, cash on delivery, agent 501
 const IN_CUSTOMS = 106; // shipped, customs "in_clearance"
 
-let shown: MockInstance<typeof Nav.showMessage>;
 let fakes: Awaited<ReturnType<typeof setupDevice>>;
 
-beforeEach(async () => {
-  fakes = await setupDevice({}, DEMO_TOKEN);
-  Registry.reset();
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-  // Recorded, not drawn: the messages' own timers would outlive each test.
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
+beforeEach(() => {
+  fakes = h.device();
   URL.createObjectURL = () => 'blob:proof';
   URL.revokeObjectURL = () => undefined;
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
 });
 
 const detailPath = (id: number) => `/shipping/orders/${id}`;
 const reads = (id: number) => platform.log.filter((r) => r.method === 'GET' && r.path === detailPath(id));
 const posts = () => platform.log.filter((r) => r.method === 'POST');
-const messages = () => shown.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const settled = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 const button = (name: string) => screen.getByRole('button', { name });
 const card = (title: string) => screen.getByRole('region', { name: title });
@@ -72,7 +58,7 @@ const order = (id: number) =>
 
 /** The detail of `id` opened by name over a first page, once its load has settled. */
 async function open(id: unknown) {
-  render(<NavigatorHost routes={routes} initialRoute="/home" />);
+  mount();
   await act(async () => {
     void TestNav.toNamed('/ship-order', id);
   });

@@ -1,39 +1,29 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { Nav, type AppRoute } from '../../core/navigation';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
 import { API_BASE } from '../../core/network/api_config';
 import { BAD_ANSWER } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import type { setupDevice } from '../../test/device_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { WalletShipView, WalletTab } from './wallet_ship_view';
 import { ltr } from '../../core/utils/bidi';
-
-const { platform, server } = withMockPlatform();
 
 const routes: AppRoute[] = [
   { name: '/ship-wallet', screen: WalletShipView },
   { name: '/root', screen: WalletTab },
 ];
+const h = screenHarness({ routes, initialRoute: '/ship-wallet' });
+const { platform, server, mount, requests, messageTexts: messages } = h;
 
-let shown: MockInstance<typeof Nav.showMessage>;
 let fakes: Awaited<ReturnType<typeof setupDevice>>;
 
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  fakes = await setupDevice({}, DEMO_TOKEN);
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
+beforeEach(() => {
+  fakes = h.device();
 });
 
 const WALLET = '/shipping/wallet';
@@ -45,9 +35,6 @@ const STATEMENT = '/shipping/wallet/statement-link';
 /** A refusal whose message the screen shows as it stands. */
 const FAILED = 409;
 
-const requests = (method: string, path: string) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
-const messages = () => shown.mock.calls.map(([title, text]) => [title, text]);
 const serve = (method: string, path: string, body: unknown, status = 200) =>
   platform.faults.push({ method, path, kind: 'status', status, body, times: 1 });
 const rows = (kind: string) =>
@@ -57,7 +44,7 @@ const sheet = () => document.querySelector<HTMLElement>('[data-withdraw-sheet]')
 const offline = () => screen.queryByText('عرض بيانات مخزّنة — تعذّر الاتصال بالشبكة.');
 
 async function open(initial = '/ship-wallet') {
-  render(<NavigatorHost routes={routes} initialRoute={initial} />);
+  mount(initial);
   await screen.findByText('متاح للسحب');
 }
 
@@ -137,7 +124,7 @@ describe('the wallet', () => {
 
   it('shows the full-load failure with a retry', async () => {
     serve('GET', WALLET, { message: 'الخدمة غير متاحة.' }, FAILED);
-    render(<NavigatorHost routes={routes} initialRoute="/ship-wallet" />);
+    mount();
     await screen.findByText('الخدمة غير متاحة.');
     fireEvent.click(button('إعادة المحاولة'));
     await screen.findByText('متاح للسحب');
