@@ -1,37 +1,39 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { Button, Typography } from '@mui/material';
+import { AppColors } from '../../app/app_theme';
 import { Nav, useEntry } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 /** Asks before signing out; closes with true only on "خروج". */
 export function SignOutDialog() {
   const { close } = useEntry();
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(18)}>تسجيل الخروج</DialogTitle>
-      <DialogContent>
-        <Typography>هل تريد تسجيل الخروج من حسابك؟</Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close()}>
-          إلغاء
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => close(true)}
-          sx={{
-            '--variant-containedBg': AppColors.red,
-            '--variant-containedColor': AppColors.white,
-            py: 1,
-            px: 2.5,
-          }}
-        >
-          خروج
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title="تسجيل الخروج"
+      actions={
+        <>
+          <Button variant="text" onClick={() => close()}>
+            إلغاء
+          </Button>
+          <Button
+            variant="contained"
+            onClick={() => close(true)}
+            sx={{
+              '--variant-containedBg': AppColors.red,
+              '--variant-containedColor': AppColors.white,
+              py: 1,
+              px: 2.5,
+            }}
+          >
+            خروج
+          </Button>
+        </>
+      }
+    >
+      <Typography>هل تريد تسجيل الخروج من حسابك؟</Typography>
+    </DialogFrame>
   );
 }
 

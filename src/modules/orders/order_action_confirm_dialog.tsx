@@ -1,28 +1,31 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { Button, Typography } from '@mui/material';
+import { AppColors } from '../../app/app_theme';
 import { Nav, useEntry } from '../../core/navigation';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 function ConfirmDialog({ title, text }: { title: string; text: string }) {
   const { close } = useEntry<boolean>();
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(17)}>{title}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14, lineHeight: 1.7, color: AppColors.ink }}>{text}</Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close(false)}>
-          إلغاء
-        </Button>
-        <Button
-          variant="text"
-          onClick={() => close(true)}
-          sx={{ color: AppColors.green, '--variant-textColor': AppColors.green, fontWeight: 700 }}
-        >
-          تأكيد
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title={title}
+      titleSize={17}
+      actions={
+        <>
+          <Button variant="text" onClick={() => close(false)}>
+            إلغاء
+          </Button>
+          <Button
+            variant="text"
+            onClick={() => close(true)}
+            sx={{ color: AppColors.green, '--variant-textColor': AppColors.green, fontWeight: 700 }}
+          >
+            تأكيد
+          </Button>
+        </>
+      }
+    >
+      <Typography sx={{ fontSize: 14, lineHeight: 1.7, color: AppColors.ink }}>{text}</Typography>
+    </DialogFrame>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { Button, Typography } from '@mui/material';
+import { AppColors } from '../../app/app_theme';
 import { Nav, useEntry } from '../../core/navigation';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 function Confirm({
   title,
@@ -15,24 +16,25 @@ function Confirm({
 }) {
   const { close } = useEntry<boolean>();
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(18)}>{title}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{text}</Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close(false)}>
-          إلغاء
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => close(true)}
-          sx={danger ? { bgcolor: AppColors.red, '&:hover': { bgcolor: AppColors.red } } : undefined}
-        >
-          {yes}
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title={title}
+      actions={
+        <>
+          <Button variant="text" onClick={() => close(false)}>
+            إلغاء
+          </Button>
+          <Button
+            variant="contained"
+            onClick={() => close(true)}
+            sx={danger ? { bgcolor: AppColors.red, '&:hover': { bgcolor: AppColors.red } } : undefined}
+          >
+            {yes}
+          </Button>
+        </>
+      }
+    >
+      <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{text}</Typography>
+    </DialogFrame>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Switch, Typography } from '@mui/material';
+import { Box, Button, Switch, Typography } from '@mui/material';
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors } from '../../app/app_theme';
 import { useEntry } from '../../core/navigation';
 import { SectionCard } from '../../shared/widgets/section_card';
 import {
@@ -9,6 +9,7 @@ import {
   DIRECT_PAYMENT_TERMS,
   type DirectPaymentState,
 } from './direct_payment_record';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 export interface DirectPaymentCardProps {
   state: DirectPaymentState;
@@ -67,21 +68,22 @@ export function DirectPaymentCard({ state, busy, onToggle }: DirectPaymentCardPr
 export function DirectPaymentTermsDialog() {
   const { close } = useEntry();
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(18)}>شروط الدفع المباشر</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ whiteSpace: 'pre-line', lineHeight: 1.5, fontSize: 14 }}>
-          {DIRECT_PAYMENT_TERMS}
-        </Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close(false)}>
-          إلغاء
-        </Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          موافق
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title="شروط الدفع المباشر"
+      actions={
+        <>
+          <Button variant="text" onClick={() => close(false)}>
+            إلغاء
+          </Button>
+          <Button variant="contained" onClick={() => close(true)}>
+            موافق
+          </Button>
+        </>
+      }
+    >
+      <Typography sx={{ whiteSpace: 'pre-line', lineHeight: 1.5, fontSize: 14 }}>
+        {DIRECT_PAYMENT_TERMS}
+      </Typography>
+    </DialogFrame>
   );
 }

@@ -1,9 +1,10 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors } from '../../app/app_theme';
 import { useEntry } from '../../core/navigation';
 import type { DeletionAnswer } from './account_security_state';
 import { SecurityTexts } from './security_checks';
+import { DestructiveButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 const WARNING = 'سيُعطَّل حسابك نهائياً ولا يمكن التراجع.';
 
@@ -26,41 +27,32 @@ export function DeleteAccountDialog({ hasPassword, warn }: DeleteAccountDialogPr
   };
 
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(18)}>حذف الحساب</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14, color: AppColors.ink }}>
-          {hasPassword ? `${WARNING} أدخل كلمة المرور للتأكيد.` : WARNING}
-        </Typography>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-          <TextField label="سبب الحذف (اختياري)" value={reason} onChange={(e) => setReason(e.target.value)} />
-          {hasPassword ? (
-            <TextField
-              label="كلمة المرور"
-              type="password"
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-              slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
-            />
-          ) : null}
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close()}>
-          إلغاء
-        </Button>
-        <Button
-          variant="contained"
-          onClick={confirm}
-          sx={{
-            '--variant-containedBg': AppColors.red,
-            '--variant-containedColor': AppColors.white,
-            bgcolor: AppColors.red,
-          }}
-        >
-          حذف
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title="حذف الحساب"
+      actions={
+        <>
+          <Button variant="text" onClick={() => close()}>
+            إلغاء
+          </Button>
+          <DestructiveButton onClick={confirm}>حذف</DestructiveButton>
+        </>
+      }
+    >
+      <Typography sx={{ fontSize: 14, color: AppColors.ink }}>
+        {hasPassword ? `${WARNING} أدخل كلمة المرور للتأكيد.` : WARNING}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
+        <TextField label="سبب الحذف (اختياري)" value={reason} onChange={(e) => setReason(e.target.value)} />
+        {hasPassword ? (
+          <TextField
+            label="كلمة المرور"
+            type="password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
+          />
+        ) : null}
+      </Box>
+    </DialogFrame>
   );
 }

@@ -1,7 +1,8 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { Button, Typography } from '@mui/material';
+import { AppColors } from '../../app/app_theme';
 import type { ReactNode } from 'react';
 import { useEntry } from '../../core/navigation';
+import { DialogFrame } from './dialog_frame';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -15,19 +16,20 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ title, question, confirm = 'حذف' }: ConfirmDialogProps) {
   const { close } = useEntry();
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(18)}>{title}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{question}</Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close(false)}>
-          إلغاء
-        </Button>
-        <Button variant="text" onClick={() => close(true)} sx={{ color: AppColors.red }}>
-          {confirm}
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title={title}
+      actions={
+        <>
+          <Button variant="text" onClick={() => close(false)}>
+            إلغاء
+          </Button>
+          <Button variant="text" onClick={() => close(true)} sx={{ color: AppColors.red }}>
+            {confirm}
+          </Button>
+        </>
+      }
+    >
+      <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{question}</Typography>
+    </DialogFrame>
   );
 }
