@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, type AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { GeoService } from '../../data/services/geo_service';
-import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import type { setupDevice } from '../../test/device_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { AdCreateView } from './ad_create_view';
-
-const { platform } = withMockPlatform();
 
 let closedWith: unknown[] = [];
 function Opener() {
@@ -23,27 +18,20 @@ function Opener() {
   );
 }
 const routes: AppRoute[] = [{ name: '/start', screen: Opener }];
+const h = screenHarness({ routes, initialRoute: '/start' });
+const { platform, mount, messageTexts: messages } = h;
 
-let shown: MockInstance<typeof Nav.showMessage>;
 let picker: Awaited<ReturnType<typeof setupDevice>>['imagePicker'];
 
-beforeEach(async () => {
-  Registry.reset();
+beforeEach(() => {
   closedWith = [];
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  picker = (await setupDevice({}, DEMO_TOKEN)).imagePicker;
+  picker = h.device().imagePicker;
   URL.createObjectURL = () => 'blob:ad';
   URL.revokeObjectURL = () => undefined;
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
   Registry.put(GeoService, new GeoService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
 });
 
 const posts = () => platform.log.filter((r) => r.method === 'POST' && r.path === '/ads');
-const messages = () => shown.mock.calls.map(([title, text]) => [title, text]);
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const publish = () => fireEvent.click(screen.getByRole('button', { name: 'نشر الإعلان' }));
@@ -61,7 +49,7 @@ function serveOptions(body: unknown) {
 
 /** Opens the form and waits for its options and countries. */
 async function open() {
-  render(<NavigatorHost routes={routes} initialRoute="/start" />);
+  mount();
   fireEvent.click(screen.getByRole('button', { name: 'افتح' }));
   await screen.findByRole('heading', { level: 1, name: 'إعلان جديد' });
   await waitFor(() => {

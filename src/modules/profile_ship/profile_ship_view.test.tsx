@@ -1,48 +1,32 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SetupState } from '../../../mock-platform/seed/setup_seed';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
+import { closeTopEntry } from '../../core/navigation/testing';
 import type { FakeClipboard } from '../../core/platform/clipboard.fake';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { ProfileShipView } from './profile_ship_view';
 
-const { platform } = withMockPlatform();
+const h = screenHarness({
+  routes: [{ name: '/company-profile', screen: ProfileShipView }],
+  initialRoute: '/company-profile',
+});
+const { platform } = h;
 
 const PATH = '/shipping/profile';
 const DIRECT = '/shipping/profile/direct-payment';
-let shown: MockInstance<typeof Nav.showMessage>;
 let clipboard: FakeClipboard;
 
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  clipboard = (await setupDevice({}, DEMO_TOKEN)).clipboard;
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
+beforeEach(() => {
+  clipboard = h.device().clipboard;
 });
 
 const mount = async () => {
-  render(
-    <NavigatorHost
-      routes={[{ name: '/company-profile', screen: ProfileShipView }]}
-      initialRoute="/company-profile"
-    />,
-  );
+  h.mount();
   await screen.findByTestId('profile-header');
 };
-const requests = (method: string, path = PATH) =>
-  platform.log.filter((r) => r.method === method && r.path === path);
-const messages = () => shown.mock.calls.map(([title, text]) => [title, text]);
+const requests = (method: string, path = PATH) => h.requests(method, path);
+const messages = h.messageTexts;
 const press = (name: string, within_: HTMLElement = document.body) =>
   fireEvent.click(within(within_).getByRole('button', { name }));
 const noSheet = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -126,12 +110,7 @@ describe('the profile screen', () => {
       body: {},
       times: 1,
     });
-    render(
-      <NavigatorHost
-        routes={[{ name: '/company-profile', screen: ProfileShipView }]}
-        initialRoute="/company-profile"
-      />,
-    );
+    h.mount();
     await screen.findByText('خطأ في الخادم (503) — أعد المحاولة لاحقاً.');
     press('إعادة المحاولة');
     await screen.findByTestId('profile-header');
