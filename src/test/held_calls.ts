@@ -18,3 +18,14 @@ export function holdCalls<T extends object, K extends AsyncMethod<T>>(target: T,
   }) as never);
   return release;
 }
+
+/** A promise with its settling functions, for an answer the test gives when it chooses. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,14 +1,5 @@
 import { WriteGate, type WriteState } from './write_gate';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/held_calls';
 
 describe('WriteGate', () => {
   it('ignores repeats while a send runs and reports busy around it', async () => {

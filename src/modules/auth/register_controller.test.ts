@@ -17,6 +17,7 @@ import { GeoService } from '../../data/services/geo_service';
 import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { birthDateBounds, RegisterController, RegisterTexts as T } from './register_controller';
+import { deferred } from '../../test/held_calls';
 
 const { platform } = withMockPlatform();
 
@@ -67,12 +68,6 @@ function filledForm(): RegisterController {
 /** The next request to the path gets this answer instead of the stand-in's. */
 function answer(path: string, status: number, body: unknown) {
   platform.faults.push({ method: 'GET', path, kind: 'status', status, body, times: 1 });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('the checks before registering', () => {

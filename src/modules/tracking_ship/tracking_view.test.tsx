@@ -7,6 +7,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { TrackingView } from './tracking_view';
 import { screenHarness } from '../../test/screen_harness';
+import { deferred } from '../../test/held_calls';
 
 let service: ShippingService;
 
@@ -48,16 +49,6 @@ const event = (extra: JsonMap = {}): JsonMap => ({
 });
 
 /** A promise settled from the test, for answers that arrive when the test says. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('paging', () => {
   it('shows the first page in server order and appends the next ones until the last', async () => {
     mount();

@@ -9,16 +9,7 @@ import { ScreenState } from './screen_state';
 import { useAlive } from './use_alive';
 import { useScreenData, type ScreenData } from './use_screen_data';
 import { EmptyState } from './state_views';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/held_calls';
 
 /** A load whose every call waits for the test to settle it. */
 function scriptedLoad<T>() {

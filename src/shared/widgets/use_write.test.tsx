@@ -1,15 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { useKeyedWrite, useWrite } from './use_write';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/held_calls';
 
 describe('useWrite', () => {
   it('sends once for a double tap and shows busy for that key until it settles', async () => {
