@@ -33,6 +33,7 @@ import {
   type PreferenceFields,
 } from './preference_fields';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { SaveBar } from '../../shared/widgets/save_bar';
 
 type Flag = 'notifyPush' | 'notifyEmail' | 'notifySms' | 'notifyWhatsapp' | 'notifyTelegram';
 
@@ -237,11 +238,11 @@ export function PreferencesView() {
               {testing.busy ? 'جارٍ الإرسال…' : 'إرسال إشعار تجريبي'}
             </Button>
           </Box>
-          <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+          <SaveBar>
             <Button variant="contained" fullWidth disabled={saving.busy} onClick={() => void _save()}>
               {saving.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : 'حفظ التفضيلات'}
             </Button>
-          </Box>
+          </SaveBar>
         </>
       )}
     </ScreenState>

@@ -41,6 +41,7 @@ import {
   UploadButton,
 } from './page_settings_parts';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
+import { SaveBar } from '../../shared/widgets/save_bar';
 
 type ImageKind = 'logo' | 'cover';
 
@@ -274,11 +275,11 @@ export function PageSettingsView() {
               </Box>
             </SectionCard>
           </Box>
-          <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+          <SaveBar>
             <Button variant="contained" fullWidth disabled={saving.busy} onClick={() => void _save()}>
               {saving.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : 'حفظ'}
             </Button>
-          </Box>
+          </SaveBar>
         </>
       )}
     </ScreenState>
