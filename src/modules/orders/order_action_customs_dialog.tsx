@@ -1,9 +1,9 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { Box, Button, MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
-import { AppTheme } from '../../app/app_theme';
 import { Nav, useEntry } from '../../core/navigation';
 import { CustomsStatus } from '../../data/models/customs_status';
 import { typedAscii } from '../../core/utils/typed_number';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 export interface CustomsAnswer {
   status: string;
@@ -22,46 +22,48 @@ function CustomsDialog({ start }: { start: string }) {
   const save = () =>
     close({ status, reference: typedAscii(reference).trim(), location: location.trim(), note: note.trim() });
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(17)}>تحديث الحالة الجمركية</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
-          <TextField select label="الحالة" value={status} onChange={(e) => setStatus(e.target.value)}>
-            {CustomsStatus.all.map((s) => (
-              <MenuItem key={s.key} value={s.key}>
-                {s.label}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            label="الرقم المرجعي (اختياري)"
-            value={reference}
-            onChange={(e) => setReference(e.target.value)}
-          />
-          <TextField
-            label="الموقع (منفذ/جمرك) — اختياري"
-            value={location}
-            onChange={(e) => setLocation(e.target.value)}
-          />
-          <TextField
-            label="ملاحظة (اختياري)"
-            value={note}
-            onChange={(e) => setNote(e.target.value)}
-            multiline
-            minRows={1}
-            maxRows={3}
-          />
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close()}>
-          إلغاء
-        </Button>
-        <Button variant="contained" onClick={save}>
-          حفظ
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title="تحديث الحالة الجمركية"
+      titleSize={17}
+      actions={
+        <>
+          <Button variant="text" onClick={() => close()}>
+            إلغاء
+          </Button>
+          <Button variant="contained" onClick={save}>
+            حفظ
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <TextField select label="الحالة" value={status} onChange={(e) => setStatus(e.target.value)}>
+          {CustomsStatus.all.map((s) => (
+            <MenuItem key={s.key} value={s.key}>
+              {s.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label="الرقم المرجعي (اختياري)"
+          value={reference}
+          onChange={(e) => setReference(e.target.value)}
+        />
+        <TextField
+          label="الموقع (منفذ/جمرك) — اختياري"
+          value={location}
+          onChange={(e) => setLocation(e.target.value)}
+        />
+        <TextField
+          label="ملاحظة (اختياري)"
+          value={note}
+          onChange={(e) => setNote(e.target.value)}
+          multiline
+          minRows={1}
+          maxRows={3}
+        />
+      </Box>
+    </DialogFrame>
   );
 }
 

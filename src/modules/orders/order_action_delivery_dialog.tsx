@@ -1,9 +1,9 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import { useState } from 'react';
-import { AppColors, AppTheme } from '../../app/app_theme';
+import { AppColors } from '../../app/app_theme';
 import { Nav, useEntry, useHere } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { ImageSource } from '../../core/platform/image_picker';
@@ -11,6 +11,7 @@ import { PickedImage } from '../../core/utils/picked_image';
 import { useAlive } from '../../shared/widgets/use_alive';
 import { typedAscii } from '../../core/utils/typed_number';
 import { useImagePreview } from '../../shared/widgets/use_image_preview';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 export interface DeliveryAnswer {
   /** Trimmed and not empty. */
@@ -51,87 +52,87 @@ function DeliveryDialog({ instruction }: { instruction: string }) {
   };
 
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(17)}>تأكيد التسليم</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 0.5 }}>
-          <Typography sx={{ fontSize: 13.5, lineHeight: 1.7, color: AppColors.ink }}>
-            {instruction}
-          </Typography>
-          <TextField
-            label="رمز التسليم من العميل"
-            value={code}
-            onChange={(e) => setCode(e.target.value)}
-            autoFocus
-            slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr', autoComplete: 'one-time-code' } }}
-          />
-          {photo === null ? (
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button
-                variant="outlined"
-                startIcon={<PhotoCameraOutlined />}
-                onClick={() => void pick('camera')}
-                sx={{ flex: 1 }}
-              >
-                كاميرا
-              </Button>
-              <Button
-                variant="outlined"
-                startIcon={<ImageOutlined />}
-                onClick={() => void pick('gallery')}
-                sx={{ flex: 1 }}
-              >
-                معرض
+    <DialogFrame
+      title="تأكيد التسليم"
+      titleSize={17}
+      actions={
+        <>
+          <Button variant="text" onClick={() => close()}>
+            إلغاء
+          </Button>
+          <Button
+            variant="text"
+            onClick={confirm}
+            sx={{ color: AppColors.green, '--variant-textColor': AppColors.green, fontWeight: 700 }}
+          >
+            تأكيد
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 0.5 }}>
+        <Typography sx={{ fontSize: 13.5, lineHeight: 1.7, color: AppColors.ink }}>{instruction}</Typography>
+        <TextField
+          label="رمز التسليم من العميل"
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+          autoFocus
+          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr', autoComplete: 'one-time-code' } }}
+        />
+        {photo === null ? (
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button
+              variant="outlined"
+              startIcon={<PhotoCameraOutlined />}
+              onClick={() => void pick('camera')}
+              sx={{ flex: 1 }}
+            >
+              كاميرا
+            </Button>
+            <Button
+              variant="outlined"
+              startIcon={<ImageOutlined />}
+              onClick={() => void pick('gallery')}
+              sx={{ flex: 1 }}
+            >
+              معرض
+            </Button>
+          </Box>
+        ) : (
+          <Box>
+            {preview !== null ? (
+              <Box
+                component="img"
+                src={preview}
+                alt="صورة إثبات التسليم"
+                sx={{
+                  display: 'block',
+                  width: '100%',
+                  maxHeight: 240,
+                  objectFit: 'cover',
+                  borderRadius: '12px',
+                }}
+              />
+            ) : null}
+            {/* "Left" on the page: the end edge in this layout. */}
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <Button variant="text" startIcon={<DeleteOutlined />} onClick={() => setPhoto(null)}>
+                إزالة الصورة
               </Button>
             </Box>
-          ) : (
-            <Box>
-              {preview !== null ? (
-                <Box
-                  component="img"
-                  src={preview}
-                  alt="صورة إثبات التسليم"
-                  sx={{
-                    display: 'block',
-                    width: '100%',
-                    maxHeight: 240,
-                    objectFit: 'cover',
-                    borderRadius: '12px',
-                  }}
-                />
-              ) : null}
-              {/* "Left" on the page: the end edge in this layout. */}
-              <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <Button variant="text" startIcon={<DeleteOutlined />} onClick={() => setPhoto(null)}>
-                  إزالة الصورة
-                </Button>
-              </Box>
-            </Box>
-          )}
-          <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{PHOTO_REQUIRED}</Typography>
-          <TextField
-            label="ملاحظة (اختياري)"
-            value={note}
-            onChange={(e) => setNote(e.target.value)}
-            multiline
-            minRows={1}
-            maxRows={3}
-          />
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close()}>
-          إلغاء
-        </Button>
-        <Button
-          variant="text"
-          onClick={confirm}
-          sx={{ color: AppColors.green, '--variant-textColor': AppColors.green, fontWeight: 700 }}
-        >
-          تأكيد
-        </Button>
-      </DialogActions>
-    </>
+          </Box>
+        )}
+        <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{PHOTO_REQUIRED}</Typography>
+        <TextField
+          label="ملاحظة (اختياري)"
+          value={note}
+          onChange={(e) => setNote(e.target.value)}
+          multiline
+          minRows={1}
+          maxRows={3}
+        />
+      </Box>
+    </DialogFrame>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Button, TextField } from '@mui/material';
 import { useState } from 'react';
-import { AppTheme } from '../../app/app_theme';
 import { Nav, useEntry } from '../../core/navigation';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 export interface PromptTextProps {
   title: string;
@@ -23,29 +23,31 @@ export function PromptTextDialog({ title, hint, confirmLabel, required = false }
     close(answer);
   };
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(17)}>{title}</DialogTitle>
-      <DialogContent>
-        <TextField
-          label={hint}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          autoFocus
-          multiline
-          minRows={1}
-          maxRows={4}
-          sx={{ mt: 1 }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close()}>
-          إلغاء
-        </Button>
-        <Button variant="contained" onClick={confirm}>
-          {confirmLabel}
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title={title}
+      titleSize={17}
+      actions={
+        <>
+          <Button variant="text" onClick={() => close()}>
+            إلغاء
+          </Button>
+          <Button variant="contained" onClick={confirm}>
+            {confirmLabel}
+          </Button>
+        </>
+      }
+    >
+      <TextField
+        label={hint}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        autoFocus
+        multiline
+        minRows={1}
+        maxRows={4}
+        sx={{ mt: 1 }}
+      />
+    </DialogFrame>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Button, TextField } from '@mui/material';
 import { useState } from 'react';
-import { AppTheme } from '../../app/app_theme';
 import { Nav, useEntry } from '../../core/navigation';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 /** The reply's text field; "إرسال" answers the trimmed text and does nothing while it is blank. */
 export function ReplyDialog() {
@@ -12,29 +12,31 @@ export function ReplyDialog() {
     if (reply !== '') close(reply);
   };
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(17)}>الردّ على التقييم</DialogTitle>
-      <DialogContent>
-        <TextField
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder="اكتب ردّك هنا…"
-          autoFocus
-          multiline
-          maxRows={4}
-          sx={{ mt: 1 }}
-          slotProps={{ htmlInput: { 'aria-label': 'اكتب ردّك هنا…', enterKeyHint: 'enter' } }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close()}>
-          إلغاء
-        </Button>
-        <Button variant="contained" onClick={send}>
-          إرسال
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title="الردّ على التقييم"
+      titleSize={17}
+      actions={
+        <>
+          <Button variant="text" onClick={() => close()}>
+            إلغاء
+          </Button>
+          <Button variant="contained" onClick={send}>
+            إرسال
+          </Button>
+        </>
+      }
+    >
+      <TextField
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        placeholder="اكتب ردّك هنا…"
+        autoFocus
+        multiline
+        maxRows={4}
+        sx={{ mt: 1 }}
+        slotProps={{ htmlInput: { 'aria-label': 'اكتب ردّك هنا…', enterKeyHint: 'enter' } }}
+      />
+    </DialogFrame>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../app/app_theme';
 import { useEntry } from '../../core/navigation';
 import type { AccountSecurityState } from './account_security_state';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 export interface FormDialogProps {
   state: AccountSecurityState;
@@ -20,19 +20,20 @@ export const FormDialog = observer(function FormDialog({ state, title, children,
     if (await state.save(submit)) close(true);
   };
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(18)}>{title}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>{children}</Box>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close()}>
-          إلغاء
-        </Button>
-        <Button variant="contained" disabled={state.busy} onClick={() => void save()}>
-          حفظ
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title={title}
+      actions={
+        <>
+          <Button variant="text" onClick={() => close()}>
+            إلغاء
+          </Button>
+          <Button variant="contained" disabled={state.busy} onClick={() => void save()}>
+            حفظ
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>{children}</Box>
+    </DialogFrame>
   );
 });

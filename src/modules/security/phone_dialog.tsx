@@ -1,21 +1,12 @@
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  MenuItem,
-  Select,
-  TextField,
-} from '@mui/material';
+import { Box, Button, MenuItem, Select, TextField } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppTheme } from '../../app/app_theme';
 import { useEntry } from '../../core/navigation';
 import { useAlive } from '../../shared/widgets/use_alive';
 import type { AccountSecurityState } from './account_security_state';
 import { DEFAULT_DIAL, DIAL_CODES, fullPhone } from './security_checks';
 import { typedAscii } from '../../core/utils/typed_number';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 /**
  * Two steps: send a code to the new number, then confirm it. Nothing is checked on the
@@ -39,50 +30,51 @@ export const PhoneDialog = observer(function PhoneDialog({ state }: { state: Acc
   };
 
   return (
-    <>
-      <DialogTitle sx={AppTheme.heading(18)}>تغيير رقم الهاتف</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <Select
-              value={dial}
-              disabled={sent}
-              onChange={(e) => setDial(e.target.value)}
-              SelectDisplayProps={{ 'aria-label': 'رمز الدولة', dir: 'ltr' }}
-              sx={{ width: 130, flexShrink: 0 }}
-            >
-              {DIAL_CODES.map(([key, label]) => (
-                <MenuItem key={key} value={key} dir="ltr">
-                  {label}
-                </MenuItem>
-              ))}
-            </Select>
-            <TextField
-              label="الرقم بدون صفر"
-              value={number}
-              disabled={sent}
-              onChange={(e) => setNumber(e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr', autoComplete: 'tel-national' } }}
-            />
-          </Box>
-          {sent ? (
-            <TextField
-              label="رمز التحقق المُرسَل"
-              value={code}
-              onChange={(e) => setCode(e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr', autoComplete: 'one-time-code' } }}
-            />
-          ) : null}
+    <DialogFrame
+      title="تغيير رقم الهاتف"
+      actions={
+        <>
+          <Button variant="text" onClick={() => close()}>
+            إلغاء
+          </Button>
+          <Button variant="contained" disabled={state.busy} onClick={() => void act()}>
+            {sent ? 'تأكيد' : 'إرسال الرمز'}
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Select
+            value={dial}
+            disabled={sent}
+            onChange={(e) => setDial(e.target.value)}
+            SelectDisplayProps={{ 'aria-label': 'رمز الدولة', dir: 'ltr' }}
+            sx={{ width: 130, flexShrink: 0 }}
+          >
+            {DIAL_CODES.map(([key, label]) => (
+              <MenuItem key={key} value={key} dir="ltr">
+                {label}
+              </MenuItem>
+            ))}
+          </Select>
+          <TextField
+            label="الرقم بدون صفر"
+            value={number}
+            disabled={sent}
+            onChange={(e) => setNumber(e.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr', autoComplete: 'tel-national' } }}
+          />
         </Box>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close()}>
-          إلغاء
-        </Button>
-        <Button variant="contained" disabled={state.busy} onClick={() => void act()}>
-          {sent ? 'تأكيد' : 'إرسال الرمز'}
-        </Button>
-      </DialogActions>
-    </>
+        {sent ? (
+          <TextField
+            label="رمز التحقق المُرسَل"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr', autoComplete: 'one-time-code' } }}
+          />
+        ) : null}
+      </Box>
+    </DialogFrame>
   );
 });
