@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEMO_TOKEN } from '../../mock-platform/state';
-import { Nav, NavigatorHost } from '../core/navigation';
-import { resetNavigation } from '../core/navigation/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Nav } from '../core/navigation';
 import { ApiClient } from '../core/network/api_client';
 import { Registry } from '../core/registry/registry';
 import { AuthService } from '../data/services/auth_service';
@@ -12,27 +10,17 @@ import { ShipAgentsView } from '../modules/agents_ship/ship_agents_view';
 import { PreferencesView } from '../modules/preferences/preferences_view';
 import { TrackingView } from '../modules/tracking_ship/tracking_view';
 import { holdCalls } from '../test/held_calls';
-import { setupDevice } from '../test/device_harness';
-import { withMockPlatform } from '../test/platform_harness';
+import { screenHarness } from '../test/screen_harness';
 
-const { platform } = withMockPlatform();
+const h = screenHarness();
+const { platform } = h;
 
 let shipping: ShippingService;
 let auth: AuthService;
-let shown: MockInstance<typeof Nav.showMessage>;
 
-beforeEach(async () => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
-  await setupDevice({}, DEMO_TOKEN);
-  shipping = new ShippingService(ApiClient.instance);
-  auth = new AuthService(ApiClient.instance);
-  Registry.put(ShippingService, shipping);
-  Registry.put(AuthService, auth);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
+beforeEach(() => {
+  shipping = Registry.find(ShippingService);
+  auth = Registry.put(AuthService, new AuthService(ApiClient.instance));
 });
 
 const REFUSED = { message: 'الخادم مشغول.' };
@@ -135,13 +123,13 @@ describe('a failure that answers late tells the user only while they are still o
       moves.map(([how, tells, move]) => [label, how, tells, step, move] as const),
     ),
   )('%s, when the user %s', async (_label, _how, tells, step, move) => {
-    render(<NavigatorHost routes={[{ name: step.route, screen: step.screen }]} initialRoute={step.route} />);
+    h.mount(step.route, [{ name: step.route, screen: step.screen }]);
     const release = await step.ready();
     await step.begin();
     await move(() => Nav.push(() => <p>صفحة أخرى</p>));
     await act(async () => release());
     await waitFor(() => expect(step.control()).toBeEnabled());
-    const messages = shown.mock.calls.map(([title, text]) => [title, text]);
+    const messages = h.messageTexts();
     expect(messages).toEqual(tells ? [step.message] : []);
   });
 });

@@ -12,8 +12,9 @@ import { withMockPlatform } from './platform_harness';
 type Device = Awaited<ReturnType<typeof setupDevice>>;
 
 export interface ScreenHarnessOptions {
-  routes: AppRoute[];
-  initialRoute: string;
+  /** What `mount()` draws; a test whose cases draw different tables passes them to `mount`. */
+  routes?: AppRoute[];
+  initialRoute?: string;
   /** What the device holds at each start (as `setupDevice` seeds it). */
   seed?: Record<string, unknown>;
   /** The stored token; the stand-in's signed-in user unless told. */
@@ -29,7 +30,7 @@ export interface ScreenHarnessOptions {
  * signed-in token, `ShippingService` in the registry and `Nav.showMessage` spied on.
  * Call it at the top of the file, before the file's own hooks, which then run after its own.
  */
-export function screenHarness(options: ScreenHarnessOptions) {
+export function screenHarness(options: ScreenHarnessOptions = {}) {
   const { server, platform } = withMockPlatform();
   let shown!: MockInstance<typeof Nav.showMessage>;
   let device!: Device;
@@ -56,8 +57,10 @@ export function screenHarness(options: ScreenHarnessOptions) {
     device: (): Device => device,
     /** The spy standing in for `Nav.showMessage`. */
     shown: (): MockInstance<typeof Nav.showMessage> => shown,
-    mount: (initialRoute: string = options.initialRoute) =>
-      render(<NavigatorHost routes={options.routes} initialRoute={initialRoute} />),
+    mount: (initialRoute = options.initialRoute, routes = options.routes) => {
+      if (initialRoute === undefined || routes === undefined) throw new Error('nothing to mount');
+      return render(<NavigatorHost routes={routes} initialRoute={initialRoute} />);
+    },
     /** The top entry's element (page, dialog or sheet). */
     top: () => document.querySelector<HTMLElement>('[data-top="true"]')!,
     /** The requests the stand-in saw with this method and path. */
