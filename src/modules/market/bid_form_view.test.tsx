@@ -1,35 +1,25 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Nav, type AppRoute } from '../../core/navigation';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
 import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { localIso } from '../../core/utils/local_iso';
 import { BidFormView } from './bid_form_view';
 
-const { platform } = withMockPlatform();
-
 const routes: AppRoute[] = [{ name: '/root', screen: () => <p>details</p> }];
+const { platform, mount } = screenHarness({ routes, initialRoute: '/root', drawMessages: true });
 const BID_PATH = '/shipping/market/202/bid';
 
 let result: Promise<unknown>;
 
 beforeEach(async () => {
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.reset();
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-  render(<NavigatorHost routes={routes} initialRoute="/root" />);
+  mount();
   act(() => {
     result = Nav.push(<BidFormView requestId={202} onSaved={() => undefined} />);
   });
   await screen.findByLabelText('تكلفة الشحن *');
-});
-afterEach(() => {
-  act(() => resetNavigation());
 });
 
 const type = (label: string, value: string) =>

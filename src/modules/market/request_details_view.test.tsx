@@ -1,35 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../app/app_theme';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { Nav, type AppRoute } from '../../core/navigation';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
-import { ApiClient } from '../../core/network/api_client';
-import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import type { JsonMap } from '../../core/utils/json_utils';
+import { screenHarness } from '../../test/screen_harness';
 import { holdCalls } from '../../test/held_calls';
 import { bidAction, readMyBid, readRequest } from './request_details_record';
 import { MarketDetailView } from './request_details_view';
 
-const { platform } = withMockPlatform();
-
 const routes: AppRoute[] = [{ name: '/root', screen: () => <p>market</p> }];
-
-beforeEach(async () => {
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.reset();
-  Registry.put(ShippingService, new ShippingService(ApiClient.instance));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
-});
+const { platform, mount } = screenHarness({ routes, initialRoute: '/root', drawMessages: true });
 
 async function open(id: number) {
-  render(<NavigatorHost routes={routes} initialRoute="/root" />);
+  mount();
   act(() => void Nav.push(MarketDetailView, id));
   await screen.findByRole('region', { name: 'المسار' });
 }
@@ -166,7 +152,7 @@ describe('MarketDetailView', () => {
       body: { message: 'الطلب غير موجود.' },
       times: 1,
     });
-    render(<NavigatorHost routes={routes} initialRoute="/root" />);
+    mount();
     act(() => void Nav.push(MarketDetailView, 202));
     const shown = await screen.findByRole('alert');
     expect(shown).toHaveTextContent('خطأ');
