@@ -4,6 +4,7 @@ import NorthEast from '@mui/icons-material/NorthEast';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Refresh from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
+import { holdTaps } from '../../core/navigation';
 import { AppColors } from '../../app/app_theme';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
@@ -120,7 +121,15 @@ function Records({ s }: { s: WalletState }) {
         rows.map((r, i) => <PayoutRow key={i} payout={r} />)
       )}
       {paging.page < paging.last ? (
-        <Button variant="outlined" disabled={s.loadingMore} onClick={() => void s._more()}>
+        <Button
+          variant="outlined"
+          disabled={s.loadingMore}
+          onClick={() => {
+            // The new rows take the button's place.
+            holdTaps();
+            void s._more();
+          }}
+        >
           {s.loadingMore ? <CircularProgress size={20} aria-label="جارٍ التحميل" /> : 'تحميل المزيد'}
         </Button>
       ) : null}
