@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, useRouteArgument, type AppRoute } from '../../core/navigation';
-import { closeTopEntry, resetNavigation, TestNav } from '../../core/navigation/testing';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, useRouteArgument, type AppRoute } from '../../core/navigation';
+import { closeTopEntry, TestNav } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { AppNotification } from '../../data/models/notification_model';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { NotificationDetailView } from './notification_detail_view';
 import { NotificationsView } from './notifications_view';
-
-const { platform } = withMockPlatform();
 
 function OrderStub() {
   return <p>order {String(useRouteArgument('/ship-order'))}</p>;
@@ -23,6 +19,8 @@ const routes: AppRoute[] = [
   { name: '/ship-order', screen: OrderStub },
   { name: '/ship-wallet', screen: () => <p>wallet</p> },
 ];
+const h = screenHarness({ routes, initialRoute: '/notifications', drawMessages: true });
+const { platform, mount } = h;
 
 const record = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -37,15 +35,10 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
 
 let links: string[];
 
-beforeEach(async () => {
-  links = (await setupDevice({}, DEMO_TOKEN)).externalLinks.opened;
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetNavigation();
+beforeEach(() => {
+  links = h.device().externalLinks.opened;
 });
 
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/notifications" />);
 const lists = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/notifications');
 const posts = () => platform.log.filter((r) => r.method === 'POST').map((r) => r.path);
 const cards = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.closest('[data-read]')!);
@@ -239,7 +232,7 @@ describe('the detail screen', () => {
     ['no argument', undefined],
     ['an argument that is no notification', { id: 1, title: 'x' }],
   ])('with %s says the notification is not available', async (_label, argument) => {
-    render(<NavigatorHost routes={routes} initialRoute="/notifications" />);
+    mount();
     await loaded();
     act(() => void TestNav.toNamed('/notification', argument));
     expect(await screen.findByText('الإشعار غير متاح.')).toBeInTheDocument();
@@ -247,7 +240,7 @@ describe('the detail screen', () => {
   });
 
   it('leaves out a missing body', async () => {
-    render(<NavigatorHost routes={routes} initialRoute="/notifications" />);
+    mount();
     await loaded();
     const n = AppNotification.fromJson({ id: 3, title: 'بلا نص', body: null, created_at: null });
     act(() => void Nav.toNamed('/notification', n));
