@@ -1,18 +1,15 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { NavigatorHost } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { AuthService } from '../../data/services/auth_service';
 import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
 import { prefill, INITIAL_FIELDS, testSentText } from './preference_fields';
 import { PreferencesView } from './preferences_view';
-
-const { platform } = withMockPlatform();
+import { screenHarness } from '../../test/screen_harness';
 
 const SEEDED_PREFS = {
   preferred_locale: 'ar',
@@ -29,13 +26,15 @@ function answer(method: string, path: string, body: unknown, status = 200) {
   platform.faults.push({ method, path, kind: 'status', status, body, times: 1 });
 }
 
-const mount = () =>
-  render(
-    <NavigatorHost
-      routes={[{ name: '/preferences', screen: PreferencesView }]}
-      initialRoute="/preferences"
-    />,
-  );
+const { platform, mount } = screenHarness({
+  routes: [{ name: '/preferences', screen: PreferencesView }],
+  initialRoute: '/preferences',
+  drawMessages: true,
+});
+
+beforeEach(() => {
+  Registry.put(AuthService, new AuthService(ApiClient.instance));
+});
 const saveButton = () => screen.findByRole('button', { name: 'حفظ التفضيلات' });
 const sw = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement;
 const saves = () => platform.log.filter((r) => r.method === 'POST' && r.path === '/preferences');
@@ -49,14 +48,6 @@ async function message() {
   const alert = await screen.findByRole('alert');
   return [...alert.children].map((c) => c.textContent);
 }
-
-beforeEach(async () => {
-  await setupDevice({}, DEMO_TOKEN);
-  Registry.reset();
-  Registry.put(AuthService, new AuthService(ApiClient.instance));
-});
-
-afterEach(() => resetNavigation());
 
 describe('reading the answer', () => {
   it.each<[string, JsonMap, Partial<typeof INITIAL_FIELDS>]>([
