@@ -4,7 +4,7 @@ import { Nav, useEntry } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
-import { DialogFrame } from '../../shared/widgets/dialog_frame';
+import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 /** Asks before signing out; closes with true only on "خروج". */
 export function SignOutDialog() {
@@ -14,9 +14,7 @@ export function SignOutDialog() {
       title="تسجيل الخروج"
       actions={
         <>
-          <Button variant="text" onClick={() => close()}>
-            إلغاء
-          </Button>
+          <CancelButton />
           <Button
             variant="contained"
             onClick={() => close(true)}

@@ -2,7 +2,7 @@ import { Button, TextField } from '@mui/material';
 import { useEntry } from '../../core/navigation';
 import { useState } from 'react';
 import { DomainTexts } from './domain_record';
-import { DialogFrame } from '../../shared/widgets/dialog_frame';
+import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 /** Asks for a domain name; closes with the trimmed text on "إضافة" or Enter, with nothing on "إلغاء". */
 export function AddDomainDialog() {
@@ -14,9 +14,7 @@ export function AddDomainDialog() {
       title={DomainTexts.add}
       actions={
         <>
-          <Button variant="text" onClick={() => close()}>
-            إلغاء
-          </Button>
+          <CancelButton />
           <Button variant="contained" onClick={submit}>
             إضافة
           </Button>

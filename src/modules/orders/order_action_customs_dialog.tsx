@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Nav, useEntry } from '../../core/navigation';
 import { CustomsStatus } from '../../data/models/customs_status';
 import { typedAscii } from '../../core/utils/typed_number';
-import { DialogFrame } from '../../shared/widgets/dialog_frame';
+import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 export interface CustomsAnswer {
   status: string;
@@ -27,9 +27,7 @@ function CustomsDialog({ start }: { start: string }) {
       titleSize={17}
       actions={
         <>
-          <Button variant="text" onClick={() => close()}>
-            إلغاء
-          </Button>
+          <CancelButton />
           <Button variant="contained" onClick={save}>
             حفظ
           </Button>

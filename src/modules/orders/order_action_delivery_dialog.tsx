@@ -11,7 +11,7 @@ import { PickedImage } from '../../core/utils/picked_image';
 import { useAlive } from '../../shared/widgets/use_alive';
 import { typedAscii } from '../../core/utils/typed_number';
 import { useImagePreview } from '../../shared/widgets/use_image_preview';
-import { DialogFrame } from '../../shared/widgets/dialog_frame';
+import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 export interface DeliveryAnswer {
   /** Trimmed and not empty. */
@@ -57,9 +57,7 @@ function DeliveryDialog({ instruction }: { instruction: string }) {
       titleSize={17}
       actions={
         <>
-          <Button variant="text" onClick={() => close()}>
-            إلغاء
-          </Button>
+          <CancelButton />
           <Button
             variant="text"
             onClick={confirm}

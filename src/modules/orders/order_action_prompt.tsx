@@ -1,7 +1,7 @@
 import { Button, TextField } from '@mui/material';
 import { useState } from 'react';
 import { Nav, useEntry } from '../../core/navigation';
-import { DialogFrame } from '../../shared/widgets/dialog_frame';
+import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 export interface PromptTextProps {
   title: string;
@@ -28,9 +28,7 @@ export function PromptTextDialog({ title, hint, confirmLabel, required = false }
       titleSize={17}
       actions={
         <>
-          <Button variant="text" onClick={() => close()}>
-            إلغاء
-          </Button>
+          <CancelButton />
           <Button variant="contained" onClick={confirm}>
             {confirmLabel}
           </Button>

@@ -1,7 +1,7 @@
 import { Button, TextField } from '@mui/material';
 import { useState } from 'react';
 import { Nav, useEntry } from '../../core/navigation';
-import { DialogFrame } from '../../shared/widgets/dialog_frame';
+import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 /** The reply's text field; "إرسال" answers the trimmed text and does nothing while it is blank. */
 export function ReplyDialog() {
@@ -17,9 +17,7 @@ export function ReplyDialog() {
       titleSize={17}
       actions={
         <>
-          <Button variant="text" onClick={() => close()}>
-            إلغاء
-          </Button>
+          <CancelButton />
           <Button variant="contained" onClick={send}>
             إرسال
           </Button>

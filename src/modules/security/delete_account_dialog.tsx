@@ -1,10 +1,10 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { useEntry } from '../../core/navigation';
 import type { DeletionAnswer } from './account_security_state';
 import { SecurityTexts } from './security_checks';
-import { DestructiveButton, DialogFrame } from '../../shared/widgets/dialog_frame';
+import { CancelButton, DestructiveButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 const WARNING = 'سيُعطَّل حسابك نهائياً ولا يمكن التراجع.';
 
@@ -31,9 +31,7 @@ export function DeleteAccountDialog({ hasPassword, warn }: DeleteAccountDialogPr
       title="حذف الحساب"
       actions={
         <>
-          <Button variant="text" onClick={() => close()}>
-            إلغاء
-          </Button>
+          <CancelButton />
           <DestructiveButton onClick={confirm}>حذف</DestructiveButton>
         </>
       }

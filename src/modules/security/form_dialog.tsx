@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useEntry } from '../../core/navigation';
 import type { AccountSecurityState } from './account_security_state';
-import { DialogFrame } from '../../shared/widgets/dialog_frame';
+import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 export interface FormDialogProps {
   state: AccountSecurityState;
@@ -24,9 +24,7 @@ export const FormDialog = observer(function FormDialog({ state, title, children,
       title={title}
       actions={
         <>
-          <Button variant="text" onClick={() => close()}>
-            إلغاء
-          </Button>
+          <CancelButton />
           <Button variant="contained" disabled={state.busy} onClick={() => void save()}>
             حفظ
           </Button>

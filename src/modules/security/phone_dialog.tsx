@@ -6,7 +6,7 @@ import { useAlive } from '../../shared/widgets/use_alive';
 import type { AccountSecurityState } from './account_security_state';
 import { DEFAULT_DIAL, DIAL_CODES, fullPhone } from './security_checks';
 import { typedAscii } from '../../core/utils/typed_number';
-import { DialogFrame } from '../../shared/widgets/dialog_frame';
+import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 /**
  * Two steps: send a code to the new number, then confirm it. Nothing is checked on the
@@ -34,9 +34,7 @@ export const PhoneDialog = observer(function PhoneDialog({ state }: { state: Acc
       title="تغيير رقم الهاتف"
       actions={
         <>
-          <Button variant="text" onClick={() => close()}>
-            إلغاء
-          </Button>
+          <CancelButton />
           <Button variant="contained" disabled={state.busy} onClick={() => void act()}>
             {sent ? 'تأكيد' : 'إرسال الرمز'}
           </Button>

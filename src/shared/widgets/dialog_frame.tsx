@@ -1,5 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, type ButtonProps } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useEntry } from '../../core/navigation';
 import { AppColors, AppTheme } from '../../app/app_theme';
 
 export interface DialogFrameProps {
@@ -19,6 +20,16 @@ export function DialogFrame({ title, titleSize = 18, children, actions }: Dialog
       <DialogContent>{children}</DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>{actions}</DialogActions>
     </>
+  );
+}
+
+/** "إلغاء": closes the dialog it is drawn in, without an answer. */
+export function CancelButton() {
+  const { close } = useEntry();
+  return (
+    <Button variant="text" onClick={() => close()}>
+      إلغاء
+    </Button>
   );
 }
 
