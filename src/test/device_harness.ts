@@ -7,6 +7,9 @@ import { CACHE_PREFIX } from '../core/storage/read_cache';
 import { TokenStore } from '../core/storage/token_store';
 import { encodeJson } from '../core/utils/json_text';
 
+/** What `setupDevice` installed, for a test to read and steer. */
+export type DeviceFakes = Awaited<ReturnType<typeof setupDevice>>;
+
 /**
  * Fresh fakes of every capability, an open store and a loaded token, as start-up leaves them.
  * Seeded read-cache keys are stored reads, as the app keeps them; every other key is the document's.

@@ -6,10 +6,8 @@ import { resetNavigation } from '../core/navigation/testing';
 import { ApiClient } from '../core/network/api_client';
 import { Registry } from '../core/registry/registry';
 import { ShippingService } from '../data/services/shipping_service';
-import { setupDevice } from './device_harness';
+import { setupDevice, type DeviceFakes } from './device_harness';
 import { withMockPlatform } from './platform_harness';
-
-type Device = Awaited<ReturnType<typeof setupDevice>>;
 
 export interface ScreenHarnessOptions {
   /** What `mount()` draws; a test whose cases draw different tables passes them to `mount`. */
@@ -17,8 +15,8 @@ export interface ScreenHarnessOptions {
   initialRoute?: string;
   /** What the device holds at each start (as `setupDevice` seeds it). */
   seed?: Record<string, unknown>;
-  /** The stored token; the stand-in's signed-in user unless told. */
-  token?: string;
+  /** The stored token; the stand-in's signed-in user unless told, null for a device nobody signed in on. */
+  token?: string | null;
   /** The spy lets messages through, for a test that reads them on screen. */
   drawMessages?: boolean;
   /** Puts further services in the registry, after `ShippingService`, before each test. */
@@ -29,18 +27,22 @@ export interface ScreenHarnessOptions {
  * A screen test's setting, fresh for each test: the stand-in platform, the device fakes with a
  * signed-in token, `ShippingService` in the registry and `Nav.showMessage` spied on.
  * Call it at the top of the file, before the file's own hooks, which then run after its own.
+ * A case that stores its own keys or token starts the device again with `reseed` before it mounts.
  */
 export function screenHarness(options: ScreenHarnessOptions = {}) {
   const { server, platform } = withMockPlatform();
   let shown!: MockInstance<typeof Nav.showMessage>;
-  let device!: Device;
+  let device!: DeviceFakes;
+  const fileToken = options.token === undefined ? DEMO_TOKEN : options.token;
+  const start = async (seed: Record<string, unknown>, token: string | null) =>
+    (device = await setupDevice(seed, token ?? undefined));
 
   beforeEach(async () => {
     Registry.reset();
     const spy = vi.spyOn(Nav, 'showMessage');
     // Caught, not drawn unless asked: a drawn message's own timers would outlive the test.
     shown = options.drawMessages === true ? spy : spy.mockImplementation(() => undefined);
-    device = await setupDevice(options.seed ?? {}, options.token ?? DEMO_TOKEN);
+    await start(options.seed ?? {}, fileToken);
     Registry.put(ShippingService, new ShippingService(ApiClient.instance));
     options.services?.();
   });
@@ -54,7 +56,14 @@ export function screenHarness(options: ScreenHarnessOptions = {}) {
     platform,
     // Functions, not values: each test sets up fresh ones, and a destructured value would be stale.
     /** This test's device fakes. */
-    device: (): Device => device,
+    device: (): DeviceFakes => device,
+    /**
+     * Starts this test's device afresh with `seed` instead of the file's (the token the file's unless
+     * told, null for none), as a start-up would find it; what the case sets on the returned fakes
+     * (an answer, a refusal) is in place before it mounts. The registry keeps what it holds.
+     */
+    reseed: (seed: Record<string, unknown>, token: string | null = fileToken): Promise<DeviceFakes> =>
+      start(seed, token),
     /** The spy standing in for `Nav.showMessage`. */
     shown: (): MockInstance<typeof Nav.showMessage> => shown,
     mount: (initialRoute = options.initialRoute, routes = options.routes) => {
