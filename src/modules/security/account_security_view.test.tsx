@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_LOGIN, DEMO_OTP, DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { Nav, type AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { API_BASE } from '../../core/network/api_config';
 import { PushService } from '../../core/services/push_service';
@@ -12,17 +12,21 @@ import { KvStore } from '../../core/storage/kv_store';
 import { STORAGE_FAILED_TEXT } from '../../core/storage/storage_failure';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { AccountSecurityView } from './account_security_view';
 import { SecurityTexts } from './security_checks';
-
-const { platform, server } = withMockPlatform();
 
 const routes: AppRoute[] = [
   { name: '/account-security', screen: AccountSecurityView },
   { name: '/login', screen: () => <div>sign-in screen</div> },
 ];
+
+const h = screenHarness({
+  routes,
+  initialRoute: '/account-security',
+  services: () => Registry.put(AuthService, new AuthService(ApiClient.instance)),
+});
+const { platform, server, device: fakes, shown } = h;
 
 const DEMO_USER = {
   id: 1,
@@ -32,19 +36,14 @@ const DEMO_USER = {
   has_password: true,
 };
 
-type Fakes = Awaited<ReturnType<typeof setupDevice>>;
-let fakes: Fakes;
-let shown: MockInstance<typeof Nav.showMessage>;
-
 /** The screen over a signed-in device; the bio check has answered when it resolves. */
 async function mount(
   user: Record<string, unknown> = DEMO_USER,
   options: { bio?: boolean; stored?: object } = {},
 ) {
-  fakes = await setupDevice({ auth_user: user, ...options.stored }, DEMO_TOKEN);
-  fakes.biometrics.available = options.bio ?? true;
-  Registry.put(AuthService, new AuthService(ApiClient.instance));
-  render(<NavigatorHost routes={routes} initialRoute="/account-security" />);
+  const dev = await h.reseed({ auth_user: user, ...options.stored });
+  dev.biometrics.available = options.bio ?? true;
+  h.mount();
   await screen.findByText(options.bio === false ? 'البصمة غير متاحة على هذا الجهاز.' : 'دخول بالبصمة');
 }
 
@@ -73,18 +72,11 @@ const press = (dialog: HTMLElement, name: string) =>
 const labels = (dialog: HTMLElement) =>
   [...dialog.querySelectorAll('label')].map((l) => l.textContent?.replace(/\s*\*$/, ''));
 const accountRequests = () => platform.log.filter((r) => r.path.startsWith('/account/'));
-const lastMessage = () => shown.mock.calls.at(-1);
+const lastMessage = () => shown().mock.calls.at(-1);
 const noDialog = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 beforeEach(() => {
-  Registry.reset();
-  shown = vi.spyOn(Nav, 'showMessage');
   vi.spyOn(PushService.instance, 'unregister').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
 });
 
 describe('the screen', () => {
@@ -169,8 +161,8 @@ describe('e-mail', () => {
     await mount();
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const set = fakes.secure.set.bind(fakes.secure);
-    vi.spyOn(fakes.secure, 'set').mockImplementation(async (k, v) => {
+    const set = fakes().secure.set.bind(fakes().secure);
+    vi.spyOn(fakes().secure, 'set').mockImplementation(async (k, v) => {
       await gate;
       await set(k, v);
     });
@@ -217,7 +209,7 @@ describe('e-mail', () => {
     await waitFor(() => expect(subtitleOf('البريد الإلكتروني')).toBe('late@ship.sd'));
     expect(Nav.currentRoute).toBe('/account-security');
     // The dialog that asked has gone: its "تم" is not shown over the screen.
-    expect(shown).not.toHaveBeenCalled();
+    expect(shown()).not.toHaveBeenCalled();
   });
 });
 
@@ -312,13 +304,13 @@ describe('biometric switch', () => {
     ['off, no prompt', true, null, false, false, 0],
   ] as const)('%s', async (_label, stored, answer, checked, storedAfter, prompts) => {
     await mount(DEMO_USER, { stored: stored === null ? {} : { biometric_enabled: stored } });
-    if (answer) fakes.biometrics.answer(answer);
+    if (answer) fakes().biometrics.answer(answer);
     const toggle = screen.getByRole('switch', { name: 'دخول بالبصمة' });
     fireEvent.click(toggle);
-    await waitFor(() => expect(fakes.biometrics.prompts).toHaveLength(prompts));
+    await waitFor(() => expect(fakes().biometrics.prompts).toHaveLength(prompts));
     await waitFor(() => expect(toggle).toHaveProperty('checked', checked));
     await waitFor(() => expect(KvStore.box.read('biometric_enabled')).toBe(storedAfter));
-    if (prompts > 0) expect(fakes.biometrics.prompts).toEqual([SecurityTexts.bioReason]);
+    if (prompts > 0) expect(fakes().biometrics.prompts).toEqual([SecurityTexts.bioReason]);
   });
 
   it.each([
@@ -328,8 +320,8 @@ describe('biometric switch', () => {
     'switched %s while the device refuses the flag: a warning, and it stays as it was',
     async (_label, stored, answer) => {
       await mount(DEMO_USER, { stored: { biometric_enabled: stored } });
-      fakes.kv.failWrites = true;
-      if (answer) fakes.biometrics.answer(answer);
+      fakes().kv.failWrites = true;
+      if (answer) fakes().biometrics.answer(answer);
       const toggle = screen.getByRole('switch', { name: 'دخول بالبصمة' });
       fireEvent.click(toggle);
       await waitFor(() => expect(lastMessage()).toEqual(['تنبيه', STORAGE_FAILED_TEXT]));
@@ -344,11 +336,11 @@ describe('biometric switch', () => {
     await mount(DEMO_USER);
     const toggle = screen.getByRole('switch', { name: 'دخول بالبصمة' });
     fireEvent.click(toggle);
-    await waitFor(() => expect(fakes.biometrics.pending).toBe(SecurityTexts.bioReason));
+    await waitFor(() => expect(fakes().biometrics.pending).toBe(SecurityTexts.bioReason));
     fireEvent.click(toggle);
-    await act(async () => fakes.biometrics.answer('success'));
+    await act(async () => fakes().biometrics.answer('success'));
     await waitFor(() => expect(toggle).toHaveProperty('checked', true));
-    expect(fakes.biometrics.prompts).toHaveLength(1);
+    expect(fakes().biometrics.prompts).toHaveLength(1);
     expect(KvStore.box.read('biometric_enabled')).toBe(true);
   });
 });
@@ -371,8 +363,8 @@ describe('Telegram', () => {
     await mount();
     fireEvent.click(row('ربط حساب تلغرام'));
     await waitFor(() => expect(platform.log.some((r) => r.path === '/auth/telegram/link-token')).toBe(true));
-    await waitFor(() => expect(fakes.externalLinks.opened).toHaveLength(opened ? 1 : 0));
-    if (opened) expect(fakes.externalLinks.opened[0]).toMatch(opened);
+    await waitFor(() => expect(fakes().externalLinks.opened).toHaveLength(opened ? 1 : 0));
+    if (opened) expect(fakes().externalLinks.opened[0]).toMatch(opened);
     // Only a replaced user record says that the account is linked.
     expect(subtitleOf('ربط حساب تلغرام')).toBe('اربط لاستقبال الإشعارات');
   });
@@ -395,7 +387,7 @@ describe('Telegram', () => {
     await act(async () => release());
     await waitFor(() => expect(row('ربط حساب تلغرام')).toHaveAttribute('aria-busy', 'false'));
     expect(Nav.currentRoute).toBe('/account-security');
-    expect(fakes.externalLinks.opened).toEqual([]);
+    expect(fakes().externalLinks.opened).toEqual([]);
   });
 
   it('shows a refusal', async () => {
@@ -410,7 +402,7 @@ describe('Telegram', () => {
     await mount();
     fireEvent.click(row('ربط حساب تلغرام'));
     await waitFor(() => expect(lastMessage()).toEqual(['تنبيه', 'الخدمة غير متاحة.']));
-    expect(fakes.externalLinks.opened).toEqual([]);
+    expect(fakes().externalLinks.opened).toEqual([]);
   });
 });
 
@@ -478,14 +470,8 @@ describe('account deletion', () => {
         return HttpResponse.json({ message: 'ok' });
       }),
     );
-    fakes = await setupDevice({ auth_user: DEMO_USER }, DEMO_TOKEN);
-    Registry.put(AuthService, new AuthService(ApiClient.instance));
-    render(
-      <NavigatorHost
-        routes={[...routes, { name: '/root', screen: () => <div>shell</div> }]}
-        initialRoute="/root"
-      />,
-    );
+    await h.reseed({ auth_user: DEMO_USER });
+    h.mount('/root', [...routes, { name: '/root', screen: () => <div>shell</div> }]);
     act(() => void Nav.toNamed('/account-security'));
     await screen.findByText('دخول بالبصمة');
     const dialog = await openDeletion();
