@@ -1,36 +1,32 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { memo } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { Nav, type AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { closeTopEntry, resetNavigation } from '../../core/navigation/testing';
+import { closeTopEntry } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { PushService } from '../../core/services/push_service';
 import { KvStore } from '../../core/storage/kv_store';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { AccountView, headerLines } from './account_view';
-
-const { platform } = withMockPlatform();
 
 const routes: AppRoute[] = [
   { name: '/root', screen: AccountView },
   { name: '/login', screen: () => <div>sign-in screen</div> },
 ];
 
-const mount = () => render(<NavigatorHost routes={routes} initialRoute="/root" />);
+const h = screenHarness({
+  routes,
+  initialRoute: '/root',
+  services: () => Registry.put(AuthService, new AuthService(ApiClient.instance)),
+});
+const { platform, mount } = h;
 
 beforeEach(() => {
-  Registry.reset();
   vi.spyOn(PushService.instance, 'unregister').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
 });
 
 describe('header', () => {
@@ -46,21 +42,21 @@ describe('header', () => {
   });
 
   it('shows the stored user and leaves out an empty second line', async () => {
-    await setupDevice({ auth_user: { name: 'شركة النيل', email: null } }, DEMO_TOKEN);
+    await h.reseed({ auth_user: { name: 'شركة النيل', email: null } });
     mount();
     const header = screen.getByTestId('account-header');
     expect(within(header).getByRole('heading')).toHaveTextContent('شركة النيل');
     expect(header.querySelectorAll('p')).toHaveLength(0);
   });
   it('follows the stored record: a refresh while it shows, an edit while a page covers it', async () => {
-    await setupDevice({ auth_user: { name: 'قبل' } }, DEMO_TOKEN);
+    await h.reseed({ auth_user: { name: 'قبل' } });
     // The shell builds its tabs once; only the page's own state reaches the hub.
     const Tab = memo(AccountView);
     const shell: AppRoute[] = [
       { name: '/root', screen: () => <Tab /> },
       { name: '/profile-edit', screen: () => null },
     ];
-    render(<NavigatorHost routes={shell} initialRoute="/root" />);
+    mount('/root', shell);
     const heading = () => within(screen.getByTestId('account-header')).getByRole('heading');
     await act(() => TokenStore.save(DEMO_TOKEN, { name: 'من الخادم' }));
     expect(heading()).toHaveTextContent('من الخادم');
@@ -144,10 +140,6 @@ const TILES: [string, [string, string][]][] = [
 ];
 
 describe('menu', () => {
-  beforeEach(async () => {
-    await setupDevice({}, DEMO_TOKEN);
-  });
-
   it('shows the groups and tiles in order, each opening its route by name without an argument', () => {
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     mount();
@@ -183,15 +175,12 @@ describe('sign-out', () => {
   };
 
   async function signedIn() {
-    return setupDevice(
-      {
-        auth_user: { id: 1, name: 'شركة النيل', email: 'demo@kuventa.sd' },
-        '__http__/me': { user: { id: 1 } },
-        '__http__/shipping/orders?page=1': { data: [] },
-        ...KEPT,
-      },
-      DEMO_TOKEN,
-    );
+    return h.reseed({
+      auth_user: { id: 1, name: 'شركة النيل', email: 'demo@kuventa.sd' },
+      '__http__/me': { user: { id: 1 } },
+      '__http__/shipping/orders?page=1': { data: [] },
+      ...KEPT,
+    });
   }
 
   async function confirm() {
@@ -213,7 +202,6 @@ describe('sign-out', () => {
     ],
   ])('ends on /login with only the account keys gone when %s', async (_label, fault) => {
     const dev = await signedIn();
-    Registry.put(AuthService, new AuthService(ApiClient.instance));
     fault();
     mount();
     await confirm();
@@ -228,7 +216,6 @@ describe('sign-out', () => {
 
   it('keeps the company in the header while the sign-out request is still on its way', async () => {
     await signedIn();
-    Registry.put(AuthService, new AuthService(ApiClient.instance));
     platform.faults.push({ method: 'POST', path: '/auth/logout', kind: 'hang' });
     mount();
     await confirm();
@@ -239,6 +226,7 @@ describe('sign-out', () => {
 
   it('still signs out on the device when the account service is not registered', async () => {
     const dev = await signedIn();
+    Registry.delete(AuthService);
     mount();
     await confirm();
     await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
@@ -251,7 +239,6 @@ describe('sign-out', () => {
     ['the system back', () => act(() => closeTopEntry())],
   ])('closing the dialog with %s changes nothing', async (_label, close) => {
     const dev = await signedIn();
-    Registry.put(AuthService, new AuthService(ApiClient.instance));
     mount();
     fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     await screen.findByRole('dialog');
