@@ -1,23 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Nav, type AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
-import { resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import type { DeviceFakes } from '../../test/device_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { prefill, profileBody } from './profile_form';
 import { ProfileEditView } from './profile_edit_view';
-
-const { platform } = withMockPlatform();
 
 const routes: AppRoute[] = [
   { name: '/root', screen: () => <div>hub</div> },
   { name: '/profile-edit', screen: ProfileEditView },
 ];
+
+const h = screenHarness({
+  routes,
+  initialRoute: '/root',
+  drawMessages: true,
+  services: () => Registry.put(AuthService, new AuthService(ApiClient.instance)),
+});
+const { platform } = h;
 
 const STORED = {
   id: 1,
@@ -27,13 +31,11 @@ const STORED = {
   avatar: null,
 };
 
-let picker: Awaited<ReturnType<typeof setupDevice>>['imagePicker'];
+let picker: DeviceFakes['imagePicker'];
 
 async function open(user: Record<string, unknown> = STORED) {
-  const dev = await setupDevice({ auth_user: user }, DEMO_TOKEN);
-  picker = dev.imagePicker;
-  Registry.put(AuthService, new AuthService(ApiClient.instance));
-  render(<NavigatorHost routes={routes} initialRoute="/root" />);
+  picker = (await h.reseed({ auth_user: user })).imagePicker;
+  h.mount();
   act(() => void Nav.toNamed('/profile-edit'));
   await screen.findByLabelText('الاسم');
 }
@@ -42,14 +44,6 @@ const field = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 const message = () => screen.findByRole('alert');
 const requests = (path: string) => platform.log.filter((r) => r.path === path);
-
-beforeEach(() => {
-  Registry.reset();
-});
-
-afterEach(() => {
-  act(() => resetNavigation());
-});
 
 describe('starting values', () => {
   it.each([
