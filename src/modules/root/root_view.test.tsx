@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Here, Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
+import { Here, Nav, type AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { ApiClient } from '../../core/network/api_client';
 import { KvStore } from '../../core/storage/kv_store';
 import { UpdateService } from '../../data/services/update_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { RootController } from './root_controller';
 import { RootView } from './root_view';
 
@@ -26,9 +25,6 @@ vi.mock('./tab_screens', async () => {
   return { tabScreens: [0, 1, 2, 3, 4].map(tab) };
 });
 
-const { platform } = withMockPlatform();
-let fakes: Awaited<ReturnType<typeof setupDevice>>;
-
 function Away() {
   const [x] = useState('away');
   return <p>{x}</p>;
@@ -39,11 +35,19 @@ const routes: AppRoute[] = [
   { name: '/login', screen: Away },
 ];
 
+const h = screenHarness({
+  routes,
+  initialRoute: '/root',
+  token: null,
+  services: () => Registry.put(UpdateService, new UpdateService(ApiClient.instance), { permanent: true }),
+});
+const { platform, mount, device: fakes } = h;
+
 async function openShell(
   opts: { installed?: string; offered?: number; snoozed?: number; apkUrl?: string; name?: string } = {},
 ) {
-  fakes = await setupDevice(opts.snoozed === undefined ? {} : { update_snoozed_vc: opts.snoozed });
-  fakes.buildInfo.value = opts.installed ?? '41';
+  const dev = await h.reseed(opts.snoozed === undefined ? {} : { update_snoozed_vc: opts.snoozed });
+  dev.buildInfo.value = opts.installed ?? '41';
   platform.state.appVersion = {
     shipping: {
       version_name: opts.name ?? '1.5',
@@ -51,14 +55,12 @@ async function openShell(
       apk_url: opts.apkUrl ?? 'https://dl.example/app.apk',
     },
   };
-  render(<NavigatorHost routes={routes} initialRoute="/root" />);
+  mount();
 }
 
 const tabButton = (label: string) => screen.getByRole('button', { name: label });
 
 beforeEach(() => {
-  Registry.reset();
-  Registry.put(UpdateService, new UpdateService(ApiClient.instance), { permanent: true });
   mounts.fill(0);
 });
 
@@ -89,9 +91,8 @@ describe('RootView', () => {
   });
 
   it('built out of sight, it builds only its first tab and checks for no update until it is shown', async () => {
-    await setupDevice();
     const splash: AppRoute = { name: '/splash', screen: () => <p>splash</p> };
-    render(<NavigatorHost routes={[splash, ...routes]} initialRoute="/splash" />);
+    mount('/splash', [splash, ...routes]);
     act(() => Nav.prepareAllNamed('/root'));
     await waitFor(() => expect(mounts[0]).toBe(1));
     // A few frames pass while the splash waits: the other four and the check wait with it.
@@ -112,9 +113,9 @@ describe('RootView', () => {
     await openShell();
     const c = Registry.find(RootController);
     act(() => c.go(from));
-    const before = fakes.haptics.clicks;
+    const before = fakes().haptics.clicks;
     act(() => c.go(to));
-    expect(fakes.haptics.clicks - before).toBe(clicks);
+    expect(fakes().haptics.clicks - before).toBe(clicks);
     expect(c.tab).toBe(to);
   });
 
@@ -137,8 +138,8 @@ describe('the update check', () => {
     ['offered 43, snoozed 42', 43, 42, 1],
     ['offered 42, nothing snoozed', 42, undefined, 1],
   ])('installed 41, %s: offered %i times', async (_, offered, snoozed, times) => {
-    fakes = await setupDevice(snoozed === undefined ? {} : { update_snoozed_vc: snoozed });
-    fakes.buildInfo.value = '41';
+    const dev = await h.reseed(snoozed === undefined ? {} : { update_snoozed_vc: snoozed });
+    dev.buildInfo.value = '41';
     platform.state.appVersion = {
       shipping: { version_code: offered, apk_url: 'https://dl.example/app.apk' },
     };
@@ -154,9 +155,8 @@ describe('the update check', () => {
     ['the shell was replaced (signed out)', () => Nav.offAllNamed('/login')],
     ['a page was opened over it', () => void Nav.toNamed('/login')],
   ])('offers nothing when, before the answer, %s', async (_, leave) => {
-    await setupDevice();
     platform.state.appVersion = { shipping: { version_code: 99, apk_url: 'https://dl.example/app.apk' } };
-    render(<NavigatorHost routes={[{ name: '/plain', screen: Away }, ...routes]} initialRoute="/plain" />);
+    mount('/plain', [{ name: '/plain', screen: Away }, ...routes]);
     const offer = vi.fn();
     const running = new RootController(KvStore.box, offer)._checkUpdate(Here.top());
     act(leave);
@@ -165,7 +165,6 @@ describe('the update check', () => {
   });
 
   it('offers nothing without the update service', async () => {
-    await setupDevice();
     platform.state.appVersion = { shipping: { version_code: 99, apk_url: 'https://dl.example/app.apk' } };
     Registry.reset();
     const offer = vi.fn();
@@ -205,7 +204,7 @@ describe('the update check', () => {
     fireEvent.click(download);
     fireEvent.click(download);
     expect(Nav.isDialogOpen).toBe(false);
-    await waitFor(() => expect(fakes.externalLinks.opened).toEqual(['https://dl.example/app.apk']));
+    await waitFor(() => expect(fakes().externalLinks.opened).toEqual(['https://dl.example/app.apk']));
     expect(Nav.currentRoute).toBe('/root');
   });
 });
