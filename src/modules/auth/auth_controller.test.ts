@@ -1,8 +1,7 @@
-import { act, render } from '@testing-library/react';
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_LOGIN, DEMO_OTP } from '../../../mock-platform/state';
-import { Nav, NavigatorHost } from '../../core/navigation';
+import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { closeTopEntry } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
@@ -12,8 +11,7 @@ import { PushService } from '../../core/services/push_service';
 import { KvStore } from '../../core/storage/kv_store';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { screenHarness } from '../../test/screen_harness';
 import {
   AuthController,
   MSG_BAD_CODE,
@@ -24,10 +22,13 @@ import {
 } from './auth_controller';
 import { loginBinding } from './auth_bindings';
 
-const { platform } = withMockPlatform();
+const h = screenHarness({
+  token: null,
+  services: () => Registry.put(AuthService, new AuthService(ApiClient.instance)),
+});
+const { platform, messages: shown } = h;
 
 let links: FakeExternalLinks;
-let messages: MockInstance<typeof Nav.showMessage>;
 let toNamed: MockInstance<typeof Nav.toNamed>;
 let offAll: MockInstance<typeof Nav.offAllNamed>;
 let offer: MockInstance<typeof BiometricService.promptEnableAfterLogin>;
@@ -35,8 +36,7 @@ let offer: MockInstance<typeof BiometricService.promptEnableAfterLogin>;
 let steps: string[];
 
 async function controller(seed: Record<string, unknown> = {}): Promise<AuthController> {
-  const fakes = await setupDevice(seed);
-  links = fakes.externalLinks;
+  links = (await h.reseed(seed)).externalLinks;
   const c = new AuthController();
   c.onInit();
   return c;
@@ -44,7 +44,6 @@ async function controller(seed: Record<string, unknown> = {}): Promise<AuthContr
 
 const requests = (path: string) => platform.log.filter((r) => r.path === path);
 const bodyOf = (path: string) => requests(path).at(-1)?.body;
-const shown = () => messages.mock.calls.map(([title, text, options]) => [title, text, options?.position]);
 const warning = (text: string) => [['تنبيه', text, 'bottom']];
 
 /** The next request to the path gets this answer instead of the stand-in's. */
@@ -53,11 +52,8 @@ function answer(path: string, status: number, body: unknown) {
 }
 
 beforeEach(() => {
-  Registry.reset();
-  Registry.put(AuthService, new AuthService(ApiClient.instance));
   steps = [];
   vi.spyOn(PushService.instance, 'syncToken').mockResolvedValue();
-  messages = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
   toNamed = vi.spyOn(Nav, 'toNamed').mockImplementation((name) => {
     steps.push(`push ${name}`);
     return Object.assign(Promise.resolve(undefined), { close: () => {} });
@@ -70,14 +66,9 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  Registry.reset();
-});
-
 describe('onInit', () => {
   it('runs when the login binding creates the one controller both screens find', async () => {
-    await setupDevice({ last_login: 'demo@kuventa.sd' });
+    await h.reseed({ last_login: 'demo@kuventa.sd' });
     loginBinding.register();
     const c = Registry.find(AuthController);
     expect(Registry.find(AuthController)).toBe(c);
@@ -138,7 +129,7 @@ describe('loginWithPassword', () => {
     expect(KvStore.box.read('last_login')).toBe(DEMO_LOGIN.email);
     expect(steps).toEqual(['offer', 'offAll /root', 'told']);
     expect(c.loading).toBe(false);
-    expect(messages).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
   });
 
   it('a second tap while the sign-in runs sends nothing more', async () => {
@@ -336,7 +327,7 @@ describe('an answer that arrives after the user left the screen that asked', () 
     // The real stack: the user leaves as a finger would make them.
     toNamed.mockRestore();
     offAll.mockRestore();
-    render(createElement(NavigatorHost, { routes, initialRoute: '/login' }));
+    h.mount('/login', routes);
   });
 
   const onCodeScreen = () => act(() => void Nav.toNamed('/otp'));
@@ -382,7 +373,7 @@ describe('an answer that arrives after the user left the screen that asked', () 
       false,
     ]);
     expect([c.channel, c.viaTelegram, c.telegramToken, c.loading]).toEqual(['', false, '', false]);
-    expect(messages).not.toHaveBeenCalled();
+    expect(h.shown()).not.toHaveBeenCalled();
     expect(links.opened).toEqual([]);
     expect(offer).not.toHaveBeenCalled();
   });

@@ -1,8 +1,7 @@
-import { act, render } from '@testing-library/react';
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_LOGIN } from '../../../mock-platform/state';
-import { Nav, NavigatorHost } from '../../core/navigation';
+import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { closeTopEntry } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
@@ -14,12 +13,18 @@ import { TokenStore } from '../../core/storage/token_store';
 import { GeoItem } from '../../data/models/geo_item';
 import { AuthService } from '../../data/services/auth_service';
 import { GeoService } from '../../data/services/geo_service';
-import { setupDevice } from '../../test/device_harness';
-import { withMockPlatform } from '../../test/platform_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { birthDateBounds, RegisterController, RegisterTexts as T } from './register_controller';
 import { deferred } from '../../test/held_calls';
 
-const { platform } = withMockPlatform();
+const h = screenHarness({
+  token: null,
+  services: () => {
+    Registry.put(AuthService, new AuthService(ApiClient.instance));
+    Registry.put(GeoService, new GeoService(ApiClient.instance));
+  },
+});
+const { platform, shown: message, messageTexts: messages } = h;
 
 const SUDAN = new GeoItem(1, 'السودان');
 const EGYPT = new GeoItem(2, 'مصر');
@@ -29,27 +34,16 @@ const CAIRO = new GeoItem(201, 'القاهرة');
 const KHARTOUM_FIX = { latitude: 15.5725, longitude: 32.5471 };
 
 let location: FakeLocation;
-let message: MockInstance<typeof Nav.showMessage>;
 let offAll: MockInstance<typeof Nav.offAllNamed>;
 let offer: MockInstance<typeof BiometricService.promptEnableAfterLogin>;
 
-beforeEach(async () => {
-  ({ location } = await setupDevice());
-  Registry.reset();
-  Registry.put(AuthService, new AuthService(ApiClient.instance));
-  Registry.put(GeoService, new GeoService(ApiClient.instance));
-  message = vi.spyOn(Nav, 'showMessage').mockImplementation(() => undefined);
+beforeEach(() => {
+  ({ location } = h.device());
   offAll = vi.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
   offer = vi.spyOn(BiometricService, 'promptEnableAfterLogin').mockResolvedValue(undefined);
   vi.spyOn(PushService.instance, 'syncToken').mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  Registry.reset();
-});
-
-const messages = () => message.mock.calls.map(([title, text]) => [title, text]);
 const ids = (items: GeoItem[]) => items.map((i) => i.id);
 const registrations = () => platform.log.filter((r) => r.path === '/auth/register');
 
@@ -125,7 +119,7 @@ describe('registering', () => {
       return () => void order.push('told');
     });
     offAll.mockImplementation((name) => void order.push(name));
-    message.mockImplementation((title) => void order.push(title));
+    message().mockImplementation((title) => void order.push(title));
 
     await c.submit();
 
@@ -206,7 +200,7 @@ describe('an answer that arrives after the user left the form', () => {
   const routes = ['/login', '/register'].map((name) => ({ name, screen: blank }));
 
   beforeEach(() => {
-    render(createElement(NavigatorHost, { routes, initialRoute: '/login' }));
+    h.mount('/login', routes);
     act(() => void Nav.toNamed('/register'));
   });
 
@@ -221,7 +215,7 @@ describe('an answer that arrives after the user left the form', () => {
     expect(registrations()).toHaveLength(1);
     expect(TokenStore.isLoggedIn).toBe(false);
     expect(TokenStore.user).toBeNull();
-    expect([offer, offAll, message].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([offer, offAll, message()].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   it.each([
@@ -252,7 +246,7 @@ describe('an answer that arrives after the user left the form', () => {
     const running = start();
     back();
     await running;
-    expect(message).not.toHaveBeenCalled();
+    expect(message()).not.toHaveBeenCalled();
   });
 });
 
@@ -266,7 +260,7 @@ describe('the country, state and city lists', () => {
     const failed = new RegisterController();
     await failed._bootstrapGeo();
     expect(failed.countries).toEqual([]);
-    expect(message).not.toHaveBeenCalled();
+    expect(message()).not.toHaveBeenCalled();
   });
 
   it('a new country empties state, city and both lists, then loads its states; a new state its cities', async () => {
@@ -291,7 +285,7 @@ describe('the country, state and city lists', () => {
     const c = new RegisterController();
     await c.onCountryChanged(SUDAN);
     expect([c.country, c.states]).toEqual([SUDAN, []]);
-    expect(message).not.toHaveBeenCalled();
+    expect(message()).not.toHaveBeenCalled();
   });
 
   it('drops the states of a country that is no longer chosen', async () => {
