@@ -14,7 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppRoute } from './app_route';
-import { MessageView } from './message_view';
+import { messageQueue } from './message_queue';
 import { KeepAliveLayer } from './keep_alive_layer';
 import { EntryScope, useEnterFallback } from './page_scope';
 import { lazyScreen } from './lazy_screen';
@@ -32,9 +32,25 @@ const overlays = {
   sheet: lazyScreen(() => import('./overlay_layers').then((m) => m.SheetLayer)),
 };
 
+// The message view (and MUI's snackbar) loads the same way: no first screen shows a message.
+const messageView = lazyScreen(() => import('./message_view').then((m) => m.MessageView));
+
 /** Fetches the dialog and sheet code ahead of the first one; a failure waits for that one. */
 export async function preloadOverlays(): Promise<void> {
-  await Promise.all([overlays.dialog.load(), overlays.sheet.load()]).catch(() => undefined);
+  await Promise.all([overlays.dialog.load(), overlays.sheet.load(), messageView.load()]).catch(() => undefined);
+}
+
+/** The message view, mounted from the first message on: until then its code need not be in. */
+function Messages() {
+  const current = useSyncExternalStore(messageQueue.subscribe, messageQueue.current);
+  const [wanted, setWanted] = useState(false);
+  if (current !== null && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <messageView.screen />
+    </Suspense>
+  );
 }
 
 export interface NavigatorHostProps {
@@ -238,7 +254,7 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
           );
         }),
       ]}
-      <MessageView />
+      <Messages />
     </div>
   );
 }

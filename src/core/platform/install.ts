@@ -1,12 +1,12 @@
-import { Capacitor } from '@capacitor/core';
 import { installDevice } from './device';
 import { IdbKvBackend } from './kv_backend.idb';
+import { inNativeShell } from './native_shell';
 import { webDevice } from './web_device';
 
 /** Picks the Capacitor adapters on the device and the browser ones elsewhere. */
 export async function installPlatformDevice(): Promise<void> {
   const kvBackend = new IdbKvBackend();
-  if (Capacitor.isNativePlatform()) {
+  if (inNativeShell()) {
     // A chunk of its own: the plugins' code stays out of the first script the browser build runs.
     const { nativeDevice } = await import('./native_device');
     installDevice(nativeDevice(kvBackend));
