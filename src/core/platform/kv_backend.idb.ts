@@ -1,4 +1,3 @@
-import { openDB, type IDBPDatabase } from 'idb';
 import { isMap } from '../utils/json_utils';
 import type { KvBackend, ReadStore } from './kv_backend';
 
@@ -17,31 +16,55 @@ function takeEarlyRead(): Promise<unknown> | null {
 }
 
 /** The database; a browser without IndexedDB, or whose open throws at once, gives a rejection. */
-async function open(name: string): Promise<IDBPDatabase> {
-  return openDB(name, DB_VERSION, {
-    upgrade(db) {
+function open(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name, DB_VERSION);
+    request.onupgradeneeded = () => {
+      const db = request.result;
       // Version 1 had the document only.
       if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
       if (!db.objectStoreNames.contains(READS)) db.createObjectStore(READS);
-    },
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+  });
+}
+
+/**
+ * One transaction on `store`: what `step` asks, answered once the transaction has completed, so
+ * a write is on the device (or refused) by the time it resolves.
+ */
+function inStore<T>(
+  db: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  step: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(store, mode);
+    const request = step(tx.objectStore(store));
+    tx.oncomplete = () => resolve(request.result);
+    const failed = () => reject(tx.error ?? request.error ?? new Error('IndexedDB transaction failed'));
+    tx.onerror = failed;
+    tx.onabort = failed;
   });
 }
 
 /** The stored reads, a store of their own in the same database: nothing loads them whole. */
 class IdbReadStore implements ReadStore {
-  constructor(private readonly db: Promise<IDBPDatabase>) {}
+  constructor(private readonly db: Promise<IDBDatabase>) {}
 
   async get(key: string): Promise<string | null> {
-    const value: unknown = await (await this.db).get(READS, key);
+    const value: unknown = await inStore(await this.db, READS, 'readonly', (s) => s.get(key));
     return typeof value === 'string' ? value : null;
   }
 
   async put(key: string, text: string): Promise<void> {
-    await (await this.db).put(READS, text, key);
+    await inStore(await this.db, READS, 'readwrite', (s) => s.put(text, key));
   }
 
   async clear(): Promise<void> {
-    await (await this.db).clear(READS);
+    await inStore(await this.db, READS, 'readwrite', (s) => s.clear());
   }
 }
 
@@ -51,7 +74,7 @@ class IdbReadStore implements ReadStore {
  * the last complete value in place. Used on the web and inside Android's WebView.
  */
 export class IdbKvBackend implements KvBackend {
-  private db: Promise<IDBPDatabase>;
+  private db: Promise<IDBDatabase>;
   /** A write through this backend makes the page's early read out of date. */
   private wrote = false;
   readonly reads: ReadStore;
@@ -76,9 +99,12 @@ export class IdbKvBackend implements KvBackend {
       }
     }
     const db = await this.db;
-    const tx = db.transaction(STORE, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-    await tx.done;
+    let keys: IDBValidKey[] = [];
+    const values = await inStore(db, STORE, 'readonly', (s) => {
+      const read = s.getAllKeys();
+      read.onsuccess = () => (keys = read.result);
+      return s.getAll();
+    });
     const out = new Map<string, unknown>();
     keys.forEach((k, i) => out.set(String(k), values[i]));
     return out;
@@ -86,19 +112,17 @@ export class IdbKvBackend implements KvBackend {
 
   async put(key: string, value: unknown): Promise<void> {
     this.wrote = true;
-    const db = await this.db;
-    await db.put(STORE, value, key);
+    await inStore(await this.db, STORE, 'readwrite', (s) => s.put(value, key));
   }
 
   async delete(key: string): Promise<void> {
     this.wrote = true;
-    const db = await this.db;
-    await db.delete(STORE, key);
+    await inStore(await this.db, STORE, 'readwrite', (s) => s.delete(key));
   }
 
   async deletePrefix(prefix: string): Promise<void> {
     this.wrote = true;
-    const db = await this.db;
-    await db.delete(STORE, IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    await inStore(await this.db, STORE, 'readwrite', (s) => s.delete(range));
   }
 }
