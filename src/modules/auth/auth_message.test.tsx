@@ -1,13 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
-import { NavigatorHost } from '../../core/navigation';
-import { resetNavigation } from '../../core/navigation/testing';
+import { act, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { screenHarness } from '../../test/screen_harness';
 import { showAuthWarning } from './auth_message';
 
-afterEach(() => act(() => resetNavigation()));
+const h = screenHarness({
+  routes: [{ name: '/login', screen: () => null }],
+  initialRoute: '/login',
+  token: null,
+  drawMessages: true,
+});
 
 it('a sign-in warning is titled "تنبيه", white, at the bottom, 12 px from every edge', () => {
-  render(<NavigatorHost routes={[{ name: '/login', screen: () => null }]} initialRoute="/login" />);
+  h.mount();
   act(() => showAuthWarning('أدخل بيانات الدخول كاملة.'));
   const alert = screen.getByRole('alert');
   expect(alert).toHaveTextContent('تنبيهأدخل بيانات الدخول كاملة.');

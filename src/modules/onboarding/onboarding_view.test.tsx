@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Nav, NavigatorHost } from '../../core/navigation';
-import { resetNavigation } from '../../core/navigation/testing';
-import { setupDevice } from '../../test/device_harness';
+import { describe, expect, it } from 'vitest';
+import { Nav } from '../../core/navigation';
+import { screenHarness } from '../../test/screen_harness';
 import { SLIDES } from './onboarding_slides';
 import { OnboardingView } from './onboarding_view';
 
@@ -12,10 +11,11 @@ const routes = [
   { name: '/login', screen: () => <p>sign-in</p> },
 ];
 
-async function mount() {
-  const device = await setupDevice();
-  render(<NavigatorHost routes={routes} initialRoute="/onboarding" />);
-  return { kv: device.kv, user: userEvent.setup() };
+const h = screenHarness({ routes, initialRoute: '/onboarding', token: null });
+
+function mount() {
+  h.mount();
+  return { kv: h.device().kv, user: userEvent.setup() };
 }
 
 const mainButton = () => screen.getByRole('button', { name: /^(التالي|سجّل كشركة شحن)$/ });
@@ -32,8 +32,6 @@ function swipe(dx: number) {
   fireEvent.pointerUp(pager, { pointerId: 1, clientX: 200 + dx, clientY: 303, pointerType: 'touch' });
 }
 
-afterEach(() => resetNavigation());
-
 describe('OnboardingView', () => {
   it.each([
     ['skip on the first slide', true, 'skip'],
@@ -41,7 +39,7 @@ describe('OnboardingView', () => {
     ['skip on the first slide', false, 'skip'],
     ['finish on the fifth slide', false, 'finish'],
   ] as const)('%s with the row %s leads to /login', async (_what, rowOn, way) => {
-    const { kv, user } = await mount();
+    const { kv, user } = mount();
     if (!rowOn) await user.click(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', String(rowOn));
     if (way === 'skip') {
@@ -57,14 +55,14 @@ describe('OnboardingView', () => {
   });
 
   it('the next arrow on the fifth slide finishes too', async () => {
-    const { kv, user } = await mount();
+    const { kv, user } = mount();
     for (let i = 0; i < SLIDES.length; i++) await user.click(nextArrow());
     await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
     expect(kv.entries.get('onboarding_done')).toBe(true);
   });
 
   it('a flag that cannot be written still leads to /login', async () => {
-    const { kv, user } = await mount();
+    const { kv, user } = mount();
     kv.failWrites = true;
     await user.click(screen.getByRole('button', { name: 'تخطّي' }));
     await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
@@ -72,7 +70,7 @@ describe('OnboardingView', () => {
   });
 
   it('pages with the arrows; the previous arrow is faded and inert on the first slide', async () => {
-    const { user } = await mount();
+    const { user } = mount();
     expect(prevArrow()).toBeDisabled();
     expect(shownTitle()).toBe(SLIDES[0].title);
     fireEvent.click(prevArrow());
@@ -87,7 +85,7 @@ describe('OnboardingView', () => {
   });
 
   it('swipes between slides and stops at both ends', async () => {
-    const { user } = await mount();
+    const { user } = mount();
     act(() => swipe(-150));
     expect(shownTitle()).toBe(SLIDES[0].title);
 
@@ -121,10 +119,7 @@ describe('OnboardingView', () => {
 
 describe('OnboardingView built ahead of its showing', () => {
   it('keeps its background still until it is shown, then drifts', async () => {
-    await setupDevice();
-    render(
-      <NavigatorHost routes={[{ name: '/splash', screen: () => null }, ...routes]} initialRoute="/splash" />,
-    );
+    h.mount('/splash', [{ name: '/splash', screen: () => null }, ...routes]);
     act(() => Nav.prepareAllNamed('/onboarding'));
     const page = () => document.querySelector<HTMLElement>('[data-route="/onboarding"] > div')!;
     const frames = () =>

@@ -1,8 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost, type AppRoute } from '../../core/navigation';
-import { Registry } from '../../core/registry/registry';
-import { setupDevice } from '../../test/device_harness';
+import { Nav, type AppRoute } from '../../core/navigation';
+import { screenHarness } from '../../test/screen_harness';
 import { SplashView } from './splash_view';
 
 const page = () => <p>next</p>;
@@ -13,16 +12,16 @@ const routes: AppRoute[] = [
   { name: '/root', screen: page },
 ];
 
+const h = screenHarness({ routes, initialRoute: '/splash', token: null });
+
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('SplashView', () => {
   it('replaces the stack with onboarding 300 ms after its first frame on a fresh install', async () => {
-    Registry.reset();
-    await setupDevice();
     vi.useFakeTimers();
-    render(<NavigatorHost routes={routes} initialRoute="/splash" />);
+    h.mount();
     expect(document.querySelector('[data-route="/splash"] img')).toBeInTheDocument();
     expect(document.querySelector('[data-route="/splash"]')).toHaveTextContent('');
 
