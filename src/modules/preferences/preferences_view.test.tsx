@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock-platform/state';
+import { describe, expect, it } from 'vitest';
 import { Registry } from '../../core/registry/registry';
 import { resetNavigation } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { AuthService } from '../../data/services/auth_service';
-import { setupDevice } from '../../test/device_harness';
 import { prefill, INITIAL_FIELDS, testSentText } from './preference_fields';
 import { PreferencesView } from './preferences_view';
 import { screenHarness } from '../../test/screen_harness';
@@ -26,15 +24,13 @@ function answer(method: string, path: string, body: unknown, status = 200) {
   platform.faults.push({ method, path, kind: 'status', status, body, times: 1 });
 }
 
-const { platform, mount } = screenHarness({
+const { platform, mount, device } = screenHarness({
   routes: [{ name: '/preferences', screen: PreferencesView }],
   initialRoute: '/preferences',
   drawMessages: true,
+  services: () => Registry.put(AuthService, new AuthService(ApiClient.instance)),
 });
 
-beforeEach(() => {
-  Registry.put(AuthService, new AuthService(ApiClient.instance));
-});
 const saveButton = () => screen.findByRole('button', { name: 'حفظ التفضيلات' });
 const sw = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement;
 const saves = () => platform.log.filter((r) => r.method === 'POST' && r.path === '/preferences');
@@ -213,7 +209,7 @@ describe('Telegram', () => {
     ['opens nothing for an empty link', { link: '', linked: false }, []],
     ['opens nothing for an unsafe scheme', { link: 'javascript:alert(1)', linked: false }, []],
   ])('%s', async (_label, info, opened) => {
-    const dev = await setupDevice({}, DEMO_TOKEN);
+    const dev = device();
     answer('POST', '/auth/telegram/link-token', info);
     mount();
     fireEvent.click(await screen.findByRole('button', { name: 'ربط حساب تلغرام' }));
