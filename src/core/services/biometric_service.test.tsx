@@ -1,29 +1,42 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupDevice } from '../../test/device_harness';
+import type { DeviceFakes } from '../../test/device_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { untilTappable } from '../../test/taps';
-import { Nav, NavigatorHost } from '../navigation';
-import { resetNavigation } from '../navigation/testing';
+import { Nav } from '../navigation';
 import { KvStore } from '../storage/kv_store';
 import { STORAGE_FAILED_TEXT } from '../storage/storage_failure';
 import { BiometricService, LOCK_RETRY_MS } from './biometric_service';
 
-type Device = Awaited<ReturnType<typeof setupDevice>>;
-let d: Device;
+function Home() {
+  return <p>الرئيسية</p>;
+}
+function SignIn() {
+  return <p>الدخول</p>;
+}
+
+const h = screenHarness({
+  routes: [
+    { name: '/login', screen: SignIn },
+    { name: '/root', screen: Home },
+  ],
+  initialRoute: '/login',
+  drawMessages: true,
+});
+
+let d: DeviceFakes;
 const stored = () => KvStore.box.read('biometric_enabled');
+
+beforeEach(() => {
+  d = h.device();
+});
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  act(() => resetNavigation());
 });
 
 describe('availability and the prompt', () => {
-  beforeEach(async () => {
-    d = await setupDevice();
-  });
-
   it.each([
     [true, true, true],
     [true, false, false],
@@ -55,16 +68,16 @@ describe('maybeLockOnLaunch', () => {
   it.each([
     ['the lock is off', { biometric_enabled: false }, 'tok'],
     ['the flag is not the boolean true', { biometric_enabled: 'true' }, 'tok'],
-    ['nobody is signed in', { biometric_enabled: true }, undefined],
+    ['nobody is signed in', { biometric_enabled: true }, null],
   ])('no prompt when %s', async (_case, seed, token) => {
-    d = await setupDevice(seed, token);
+    d = await h.reseed(seed, token);
     await BiometricService.maybeLockOnLaunch();
     expect(d.biometrics.prompts).toEqual([]);
     expect(stored()).toEqual(seed.biometric_enabled);
   });
 
   it('biometrics removed from the device: the flag turns false and there is no prompt', async () => {
-    d = await setupDevice({ biometric_enabled: true }, 'tok');
+    d = await h.reseed({ biometric_enabled: true });
     d.biometrics.enrolled = false;
     await BiometricService.maybeLockOnLaunch();
     expect(d.biometrics.prompts).toEqual([]);
@@ -73,7 +86,7 @@ describe('maybeLockOnLaunch', () => {
   });
 
   it('asks until the user passes, 400 ms after each miss', async () => {
-    d = await setupDevice({ biometric_enabled: true }, 'tok');
+    d = await h.reseed({ biometric_enabled: true });
     vi.useFakeTimers();
     let done = false;
     const lock = BiometricService.maybeLockOnLaunch().then(() => (done = true));
@@ -94,22 +107,7 @@ describe('maybeLockOnLaunch', () => {
 });
 
 describe('promptEnableAfterLogin', () => {
-  function Home() {
-    return <p>الرئيسية</p>;
-  }
-  function SignIn() {
-    return <p>الدخول</p>;
-  }
-  const host = () =>
-    render(
-      <NavigatorHost
-        routes={[
-          { name: '/login', screen: SignIn },
-          { name: '/root', screen: Home },
-        ]}
-        initialRoute="/login"
-      />,
-    );
+  const host = () => h.mount();
 
   async function accept(): Promise<void> {
     await screen.findByText('تفعيل دخول البصمة؟');
@@ -121,7 +119,7 @@ describe('promptEnableAfterLogin', () => {
     ['the lock is already on', { biometric_enabled: true }, true],
     ['the device has no enrolled biometric', {}, false],
   ])('is not offered when %s', async (_case, seed, enrolled) => {
-    d = await setupDevice(seed, 'tok');
+    d = await h.reseed(seed);
     d.biometrics.enrolled = enrolled;
     host();
     await expect(BiometricService.promptEnableAfterLogin()).resolves.toBeUndefined();
@@ -129,8 +127,7 @@ describe('promptEnableAfterLogin', () => {
   });
 
   it('accepted and confirmed: stores the lock and says so at the bottom once the shell has replaced sign-in', async () => {
-    d = await setupDevice({}, 'tok');
-    const message = vi.spyOn(Nav, 'showMessage');
+    const message = h.shown();
     host();
     const offer = BiometricService.promptEnableAfterLogin();
     expect(await screen.findByText('تفعيل دخول البصمة؟')).toBeVisible();
@@ -155,7 +152,6 @@ describe('promptEnableAfterLogin', () => {
   });
 
   it('accepted and confirmed on a device that refuses the flag: tells so, stores nothing, never fails', async () => {
-    d = await setupDevice({}, 'tok');
     d.kv.failWrites = true;
     const message = vi.spyOn(Nav, 'showMessage');
     host();
@@ -174,7 +170,6 @@ describe('promptEnableAfterLogin', () => {
     ['"لاحقاً"', 'later', 'success'],
     ['a failed confirmation', 'accept', 'failure'],
   ])('after %s nothing is stored and there is nothing to tell', async (_case, choice, answer) => {
-    d = await setupDevice({}, 'tok');
     host();
     d.biometrics.answer(answer as 'success' | 'failure');
     const offer = BiometricService.promptEnableAfterLogin();
@@ -187,7 +182,6 @@ describe('promptEnableAfterLogin', () => {
   });
 
   it('a tap outside leaves the offer open; the system back answers "later"', async () => {
-    d = await setupDevice({}, 'tok');
     host();
     let settled = false;
     const offer = BiometricService.promptEnableAfterLogin().finally(() => (settled = true));
