@@ -1,4 +1,4 @@
-import { Button, ButtonBase } from '@mui/material';
+import { ButtonBase, type SxProps, type Theme } from '@mui/material';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
@@ -76,9 +76,9 @@ export function OnboardingView() {
           <ArrowButton label="الشريحة السابقة" enabled={index > 0} onClick={prev}>
             <ChevronRightIcon />
           </ArrowButton>
-          <Button variant="contained" onClick={next} sx={{ flex: 1, height: 54, borderRadius: '16px' }}>
+          <ButtonBase onClick={next} sx={MAIN_BUTTON}>
             {last ? 'سجّل كشركة شحن' : 'التالي'}
-          </Button>
+          </ButtonBase>
           <ArrowButton label="الشريحة التالية" enabled onClick={next}>
             <ChevronLeftIcon />
           </ArrowButton>
@@ -108,6 +108,29 @@ export function OnboardingView() {
     </div>
   );
 }
+
+/**
+ * The tour's main button, drawn as the app's contained button is. The tour is a new install's
+ * first screen, and MUI's Button (with the spinner it carries for its loading state) would be
+ * the largest code of the tour's own.
+ */
+const MAIN_BUTTON: SxProps<Theme> = {
+  flex: 1,
+  height: 54,
+  minWidth: 64,
+  padding: '14px 22px',
+  borderRadius: '16px',
+  fontSize: 16,
+  fontWeight: 800,
+  lineHeight: 1.75,
+  color: AppColors.white,
+  bgcolor: AppColors.brand,
+  transition: (t) =>
+    t.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+      duration: t.transitions.duration.short,
+    }),
+  '@media (hover: hover)': { '&:hover': { bgcolor: 'primary.dark' } },
+};
 
 function Dots({ count, index }: { count: number; index: number }) {
   return (
