@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupDevice } from '../../test/device_harness';
+import { setupDevice, type DeviceFakes } from '../../test/device_harness';
 import { Nav } from '../navigation';
 import { LocalNotifService, notificationId } from './local_notif_service';
 
-type Device = Awaited<ReturnType<typeof setupDevice>>;
-let d: Device;
+let d: DeviceFakes;
 
 beforeEach(async () => {
   d = await setupDevice();

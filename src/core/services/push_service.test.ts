@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock-platform/state';
-import { setupDevice } from '../../test/device_harness';
+import { setupDevice, type DeviceFakes } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { Nav } from '../navigation';
 import { TokenStore } from '../storage/token_store';
@@ -9,8 +9,7 @@ import { PushService } from './push_service';
 
 const { platform } = withMockPlatform();
 
-type Device = Awaited<ReturnType<typeof setupDevice>>;
-let d: Device;
+let d: DeviceFakes;
 let push: PushService;
 
 const tokenRequests = () =>
@@ -22,7 +21,7 @@ const registered = (token: string, extra: Record<string, unknown> = { app_versio
 
 let syncs: { mock: { results: { value: unknown }[] } }[] = [];
 
-async function start(signedIn = true, prepare: (d: Device) => void = () => {}) {
+async function start(signedIn = true, prepare: (d: DeviceFakes) => void = () => {}) {
   d = await setupDevice({}, signedIn ? DEMO_TOKEN : undefined);
   prepare(d);
   LocalNotifService._reset();

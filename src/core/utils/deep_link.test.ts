@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../navigation';
-import { setupDevice } from '../../test/device_harness';
+import { setupDevice, type DeviceFakes } from '../../test/device_harness';
 import { _resolveInApp, _trailingId, openDeepLink, openExternal } from './deep_link';
 
 describe('_resolveInApp', () => {
@@ -54,7 +54,7 @@ describe('_trailingId', () => {
 });
 
 describe('openDeepLink', () => {
-  let links: Awaited<ReturnType<typeof setupDevice>>['externalLinks'];
+  let links: DeviceFakes['externalLinks'];
   let toNamed: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {

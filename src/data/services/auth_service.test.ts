@@ -13,7 +13,7 @@ import { STORAGE_FAILED_TEXT } from '../../core/storage/storage_failure';
 import { TokenStore } from '../../core/storage/token_store';
 import { PickedImage } from '../../core/utils/picked_image';
 import { real } from '../../core/utils/real';
-import { setupDevice } from '../../test/device_harness';
+import { setupDevice, type DeviceFakes } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { User } from '../models/user_model';
 import { AuthService, type RegistrationFields } from './auth_service';
@@ -393,7 +393,7 @@ describe('AuthService sign-in', () => {
     },
   );
 
-  it.each<[string, (d: Awaited<ReturnType<typeof setupDevice>>) => void]>([
+  it.each<[string, (d: DeviceFakes) => void]>([
     ['protected storage', (d) => (d.secure.set = () => Promise.reject(new Error('key store locked')))],
     ['the document', (d) => (d.kv.failWrites = true)],
   ])('a sign-in %s refuses fails with the storage text and stores nothing', async (_store, fail) => {

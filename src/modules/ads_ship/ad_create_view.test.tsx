@@ -4,7 +4,7 @@ import { Nav, type AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { ApiClient } from '../../core/network/api_client';
 import { GeoService } from '../../data/services/geo_service';
-import type { setupDevice } from '../../test/device_harness';
+import type { DeviceFakes } from '../../test/device_harness';
 import { screenHarness } from '../../test/screen_harness';
 import { AdCreateView } from './ad_create_view';
 
@@ -21,7 +21,7 @@ const routes: AppRoute[] = [{ name: '/start', screen: Opener }];
 const h = screenHarness({ routes, initialRoute: '/start' });
 const { platform, mount, messageTexts: messages } = h;
 
-let picker: Awaited<ReturnType<typeof setupDevice>>['imagePicker'];
+let picker: DeviceFakes['imagePicker'];
 
 beforeEach(() => {
   closedWith = [];

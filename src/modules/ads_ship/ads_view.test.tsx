@@ -8,7 +8,7 @@ import { ApiClient } from '../../core/network/api_client';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import { setupDevice } from '../../test/device_harness';
+import type { DeviceFakes } from '../../test/device_harness';
 import { holdCalls } from '../../test/held_calls';
 import { AdsView } from './ads_view';
 import { screenHarness } from '../../test/screen_harness';
@@ -17,7 +17,7 @@ const routes: AppRoute[] = [{ name: '/ship-ads', screen: AdsView }];
 const h = screenHarness({ routes, initialRoute: '/ship-ads' });
 const { platform, mount, top } = h;
 
-let picker: Awaited<ReturnType<typeof setupDevice>>['imagePicker'];
+let picker: DeviceFakes['imagePicker'];
 
 beforeEach(() => {
   picker = h.device().imagePicker;

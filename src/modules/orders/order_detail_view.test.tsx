@@ -6,7 +6,7 @@ import { Nav, type AppRoute } from '../../core/navigation';
 import { TestNav } from '../../core/navigation/testing';
 import { API_BASE } from '../../core/network/api_config';
 import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
-import type { setupDevice } from '../../test/device_harness';
+import type { DeviceFakes } from '../../test/device_harness';
 import { screenHarness } from '../../test/screen_harness';
 import { OrderDetailView } from './order_detail_view';
 import { ltr } from '../../core/utils/bidi';
@@ -25,7 +25,7 @@ const PROCESSING = 104;
 const COD_OUT = 105; // out for delivery, cash on delivery, agent 501
 const IN_CUSTOMS = 106; // shipped, customs "in_clearance"
 
-let fakes: Awaited<ReturnType<typeof setupDevice>>;
+let fakes: DeviceFakes;
 
 beforeEach(() => {
   fakes = h.device();

@@ -8,7 +8,7 @@ import { Registry } from '../../core/registry/registry';
 import { API_BASE } from '../../core/network/api_config';
 import { BAD_ANSWER } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import type { setupDevice } from '../../test/device_harness';
+import type { DeviceFakes } from '../../test/device_harness';
 import { screenHarness } from '../../test/screen_harness';
 import { WalletShipView, WalletTab } from './wallet_ship_view';
 import { ltr } from '../../core/utils/bidi';
@@ -20,7 +20,7 @@ const routes: AppRoute[] = [
 const h = screenHarness({ routes, initialRoute: '/ship-wallet' });
 const { platform, server, mount, requests, messageTexts: messages } = h;
 
-let fakes: Awaited<ReturnType<typeof setupDevice>>;
+let fakes: DeviceFakes;
 
 beforeEach(() => {
   fakes = h.device();
