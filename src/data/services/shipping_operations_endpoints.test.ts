@@ -10,6 +10,7 @@ import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { ShippingService } from './shipping_service';
 import { apiFailure as failure } from '../../test/failures';
+import { ordered } from '../../test/ordered';
 
 const { platform } = withMockPlatform();
 const service = new ShippingService(ApiClient.instance);
@@ -19,13 +20,6 @@ type Call = (s: ShippingService) => Promise<unknown>;
 // Seeded records: order 101 is open, 103 awaits its direct-payment receipt, 105 is out for
 // delivery, 106 is in customs clearance; market request 201 holds a pending bid of the company,
 // 205 its accepted one; agent 501 is linked directly, 505 through vehicle 402, 506 not at all.
-
-/** Maps as lists of [key, value] pairs, so that member order takes part in the comparison. */
-function ordered(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(ordered);
-  if (typeof v === 'object' && v !== null) return Object.entries(v).map(([k, x]) => [k, ordered(x)]);
-  return v;
-}
 
 const lastRequest = () => platform.log.at(-1)!;
 const partsOf = (parts: LoggedPart[] = []) =>

@@ -9,18 +9,12 @@ import { setupDevice } from '../../test/device_harness';
 import { withMockPlatform } from '../../test/platform_harness';
 import { ShippingService } from './shipping_service';
 import { failure } from '../../test/failures';
+import { ordered } from '../../test/ordered';
 
 const { platform } = withMockPlatform();
 const service = new ShippingService(ApiClient.instance);
 
 type Call = (s: ShippingService) => Promise<unknown>;
-
-/** Maps as lists of [key, value] pairs, so that member order takes part in the comparison. */
-function ordered(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(ordered);
-  if (typeof v === 'object' && v !== null) return Object.entries(v).map(([k, x]) => [k, ordered(x)]);
-  return v;
-}
 
 function lastRequest() {
   return platform.log.at(-1)!;
