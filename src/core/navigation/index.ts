@@ -1,6 +1,5 @@
 export type { AppRoute, Screen } from './app_route';
 export { Binding } from './binding';
-export { connectDragScroll } from './drag_scroll';
 export { saved, type EditArgument, type FormResult } from './form_result';
 export { KeepAliveLayer, useShown } from './keep_alive_layer';
 export { lazyScreen, type LazyScreen } from './lazy_screen';

@@ -20,7 +20,6 @@ import { EntryScope, useEnterFallback } from './page_scope';
 import { lazyScreen } from './lazy_screen';
 import { topPageIndex, type NavEntry } from './nav_entry';
 import { navStack } from './nav_stack';
-import { connectDragScroll } from './drag_scroll';
 import { connectSystemBack } from './system_back';
 import { connectTapGuard } from './tap_guard';
 import './navigator_host.css';
@@ -35,9 +34,37 @@ const overlays = {
 // The message view (and MUI's snackbar) loads the same way: no first screen shows a message.
 const messageView = lazyScreen(() => import('./message_view').then((m) => m.MessageView));
 
-/** Fetches the dialog and sheet code ahead of the first one; a failure waits for that one. */
+// Mouse drags that scroll (a finger scrolls natively): connected once their code is in, which is
+// fetched with the overlays, after the first screen.
+type DragScroll = typeof import('./drag_scroll');
+let dragScrollCode: Promise<DragScroll> | null = null;
+let dragScrollArrived: (m: DragScroll) => void = () => undefined;
+const dragScrollReady = new Promise<DragScroll>((resolve) => (dragScrollArrived = resolve));
+function loadDragScroll(): Promise<DragScroll> {
+  dragScrollCode ??= import('./drag_scroll').then(
+    (m) => {
+      dragScrollArrived(m);
+      return m;
+    },
+    (e: unknown) => {
+      dragScrollCode = null;
+      throw e;
+    },
+  );
+  return dragScrollCode;
+}
+
+/**
+ * Fetches the dialog, sheet and message code ahead of the first one, and connects mouse drags;
+ * a failure waits for the first use.
+ */
 export async function preloadOverlays(): Promise<void> {
-  await Promise.all([overlays.dialog.load(), overlays.sheet.load(), messageView.load()]).catch(() => undefined);
+  await Promise.all([
+    overlays.dialog.load(),
+    overlays.sheet.load(),
+    messageView.load(),
+    loadDragScroll(),
+  ]).catch(() => undefined);
 }
 
 /** The message view, mounted from the first message on: until then its code need not be in. */
@@ -173,12 +200,17 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
   useEffect(() => {
     navStack.attach(owner, routes, initialRoute);
     const disconnect = connectSystemBack(navStack);
-    const stopDragScroll = connectDragScroll();
+    let stopDragScroll: (() => void) | undefined;
+    let gone = false;
+    void dragScrollReady.then((m) => {
+      if (!gone) stopDragScroll = m.connectDragScroll();
+    });
     // In the body, over everything: a drop-down's menu is drawn outside the host.
     const unguard = connectTapGuard(navStack, document.body);
     return () => {
       disconnect();
-      stopDragScroll();
+      gone = true;
+      stopDragScroll?.();
       unguard();
       navStack.detach(owner);
     };

@@ -6,9 +6,10 @@ import type { Device } from './device';
 import { WebExternalLinks } from './external_links.web';
 import { WebHaptics } from './haptics.web';
 import { WebHttpTransport } from './http_transport.web';
-import { WebImagePicker } from './image_picker.web';
+import type { ImagePicker } from './image_picker';
+import { lazyAdapter } from './lazy_adapter';
 import { WebLocalNotifications } from './local_notifications.web';
-import { WebLocation } from './location.web';
+import type { DeviceLocation } from './location';
 import { WebPushMessaging } from './push_messaging.web';
 import { WebSecureStorage } from './secure_storage.web';
 
@@ -18,11 +19,20 @@ export function webDevice(kvBackend: Device['kvBackend']): Device {
     kvBackend,
     http: new WebHttpTransport(),
     secureStorage: new WebSecureStorage(),
-    imagePicker: new WebImagePicker(),
+    // Fetched with their first use: no first screen picks an image or asks for the position.
+    imagePicker: lazyAdapter<ImagePicker>(
+      () => import('./image_picker.web').then((m) => new m.WebImagePicker()),
+      { pick: true },
+    ),
     push: new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
     biometrics: new WebBiometrics(),
-    location: new WebLocation(),
+    location: lazyAdapter<DeviceLocation>(() => import('./location.web').then((m) => new m.WebLocation()), {
+      isServiceEnabled: true,
+      checkPermission: true,
+      requestPermission: true,
+      currentPosition: true,
+    }),
     externalLinks: new WebExternalLinks(),
     buildInfo: new WebBuildInfo(),
     clipboard: new WebClipboard(),
