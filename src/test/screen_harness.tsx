@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../../mock-platform/state';
 import { Nav, NavigatorHost, type AppRoute } from '../core/navigation';
 import { resetNavigation } from '../core/navigation/testing';
@@ -36,6 +36,7 @@ export function screenHarness(options: ScreenHarnessOptions = {}) {
   const fileToken = options.token === undefined ? DEMO_TOKEN : options.token;
   const start = async (seed: Record<string, unknown>, token: string | null) =>
     (device = await setupDevice(seed, token ?? undefined));
+  const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
 
   beforeEach(async () => {
     Registry.reset();
@@ -71,7 +72,16 @@ export function screenHarness(options: ScreenHarnessOptions = {}) {
       return render(<NavigatorHost routes={routes} initialRoute={initialRoute} />);
     },
     /** The top entry's element (page, dialog or sheet). */
-    top: () => document.querySelector<HTMLElement>('[data-top="true"]')!,
+    top,
+    /** Waits until the top entry's title reads `title`. */
+    onTop: (title: string) => waitFor(() => expect(top().querySelector('h1')).toHaveTextContent(title)),
+    /** Waits until the top entry shows no progress bar. */
+    loaded: () => waitFor(() => expect(within(top()).queryByRole('progressbar')).toBeNull()),
+    /** Picks `option` in the top entry's select named `label` (its list opens over everything). */
+    choose: async (label: string, option: string) => {
+      fireEvent.mouseDown(within(top()).getByRole('combobox', { name: label }));
+      fireEvent.click(await screen.findByRole('option', { name: option }));
+    },
     /** The requests the stand-in saw with this method and path. */
     requests: (method: string, path: string) =>
       platform.log.filter((r) => r.method === method && r.path === path),
