@@ -15,7 +15,7 @@ import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-ads', screen: AdsView }];
 const h = screenHarness({ routes, initialRoute: '/ship-ads' });
-const { platform, mount, top } = h;
+const { platform, mount, top, onTop } = h;
 
 let picker: DeviceFakes['imagePicker'];
 
@@ -40,10 +40,6 @@ const counters = (c: HTMLElement) => within(c).queryByTestId('ad-counters')?.tex
 
 function serveAds(data: unknown, times = 1) {
   platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status: 200, body: { data }, times });
-}
-
-async function onTop(title: string) {
-  await waitFor(() => expect(top().querySelector('h1')).toHaveTextContent(title));
 }
 
 describe('the ad list', () => {

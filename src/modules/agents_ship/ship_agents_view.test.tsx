@@ -8,7 +8,10 @@ import { ShipAgentsView } from './ship_agents_view';
 import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-agents', screen: ShipAgentsView }];
-const { platform, mount, top, messages, requests } = screenHarness({ routes, initialRoute: '/ship-agents' });
+const { platform, mount, top, messages, requests, onTop, loaded } = screenHarness({
+  routes,
+  initialRoute: '/ship-agents',
+});
 
 const LIST = '/shipping/agents';
 const SEARCH = '/shipping/agents/search';
@@ -24,14 +27,6 @@ const tiles = () => Array.from(top().querySelectorAll<HTMLElement>('[data-result
 const tile = (name: string) =>
   within(top()).getByRole('heading', { level: 3, name }).closest<HTMLElement>('[data-result]')!;
 const input = () => within(top()).getByRole('textbox');
-
-async function onTop(title: string) {
-  await waitFor(() => expect(top().querySelector('h1')).toHaveTextContent(title));
-}
-
-async function loaded() {
-  await waitFor(() => expect(within(top()).queryByRole('progressbar')).toBeNull());
-}
 
 function serveAgents(data: unknown) {
   platform.faults.push({ method: 'GET', path: LIST, kind: 'status', status: 200, body: { data }, times: 1 });

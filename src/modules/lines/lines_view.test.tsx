@@ -42,9 +42,10 @@ function serveLines(data: unknown) {
   });
 }
 
+/** The page with this title is the visible one and has loaded. */
 async function onTop(title: string) {
-  await waitFor(() => expect(top().querySelector('h1')).toHaveTextContent(title));
-  await waitFor(() => expect(within(top()).queryByRole('progressbar')).toBeNull());
+  await h.onTop(title);
+  await h.loaded();
 }
 
 async function pickCountry(label: string, name: string) {

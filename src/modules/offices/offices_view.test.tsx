@@ -5,7 +5,7 @@ import { screenHarness } from '../../test/screen_harness';
 import { BAD_OFFICE_ID } from './office_record';
 import { OfficesView } from './offices_view';
 
-const { platform, mount, top, messages, ...h } = screenHarness({
+const { platform, mount, top, messages, onTop, loaded, choose, ...h } = screenHarness({
   routes: [{ name: '/offices', screen: OfficesView }],
   initialRoute: '/offices',
 });
@@ -20,19 +20,6 @@ const card = (name: string) =>
 /** The offices answer, once, with this body. */
 function serve(body: unknown) {
   platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status: 200, body, times: 1 });
-}
-
-async function onTop(title: string) {
-  await waitFor(() => expect(top().querySelector('h1')).toHaveTextContent(title));
-}
-
-async function loaded() {
-  await waitFor(() => expect(within(top()).queryByRole('progressbar')).toBeNull());
-}
-
-async function choose(label: string, option: string) {
-  fireEvent.mouseDown(within(top()).getByRole('combobox', { name: label }));
-  fireEvent.click(await screen.findByRole('option', { name: option }));
 }
 
 const type = (label: string, value: string) =>

@@ -13,7 +13,7 @@ import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-vehicles', screen: ShipVehiclesView }];
 const h = screenHarness({ routes, initialRoute: '/ship-vehicles' });
-const { platform, mount, top, messages } = h;
+const { platform, mount, top, messages, onTop, loaded, choose } = h;
 
 const PATH = '/shipping/vehicles';
 const requests = (method: string, path = PATH) => h.requests(method, path);
@@ -31,20 +31,6 @@ const dialog = () => screen.findByRole('dialog');
 /** The fleet answer, once, with these records. */
 function serveFleet(data: unknown) {
   platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status: 200, body: { data }, times: 1 });
-}
-
-/** Waits for the page with this title to be the visible one. */
-async function onTop(title: string) {
-  await waitFor(() => expect(top().querySelector('h1')).toHaveTextContent(title));
-}
-
-async function loaded() {
-  await waitFor(() => expect(within(top()).queryByRole('progressbar')).toBeNull());
-}
-
-async function choose(label: string, option: string) {
-  fireEvent.mouseDown(within(top()).getByRole('combobox', { name: label }));
-  fireEvent.click(await screen.findByRole('option', { name: option }));
 }
 
 async function openNewForm() {
