@@ -366,3 +366,40 @@ test('the designer scrolls while a card is held near the bottom of the list, so 
     .poll(async () => (await cards.locator('h2').allTextContents()).indexOf('بانر'))
     .toBeGreaterThanOrEqual(shown);
 });
+
+test('a notice stands a one-line text centred on its icon, and hangs a longer one from the icon top', async ({
+  page,
+  platform,
+}) => {
+  const answer = (path: string, body: unknown) =>
+    platform.fault({ method: 'GET', path, kind: 'status', status: 200, body });
+  await answer('/shipping/subscription', { data: { current: null, history: [], usage: {}, plans: [] } });
+  await answer('/shipping/team', {
+    note: 'تُدار دعوات الفريق وصلاحياته من لوحة التحكم على الويب، ويصل كل عضو بريد بدعوته، ويمكن للمالك وحده تغيير الأدوار أو إيقاف عضو.',
+    data: [],
+  });
+  await signedIn(page);
+  /** The text's box against the icon's: how far their centres and their tops stand apart, and its lines. */
+  const offsets = (note: Locator) =>
+    note.evaluate((el) => {
+      const icon = el.querySelector('svg')!.getBoundingClientRect();
+      const text = el.querySelector('p')!.getBoundingClientRect();
+      const line = parseFloat(getComputedStyle(el.querySelector('p')!).lineHeight);
+      return {
+        centres: text.top + text.height / 2 - (icon.top + icon.height / 2),
+        tops: text.top - icon.top,
+        lines: Math.round(text.height / line),
+      };
+    });
+
+  await openFromHub(page, 'الاشتراك والباقات', '/ship-subscription');
+  const single = await offsets(top(page).locator('[data-no-plan]'));
+  expect(single.lines).toBe(1);
+  expect(Math.abs(single.centres)).toBeLessThan(0.5);
+
+  await page.goBack();
+  await openFromHub(page, 'الفريق والصلاحيات', '/ship-team');
+  const long = await offsets(top(page).locator('[data-team-note]'));
+  expect(long.lines).toBeGreaterThan(1);
+  expect(Math.abs(long.tops)).toBeLessThan(0.5);
+});

@@ -16,6 +16,7 @@ import { ScreenState } from '../../shared/widgets/screen_state';
 import { useAlive } from '../../shared/widgets/use_alive';
 import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { useWrite } from '../../shared/widgets/use_write';
+import { NoticeBox } from '../../shared/widgets/notice_box';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { AddDomainDialog } from './add_domain_dialog';
@@ -69,22 +70,9 @@ function DnsCard({ data, onCopy }: { data: DomainsData; onCopy: (value: string) 
 
 function LimitNote({ max }: { max: number }) {
   return (
-    <Box
-      role="note"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        p: 1.5,
-        borderRadius: '12px',
-        color: AppColors.amber,
-        bgcolor: `${AppColors.amber}14`,
-        fontSize: 13,
-      }}
-    >
-      <InfoOutlined sx={{ fontSize: 20 }} />
-      <span>{limitNote(max)}</span>
-    </Box>
+    <NoticeBox tone="warning" icon={<InfoOutlined />}>
+      {limitNote(max)}
+    </NoticeBox>
   );
 }
 

@@ -17,6 +17,7 @@ import { ScreenState } from '../../shared/widgets/screen_state';
 import { useAlive } from '../../shared/widgets/use_alive';
 import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { useWrite } from '../../shared/widgets/use_write';
+import { NoticeBox } from '../../shared/widgets/notice_box';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { openDatePicker } from '../../shared/widgets/date_picker_dialog';
 import { PhotoBox } from './kyc_photo_box';
@@ -29,22 +30,9 @@ const column = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
 
 function _readOnlyNote() {
   return (
-    <Box
-      data-read-only=""
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.25,
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: AppColors.white,
-        border: `1px solid ${AppColors.hairline}`,
-        color: AppColors.muted,
-      }}
-    >
-      <LockOutlined />
-      <Typography sx={{ fontSize: 14 }}>لا يمكن التعديل أثناء المراجعة أو بعد الاعتماد.</Typography>
-    </Box>
+    <NoticeBox data-read-only="" tone="neutral" emphasis="plain" size="large" icon={<LockOutlined />}>
+      لا يمكن التعديل أثناء المراجعة أو بعد الاعتماد.
+    </NoticeBox>
   );
 }
 

@@ -11,6 +11,7 @@ import { asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { RefreshScreen } from '../../shared/widgets/refresh_screen';
 import { useScreenData } from '../../shared/widgets/use_screen_data';
+import { NoticeBox } from '../../shared/widgets/notice_box';
 import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState } from '../../shared/widgets/state_views';
@@ -101,21 +102,9 @@ function _currentCard(record: JsonMap) {
 
 function _noActiveCard() {
   return (
-    <Box
-      data-no-plan=""
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.25,
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: `${AppColors.blue}14`,
-        border: `1px solid ${AppColors.blue}33`,
-      }}
-    >
-      <InfoOutlined sx={{ color: AppColors.blue }} />
-      <Typography sx={{ fontSize: 14, color: AppColors.ink }}>لا اشتراك نشط حالياً.</Typography>
-    </Box>
+    <NoticeBox data-no-plan="" tone="info" emphasis="outlined" size="large" icon={<InfoOutlined />}>
+      لا اشتراك نشط حالياً.
+    </NoticeBox>
   );
 }
 

@@ -3,6 +3,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { AppColors } from '../../app/app_theme';
 import { ApiClient } from '../../core/network/api_client';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { NoticeBox } from '../../shared/widgets/notice_box';
 import { RefreshList } from '../../shared/widgets/refresh_list';
 import { ScreenState } from '../../shared/widgets/screen_state';
 import { useScreenData } from '../../shared/widgets/use_screen_data';
@@ -23,21 +24,9 @@ export function TeamView() {
         <RefreshList onRefresh={state.refresh}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
             {note === '' ? null : (
-              <Box
-                data-team-note=""
-                sx={{
-                  display: 'flex',
-                  alignItems: 'flex-start',
-                  gap: 1,
-                  p: 1.5,
-                  borderRadius: '14px',
-                  bgcolor: `${AppColors.blue}14`,
-                  border: `1px solid ${AppColors.blue}33`,
-                }}
-              >
-                <InfoOutlined sx={{ color: AppColors.blue, fontSize: 20 }} />
-                <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{note}</Typography>
-              </Box>
+              <NoticeBox data-team-note="" tone="info" emphasis="outlined" icon={<InfoOutlined />}>
+                {note}
+              </NoticeBox>
             )}
             {members.length === 0 ? (
               <Typography sx={{ py: 6, textAlign: 'center', color: AppColors.muted }}>

@@ -10,50 +10,35 @@ import { groupNum, money } from '../../core/utils/format';
 import type { WalletInfo } from './wallet_record';
 import { FitText } from '../../shared/widgets/fit_text';
 import { Ltr } from '../../shared/widgets/ltr';
+import { NoticeBox, type NoticeTone } from '../../shared/widgets/notice_box';
 
 /** An icon and a text on a light tint of their colour. */
-export function _banner(icon: ReactNode, color: string, text: ReactNode, key?: string) {
+export function _banner(icon: ReactNode, tone: NoticeTone, text: ReactNode, key?: string) {
   return (
-    <Box
-      key={key}
-      role="note"
-      data-banner-color={color}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        py: 1.25,
-        borderRadius: 2,
-        bgcolor: `${color}1A`,
-        color,
-        '& svg': { fontSize: 20, flexShrink: 0 },
-      }}
-    >
-      {icon}
-      <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: 'inherit' }}>{text}</Typography>
-    </Box>
+    <NoticeBox key={key} tone={tone} icon={icon}>
+      {text}
+    </NoticeBox>
   );
 }
 
 export function _offlineBanner() {
-  return _banner(<WifiOff />, AppColors.amber, 'عرض بيانات مخزّنة — تعذّر الاتصال بالشبكة.');
+  return _banner(<WifiOff />, 'warning', 'عرض بيانات مخزّنة — تعذّر الاتصال بالشبكة.');
 }
 
 /** The notices above the action buttons, in their fixed order. */
 export function walletNotices(w: WalletInfo): ReactNode[] {
   const out: ReactNode[] = [];
   if (!w.hasPayoutAccount) {
-    out.push(_banner(<InfoOutlined />, AppColors.blue, 'أضف حساب سحب أولاً لتتمكّن من سحب أرباحك.', 'account'));
+    out.push(_banner(<InfoOutlined />, 'info', 'أضف حساب سحب أولاً لتتمكّن من سحب أرباحك.', 'account'));
   }
   if (w.directPaymentReady) {
-    out.push(_banner(<Bolt />, AppColors.darkOrange, 'الدفع المباشر مُفعّل لحساب شركتك.', 'direct'));
+    out.push(_banner(<Bolt />, 'brand', 'الدفع المباشر مُفعّل لحساب شركتك.', 'direct'));
   }
   if (w.pendingPayouts > 0) {
     out.push(
       _banner(
         <HourglassEmpty />,
-        AppColors.amber,
+        'warning',
         <>
           لديك <Ltr>{w.pendingPayouts}</Ltr> طلب سحب قيد المعالجة.
         </>,
