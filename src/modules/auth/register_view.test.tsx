@@ -1,27 +1,26 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Registry } from '../../core/registry/registry';
 import { ApiClient } from '../../core/network/api_client';
 import { GeoItem } from '../../data/models/geo_item';
 import { AuthService } from '../../data/services/auth_service';
 import { GeoService } from '../../data/services/geo_service';
-import { setupDevice } from '../../test/device_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { RegisterController } from './register_controller';
 import { RegisterView } from './register_view';
 
 let c: RegisterController;
 
-beforeEach(async () => {
-  await setupDevice();
-  Registry.reset();
-  Registry.put(AuthService, new AuthService(ApiClient.instance));
-  Registry.put(GeoService, new GeoService(ApiClient.instance));
-  c = Registry.put(RegisterController, new RegisterController());
+screenHarness({
+  token: null,
+  services: () => {
+    Registry.put(AuthService, new AuthService(ApiClient.instance));
+    Registry.put(GeoService, new GeoService(ApiClient.instance));
+    c = Registry.put(RegisterController, new RegisterController());
+  },
 });
-
-afterEach(() => Registry.reset());
 
 const change = (f: () => void) => act(() => runInAction(f));
 const button = (name: string) => screen.getByRole('button', { name });

@@ -1,25 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Registry } from '../../core/registry/registry';
 import { ApiClient } from '../../core/network/api_client';
 import { AuthService } from '../../data/services/auth_service';
-import { setupDevice } from '../../test/device_harness';
+import { screenHarness } from '../../test/screen_harness';
 import { AuthController } from './auth_controller';
 import { LoginView } from './login_view';
 import { OtpView } from './otp_view';
 
 let c: AuthController;
 
-beforeEach(async () => {
-  await setupDevice();
-  Registry.reset();
-  Registry.put(AuthService, new AuthService(ApiClient.instance));
-  c = Registry.put(AuthController, new AuthController());
+screenHarness({
+  token: null,
+  services: () => {
+    Registry.put(AuthService, new AuthService(ApiClient.instance));
+    c = Registry.put(AuthController, new AuthController());
+  },
 });
-
-afterEach(() => Registry.reset());
 
 const button = (name: string) => screen.getByRole('button', { name });
 const change = (f: () => void) => act(() => runInAction(f));
