@@ -1,14 +1,13 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Nav } from '../core/navigation';
-import { Registry } from '../core/registry/registry';
-import { setupDevice } from '../test/device_harness';
+import { screenHarness } from '../test/screen_harness';
 import { KuventaShippingApp } from './kuventa_shipping_app';
 
+screenHarness({ seed: { onboarding_done: true } });
+
 describe('KuventaShippingApp', () => {
-  it('opens on the splash, titled, in Arabic and right to left', async () => {
-    Registry.reset();
-    await setupDevice({ onboarding_done: true }, 'token');
+  it('opens on the splash, titled, in Arabic and right to left', () => {
     document.documentElement.removeAttribute('dir');
     render(<KuventaShippingApp />);
     expect(document.title).toBe('كوفنتا — الشحن');
