@@ -153,7 +153,7 @@ describe('promptEnableAfterLogin', () => {
 
   it('accepted and confirmed on a device that refuses the flag: tells so, stores nothing, never fails', async () => {
     d.kv.failWrites = true;
-    const message = vi.spyOn(Nav, 'showMessage');
+    const message = h.shown();
     host();
     d.biometrics.answer('success');
     const offer = BiometricService.promptEnableAfterLogin();
