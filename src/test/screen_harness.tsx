@@ -61,7 +61,7 @@ export function screenHarness(options: ScreenHarnessOptions = {}) {
     /**
      * Starts this test's device afresh with `seed` instead of the file's (the token the file's unless
      * told, null for none), as a start-up would find it; what the case sets on the returned fakes
-     * (an answer, a refusal) is in place before it mounts. The registry keeps what it holds.
+     * (biometrics missing, a build number) is in place before it mounts. The registry keeps its entries.
      */
     reseed: (seed: Record<string, unknown>, token: string | null = fileToken): Promise<DeviceFakes> =>
       start(seed, token),
