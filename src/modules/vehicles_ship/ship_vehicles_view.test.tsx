@@ -25,7 +25,6 @@ const pills = (c: HTMLElement) =>
     p.textContent,
     p.getAttribute('data-pill-color'),
   ]);
-/** The transient messages shown so far: title, text and where. */
 const dialog = () => screen.findByRole('dialog');
 
 /** The fleet answer, once, with these records. */
