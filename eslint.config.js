@@ -3,6 +3,11 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const BELOW_MODULES = [
+  { regex: '^(\\.\\./)+modules(/|$)', message: 'core, data and shared sit below the modules.' },
+  { regex: '^(\\.\\./)+app/(?!app_theme$)', message: 'Only the theme of app/ may be imported here.' },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,16 +40,18 @@ export default tseslint.config(
   {
     // The layers: the theme is the foundation anything may import, the rest of app/ is the top.
     files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: BELOW_MODULES }] },
+  },
+  {
+    // The shared components stand on core and data, never the other way round.
+    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { regex: '^(\\.\\./)+modules(/|$)', message: 'core, data and shared sit below the modules.' },
-            {
-              regex: '^(\\.\\./)+app/(?!app_theme$)',
-              message: 'Only the theme of app/ may be imported here.',
-            },
+            ...BELOW_MODULES,
+            { regex: '^(\\.\\./)+shared(/|$)', message: 'core and data sit below shared.' },
           ],
         },
       ],

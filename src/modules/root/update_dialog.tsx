@@ -1,10 +1,11 @@
-import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { Box, Button, DialogContentText } from '@mui/material';
 import Download from '@mui/icons-material/Download';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import { Nav, useEntry } from '../../core/navigation';
 import type { KvStore } from '../../core/storage/kv_store';
 import { openExternal } from '../../core/utils/deep_link';
 import type { AppUpdateInfo } from '../../data/services/update_service';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 import { useWrite } from '../../shared/widgets/use_write';
 import { AppColors } from '../../app/app_theme';
 
@@ -38,26 +39,29 @@ export function UpdateDialog({ info, box }: { info: AppUpdateInfo; box: KvStore 
       }
     });
   return (
-    <>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <SystemUpdate sx={{ color: BRAND }} />
-        <Box component="span">تحديث متوفّر</Box>
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{updateText(info.versionName)}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => void later()}>لاحقاً</Button>
-        <Button
-          variant="contained"
-          startIcon={<Download />}
-          onClick={() => void download()}
-          sx={{ '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
-        >
-          تنزيل الآن
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title={
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <SystemUpdate sx={{ color: BRAND }} />
+          <Box component="span">تحديث متوفّر</Box>
+        </Box>
+      }
+      actions={
+        <>
+          <Button onClick={() => void later()}>لاحقاً</Button>
+          <Button
+            variant="contained"
+            startIcon={<Download />}
+            onClick={() => void download()}
+            sx={{ '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
+          >
+            تنزيل الآن
+          </Button>
+        </>
+      }
+    >
+      <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{updateText(info.versionName)}</DialogContentText>
+    </DialogFrame>
   );
 }
 
