@@ -97,6 +97,7 @@ describe('rtlPlugin', () => {
     ],
     ['background position', '.a{background-position:20% 50%;}.b{background:url(x.png) 10% 0 no-repeat;}'],
     ['cursors and direction', '.a{cursor:e-resize;direction:ltr;}.b{cursor:nw-resize;direction:rtl;}'],
+    ['a grip', '.b{resize:horizontal;}.c{resize:both;cursor:ew-resize;}'],
     ['lists of properties', '.a{transition:left 200ms,margin-right 100ms;}'],
     ['keyframes', '@keyframes k{0%{transform:translateX(-100%);left:0;}100%{left:100%;}}'],
     ['media', '@media (min-width:600px){.a{margin-left:8px;}}'],
@@ -119,6 +120,7 @@ describe('rtlPlugin', () => {
             <CssBaseline />
             <Button variant="contained">a</Button>
             <TextField label="b" />
+            <TextField label="e" multiline minRows={2} />
             <Switch />
             <Chip label="c" onDelete={() => {}} />
             <Slider defaultValue={3} />

@@ -32,8 +32,10 @@ const percentBackground = (p: string, value: string) => p.startsWith('background
 
 /** Whether the mirror could change this declaration at all; most (colours, sizes, fonts) can't. */
 function mayFlip(property: string, value: string): boolean {
-  if (SIDES.test(property) || SIDES.test(value) || TRANSLATE.test(value)) return true;
   const p = property.toLowerCase();
+  // A text area's grip: none, both, horizontal, vertical, block, inline have no side to swap.
+  if (p === 'resize') return false;
+  if (SIDES.test(property) || SIDES.test(value) || TRANSLATE.test(value)) return true;
   if (p.endsWith('shadow')) return value !== 'none';
   // One radius for every corner stays as it is.
   if (p === 'border-radius') return /[\s/]/.test(value.trim());
