@@ -1,4 +1,4 @@
-import { AppBar, Box, Button, Card, CardActionArea, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Card, CardActionArea, Toolbar, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import Logout from '@mui/icons-material/Logout';
@@ -7,6 +7,7 @@ import { Nav } from '../../core/navigation';
 import { TokenStore } from '../../core/storage/token_store';
 import { asStrOrNull } from '../../core/utils/json_utils';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
+import { DestructiveButton } from '../../shared/widgets/destructive_button';
 import { useAlive } from '../../shared/widgets/use_alive';
 import { useWrite } from '../../shared/widgets/use_write';
 import { ACCOUNT_GROUPS, type AccountTile } from './account_tiles';
@@ -131,25 +132,18 @@ export function AccountView() {
       <Box sx={{ p: '14px' }}>
         <Header name={name} second={second} />
         <Menu />
-        <Button
-          variant="outlined"
-          fullWidth
-          disabled={signingOut.busy}
-          aria-busy={signingOut.busy}
-          startIcon={signingOut.busy ? <ButtonSpinner size={18} label={null} /> : <Logout />}
-          onClick={() => void signingOut.runAfter(askSignOut, () => signOut(alive))}
-          sx={{
-            mt: 2,
-            '--variant-outlinedBorder': AppColors.red,
-            '--variant-outlinedColor': AppColors.red,
-            borderColor: AppColors.red,
-            color: AppColors.red,
-            // The spinner says it is working; the button keeps its colour meanwhile.
-            '&.Mui-disabled': { borderColor: AppColors.red, color: AppColors.red, opacity: 0.7 },
-          }}
-        >
-          تسجيل الخروج
-        </Button>
+        <Box sx={{ pt: 2 }}>
+          <DestructiveButton
+            variant="outlined"
+            fullWidth
+            disabled={signingOut.busy}
+            aria-busy={signingOut.busy}
+            startIcon={signingOut.busy ? <ButtonSpinner size={18} label={null} /> : <Logout />}
+            onClick={() => void signingOut.runAfter(askSignOut, () => signOut(alive))}
+          >
+            تسجيل الخروج
+          </DestructiveButton>
+        </Box>
       </Box>
     </Box>
   );

@@ -1,9 +1,9 @@
-import { Button, Typography } from '@mui/material';
-import { AppColors } from '../../app/app_theme';
+import { Typography } from '@mui/material';
 import { Nav, useEntry } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { TokenStore } from '../../core/storage/token_store';
 import { AuthService } from '../../data/services/auth_service';
+import { DestructiveButton } from '../../shared/widgets/destructive_button';
 import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 /** Asks before signing out; closes with true only on "خروج". */
@@ -15,18 +15,7 @@ export function SignOutDialog() {
       actions={
         <>
           <CancelButton />
-          <Button
-            variant="contained"
-            onClick={() => close(true)}
-            sx={{
-              '--variant-containedBg': AppColors.red,
-              '--variant-containedColor': AppColors.white,
-              py: 1,
-              px: 2.5,
-            }}
-          >
-            خروج
-          </Button>
+          <DestructiveButton onClick={() => close(true)}>خروج</DestructiveButton>
         </>
       }
     >

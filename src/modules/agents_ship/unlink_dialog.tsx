@@ -2,7 +2,8 @@ import { Button, Typography } from '@mui/material';
 import { AppColors } from '../../app/app_theme';
 import { useEntry } from '../../core/navigation';
 import { AgentTexts } from './agent_record';
-import { DestructiveButton, DialogFrame } from '../../shared/widgets/dialog_frame';
+import { DestructiveButton } from '../../shared/widgets/destructive_button';
+import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 /** Asks before an agent leaves the fleet; closes with true only on the red button. */
 export function UnlinkDialog({ name }: { name: string }) {

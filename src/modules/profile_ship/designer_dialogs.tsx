@@ -1,6 +1,7 @@
 import { Button, Typography } from '@mui/material';
 import { AppColors } from '../../app/app_theme';
 import { Nav, useEntry } from '../../core/navigation';
+import { DestructiveButton } from '../../shared/widgets/destructive_button';
 import { DialogFrame } from '../../shared/widgets/dialog_frame';
 
 function Confirm({
@@ -23,13 +24,13 @@ function Confirm({
           <Button variant="text" onClick={() => close(false)}>
             إلغاء
           </Button>
-          <Button
-            variant="contained"
-            onClick={() => close(true)}
-            sx={danger ? { bgcolor: AppColors.red, '&:hover': { bgcolor: AppColors.red } } : undefined}
-          >
-            {yes}
-          </Button>
+          {danger ? (
+            <DestructiveButton onClick={() => close(true)}>{yes}</DestructiveButton>
+          ) : (
+            <Button variant="contained" onClick={() => close(true)}>
+              {yes}
+            </Button>
+          )}
         </>
       }
     >

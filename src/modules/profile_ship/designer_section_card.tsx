@@ -5,6 +5,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { hasVisibilityFlag, isVisible, previewOf, type LayoutSection } from '../../data/models/page_layout';
+import { DestructiveButton } from '../../shared/widgets/destructive_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { CARD_ATTR } from './designer_drag';
 import { iconFor } from './designer_icons';
@@ -105,15 +106,9 @@ export function DesignerSectionCard(p: DesignerSectionCardProps) {
           <Button variant="text" size="small" startIcon={<EditOutlined />} onClick={p.onEdit}>
             تعديل
           </Button>
-          <Button
-            variant="text"
-            size="small"
-            startIcon={<DeleteOutlined />}
-            onClick={p.onDelete}
-            sx={{ color: AppColors.red }}
-          >
+          <DestructiveButton variant="text" size="small" startIcon={<DeleteOutlined />} onClick={p.onDelete}>
             حذف
-          </Button>
+          </DestructiveButton>
         </Box>
       </SectionCard>
     </Box>

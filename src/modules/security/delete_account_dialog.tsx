@@ -4,7 +4,8 @@ import { AppColors } from '../../app/app_theme';
 import { useEntry } from '../../core/navigation';
 import type { DeletionAnswer } from './account_security_state';
 import { SecurityTexts } from './security_checks';
-import { CancelButton, DestructiveButton, DialogFrame } from '../../shared/widgets/dialog_frame';
+import { DestructiveButton } from '../../shared/widgets/destructive_button';
+import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
 
 const WARNING = 'سيُعطَّل حسابك نهائياً ولا يمكن التراجع.';
 

@@ -1,8 +1,7 @@
-import { Button, type ButtonProps } from '@mui/material';
+import { Button } from '@mui/material';
 import { useEntry } from '../../core/navigation';
-import { AppColors } from '../../app/app_theme';
 
-// The frame is drawn by the navigation layer; screens take it here with its buttons.
+// The frame is drawn by the navigation layer; screens take it here, beside its cancel button.
 export { DialogFrame, type DialogFrameProps } from '../../core/navigation/dialog_frame';
 
 /** "إلغاء": closes the dialog it is drawn in, without an answer. */
@@ -13,15 +12,4 @@ export function CancelButton() {
       إلغاء
     </Button>
   );
-}
-
-const DESTRUCTIVE = {
-  '--variant-containedBg': AppColors.red,
-  '--variant-containedColor': AppColors.white,
-  bgcolor: AppColors.red,
-} as const;
-
-/** The action that removes or ends something: white on red, also while pressed. */
-export function DestructiveButton(props: Omit<ButtonProps, 'variant' | 'sx'>) {
-  return <Button {...props} variant="contained" sx={DESTRUCTIVE} />;
 }
