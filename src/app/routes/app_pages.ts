@@ -3,7 +3,6 @@ import { lazyScreen, type AppRoute, type Binding, type RouteName } from '../../c
 import { SplashView } from '../../modules/splash/splash_view';
 import { whenIdle } from '../../shared/widgets/boot_splash';
 import { loginBinding, registerBinding } from '../../modules/auth/auth_bindings';
-import { preloadTabScreens } from '../../modules/root/tab_screens';
 
 type RouteScreen = Omit<AppRoute, 'name'>;
 
@@ -30,9 +29,13 @@ const screens: { readonly [N in RouteName]: RouteScreen } = {
     registerBinding,
   ),
   '/otp': route(() => import('../../modules/auth/otp_view').then((m) => m.OtpView), loginBinding),
-  // The shell's code and its first tab's side by side: the shell opens on that tab.
+  // The shell's code and its first tab's side by side: the shell opens on that tab. The tabs'
+  // table comes with the shell's file, not the first script.
   '/root': route(async () => {
-    const [m] = await Promise.all([import('../../modules/root/root_view'), preloadTabScreens()]);
+    const [m] = await Promise.all([
+      import('../../modules/root/root_view'),
+      import('../../modules/root/tab_screens').then((tabs) => tabs.preloadTabScreens()),
+    ]);
     return m.RootView;
   }),
   '/notifications': route(() =>

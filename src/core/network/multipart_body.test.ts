@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildMultipart } from '../../data/services/multipart_form';
 import { PickedImage } from '../utils/picked_image';
-import { fileContentType, MultipartBody } from './multipart_body';
+import { MultipartBody } from './multipart_body';
+import { encodeMultipart, fileContentType } from './multipart_encoding';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -16,7 +17,7 @@ describe('MultipartBody', () => {
       'BOUNDARY',
     );
     expect(body.contentType).toBe('multipart/form-data; boundary=BOUNDARY');
-    const bytes = body.bytes();
+    const bytes = encodeMultipart(body);
     expect(text(bytes)).toBe(
       [
         '--BOUNDARY',
@@ -47,7 +48,7 @@ describe('MultipartBody', () => {
     expect(form.boundary).not.toBe(buildMultipart({}).boundary);
     expect(form.parts.map((p) => p.name)).toEqual(['code', 'photo']);
     // A picked image passes no type of its own: the body gives the one of its name.
-    expect(text(form.bytes()).match(/^Content-Type: .*$/gm)).toEqual(['Content-Type: image/png']);
+    expect(text(encodeMultipart(form)).match(/^Content-Type: .*$/gm)).toEqual(['Content-Type: image/png']);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { setupDevice } from '../../test/device_harness';
 import { apiFailure } from '../../test/failures';
 import { ApiClient } from '../network/api_client';
 import { MultipartBody } from '../network/multipart_body';
+import { encodeMultipart } from '../network/multipart_encoding';
 import { asStr, mapOf } from '../utils/json_utils';
 import { device } from './device';
 import { HttpFailure, type HttpRequest } from './http_transport';
@@ -70,7 +71,7 @@ describe('NativeHttpTransport', () => {
     { name: 'scan', fileName: 'scan.raw', bytes: new Uint8Array([7, 8]) },
   ]);
   it.each<[string, HttpRequest['body'], Uint8Array]>([
-    ['an upload as the app encoded it', upload, upload.bytes()],
+    ['an upload as the app encoded it', upload, encodeMultipart(upload)],
     [
       'JSON text as its UTF-8 bytes',
       '{"n":5.0,"t":"ش"}',

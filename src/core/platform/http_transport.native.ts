@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { MultipartBody } from '../network/multipart_body';
+import { encodeMultipart } from '../network/multipart_encoding';
 import {
   HttpFailure,
   type HttpAnswer,
@@ -36,7 +37,7 @@ function base64(bytes: Uint8Array): string {
 
 /** The bytes that leave: the app's own encoding of an upload, or JSON text as UTF-8. */
 function bodyBytes(body: string | MultipartBody): Uint8Array {
-  return body instanceof MultipartBody ? body.bytes() : utf8.encode(body);
+  return body instanceof MultipartBody ? encodeMultipart(body) : utf8.encode(body);
 }
 
 /** The kind of a native failure, from the name of the platform's exception. */

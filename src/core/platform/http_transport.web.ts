@@ -21,6 +21,20 @@ export class WebHttpTransport implements HttpTransport {
   }
 
   send(request: HttpRequest, limits: HttpLimits): Promise<HttpAnswer> {
+    const body = request.body;
+    if (!(body instanceof MultipartBody)) return this._transfer(request, body, limits);
+    // The encoder comes with the first upload; a page that cannot fetch it cannot reach the server either.
+    return import('../network/multipart_encoding').then(
+      (m) => this._transfer(request, m.encodeMultipart(body) as BufferSource, limits),
+      () => Promise.reject(new HttpFailure('connection')),
+    );
+  }
+
+  private _transfer(
+    request: HttpRequest,
+    body: string | BufferSource | null,
+    limits: HttpLimits,
+  ): Promise<HttpAnswer> {
     return new Promise<HttpAnswer>((resolve, reject) => {
       const xhr = this.makeXhr();
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -70,8 +84,7 @@ export class WebHttpTransport implements HttpTransport {
       xhr.addEventListener('error', () => finish(() => reject(new HttpFailure('connection'))));
       xhr.addEventListener('abort', () => finish(() => reject(new HttpFailure('other', 'cancelled'))));
       arm(limits.connectMs);
-      const body = request.body;
-      xhr.send(body instanceof MultipartBody ? (body.bytes() as BufferSource) : body);
+      xhr.send(body);
     });
   }
 }
