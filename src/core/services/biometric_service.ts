@@ -1,6 +1,3 @@
-import { createElement } from 'react';
-import { Nav } from '../navigation';
-import { errorText } from '../network/api_exception';
 import { device } from '../platform/device';
 import { KvStore } from '../storage/kv_store';
 import { TokenStore } from '../storage/token_store';
@@ -61,22 +58,9 @@ export class BiometricService {
   static async promptEnableAfterLogin(): Promise<(() => void) | undefined> {
     if (BiometricService.isEnabled) return;
     if (!(await BiometricService.isAvailable())) return;
-    // Its code comes with the offer, so start-up's script doesn't carry it.
-    const { BiometricOfferDialog } = await import('./biometric_offer_dialog');
-    // A tap outside leaves it open; the system back closes it without an answer, which counts as "later".
-    const answer = await Nav.dialog<boolean>(createElement(BiometricOfferDialog), {
-      keepsOnTapOutside: true,
-    });
-    if (answer !== true) return;
-    if (!(await BiometricService.authenticate(OFFER_REASON))) return;
-    try {
-      await BiometricService.setEnabled(true);
-    } catch (e) {
-      // The sign-in itself is kept; only the lock is not.
-      const text = errorText(e);
-      return () => Nav.showMessage('تنبيه', text, { position: 'bottom' });
-    }
-    return () => Nav.showMessage('تم', 'فُعِّل دخول البصمة.', { position: 'bottom' });
+    // The offer's code (its dialog, the prompt, the outcome) comes with it: start-up's script doesn't carry it.
+    const { offerAfterLogin } = await import('./biometric_offer_dialog');
+    return offerAfterLogin(OFFER_REASON);
   }
 
   /**
