@@ -203,7 +203,10 @@ async function storeSignIn(page: Page, appUrl: string, token: string, reads = 0,
 }
 
 /** Time from a tap on a hub tile to the opened page's first frame, first and second visit. */
-async function tapFigures(page: Page, appUrl: string): Promise<{ first: number[]; second: number[] }> {
+async function tapFigures(
+  page: Page,
+  appUrl: string,
+): Promise<{ routes: string[]; first: number[]; second: number[] }> {
   await page.addInitScript(PAGE_HELPERS);
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'حسابي' }).tap();
@@ -236,7 +239,7 @@ async function tapFigures(page: Page, appUrl: string): Promise<{ first: number[]
     first.push(await tapOnce(route));
     second.push(await tapOnce(route));
   }
-  return { first, second };
+  return { routes, first, second };
 }
 
 export async function startUpFigures(note: (row: Row) => void): Promise<void> {
@@ -324,8 +327,8 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
       app: appSize,
       floor: floorSize,
       unit: 'KiB',
-      goal: '≤ x1.45',
-      ok: ratio(appSize, floorSize) <= 1.45,
+      goal: '≤ x1.3',
+      ok: ratio(appSize, floorSize) <= 1.3,
     });
     note({
       figure: 'Fresh start → onboarding\'s "تخطّي" visible, less the splash\'s 300 ms',
@@ -333,8 +336,8 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
       floor: floorShown,
       unit: 'ms',
       ratio: freshRatio,
-      goal: '≤ x1.3',
-      ok: freshRatio <= 1.3,
+      goal: '≤ x1.1',
+      ok: freshRatio <= 1.1,
     });
     note({
       figure: "Stored sign-in → reload → the dashboard's figures visible, less 300 ms",
@@ -362,19 +365,28 @@ export async function startUpFigures(note: (row: Row) => void): Promise<void> {
     await context.close();
     const first = median(taps.first);
     const second = median(taps.second);
+    const slowest = Math.max(...taps.first);
+    const slowestAt = taps.routes[taps.first.indexOf(slowest)];
     note({
       figure: `A tap on a hub tile → the opened screen's first frame, first visit (median of ${taps.first.length})`,
       app: first,
       unit: 'ms',
-      goal: '≤ 150 ms',
-      ok: first <= 150,
+      goal: '≤ 50 ms',
+      ok: first <= 50,
     });
     note({
-      figure: 'The same, second visit',
+      figure: `The same, the slowest of the ${taps.first.length} first visits (${slowestAt})`,
+      app: slowest,
+      unit: 'ms',
+      goal: '≤ 80 ms',
+      ok: slowest <= 80,
+    });
+    note({
+      figure: 'The same, second visit (median)',
       app: second,
       unit: 'ms',
-      goal: '≤ 100 ms',
-      ok: second <= 100,
+      goal: '≤ 50 ms',
+      ok: second <= 50,
     });
 
     // Stored reads: the stored sign-in's start with them against the same start prepared alike,
