@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import DoNotDisturb from '@mui/icons-material/DoNotDisturb';
@@ -11,6 +11,7 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { Pill, type PillTone } from '../../shared/widgets/pill';
 import { agentStatusColor, AgentColors, shownName, type AgentCardData } from './agent_record';
 import { Ltr } from '../../shared/widgets/ltr';
+import { DestructiveButton } from '../../shared/widgets/destructive_button';
 
 /** A pill: bold text in its tone or colour, an optional icon, on a faint tint with a border. */
 function _chip(text: string, look: PillTone | { color: string }, icon?: ReactNode) {
@@ -102,16 +103,15 @@ export function AgentCard({ agent: a, onUnlink, unlinking = false }: AgentCardPr
       {onUnlink ? (
         // "end" is the left-hand edge in this layout.
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.25 }}>
-          <Button
+          <DestructiveButton
             variant="outlined"
             size="small"
             startIcon={<LinkOff />}
             disabled={unlinking}
             onClick={onUnlink}
-            sx={{ color: AppColors.red, '--variant-outlinedBorder': AppColors.red }}
           >
             فكّ الارتباط
-          </Button>
+          </DestructiveButton>
         </Box>
       ) : null}
     </Box>

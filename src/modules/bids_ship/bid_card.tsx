@@ -1,4 +1,4 @@
-import { Box, Button, Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
@@ -10,6 +10,7 @@ import { asDouble, asInt, asIntOrNull, asStr, type JsonMap } from '../../core/ut
 import { Pill } from '../../shared/widgets/pill';
 import { bidStatusColor, shippingMethodLabel } from './bid_status';
 import { Ltr } from '../../shared/widgets/ltr';
+import { DestructiveButton } from '../../shared/widgets/destructive_button';
 
 /** What a card shows of one bid record. */
 export interface BidCardFields {
@@ -104,16 +105,15 @@ export const BidCard = memo(function BidCard({ bid, onWithdraw, withdrawing = fa
       )}
       {f.canWithdraw ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: 1.25 }}>
-          <Button
+          <DestructiveButton
             variant="outlined"
             size="small"
             startIcon={<Undo />}
             disabled={withdrawing}
             onClick={() => onWithdraw(f.id)}
-            sx={{ color: AppColors.red, '--variant-outlinedBorder': AppColors.red }}
           >
             سحب العرض
-          </Button>
+          </DestructiveButton>
         </Box>
       ) : null}
     </Card>

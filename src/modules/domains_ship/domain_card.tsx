@@ -21,6 +21,7 @@ import {
   txtOk,
 } from './domain_record';
 import { Ltr } from '../../shared/widgets/ltr';
+import { DestructiveButton } from '../../shared/widgets/destructive_button';
 
 function Indicator({ label, ok }: { label: string; ok: boolean }) {
   return (
@@ -138,16 +139,15 @@ export function DomainCard({
               اجعله الأساسي
             </Button>
           ) : null}
-          <Button
+          <DestructiveButton
             variant="text"
             size="small"
             startIcon={<DeleteOutlined />}
             disabled={busy(id)}
             onClick={() => onDelete(id, name)}
-            sx={{ color: AppColors.red }}
           >
             حذف
-          </Button>
+          </DestructiveButton>
         </Box>
       ) : null}
     </Box>

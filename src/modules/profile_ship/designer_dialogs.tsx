@@ -1,52 +1,13 @@
-import { Button, Typography } from '@mui/material';
-import { AppColors } from '../../app/app_theme';
-import { Nav, useEntry } from '../../core/navigation';
-import { DestructiveButton } from '../../shared/widgets/destructive_button';
-import { DialogFrame } from '../../shared/widgets/dialog_frame';
-
-function Confirm({
-  title,
-  text,
-  yes,
-  danger,
-}: {
-  title: string;
-  text: string;
-  yes: string;
-  danger: boolean;
-}) {
-  const { close } = useEntry<boolean>();
-  return (
-    <DialogFrame
-      title={title}
-      actions={
-        <>
-          <Button variant="text" onClick={() => close(false)}>
-            إلغاء
-          </Button>
-          {danger ? (
-            <DestructiveButton onClick={() => close(true)}>{yes}</DestructiveButton>
-          ) : (
-            <Button variant="contained" onClick={() => close(true)}>
-              {yes}
-            </Button>
-          )}
-        </>
-      }
-    >
-      <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{text}</Typography>
-    </DialogFrame>
-  );
-}
+import { Nav } from '../../core/navigation';
+import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 
 /** True only when the user chose "حذف". */
 export async function confirmDeleteSection(label: string): Promise<boolean> {
   const answer = await Nav.dialog<boolean>(
-    <Confirm
+    <ConfirmDialog
       title="حذف القسم"
-      text={`سيُحذف قسم «${label}» من التصميم. هل تريد المتابعة؟`}
-      yes="حذف"
-      danger
+      question={`سيُحذف قسم «${label}» من التصميم. هل تريد المتابعة؟`}
+      look="filled"
     />,
   );
   return answer === true;
@@ -55,11 +16,11 @@ export async function confirmDeleteSection(label: string): Promise<boolean> {
 /** True only when the user chose "نشر". */
 export async function confirmPublish(): Promise<boolean> {
   const answer = await Nav.dialog<boolean>(
-    <Confirm
+    <ConfirmDialog
       title="نشر التصميم"
-      text="سيظهر هذا الترتيب للزوّار على صفحتك العامة فوراً. هل تريد المتابعة؟"
-      yes="نشر"
-      danger={false}
+      question="سيظهر هذا الترتيب للزوّار على صفحتك العامة فوراً. هل تريد المتابعة؟"
+      confirm="نشر"
+      look="primary"
     />,
   );
   return answer === true;

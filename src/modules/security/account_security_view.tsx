@@ -1,4 +1,4 @@
-import { Box, Button, Divider, ListItemButton, Switch, Typography } from '@mui/material';
+import { Box, Divider, ListItemButton, Switch, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
@@ -15,6 +15,7 @@ import { Registry } from '../../core/registry/registry';
 import { AuthService } from '../../data/services/auth_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
+import { DestructiveButton } from '../../shared/widgets/destructive_button';
 import { useWrite } from '../../shared/widgets/use_write';
 import { AccountSecurityState, type DeletionAnswer } from './account_security_state';
 import { DeleteAccountDialog } from './delete_account_dialog';
@@ -159,20 +160,15 @@ export const AccountSecurityView = observer(function AccountSecurityView() {
       </Box>
       <Divider />
       <Box sx={{ px: 1, py: 2 }}>
-        <Button
+        <DestructiveButton
           variant="text"
           disabled={deleting.busy}
           aria-busy={deleting.busy}
           startIcon={deleting.busy ? <ButtonSpinner size={18} label={null} /> : <DeleteForeverOutlined />}
           onClick={() => void deleteAccount()}
-          sx={{
-            color: AppColors.red,
-            '--variant-textColor': AppColors.red,
-            '&.Mui-disabled': { color: AppColors.red, opacity: 0.7 },
-          }}
         >
           حذف الحساب نهائياً
-        </Button>
+        </DestructiveButton>
       </Box>
     </Box>
   );

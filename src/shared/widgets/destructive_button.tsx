@@ -5,24 +5,26 @@ import { AppColors } from '../../app/app_theme';
 export type DestructiveVariant = 'contained' | 'outlined' | 'text';
 
 // Each colour is set both on the variant's own variable and directly, so a hover keeps it.
+// Busy (disabled, a spinner in place of its icon, aria-busy) it keeps its red, dimmed; merely
+// disabled, it greys as any button does.
+const BUSY = '&.Mui-disabled[aria-busy="true"]';
 const LOOKS: Readonly<Record<DestructiveVariant, ButtonProps['sx']>> = {
   contained: {
     '--variant-containedBg': AppColors.red,
     '--variant-containedColor': AppColors.white,
     bgcolor: AppColors.red,
   },
-  // While busy (disabled, a spinner as its icon) it keeps its colour, dimmed.
   outlined: {
     '--variant-outlinedBorder': AppColors.red,
     '--variant-outlinedColor': AppColors.red,
     borderColor: AppColors.red,
     color: AppColors.red,
-    '&.Mui-disabled': { borderColor: AppColors.red, color: AppColors.red, opacity: 0.7 },
+    [BUSY]: { borderColor: AppColors.red, color: AppColors.red, opacity: 0.7 },
   },
   text: {
     '--variant-textColor': AppColors.red,
     color: AppColors.red,
-    '&.Mui-disabled': { color: AppColors.red, opacity: 0.7 },
+    [BUSY]: { color: AppColors.red, opacity: 0.7 },
   },
 };
 
