@@ -1,13 +1,11 @@
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import type { ReactNode } from 'react';
 import { Nav, useHere } from '../../core/navigation';
-import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList } from '../../shared/widgets/refresh_list';
-import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
-import { LoadMoreRow } from '../../shared/widgets/load_more_row';
+import { BackAppBar, type TabScreenProps } from '../../shared/widgets/back_app_bar';
+import { EmptyState } from '../../shared/widgets/state_views';
+import { PagedListBody } from '../../shared/widgets/paged_rows';
 import { RequestCard } from './market_list_card';
 import { useMarketListState, type MarketListState } from './market_list_state';
 import { MarketDetailView } from './request_details_view';
@@ -45,34 +43,27 @@ function Actions({ s }: { s: MarketListState }) {
   );
 }
 
-function Body({ s }: { s: MarketListState }): ReactNode {
-  if (s.requests.length === 0) {
-    if (s.loading) return <Loader />;
-    if (s.error !== null) return <ErrorRetry message={s.error} onRetry={() => void s._load()} />;
-    return <EmptyState icon={<InboxOutlined />} message="لا توجد طلبات شحن مفتوحة حالياً" />;
-  }
+function Body({ s }: { s: MarketListState }) {
   return (
-    <RefreshList onRefresh={s._load}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2, '--row-estimate': '152px' }}>
-        {s.requests.map((r, i) => (
-          // Records are only appended or replaced all together, so the position is a stable key.
-          <RequestCard key={i} request={r} onTap={openRequestDetails} />
-        ))}
-        {s.currentPage < s.lastPage ? (
-          <LoadMoreRow loading={s.loadingMore} onMore={() => void s._loadMore()} />
-        ) : null}
-      </Box>
-    </RefreshList>
+    <PagedListBody
+      items={s.requests}
+      row={(r) => <RequestCard request={r} onTap={openRequestDetails} />}
+      currentPage={s.currentPage}
+      lastPage={s.lastPage}
+      loading={s.loading}
+      loadingMore={s.loadingMore}
+      error={s.error}
+      onLoad={s._load}
+      onMore={s._loadMore}
+      empty={<EmptyState icon={<InboxOutlined />} message="لا توجد طلبات شحن مفتوحة حالياً" />}
+      padding={{ p: 2 }}
+      rowEstimate="152px"
+    />
   );
 }
 
-export interface MarketViewProps {
-  /** Shown as the shell's tab: a plain bar without a back arrow. */
-  tab?: boolean;
-}
-
 /** The shipping market: customers' open requests, page by page, each leading to its details. */
-export function MarketView({ tab = false }: MarketViewProps) {
+export function MarketView({ tab = false }: TabScreenProps) {
   const s = useMarketListState();
   return (
     <ScreenColumn>

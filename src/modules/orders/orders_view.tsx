@@ -3,12 +3,10 @@ import Close from '@mui/icons-material/Close';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
-import type { ReactNode } from 'react';
 import { AppColors } from '../../app/app_theme';
-import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { RefreshList } from '../../shared/widgets/refresh_list';
-import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
-import { LoadMoreRow } from '../../shared/widgets/load_more_row';
+import { BackAppBar, type TabScreenProps } from '../../shared/widgets/back_app_bar';
+import { EmptyState } from '../../shared/widgets/state_views';
+import { PagedListBody } from '../../shared/widgets/paged_rows';
 import { OrderCard } from './order_card';
 import { STATUS_FILTERS } from './orders_list_query';
 import { useOrdersListState, type OrdersListState } from './orders_list_state';
@@ -103,44 +101,28 @@ function FilterChips({ s }: { s: OrdersListState }) {
   );
 }
 
-function Body({ s }: { s: OrdersListState }): ReactNode {
-  if (s.items.length === 0) {
-    if (s.loading) return <Loader />;
-    if (s.error !== null) return <ErrorRetry message={s.error} onRetry={() => void s._load()} />;
-    return <EmptyState icon={<Inventory2Outlined />} message="لا توجد طلبات مطابقة." />;
-  }
+function Body({ s }: { s: OrdersListState }) {
   return (
-    <RefreshList onRefresh={s._load}>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.25,
-          px: 2,
-          pb: 2,
-          pt: 0.5,
-          '--row-estimate': '146px',
-        }}
-      >
-        {s.items.map((o, i) => (
-          // Pages are only appended or replaced all together, so the position is a stable key.
-          <OrderCard key={i} order={o} onOpen={s._open} />
-        ))}
-        {s.currentPage < s.lastPage ? (
-          <LoadMoreRow loading={s.loadingMore} onMore={() => void s._loadMore()} expandIcon />
-        ) : null}
-      </Box>
-    </RefreshList>
+    <PagedListBody
+      items={s.items}
+      row={(o) => <OrderCard order={o} onOpen={s._open} />}
+      currentPage={s.currentPage}
+      lastPage={s.lastPage}
+      loading={s.loading}
+      loadingMore={s.loadingMore}
+      error={s.error}
+      onLoad={s._load}
+      onMore={s._loadMore}
+      expandIcon
+      empty={<EmptyState icon={<Inventory2Outlined />} message="لا توجد طلبات مطابقة." />}
+      padding={{ px: 2, pb: 2, pt: 0.5 }}
+      rowEstimate="146px"
+    />
   );
 }
 
-export interface OrdersViewProps {
-  /** Shown as the shell's tab: a plain bar without a back arrow. */
-  tab?: boolean;
-}
-
 /** The company's orders, searchable and filtered by status, page by page; a tap opens one. */
-export function OrdersView({ tab = false }: OrdersViewProps) {
+export function OrdersView({ tab = false }: TabScreenProps) {
   const s = useOrdersListState();
   return (
     <ScreenColumn>

@@ -6,7 +6,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList } from '../../shared/widgets/refresh_list';
 import { EmptyState, ErrorRetry, Loader } from '../../shared/widgets/state_views';
-import { LoadMoreRow } from '../../shared/widgets/load_more_row';
+import { PagedRows } from '../../shared/widgets/paged_rows';
 import { TrackingEventRow } from './tracking_event_row';
 import { useTrackingState } from './tracking_state';
 
@@ -30,13 +30,15 @@ export function TrackingView() {
     body = (
       <RefreshList onRefresh={s._load}>
         <Box sx={{ p: 2, '--row-estimate': '137px' }}>
-          {s.events.map((event, i) => (
-            // Events carry no id the screen relies on; their order never changes in place.
-            <TrackingEventRow key={i} event={event} />
-          ))}
-          {s.currentPage < s.lastPage ? (
-            <LoadMoreRow loading={s.loadingMore} onMore={() => void s._loadMore()} expandIcon />
-          ) : null}
+          <PagedRows
+            items={s.events}
+            row={(event) => <TrackingEventRow event={event} />}
+            currentPage={s.currentPage}
+            lastPage={s.lastPage}
+            loadingMore={s.loadingMore}
+            onMore={s._loadMore}
+            expandIcon
+          />
         </Box>
       </RefreshList>
     );

@@ -6,7 +6,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
 import { holdTaps } from '../../core/navigation';
 import { AppColors } from '../../app/app_theme';
-import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { BackAppBar, type TabScreenProps } from '../../shared/widgets/back_app_bar';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { RefreshList } from '../../shared/widgets/refresh_list';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
@@ -153,13 +153,8 @@ function Body({ s }: { s: WalletState }): ReactNode {
   );
 }
 
-export interface WalletShipViewProps {
-  /** Shown as the shell's tab: a plain bar without a back arrow. */
-  tab?: boolean;
-}
-
 /** The company's wallet: balances, money movements, withdrawal requests and their actions. */
-export function WalletShipView({ tab = false }: WalletShipViewProps) {
+export function WalletShipView({ tab = false }: TabScreenProps) {
   const s = useWalletState();
   return (
     <ScreenColumn>

@@ -5,12 +5,16 @@ import { Nav, useEntry } from '../../core/navigation';
 import { useScrolledMark } from './use_scrolled_mark';
 import { HintTooltip } from './hint_tooltip';
 
-export interface BackAppBarProps {
+/** A screen that is pushed, and also one of the shell's tabs. */
+export interface TabScreenProps {
+  /** Drawn as a tab of the shell: no back arrow. */
+  tab?: boolean;
+}
+
+export interface BackAppBarProps extends TabScreenProps {
   title: string;
   /** Action buttons at the end of the bar. */
   actions?: ReactNode;
-  /** Drawn as a tab of the shell: no back arrow. */
-  tab?: boolean;
 }
 
 /** Closes the calling screen when there is one under it; otherwise the shell, alone on the stack. */
