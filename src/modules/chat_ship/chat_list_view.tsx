@@ -10,7 +10,7 @@ import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList } from '../../shared/widgets/refresh_list';
 import { ScreenState } from '../../shared/widgets/screen_state';
 import { useAlive } from '../../shared/widgets/use_alive';
-import { useScreenData } from '../../shared/widgets/use_screen_data';
+import { LOADER_AND_MESSAGE, useScreenData } from '../../shared/widgets/use_screen_data';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { convId, threadArgument } from './chat_record';
 import { ChatThreadView } from './chat_thread_view';
@@ -22,10 +22,7 @@ import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 export function ChatListView() {
   const alive = useAlive();
   const [service] = useState(() => Registry.find(ShippingService));
-  const state = useScreenData(() => service.conversations(), [], {
-    loaderOnEveryLoad: true,
-    onError: (text) => Nav.showMessage('خطأ', text),
-  });
+  const state = useScreenData(() => service.conversations(), [], LOADER_AND_MESSAGE);
 
   const _openThread = async (c: JsonMap) => {
     if (convId(c) <= 0) return;

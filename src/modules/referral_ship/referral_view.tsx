@@ -15,7 +15,7 @@ import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { RefreshList } from '../../shared/widgets/refresh_list';
 import { ScreenState } from '../../shared/widgets/screen_state';
-import { useScreenData } from '../../shared/widgets/use_screen_data';
+import { LOADER_AND_MESSAGE, useScreenData } from '../../shared/widgets/use_screen_data';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { blocksOf, referralOf, type Referral } from './referral_record';
 import { Ltr } from '../../shared/widgets/ltr';
@@ -154,10 +154,7 @@ export function ReferralView() {
   const here = useHere();
   const [service] = useState(() => Registry.find(ShippingService));
   // A pull shows the loader in place of the card, and a failed one the failure alone.
-  const state = useScreenData(async () => referralOf(await service.referral()), [], {
-    loaderOnEveryLoad: true,
-    onError: (text) => Nav.showMessage('خطأ', text),
-  });
+  const state = useScreenData(async () => referralOf(await service.referral()), [], LOADER_AND_MESSAGE);
 
   const _copy = async (text: string, done: string) => {
     const at = here();

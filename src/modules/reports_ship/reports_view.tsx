@@ -9,12 +9,10 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { useState, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { groupNum, money } from '../../core/utils/format';
 import { ShippingService } from '../../data/services/shipping_service';
 import { RefreshScreen } from '../../shared/widgets/refresh_screen';
-import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { FitText } from '../../shared/widgets/fit_text';
@@ -130,13 +128,8 @@ function _byStatusSection(rows: StatusRow[]) {
 /** The company's order figures and how its orders spread over the statuses. Read-only. */
 export function ReportsView() {
   const [service] = useState(() => Registry.find(ShippingService));
-  const state = useScreenData(async () => reportOf(await service.reports()), [], {
-    onError: (text) => Nav.showMessage('خطأ', text),
-    loaderOnEveryLoad: true,
-  });
-
   return (
-    <RefreshScreen title="التقارير التشغيلية" state={state}>
+    <RefreshScreen title="التقارير التشغيلية" load={async () => reportOf(await service.reports())}>
       {(data) => (
         <>
           {_kpiGrid(data.kpis)}

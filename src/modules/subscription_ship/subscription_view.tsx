@@ -5,12 +5,10 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { Fragment, useState, type ReactNode } from 'react';
 import { AppColors, AppTheme } from '../../app/app_theme';
-import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { asStrOrNull, type JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
 import { RefreshScreen } from '../../shared/widgets/refresh_screen';
-import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { NoticeBox } from '../../shared/widgets/notice_box';
 import { Pill } from '../../shared/widgets/pill';
 import { SectionCard } from '../../shared/widgets/section_card';
@@ -145,13 +143,8 @@ function _historySection(history: JsonMap[]) {
 /** The company's plan and its earlier subscriptions. Read-only: the administration manages plans. */
 export function SubscriptionView() {
   const [service] = useState(() => Registry.find(ShippingService));
-  const state = useScreenData(async () => subscriptionOf(await service.subscription()), [], {
-    onError: (text) => Nav.showMessage('خطأ', text),
-    loaderOnEveryLoad: true,
-  });
-
   return (
-    <RefreshScreen title="الاشتراك والباقات" state={state}>
+    <RefreshScreen title="الاشتراك والباقات" load={async () => subscriptionOf(await service.subscription())}>
       {({ current, history }) => (
         <>
           {current === null ? _noActiveCard() : _currentCard(current)}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { flushSync } from 'react-dom';
-import { useOpeningFrame } from '../../core/navigation';
+import { Nav, useOpeningFrame } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import { useAlive } from './use_alive';
 
@@ -34,6 +34,12 @@ export interface ScreenDataOptions<T = unknown> {
   /** Runs with each answer as it is taken, before it is drawn: a form fills its fields here. */
   onLoaded?: (data: T) => void;
 }
+
+/** Every load shows the Loader, and a failed one also says so in a "خطأ" message. */
+export const LOADER_AND_MESSAGE: ScreenDataOptions = {
+  loaderOnEveryLoad: true,
+  onError: (text) => Nav.showMessage('خطأ', text),
+};
 
 interface Held<T> {
   has: boolean;
