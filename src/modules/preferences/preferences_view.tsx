@@ -16,7 +16,6 @@ import { ApiException } from '../../core/network/api_exception';
 import { openExternal } from '../../core/utils/deep_link';
 import { AuthService } from '../../data/services/auth_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
-import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { ScreenState } from '../../shared/widgets/screen_state';
 import { useScreenData } from '../../shared/widgets/use_screen_data';
 import { useWrite } from '../../shared/widgets/use_write';
@@ -238,11 +237,7 @@ export function PreferencesView() {
               {testing.busy ? 'جارٍ الإرسال…' : 'إرسال إشعار تجريبي'}
             </Button>
           </Box>
-          <SaveBar>
-            <Button variant="contained" fullWidth disabled={saving.busy} onClick={() => void _save()}>
-              {saving.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : 'حفظ التفضيلات'}
-            </Button>
-          </SaveBar>
+          <SaveBar write={saving} label="حفظ التفضيلات" onSave={() => void _save()} />
         </>
       )}
     </ScreenState>

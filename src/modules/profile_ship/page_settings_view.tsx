@@ -15,7 +15,6 @@ import { PickedImage } from '../../core/utils/picked_image';
 import { ShippingService } from '../../data/services/shipping_service';
 import { BackAppBar } from '../../shared/widgets/back_app_bar';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { ScreenState } from '../../shared/widgets/screen_state';
 import { useAlive } from '../../shared/widgets/use_alive';
 import { useScreenData } from '../../shared/widgets/use_screen_data';
@@ -275,11 +274,7 @@ export function PageSettingsView() {
               </Box>
             </SectionCard>
           </Box>
-          <SaveBar>
-            <Button variant="contained" fullWidth disabled={saving.busy} onClick={() => void _save()}>
-              {saving.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : 'حفظ'}
-            </Button>
-          </SaveBar>
+          <SaveBar write={saving} label="حفظ" onSave={() => void _save()} />
         </>
       )}
     </ScreenState>

@@ -1,7 +1,21 @@
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Button } from '@mui/material';
+import { ButtonSpinner } from './button_spinner';
+import type { Write } from './use_write';
 
-/** The strip under a page's fields holding its save, kept clear of the phone's gesture bar. */
-export function SaveBar({ children }: { children: ReactNode }) {
-  return <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>{children}</Box>;
+export interface SaveBarProps {
+  /** The save's write: the button shows its spinner and is disabled while its request runs. */
+  write: Write;
+  label: string;
+  onSave: () => void;
+}
+
+/** The strip under a page's fields holding its full-width save, kept clear of the phone's gesture bar. */
+export function SaveBar({ write, label, onSave }: SaveBarProps) {
+  return (
+    <Box sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+      <Button variant="contained" fullWidth disabled={write.busy} onClick={onSave}>
+        {write.busy ? <ButtonSpinner label="جارٍ الحفظ" /> : label}
+      </Button>
+    </Box>
+  );
 }
