@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupDevice, type DeviceFakes } from '../../test/device_harness';
 import { Nav } from '../navigation';
 import { LocalNotifService, notificationId } from './local_notif_service';
+import { linksOpened } from '../../test/links';
 
 let d: DeviceFakes;
 
@@ -75,6 +76,7 @@ describe('LocalNotifService', () => {
     await LocalNotifService.init();
     await LocalNotifService.show(3, 'عنوان', 'نص', payload);
     d.localNotifications.tap(3);
+    await linksOpened();
     expect(toNamed.mock.calls).toEqual(calls);
     toNamed.mockRestore();
   });

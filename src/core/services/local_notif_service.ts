@@ -1,6 +1,6 @@
 import { device } from '../platform/device';
 import type { NotificationChannelInfo } from '../platform/local_notifications';
-import { openDeepLink } from '../utils/deep_link';
+import { openLink } from '../utils/open_link';
 
 /** The app's one Android channel; every local notification is posted on it. */
 export const KUVENTA_CHANNEL: NotificationChannelInfo = {
@@ -53,7 +53,7 @@ export class LocalNotifService {
   }
 
   static _onTap(payload: string | null): void {
-    if (typeof payload === 'string' && payload !== '') void openDeepLink(payload);
+    if (typeof payload === 'string' && payload !== '') void openLink(payload);
   }
 
   /** Forgets the initialisation (tests start each case from a fresh run). */

@@ -6,6 +6,7 @@ import { Nav } from '../navigation';
 import { TokenStore } from '../storage/token_store';
 import { LocalNotifService } from './local_notif_service';
 import { PushService } from './push_service';
+import { linksOpened } from '../../test/links';
 
 const { platform } = withMockPlatform();
 
@@ -70,6 +71,7 @@ describe('init', () => {
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     d.push.open({ data: { url: 'orders/128' } });
     d.push.open({ data: {} });
+    await linksOpened();
     expect(toNamed.mock.calls).toEqual([['/ship-order', 128]]);
   });
 });
@@ -192,6 +194,7 @@ describe('foreground messages', () => {
     d.push.deliver({ data: { title: 'طلب', url: '/shipping/orders/128' } });
     await vi.waitFor(() => expect(d.localNotifications.shown).toHaveLength(1));
     d.localNotifications.tap();
+    await linksOpened();
     expect(toNamed).toHaveBeenCalledWith('/ship-order', 128);
   });
 });

@@ -3,7 +3,7 @@ import { device } from '../platform/device';
 import type { PushMessage } from '../platform/push_messaging';
 import { TokenStore } from '../storage/token_store';
 import { asIntOrNull, asStrOrNull } from '../utils/json_utils';
-import { openDeepLink } from '../utils/deep_link';
+import { openLink } from '../utils/open_link';
 import { LocalNotifService } from './local_notif_service';
 
 export const UNTITLED = 'إشعار جديد';
@@ -38,11 +38,11 @@ export class PushService {
     this._ready = true;
     await push.requestPermission().catch(() => false);
     push.onForegroundMessage((m) => this._showForeground(m));
-    push.onMessageOpened((m) => void openDeepLink(this._url(m)));
+    push.onMessageOpened((m) => void openLink(this._url(m)));
     try {
       // No screen exists yet: only a link that leaves the app takes effect here.
       const launch = await push.initialMessage();
-      if (launch) await openDeepLink(this._url(launch));
+      if (launch) await openLink(this._url(launch));
     } catch {
       // The launch message is a convenience; the app starts without it.
     }

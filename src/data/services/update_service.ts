@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../core/network/api_client';
 import { device } from '../../core/platform/device';
-import { externalLink } from '../../core/utils/deep_link';
 import { asInt, asStr, jsonNumberOrNull, mapOf } from '../../core/utils/json_utils';
 
 /** The newer build of the app that the server offers. */
@@ -28,8 +27,11 @@ export class UpdateService {
       if (!shipping) return null;
       const versionCode = UpdateService._asInt(shipping['version_code']);
       const apkUrl = asStr(shipping['apk_url']);
-      // An address the app would not open offers a button that does nothing.
-      if (versionCode <= 0 || externalLink(apkUrl) === null) return null;
+      if (versionCode <= 0) return null;
+      // An address the app would not open offers a button that does nothing. The link rules come
+      // with the first check, after the first screen.
+      const { externalLink } = await import('../../core/utils/deep_link');
+      if (externalLink(apkUrl) === null) return null;
       if ((await installedBuild()) >= versionCode) return null;
       return { versionName: asStr(shipping['version_name']), versionCode, apkUrl };
     } catch {
