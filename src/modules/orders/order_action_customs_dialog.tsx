@@ -4,6 +4,7 @@ import { Nav, useEntry } from '../../core/navigation';
 import { CustomsStatus } from '../../data/models/customs_status';
 import { typedAscii } from '../../core/utils/typed_number';
 import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
+import { NoteField } from './order_action_note_field';
 
 export interface CustomsAnswer {
   status: string;
@@ -52,14 +53,7 @@ function CustomsDialog({ start }: { start: string }) {
           value={location}
           onChange={(e) => setLocation(e.target.value)}
         />
-        <TextField
-          label="ملاحظة (اختياري)"
-          value={note}
-          onChange={(e) => setNote(e.target.value)}
-          multiline
-          minRows={1}
-          maxRows={3}
-        />
+        <NoteField value={note} onChange={setNote} />
       </Box>
     </DialogFrame>
   );

@@ -12,6 +12,7 @@ import { useAlive } from '../../shared/widgets/use_alive';
 import { typedAscii } from '../../core/utils/typed_number';
 import { useImagePreview } from '../../shared/widgets/use_image_preview';
 import { CancelButton, DialogFrame } from '../../shared/widgets/dialog_frame';
+import { NoteField } from './order_action_note_field';
 
 export interface DeliveryAnswer {
   /** Trimmed and not empty. */
@@ -121,14 +122,7 @@ function DeliveryDialog({ instruction }: { instruction: string }) {
           </Box>
         )}
         <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{PHOTO_REQUIRED}</Typography>
-        <TextField
-          label="ملاحظة (اختياري)"
-          value={note}
-          onChange={(e) => setNote(e.target.value)}
-          multiline
-          minRows={1}
-          maxRows={3}
-        />
+        <NoteField value={note} onChange={setNote} />
       </Box>
     </DialogFrame>
   );
