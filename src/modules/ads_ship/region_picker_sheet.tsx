@@ -6,6 +6,7 @@ import type { GeoItem } from '../../data/models/geo_item';
 import type { GeoService } from '../../data/services/geo_service';
 import { RegionFields, useRegionChoice } from '../../shared/widgets/region_fields';
 import { useAlive } from '../../shared/widgets/use_alive';
+import { SheetHandle } from '../../shared/widgets/sheet_parts';
 import { _Region } from './ad_form';
 
 export interface RegionPickerSheetProps {
@@ -27,10 +28,7 @@ function RegionPickerSheet({ countries, geo }: RegionPickerSheetProps) {
 
   return (
     <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.hairline, mx: 'auto', mb: 0.5 }}
-      />
+      <SheetHandle />
       <Typography component="h2" sx={{ ...AppTheme.heading(18, { color: AppColors.ink }), m: 0 }}>
         منطقة مستهدفة
       </Typography>

@@ -4,6 +4,7 @@ import { AppColors, AppTheme } from '../../app/app_theme';
 import { Nav } from '../../core/navigation';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
+import { FORM_SHEET_SX } from '../../shared/widgets/sheet_parts';
 
 export interface FormSheetProps<F> extends SavingFormProps {
   title: string;
@@ -47,18 +48,7 @@ export function FormSheet<F>({ title, initial, rows, save, onSaved }: FormSheetP
 
   return (
     // Not a form: Enter in a one-line field would submit it, saving a half-typed change.
-    <Box
-      onKeyDown={toNextField}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.75,
-        p: 2.5,
-        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        bgcolor: AppColors.white,
-        overflowY: 'auto',
-      }}
-    >
+    <Box onKeyDown={toNextField} sx={{ ...FORM_SHEET_SX, overflowY: 'auto' }}>
       <Typography component="h2" sx={{ ...AppTheme.heading(18), m: 0 }}>
         {title}
       </Typography>

@@ -5,6 +5,7 @@ import { Nav } from '../../core/navigation';
 import { valueDir } from '../../core/utils/bidi';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
+import { FORM_SHEET_SX } from '../../shared/widgets/sheet_parts';
 import {
   accountBody,
   checkAccount,
@@ -40,17 +41,7 @@ export function PayoutAccountSheet({ types, account, submit, onSaved }: PayoutAc
   };
 
   return (
-    <Box
-      data-payout-sheet=""
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.75,
-        p: 2.5,
-        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        bgcolor: AppColors.white,
-      }}
-    >
+    <Box data-payout-sheet="" sx={FORM_SHEET_SX}>
       <Typography component="h2" sx={{ ...AppTheme.heading(17, { color: AppColors.ink }), m: 0 }}>
         {account === null ? 'إضافة حساب سحب' : 'تعديل الحساب'}
       </Typography>

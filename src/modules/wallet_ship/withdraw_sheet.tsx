@@ -7,6 +7,7 @@ import { Nav } from '../../core/navigation';
 import type { Real } from '../../core/utils/real';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { useSaveAndClose, type SavingFormProps } from '../../shared/widgets/save_and_close';
+import { FORM_SHEET_SX, SheetHandle } from '../../shared/widgets/sheet_parts';
 import {
   availableLine,
   checkWithdraw,
@@ -91,22 +92,8 @@ export function WithdrawSheet({ accounts, limits, send, onSaved }: WithdrawSheet
   };
 
   return (
-    <Box
-      data-withdraw-sheet=""
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-        p: 2.5,
-        pt: 1.25,
-        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        bgcolor: AppColors.white,
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.hairline, mx: 'auto', mb: 0.5 }}
-      />
+    <Box data-withdraw-sheet="" sx={{ ...FORM_SHEET_SX, gap: 1.5, pt: 1.25 }}>
+      <SheetHandle />
       <Typography component="h2" sx={{ ...AppTheme.heading(17, { color: AppColors.ink }), m: 0 }}>
         سحب من المحفظة
       </Typography>
