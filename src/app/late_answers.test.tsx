@@ -13,7 +13,7 @@ import { holdCalls } from '../test/held_calls';
 import { screenHarness } from '../test/screen_harness';
 
 const h = screenHarness();
-const { platform } = h;
+const { refuseNext } = h;
 
 let shipping: ShippingService;
 let auth: AuthService;
@@ -24,8 +24,7 @@ beforeEach(() => {
 });
 
 const REFUSED = { message: 'الخادم مشغول.' };
-const refuse = (method: string, path: string) =>
-  platform.faults.push({ method, path, kind: 'status', status: 422, body: REFUSED, times: 1 });
+const refuse = (method: string, path: string) => refuseNext(method, path, REFUSED.message);
 // By its text: a screen under another page is hidden, and its buttons have no accessible name.
 const button = (name: string, inside: HTMLElement = document.body) =>
   within(inside).queryByText(name)?.closest('button') ?? null;

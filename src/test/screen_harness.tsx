@@ -6,6 +6,7 @@ import { resetNavigation } from '../core/navigation/testing';
 import { ApiClient } from '../core/network/api_client';
 import { Registry } from '../core/registry/registry';
 import { ShippingService } from '../data/services/shipping_service';
+import { PULL_REFRESH_EVENT } from '../shared/widgets/refresh_list';
 import { setupDevice, type DeviceFakes } from './device_harness';
 import { withMockPlatform } from './platform_harness';
 
@@ -81,6 +82,16 @@ export function screenHarness(options: ScreenHarnessOptions = {}) {
     choose: async (label: string, option: string) => {
       fireEvent.mouseDown(within(top()).getByRole('combobox', { name: label }));
       fireEvent.click(await screen.findByRole('option', { name: option }));
+    },
+    /** Refreshes the top entry's pull-to-refresh list as a finished pull does (`PULL_REFRESH_EVENT`). */
+    pull: () => {
+      act(() => {
+        top().querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
+      });
+    },
+    /** The stand-in refuses the next request with this method and path: 422 with `message`. */
+    refuseNext: (method: string, path: string, message: string) => {
+      platform.faults.push({ method, path, kind: 'status', status: 422, body: { message }, times: 1 });
     },
     /** The requests the stand-in saw with this method and path. */
     requests: (method: string, path: string) =>

@@ -7,7 +7,6 @@ import { closeTopEntry } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { GeoService } from '../../data/services/geo_service';
 import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import type { DeviceFakes } from '../../test/device_harness';
 import { holdCalls } from '../../test/held_calls';
 import { AdsView } from './ads_view';
@@ -15,7 +14,7 @@ import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-ads', screen: AdsView }];
 const h = screenHarness({ routes, initialRoute: '/ship-ads' });
-const { platform, mount, top, onTop } = h;
+const { platform, mount, top, onTop, pull, refuseNext } = h;
 
 let picker: DeviceFakes['imagePicker'];
 
@@ -93,9 +92,7 @@ describe('the ad list', () => {
     serveAds([], 2);
     mount();
     expect(await screen.findByText('لا إعلانات بعد')).toBeInTheDocument();
-    act(() => {
-      top().querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
-    });
+    pull();
     await waitFor(() => expect(loads()).toBe(2));
     await screen.findByText('لا إعلانات بعد');
     fireEvent.click(screen.getByRole('button', { name: 'أنشئ إعلاناً' }));
@@ -103,14 +100,7 @@ describe('the ad list', () => {
   });
 
   it('a failed load offers a retry', async () => {
-    platform.faults.push({
-      method: 'GET',
-      path: PATH,
-      kind: 'status',
-      status: 422,
-      body: { message: 'تعذّر تحميل الإعلانات.' },
-      times: 1,
-    });
+    refuseNext('GET', PATH, 'تعذّر تحميل الإعلانات.');
     mount();
     expect(await screen.findByText('تعذّر تحميل الإعلانات.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));

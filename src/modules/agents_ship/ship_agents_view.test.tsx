@@ -3,12 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../app/app_theme';
 import type { AppRoute } from '../../core/navigation';
 import { closeTopEntry } from '../../core/navigation/testing';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { ShipAgentsView } from './ship_agents_view';
 import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-agents', screen: ShipAgentsView }];
-const { platform, mount, top, messages, requests, onTop, loaded } = screenHarness({
+const { platform, mount, top, messages, requests, onTop, loaded, pull, refuseNext } = screenHarness({
   routes,
   initialRoute: '/ship-agents',
 });
@@ -141,20 +140,13 @@ describe('the agent list', () => {
   });
 
   it('a failed load shows the failure with a retry; pulling reloads', async () => {
-    platform.faults.push({
-      method: 'GET',
-      path: LIST,
-      kind: 'status',
-      status: 422,
-      body: { message: 'تعذّر' },
-      times: 1,
-    });
+    refuseNext('GET', LIST, 'تعذّر');
     mount();
     expect(await screen.findByText('تعذّر')).toBeInTheDocument();
     expect(messages()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await screen.findByText('ياسر محمد أحمد');
-    act(() => top().querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    pull();
     await waitFor(() => expect(requests('GET', LIST)).toHaveLength(3));
     expect(await screen.findByText('ياسر محمد أحمد')).toBeInTheDocument();
   });
@@ -246,14 +238,7 @@ describe('linking', () => {
     await openLink();
     await search('0999');
     expect(within(top()).getByText('لا نتائج — تأكد من رقم الهاتف/الاسم')).toBeInTheDocument();
-    platform.faults.push({
-      method: 'GET',
-      path: SEARCH,
-      kind: 'status',
-      status: 422,
-      body: { message: 'بحث مرفوض' },
-      times: 1,
-    });
+    refuseNext('GET', SEARCH, 'بحث مرفوض');
     await search('0911110506');
     expect(within(top()).getByText('بحث مرفوض')).toBeInTheDocument();
     expect(messages()).toEqual([]);

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { MyBidsView } from './my_bids_view';
 import { screenHarness } from '../../test/screen_harness';
 
@@ -25,7 +24,7 @@ const ALL_SEEDED = [
 const PENDING_SEEDED = ALL_SEEDED.slice(0, 4);
 
 const h = screenHarness({ routes, initialRoute: '/my-bids-ship' });
-const { platform, mount, messages } = h;
+const { platform, mount, messages, pull } = h;
 const reads = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/bids');
 const posts = () => platform.log.filter((r) => r.method === 'POST').map((r) => r.path);
 const titles = () => [...document.querySelectorAll('article h2')].map((h) => h.textContent);
@@ -100,7 +99,7 @@ describe('the status filter', () => {
     await settled();
     expect(titles()).toEqual(PENDING_SEEDED);
     expect(pressed()).toEqual(['قيد المراجعة']);
-    act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    pull();
     await waitFor(() => expect(reads()).toHaveLength(4));
     expect(reads().map((r) => r.query.status)).toEqual([undefined, 'pending', 'rejected', 'pending']);
   });
@@ -132,7 +131,7 @@ describe('the status filter', () => {
     });
     mount();
     await screen.findByText('أول');
-    act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    pull();
     await waitFor(() => expect(reads()).toHaveLength(2));
     expect(reads().map((r) => r.query.page)).toEqual(['1', '1']);
   });
@@ -233,7 +232,7 @@ describe('loading', () => {
     mount();
     await screen.findByText(ALL_SEEDED[0]);
     answerOnce({ message: FAILED }, 422);
-    act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    pull();
     await waitFor(() => expect(messages()).toEqual([['خطأ', FAILED, 'bottom']]));
     expect(titles()).toEqual(ALL_SEEDED);
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppRoute } from '../../core/navigation';
 import { closeTopEntry } from '../../core/navigation/testing';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { ChatListView } from './chat_list_view';
 import { messageBody } from './chat_record';
 import { screenHarness } from '../../test/screen_harness';
@@ -21,6 +20,7 @@ const {
   top,
   messageTexts: messages,
   requests,
+  pull,
 } = screenHarness({ routes, initialRoute: '/ship-chat' });
 
 const LIST = '/chat/conversations';
@@ -34,8 +34,6 @@ const bubbles = () =>
   ]);
 const composer = () => within(top()).getByRole('textbox', { name: 'اكتب رسالة…' });
 const sendButton = () => within(top()).getByRole('button', { name: 'إرسال' });
-const pull = () =>
-  act(() => void top().querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
 
 function answer(method: string, path: string, body: JsonMap, status = 200, times = 1) {
   platform.faults.push({ method, path, kind: 'status', status, body, times });

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../app/app_theme';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { CustomsView } from './customs_view';
 import { screenHarness } from '../../test/screen_harness';
 
@@ -11,7 +10,7 @@ const h = screenHarness({
   initialRoute: '/ship-customs',
   drawMessages: true,
 });
-const { platform, mount } = h;
+const { platform, mount, pull } = h;
 
 /** The next customs request gets this answer instead of the stand-in's. */
 function answer(body: unknown, status = 200) {
@@ -27,8 +26,6 @@ const chips = (card: HTMLElement) =>
     c.getAttribute('data-pill-color'),
   ]);
 const requests = () => platform.log.filter((r) => r.path === '/shipping/customs');
-const pull = () =>
-  act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
 
 const order = (extra: JsonMap = {}): JsonMap => ({
   order_number: 'SH-1',

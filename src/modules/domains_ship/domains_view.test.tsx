@@ -8,7 +8,7 @@ import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-domains', screen: DomainsView }];
 const h = screenHarness({ routes, initialRoute: '/ship-domains' });
-const { platform, mount, top, messages } = h;
+const { platform, mount, top, messages, refuseNext } = h;
 
 let clipboard: FakeClipboard;
 
@@ -125,14 +125,7 @@ describe('the list', () => {
   });
 
   it('a failed load shows a retry that loads again', async () => {
-    platform.faults.push({
-      method: 'GET',
-      path: PATH,
-      kind: 'status',
-      status: 422,
-      body: { message: 'تعذّر التحميل' },
-      times: 1,
-    });
+    refuseNext('GET', PATH, 'تعذّر التحميل');
     mount();
     expect(await screen.findByText('تعذّر التحميل')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));

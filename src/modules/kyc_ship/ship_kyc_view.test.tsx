@@ -1,14 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRoute } from '../../core/navigation';
 import type { FakeImagePicker } from '../../core/platform/image_picker.fake';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { ShipKycView } from './ship_kyc_view';
 import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-kyc', screen: ShipKycView }];
 const h = screenHarness({ routes, initialRoute: '/ship-kyc' });
-const { platform, mount, messageTexts: messages } = h;
+const { platform, mount, messageTexts: messages, pull, refuseNext } = h;
 
 beforeEach(() => {
   URL.createObjectURL = () => 'blob:photo';
@@ -124,14 +123,7 @@ describe('ShipKycView', () => {
     picker.next = { bytes: new Uint8Array([1]), path: 'b.jpg' };
     fireEvent.click(within(photo('back')!).getByRole('button'));
     await waitFor(() => expect(photo('back')!.querySelector('img')).not.toBeNull());
-    platform.faults.push({
-      method: 'POST',
-      path: '/kyc',
-      kind: 'status',
-      status: 422,
-      body: { message: 'الطلب مرفوض' },
-      times: 1,
-    });
+    refuseNext('POST', '/kyc', 'الطلب مرفوض');
     submit();
     await waitFor(() => expect(messages()).toEqual([['خطأ', 'الطلب مرفوض']]));
     expect(screen.getByLabelText('رقم الهوية')).toHaveValue('555');
@@ -151,14 +143,7 @@ describe('ShipKycView', () => {
   });
 
   it('a failed load shows the failure without a message; retry loads again', async () => {
-    platform.faults.push({
-      method: 'GET',
-      path: '/kyc',
-      kind: 'status',
-      status: 422,
-      body: { message: 'تعذر التحميل' },
-      times: 1,
-    });
+    refuseNext('GET', '/kyc', 'تعذر التحميل');
     mount();
     expect(await screen.findByText('تعذر التحميل')).toBeInTheDocument();
     expect(h.shown()).not.toHaveBeenCalled();
@@ -169,15 +154,8 @@ describe('ShipKycView', () => {
   it('a retry after a failed pull shows the Loader, never the old form with its submit', async () => {
     mount();
     expect(await screen.findByLabelText('الاسم القانوني')).toHaveValue('عمر الطيب محمد');
-    platform.faults.push({
-      method: 'GET',
-      path: '/kyc',
-      kind: 'status',
-      status: 422,
-      body: { message: 'تعذر التحميل' },
-      times: 1,
-    });
-    act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    refuseNext('GET', '/kyc', 'تعذر التحميل');
+    pull();
     expect(await screen.findByText('تعذر التحميل')).toBeInTheDocument();
 
     // The retry's answer is slow: until it comes, there is no form to send.

@@ -6,11 +6,10 @@ import { closeTopEntry } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { Registry } from '../../core/registry/registry';
 import { GeoService } from '../../data/services/geo_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { screenHarness } from '../../test/screen_harness';
 import { LinesView } from './lines_view';
 
-const { platform, mount, top, messages, ...h } = screenHarness({
+const { platform, mount, top, messages, pull, refuseNext, ...h } = screenHarness({
   routes: [{ name: '/lines', screen: LinesView }],
   initialRoute: '/lines',
   services: () => Registry.put(GeoService, new GeoService(ApiClient.instance)),
@@ -112,14 +111,7 @@ describe('the lines', () => {
   });
 
   it('a failed load shows its text with a retry', async () => {
-    platform.faults.push({
-      method: 'GET',
-      path: PATH,
-      kind: 'status',
-      status: 422,
-      body: { message: 'تعذّر التحميل' },
-      times: 1,
-    });
+    refuseNext('GET', PATH, 'تعذّر التحميل');
     mount();
     expect(await screen.findByText('تعذّر التحميل')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -129,7 +121,7 @@ describe('the lines', () => {
   it('pulling down loads again', async () => {
     mount();
     await screen.findByText('السودان ← السعودية');
-    act(() => top().querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    pull();
     await waitFor(() => expect(requests('GET')).toHaveLength(2));
     expect(await screen.findByText('السودان ← السعودية')).toBeInTheDocument();
   });
@@ -294,14 +286,7 @@ describe('the form', () => {
   it('a failed load offers only the retry', async () => {
     mount();
     await screen.findByText('السودان ← السعودية');
-    platform.faults.push({
-      method: 'GET',
-      path: '/geo/countries',
-      kind: 'status',
-      status: 422,
-      body: { message: 'الخدمة متوقفة' },
-      times: 1,
-    });
+    refuseNext('GET', '/geo/countries', 'الخدمة متوقفة');
     fireEvent.click(screen.getByRole('button', { name: 'أضف خطاً' }));
     await onTop('خط جديد');
     expect(await within(top()).findByText('الخدمة متوقفة')).toBeInTheDocument();

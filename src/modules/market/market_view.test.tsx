@@ -5,7 +5,6 @@ import { closeTopEntry } from '../../core/navigation/testing';
 import { Registry } from '../../core/registry/registry';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { screenHarness } from '../../test/screen_harness';
 import { requestCardFields } from './market_card_fields';
 import { MarketTab, MarketView } from './market_view';
@@ -34,7 +33,7 @@ const moreButton = () => screen.queryByRole('button', { name: 'تحميل الم
 /** Pulls the list; first lets React run the effects of the last render, which arm the gesture. */
 async function pull() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+  h.pull();
 }
 
 /** The next read of the market gets this answer instead of the stand-in's. */

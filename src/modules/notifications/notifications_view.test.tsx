@@ -4,7 +4,6 @@ import { Nav, useRouteArgument, type AppRoute } from '../../core/navigation';
 import { closeTopEntry, TestNav } from '../../core/navigation/testing';
 import { ApiClient } from '../../core/network/api_client';
 import { AppNotification } from '../../data/models/notification_model';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { screenHarness } from '../../test/screen_harness';
 import { NotificationDetailView } from './notification_detail_view';
 import { NotificationsView } from './notifications_view';
@@ -20,7 +19,7 @@ const routes: AppRoute[] = [
   { name: '/ship-wallet', screen: () => <p>wallet</p> },
 ];
 const h = screenHarness({ routes, initialRoute: '/notifications', drawMessages: true });
-const { platform, mount } = h;
+const { platform, mount, pull } = h;
 
 const record = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -107,7 +106,7 @@ describe('the list', () => {
     mount();
     await screen.findByText('عرض سعر مقبول');
     platform.faults.push({ method: 'GET', path: '/notifications', kind: 'status', status: 500 });
-    act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    pull();
     await waitFor(() => expect(lists()).toHaveLength(2));
     await loaded();
     expect(cards()).toHaveLength(15);

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { screenHarness } from '../../test/screen_harness';
 import { BAD_OFFICE_ID } from './office_record';
 import { OfficesView } from './offices_view';
 
-const { platform, mount, top, messages, onTop, loaded, choose, ...h } = screenHarness({
+const { platform, mount, top, messages, onTop, loaded, choose, pull, refuseNext, ...h } = screenHarness({
   routes: [{ name: '/offices', screen: OfficesView }],
   initialRoute: '/offices',
 });
@@ -78,7 +77,7 @@ describe('the list', () => {
   it('pulling down loads again', async () => {
     mount();
     await screen.findByText(HEAD);
-    act(() => top().querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    pull();
     await waitFor(() => expect(requests('GET')).toHaveLength(2));
     expect(await screen.findByText(HEAD)).toBeInTheDocument();
   });
@@ -214,14 +213,7 @@ describe('the form', () => {
   it('a failed load of the kinds shows a retry', async () => {
     mount();
     await screen.findByText(HEAD);
-    platform.faults.push({
-      method: 'GET',
-      path: PATH,
-      kind: 'status',
-      status: 422,
-      body: { message: 'الخدمة متوقفة' },
-      times: 1,
-    });
+    refuseNext('GET', PATH, 'الخدمة متوقفة');
     fireEvent.click(screen.getByRole('button', { name: 'أضف مكتباً' }));
     await onTop('مكتب جديد');
     expect(await within(top()).findByText('الخدمة متوقفة')).toBeInTheDocument();

@@ -5,7 +5,6 @@ import { DELIVERY_CODE } from '../../../mock-platform/seed/operations_seed';
 import { Nav, type AppRoute } from '../../core/navigation';
 import { TestNav } from '../../core/navigation/testing';
 import { API_BASE } from '../../core/network/api_config';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import type { DeviceFakes } from '../../test/device_harness';
 import { screenHarness } from '../../test/screen_harness';
 import { OrderDetailView } from './order_detail_view';
@@ -16,7 +15,7 @@ const routes: AppRoute[] = [
   { name: '/ship-order', screen: OrderDetailView },
 ];
 const h = screenHarness({ routes, initialRoute: '/home' });
-const { platform, server, mount, messages } = h;
+const { platform, server, mount, messages, pull } = h;
 
 // Seeded orders of the demo company.
 const OPEN = 101;
@@ -191,9 +190,7 @@ describe('loading', () => {
   it('keeps the order on screen when a pulled reload fails', async () => {
     await open(PROCESSING);
     answerOnce(PROCESSING, { message: 'الخدمة غير متاحة.' }, 429);
-    await act(async () => {
-      document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
-    });
+    pull();
     await waitFor(() => expect(messages()).toEqual([['خطأ', 'الخدمة غير متاحة.', 'bottom']]));
     expect(screen.getByText('SH-250104')).toBeInTheDocument();
     expect(reads(PROCESSING)).toHaveLength(2);

@@ -4,7 +4,6 @@ import { Nav, useRouteArgument, type AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { closeTopEntry } from '../../core/navigation/testing';
 import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { orderCardFields } from './order_card_fields';
 import { OrdersTab, OrdersView } from './orders_view';
 import { screenHarness } from '../../test/screen_harness';
@@ -37,7 +36,7 @@ const PAGE_1 = [
   ...Array.from({ length: 9 }, (_, i) => `SH-2501${String(i + 1).padStart(2, '0')}`),
 ];
 
-const { platform, mount, messages } = screenHarness({ routes, initialRoute: '/orders' });
+const { platform, mount, messages, pull } = screenHarness({ routes, initialRoute: '/orders' });
 const reads = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/orders');
 const queries = () => reads().map((r) => r.query);
 const titles = () => [...document.querySelectorAll('[data-order-card] h2')].map((h) => h.textContent);
@@ -60,8 +59,6 @@ const pressed = () =>
 const box = () => screen.getByRole('textbox', { name: 'بحث' });
 const more = () => screen.queryByText('تحميل المزيد')?.closest('button') ?? null;
 const settled = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-const pull = () =>
-  act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
 
 /** The next answer to the list, whatever the stand-in holds. */
 function answerOnce(body: unknown, status = 200) {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { Nav, type AppRoute } from '../../core/navigation';
 import { closeTopEntry } from '../../core/navigation/testing';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { OverviewView } from './overview_view';
 import { screenHarness } from '../../test/screen_harness';
 
@@ -12,15 +11,17 @@ const routes: AppRoute[] = [
   ...opened.map((name) => ({ name, screen: () => <p>{`page ${name}`}</p> })),
 ];
 
-const { platform, mount } = screenHarness({ routes, initialRoute: '/home', drawMessages: true });
+const { platform, mount, pull, refuseNext } = screenHarness({
+  routes,
+  initialRoute: '/home',
+  drawMessages: true,
+});
 const requests = () => platform.log.filter((r) => r.method === 'GET' && r.path === '/shipping/overview');
 const header = () => screen.getByTestId('overview-header');
 const kpi = (label: string) =>
   within(screen.getByRole('listitem', { name: label })).getByTestId('kpi-value').textContent;
 const bars = () => screen.getAllByTestId('distribution-bar');
 const rows = () => screen.queryAllByTestId('active-shipment');
-const pull = () =>
-  act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
 
 /** The next overview answer carries this "data". */
 function answer(data: unknown) {
@@ -30,17 +31,6 @@ function answer(data: unknown) {
     kind: 'status',
     status: 200,
     body: { data },
-    times: 1,
-  });
-}
-
-function fail(message: string) {
-  platform.faults.push({
-    method: 'GET',
-    path: '/shipping/overview',
-    kind: 'status',
-    status: 422,
-    body: { message },
     times: 1,
   });
 }
@@ -121,7 +111,7 @@ describe('the dashboard', () => {
 
 describe('loading and failure', () => {
   it('a failed load shows only the failure, and retry loads the dashboard', async () => {
-    fail('تعذّر الاتصال بالخادم.');
+    refuseNext('GET', '/shipping/overview', 'تعذّر الاتصال بالخادم.');
     mount();
     expect(await screen.findByText('تعذّر الاتصال بالخادم.')).toBeInTheDocument();
     expect(screen.queryByTestId('overview-header')).toBeNull();
@@ -145,7 +135,7 @@ describe('loading and failure', () => {
   it('a failed pull-down replaces the dashboard by the failure, and a later pull brings it back', async () => {
     mount();
     await screen.findByText('شركة النيل للشحن');
-    fail('خطأ في الخادم.');
+    refuseNext('GET', '/shipping/overview', 'خطأ في الخادم.');
     pull();
     expect(await screen.findByText('خطأ في الخادم.')).toBeInTheDocument();
     expect(screen.queryByText('شركة النيل للشحن')).toBeNull();

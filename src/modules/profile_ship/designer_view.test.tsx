@@ -6,7 +6,10 @@ import { DesignerView } from './designer_view';
 import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-designer', screen: DesignerView }];
-const { platform, mount, top, messages } = screenHarness({ routes, initialRoute: '/ship-designer' });
+const { platform, mount, top, messages, refuseNext } = screenHarness({
+  routes,
+  initialRoute: '/ship-designer',
+});
 
 const PATH = '/shipping/profile/layout';
 const saves = () => platform.log.filter((r) => r.method === 'POST' && r.path === PATH).map((r) => r.body);
@@ -279,14 +282,7 @@ describe('saving', () => {
 
   it('disables the saves and the add action while a save runs; a failure keeps the list', async () => {
     await opened();
-    platform.faults.push({
-      method: 'POST',
-      path: PATH,
-      kind: 'status',
-      status: 422,
-      body: { message: 'نوع القسم غير معروف.' },
-      times: 1,
-    });
+    refuseNext('POST', PATH, 'نوع القسم غير معروف.');
     fireEvent.click(within(cards()[0]!).getByRole('switch', { name: 'ظاهر' }));
     fireEvent.click(bar('حفظ مسوّدة')!);
     expect(bar('حفظ مسوّدة')).toBeDisabled();

@@ -12,7 +12,7 @@ const h = screenHarness({
   routes: [{ name: '/ship-page-settings', screen: PageSettingsView }],
   initialRoute: '/ship-page-settings',
 });
-const { platform, mount, messageTexts: messages } = h;
+const { platform, mount, messageTexts: messages, refuseNext } = h;
 
 beforeEach(() => {
   picker = h.device().imagePicker;
@@ -240,14 +240,7 @@ describe('image uploads', () => {
   });
 
   it('reports a failed upload and frees the button', async () => {
-    platform.faults.push({
-      method: 'POST',
-      path: upload('cover'),
-      kind: 'status',
-      status: 422,
-      body: { message: 'الملف يجب أن يكون صورة.' },
-      times: 1,
-    });
+    refuseNext('POST', upload('cover'), 'الملف يجب أن يكون صورة.');
     mount();
     await saveButton();
     picker.next = IMAGE;

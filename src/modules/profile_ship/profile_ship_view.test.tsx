@@ -11,7 +11,7 @@ const h = screenHarness({
   routes: [{ name: '/company-profile', screen: ProfileShipView }],
   initialRoute: '/company-profile',
 });
-const { platform } = h;
+const { platform, refuseNext } = h;
 
 const PATH = '/shipping/profile';
 const DIRECT = '/shipping/profile/direct-payment';
@@ -276,14 +276,7 @@ describe('direct payment', () => {
   });
 
   it('reports a refusal and keeps the switch where the profile puts it', async () => {
-    platform.faults.push({
-      method: 'POST',
-      path: DIRECT,
-      kind: 'status',
-      status: 422,
-      body: { message: 'أكمل التوثيق أولاً' },
-      times: 1,
-    });
+    refuseNext('POST', DIRECT, 'أكمل التوثيق أولاً');
     await mount();
     await toggle();
     press('موافق', await screen.findByRole('dialog'));

@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRoute } from '../../core/navigation';
 import type { FakeClipboard } from '../../core/platform/clipboard.fake';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { ReferralView } from './referral_view';
 import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-referral', screen: ReferralView }];
 const h = screenHarness({ routes, initialRoute: '/ship-referral' });
-const { platform, mount, messageTexts: messages } = h;
+const { platform, mount, messageTexts: messages, pull } = h;
 const PATH = '/referral';
 
 let clipboard: FakeClipboard;
@@ -96,9 +95,7 @@ describe('ReferralView', () => {
     await screen.findByText('رمز الإحالة الخاص بك');
 
     serve({ message: 'انقطع' }, 422);
-    act(() => {
-      document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
-    });
+    pull();
     expect(await screen.findByText('انقطع')).toBeInTheDocument();
     expect(screen.queryByText('رمز الإحالة الخاص بك')).toBeNull();
   });

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppRoute } from '../../core/navigation';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { ReportsView } from './reports_view';
 import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-reports', screen: ReportsView }];
 const h = screenHarness({ routes, initialRoute: '/ship-reports' });
-const { platform, mount } = h;
+const { platform, mount, pull } = h;
 const PATH = '/shipping/reports';
 
 function serve(body: unknown, status = 200) {
@@ -88,9 +87,7 @@ describe('ReportsView', () => {
     mount();
     await screen.findByText('تم التسليم');
     serve({ message: 'انقطع الاتصال' }, 422);
-    act(() => {
-      document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
-    });
+    pull();
     expect(await screen.findByText('انقطع الاتصال')).toBeInTheDocument();
     expect(screen.queryByText('تم التسليم')).toBeNull();
     expect(h.shown()).toHaveBeenCalledWith('خطأ', 'انقطع الاتصال');

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppRoute } from '../../core/navigation';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { ReviewsShipView } from './reviews_ship_view';
 import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/reviews-ship', screen: ReviewsShipView }];
 const h = screenHarness({ routes, initialRoute: '/reviews-ship' });
-const { platform, mount, messageTexts: messages, requests } = h;
+const { platform, mount, messageTexts: messages, requests, pull, refuseNext } = h;
 
 const PATH = '/shipping/reviews';
 const replyPath = (id: number) => `${PATH}/${id}/reply`;
@@ -25,9 +24,6 @@ const noDialog = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNu
 /** The reviews answer, once. */
 function serve(body: unknown) {
   platform.faults.push({ method: 'GET', path: PATH, kind: 'status', status: 200, body, times: 1 });
-}
-function fail(method: string, path: string, message: string) {
-  platform.faults.push({ method, path, kind: 'status', status: 422, body: { message }, times: 1 });
 }
 
 async function loaded() {
@@ -114,7 +110,7 @@ describe('the reviews', () => {
   });
 
   it('a failed load shows its text with a retry and no message; retry loads again', async () => {
-    fail('GET', PATH, 'الخادم مشغول');
+    refuseNext('GET', PATH, 'الخادم مشغول');
     mount();
     expect(await within(page()).findByText('الخادم مشغول')).toBeInTheDocument();
     expect(h.shown()).not.toHaveBeenCalled();
@@ -126,7 +122,7 @@ describe('the reviews', () => {
     mount();
     await loaded();
     serve({ data: [{ id: 9, reviewer: 'جديد', rating: 1 }] });
-    act(() => page().querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    pull();
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(requests('GET', PATH)).toHaveLength(2);
   });
@@ -164,7 +160,7 @@ describe('replying', () => {
   it('a failed reply shows its text and leaves the list as it was', async () => {
     mount();
     await loaded();
-    fail('POST', replyPath(46), 'تعذّر حفظ الردّ');
+    refuseNext('POST', replyPath(46), 'تعذّر حفظ الردّ');
     const d = await openReply('مؤسسة الأمل');
     typeReply(d, 'نشكرك');
     fireEvent.click(within(d).getByRole('button', { name: 'إرسال' }));

@@ -26,7 +26,7 @@ const h = screenHarness({
   initialRoute: '/account-security',
   services: () => Registry.put(AuthService, new AuthService(ApiClient.instance)),
 });
-const { platform, server, device: fakes, shown } = h;
+const { platform, server, device: fakes, shown, refuseNext } = h;
 
 const DEMO_USER = {
   id: 1,
@@ -391,14 +391,7 @@ describe('Telegram', () => {
   });
 
   it('shows a refusal', async () => {
-    platform.faults.push({
-      method: 'POST',
-      path: '/auth/telegram/link-token',
-      kind: 'status',
-      status: 422,
-      body: { message: 'الخدمة غير متاحة.' },
-      times: 1,
-    });
+    refuseNext('POST', '/auth/telegram/link-token', 'الخدمة غير متاحة.');
     await mount();
     fireEvent.click(row('ربط حساب تلغرام'));
     await waitFor(() => expect(lastMessage()).toEqual(['تنبيه', 'الخدمة غير متاحة.']));

@@ -12,7 +12,7 @@ import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/service-areas', screen: ServiceAreasView }];
 const h = screenHarness({ routes, initialRoute: '/service-areas' });
-const { platform, mount, top, messages } = h;
+const { platform, mount, top, messages, refuseNext } = h;
 
 let geo: GeoService;
 
@@ -79,14 +79,7 @@ describe('the list', () => {
   });
 
   it('a failed load shows a retry', async () => {
-    platform.faults.push({
-      method: 'GET',
-      path: PATH,
-      kind: 'status',
-      status: 422,
-      body: { message: 'تعذّر التحميل' },
-      times: 1,
-    });
+    refuseNext('GET', PATH, 'تعذّر التحميل');
     mount();
     expect(await screen.findByText('تعذّر التحميل')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -205,14 +198,7 @@ describe('the add sheet', () => {
     ['the countries', '/geo/countries', COUNTRY],
     ['the states', '/geo/states', STATE],
   ])('a failed fetch of %s says so and leaves that list empty', async (_label, path, label) => {
-    platform.faults.push({
-      method: 'GET',
-      path,
-      kind: 'status',
-      status: 422,
-      body: { message: 'تعذّر جلب القائمة' },
-      times: 1,
-    });
+    refuseNext('GET', path, 'تعذّر جلب القائمة');
     mount();
     await within(top()).findByText(FIRST);
     fireEvent.click(within(top()).getByRole('button', { name: 'أضف منطقة' }));

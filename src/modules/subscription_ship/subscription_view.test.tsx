@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppRoute } from '../../core/navigation';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { SubscriptionView } from './subscription_view';
 import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-subscription', screen: SubscriptionView }];
 const h = screenHarness({ routes, initialRoute: '/ship-subscription' });
-const { platform, mount } = h;
+const { platform, mount, pull } = h;
 const PATH = '/shipping/subscription';
 
 function serve(body: unknown, status = 200) {
@@ -69,9 +68,7 @@ describe('SubscriptionView', () => {
     serve({ data: { current: null, history: [] } });
     // Let the list attach its pull listener before pulling.
     await act(async () => undefined);
-    act(() => {
-      document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
-    });
+    pull();
     expect(await screen.findByText('لا اشتراك نشط حالياً.')).toBeInTheDocument();
     expect(platform.log.filter((r) => r.path === PATH)).toHaveLength(2);
   });

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppRoute } from '../../core/navigation';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { TeamView } from './team_view';
 import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-team', screen: TeamView }];
-const { platform, mount } = screenHarness({ routes, initialRoute: '/ship-team', drawMessages: true });
+const { platform, mount, pull } = screenHarness({ routes, initialRoute: '/ship-team', drawMessages: true });
 const PATH = '/shipping/team';
 
 function serve(body: unknown, status = 200) {
@@ -73,9 +72,7 @@ describe('TeamView', () => {
     serve({ data: [{ name: 'سارة', status: 'active' }] });
     // Let the list attach its pull listener before pulling.
     await act(async () => undefined);
-    act(() => {
-      document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT));
-    });
+    pull();
     expect(await screen.findByText('سارة')).toBeInTheDocument();
     expect(cards()).toHaveLength(1);
   });

@@ -4,7 +4,6 @@ import { Registry } from '../../core/registry/registry';
 import { TestNav } from '../../core/navigation/testing';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { TrackingView } from './tracking_view';
 import { screenHarness } from '../../test/screen_harness';
 import { deferred } from '../../test/held_calls';
@@ -19,7 +18,7 @@ const h = screenHarness({
   initialRoute: '/ship-tracking',
   drawMessages: true,
 });
-const { platform, mount, messages } = h;
+const { platform, mount, messages, pull } = h;
 
 beforeEach(() => {
   service = Registry.find(ShippingService);
@@ -35,8 +34,6 @@ const pagesAsked = () =>
 const rows = () => screen.queryAllByTestId('tracking-event');
 const titles = () => rows().map((r) => within(r).getByRole('heading').textContent);
 const more = () => screen.queryByRole('button', { name: 'تحميل المزيد' });
-const pull = () =>
-  act(() => document.querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
 const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 
 const event = (extra: JsonMap = {}): JsonMap => ({

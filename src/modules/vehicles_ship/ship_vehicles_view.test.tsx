@@ -5,7 +5,6 @@ import type { AppRoute } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { closeTopEntry } from '../../core/navigation/testing';
 import { ShippingService } from '../../data/services/shipping_service';
-import { PULL_REFRESH_EVENT } from '../../shared/widgets/refresh_list';
 import { holdCalls } from '../../test/held_calls';
 import { ShipVehiclesView } from './ship_vehicles_view';
 import { BAD_ANSWER } from './vehicle_record';
@@ -13,7 +12,7 @@ import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/ship-vehicles', screen: ShipVehiclesView }];
 const h = screenHarness({ routes, initialRoute: '/ship-vehicles' });
-const { platform, mount, top, messages, onTop, loaded, choose } = h;
+const { platform, mount, top, messages, onTop, loaded, choose, pull, refuseNext } = h;
 
 const PATH = '/shipping/vehicles';
 const requests = (method: string, path = PATH) => h.requests(method, path);
@@ -109,7 +108,7 @@ describe('the fleet', () => {
   it('pulling down loads again', async () => {
     mount();
     await screen.findByText('شاحنة • خ ط 4521');
-    act(() => top().querySelector('[data-refresh-list]')!.dispatchEvent(new Event(PULL_REFRESH_EVENT)));
+    pull();
     await waitFor(() => expect(requests('GET')).toHaveLength(2));
     expect(await screen.findByText('شاحنة • خ ط 4521')).toBeInTheDocument();
   });
@@ -254,14 +253,7 @@ describe('the form', () => {
   it('a failed load of the options shows a retry', async () => {
     mount();
     await screen.findByText('شاحنة • خ ط 4521');
-    platform.faults.push({
-      method: 'GET',
-      path: PATH,
-      kind: 'status',
-      status: 422,
-      body: { message: 'الخدمة متوقفة' },
-      times: 1,
-    });
+    refuseNext('GET', PATH, 'الخدمة متوقفة');
     fireEvent.click(screen.getByRole('button', { name: 'أضف مركبة' }));
     await onTop('مركبة جديدة');
     expect(await within(top()).findByText('الخدمة متوقفة')).toBeInTheDocument();

@@ -10,7 +10,7 @@ import { screenHarness } from '../../test/screen_harness';
 
 const routes: AppRoute[] = [{ name: '/payout-accounts', screen: PayoutAccountsView }];
 const h = screenHarness({ routes, initialRoute: '/payout-accounts' });
-const { platform, mount, messages } = h;
+const { platform, mount, messages, refuseNext } = h;
 
 const PATH = '/shipping/payout-accounts';
 const requests = (method: string, path = PATH) => h.requests(method, path);
@@ -82,14 +82,7 @@ describe('the account list', () => {
   });
 
   it('a failed load shows the failure with a retry', async () => {
-    platform.faults.push({
-      method: 'GET',
-      path: PATH,
-      kind: 'status',
-      status: 422,
-      body: { message: 'تعطل' },
-      times: 1,
-    });
+    refuseNext('GET', PATH, 'تعطل');
     mount();
     expect(await screen.findByText('تعطل')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
