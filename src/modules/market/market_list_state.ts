@@ -8,7 +8,7 @@ import { marketPageOf } from './market_list_paging';
 
 export interface MarketListState {
   /** Request records in the order received, pages appended. */
-  requests: JsonMap[];
+  items: JsonMap[];
   currentPage: number;
   lastPage: number;
   /** A first-page load is running. */
@@ -35,7 +35,7 @@ export function useMarketListState(): MarketListState {
     onMoreError: showError,
   });
   return {
-    requests: list.items,
+    items: list.items,
     currentPage: list.currentPage,
     lastPage: list.lastPage,
     loading: list.loading,

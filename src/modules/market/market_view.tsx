@@ -46,15 +46,8 @@ function Actions({ s }: { s: MarketListState }) {
 function Body({ s }: { s: MarketListState }) {
   return (
     <PagedListBody
-      items={s.requests}
+      list={s}
       row={(r) => <RequestCard request={r} onTap={openRequestDetails} />}
-      currentPage={s.currentPage}
-      lastPage={s.lastPage}
-      loading={s.loading}
-      loadingMore={s.loadingMore}
-      error={s.error}
-      onLoad={s._load}
-      onMore={s._loadMore}
       empty={<EmptyState icon={<InboxOutlined />} message="لا توجد طلبات شحن مفتوحة حالياً" />}
       padding={{ p: 2 }}
       rowEstimate="152px"

@@ -104,19 +104,12 @@ function FilterChips({ s }: { s: OrdersListState }) {
 function Body({ s }: { s: OrdersListState }) {
   return (
     <PagedListBody
-      items={s.items}
+      list={s}
       row={(o) => <OrderCard order={o} onOpen={s._open} />}
-      currentPage={s.currentPage}
-      lastPage={s.lastPage}
-      loading={s.loading}
-      loadingMore={s.loadingMore}
-      error={s.error}
-      onLoad={s._load}
-      onMore={s._loadMore}
-      expandIcon
       empty={<EmptyState icon={<Inventory2Outlined />} message="لا توجد طلبات مطابقة." />}
       padding={{ px: 2, pb: 2, pt: 0.5 }}
       rowEstimate="146px"
+      expandIcon
     />
   );
 }

@@ -39,19 +39,31 @@ export function PagedRows<R>({
   );
 }
 
-export interface PagedListBodyProps<R> extends PagedRowsProps<R> {
+/** What a paged list's body reads of its screen's list state. */
+export interface PagedListState<R> {
+  items: readonly R[];
+  currentPage: number;
+  lastPage: number;
   /** A first-page load is running. */
   loading: boolean;
   /** Text of the last failed first-page load. */
   error: string | null;
+  loadingMore: boolean;
   /** Loads the first page again: the retry and the pull. */
-  onLoad: () => Promise<unknown>;
+  _load: () => Promise<unknown>;
+  _loadMore: () => Promise<unknown>;
+}
+
+export interface PagedListBodyProps<R> {
+  list: PagedListState<R>;
+  row: (item: R) => ReactNode;
   /** What an empty list shows once it has loaded. */
   empty: ReactNode;
   /** The rows' column padding, in theme spacing. */
   padding: { p: number } | { px: number; pb: number; pt: number };
   /** The height of a typical row, for the rows the browser skips (`LONG_LIST_ROW`). */
   rowEstimate: string;
+  expandIcon?: boolean;
 }
 
 /**
@@ -59,21 +71,20 @@ export interface PagedListBodyProps<R> extends PagedRowsProps<R> {
  * `empty`; otherwise its rows in a pull-to-refresh column, the records staying while a reload runs.
  */
 export function PagedListBody<R>({
-  loading,
-  error,
-  onLoad,
+  list,
+  row,
   empty,
   padding,
   rowEstimate,
-  ...rows
+  expandIcon,
 }: PagedListBodyProps<R>) {
-  if (rows.items.length === 0) {
-    if (loading) return <Loader />;
-    if (error !== null) return <ErrorRetry message={error} onRetry={() => void onLoad()} />;
+  if (list.items.length === 0) {
+    if (list.loading) return <Loader />;
+    if (list.error !== null) return <ErrorRetry message={list.error} onRetry={() => void list._load()} />;
     return empty;
   }
   return (
-    <RefreshList onRefresh={onLoad}>
+    <RefreshList onRefresh={list._load}>
       <Box
         sx={{
           display: 'flex',
@@ -83,7 +94,15 @@ export function PagedListBody<R>({
           '--row-estimate': rowEstimate,
         }}
       >
-        <PagedRows {...rows} />
+        <PagedRows
+          items={list.items}
+          row={row}
+          currentPage={list.currentPage}
+          lastPage={list.lastPage}
+          loadingMore={list.loadingMore}
+          onMore={list._loadMore}
+          expandIcon={expandIcon}
+        />
       </Box>
     </RefreshList>
   );
