@@ -1,11 +1,11 @@
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { useState } from 'react';
 import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import { ShippingService } from '../../data/services/shipping_service';
-import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { BackAppBar, BarAction } from '../../shared/widgets/back_app_bar';
 import { RefreshList } from '../../shared/widgets/refresh_list';
 import { ScreenState } from '../../shared/widgets/screen_state';
 import { useAlive } from '../../shared/widgets/use_alive';
@@ -14,7 +14,6 @@ import { EmptyState } from '../../shared/widgets/state_views';
 import { _adCard } from './ad_card';
 import { AdCreateView } from './ad_create_view';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
-import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 /** The company's own ads; new ones are made in the ad form. */
 export function AdsView() {
@@ -33,13 +32,7 @@ export function AdsView() {
     <ScreenColumn>
       <BackAppBar
         title="إعلاناتي"
-        actions={
-          <HintTooltip title="إعلان جديد">
-            <IconButton color="inherit" aria-label="إعلان جديد" onClick={openCreate}>
-              <Add />
-            </IconButton>
-          </HintTooltip>
-        }
+        actions={<BarAction label="إعلان جديد" icon={<Add />} onClick={openCreate} />}
       />
       <ScreenState state={state}>
         {(ads) => (

@@ -1,12 +1,11 @@
-import { Box, Divider, IconButton, List } from '@mui/material';
+import { Box, Divider, List } from '@mui/material';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import { useState } from 'react';
 import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry/registry';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { BackAppBar, RefreshAction } from '../../shared/widgets/back_app_bar';
 import { RefreshList } from '../../shared/widgets/refresh_list';
 import { ScreenState } from '../../shared/widgets/screen_state';
 import { useAlive } from '../../shared/widgets/use_alive';
@@ -16,7 +15,6 @@ import { convId, threadArgument } from './chat_record';
 import { ChatThreadView } from './chat_thread_view';
 import { ConversationRow } from './conversation_row';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
-import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 /** The company's conversations; a tap opens one, and the list reloads when it closes. */
 export function ChatListView() {
@@ -56,16 +54,7 @@ export function ChatListView() {
 
   return (
     <ScreenColumn>
-      <BackAppBar
-        title="المحادثات"
-        actions={
-          <HintTooltip title="تحديث">
-            <IconButton color="inherit" aria-label="تحديث" onClick={() => void state.reload()}>
-              <Refresh />
-            </IconButton>
-          </HintTooltip>
-        }
-      />
+      <BackAppBar title="المحادثات" actions={<RefreshAction onRefresh={state.reload} />} />
       {body}
     </ScreenColumn>
   );

@@ -1,16 +1,13 @@
-import { IconButton } from '@mui/material';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import { Nav, useHere } from '../../core/navigation';
-import { BackAppBar, type TabScreenProps } from '../../shared/widgets/back_app_bar';
+import { BackAppBar, BarAction, RefreshAction, type TabScreenProps } from '../../shared/widgets/back_app_bar';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { PagedListBody } from '../../shared/widgets/paged_rows';
 import { RequestCard } from './market_list_card';
 import { useMarketListState, type MarketListState } from './market_list_state';
 import { MarketDetailView } from './request_details_view';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
-import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 const TITLE = 'سوق الشحن';
 
@@ -29,16 +26,8 @@ function Actions({ s }: { s: MarketListState }) {
   };
   return (
     <>
-      <HintTooltip title="تحديث">
-        <IconButton color="inherit" aria-label="تحديث" onClick={() => void s._load()}>
-          <Refresh />
-        </IconButton>
-      </HintTooltip>
-      <HintTooltip title="عروضي">
-        <IconButton color="inherit" aria-label="عروضي" onClick={() => void openMyBids()}>
-          <LocalOfferOutlined />
-        </IconButton>
-      </HintTooltip>
+      <RefreshAction onRefresh={s._load} />
+      <BarAction label="عروضي" icon={<LocalOfferOutlined />} onClick={() => void openMyBids()} />
     </>
   );
 }

@@ -1,29 +1,17 @@
 import { Box, Chip, IconButton, InputAdornment, TextField } from '@mui/material';
 import Close from '@mui/icons-material/Close';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
 import { AppColors } from '../../app/app_theme';
-import { BackAppBar, type TabScreenProps } from '../../shared/widgets/back_app_bar';
+import { BackAppBar, RefreshAction, type TabScreenProps } from '../../shared/widgets/back_app_bar';
 import { EmptyState } from '../../shared/widgets/state_views';
 import { PagedListBody } from '../../shared/widgets/paged_rows';
 import { OrderCard } from './order_card';
 import { STATUS_FILTERS } from './orders_list_query';
 import { useOrdersListState, type OrdersListState } from './orders_list_state';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
-import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 const TITLE = 'الطلبات';
-
-function RefreshAction({ s }: { s: OrdersListState }) {
-  return (
-    <HintTooltip title="تحديث">
-      <IconButton color="inherit" aria-label="تحديث" onClick={() => void s._load()}>
-        <Refresh />
-      </IconButton>
-    </HintTooltip>
-  );
-}
 
 function SearchBox({ s }: { s: OrdersListState }) {
   return (
@@ -119,7 +107,7 @@ export function OrdersView({ tab = false }: TabScreenProps) {
   const s = useOrdersListState();
   return (
     <ScreenColumn>
-      <BackAppBar title={TITLE} actions={<RefreshAction s={s} />} tab={tab} />
+      <BackAppBar title={TITLE} actions={<RefreshAction onRefresh={s._load} />} tab={tab} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 1 }}>
         <SearchBox s={s} />
         <FilterChips s={s} />

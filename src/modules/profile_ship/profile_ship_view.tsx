@@ -1,7 +1,6 @@
-import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import { useState } from 'react';
 import { AppColors } from '../../app/app_theme';
 import { Nav, useHere } from '../../core/navigation';
@@ -10,7 +9,7 @@ import { errorText } from '../../core/network/api_exception';
 import { device } from '../../core/platform/device';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { BackAppBar, RefreshAction } from '../../shared/widgets/back_app_bar';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { RefreshList } from '../../shared/widgets/refresh_list';
 import { ScreenState } from '../../shared/widgets/screen_state';
@@ -31,7 +30,6 @@ import {
   type CompanyFields,
 } from './profile_ship_record';
 import { openFormSheet, type FormSheetProps } from './profile_ship_sheet';
-import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 function CompanyCard({ fields, onEdit }: { fields: CompanyFields; onEdit: () => void }) {
   return (
@@ -162,16 +160,7 @@ export function ProfileShipView() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%' }}>
-      <BackAppBar
-        title="شركتي"
-        actions={
-          <HintTooltip title="تحديث">
-            <IconButton color="inherit" aria-label="تحديث" onClick={() => void _load()}>
-              <Refresh />
-            </IconButton>
-          </HintTooltip>
-        }
-      />
+      <BackAppBar title="شركتي" actions={<RefreshAction onRefresh={_load} />} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import CreditCardOff from '@mui/icons-material/CreditCardOff';
 import { useRef, useState } from 'react';
@@ -7,7 +7,7 @@ import { Registry } from '../../core/registry/registry';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
 import { ShippingService } from '../../data/services/shipping_service';
-import { BackAppBar } from '../../shared/widgets/back_app_bar';
+import { BackAppBar, BarAction } from '../../shared/widgets/back_app_bar';
 import { ConfirmDialog } from '../../shared/widgets/confirm_dialog';
 import { RefreshList } from '../../shared/widgets/refresh_list';
 import { ScreenState } from '../../shared/widgets/screen_state';
@@ -26,7 +26,6 @@ import {
 } from './payout_account_record';
 import { openPayoutAccountSheet } from './payout_account_sheet';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
-import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 /** The accounts the company's withdrawals are paid to: add, edit, delete. */
 export function PayoutAccountsView() {
@@ -86,13 +85,7 @@ export function PayoutAccountsView() {
     <ScreenColumn>
       <BackAppBar
         title="حسابات السحب"
-        actions={
-          <HintTooltip title="إضافة حساب">
-            <IconButton color="inherit" aria-label="إضافة حساب" onClick={openNew}>
-              <Add />
-            </IconButton>
-          </HintTooltip>
-        }
+        actions={<BarAction label="إضافة حساب" icon={<Add />} onClick={openNew} />}
       />
       <ScreenState<PayoutAccountsAnswer>
         state={state}

@@ -1,12 +1,11 @@
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import CreditCard from '@mui/icons-material/CreditCard';
 import NorthEast from '@mui/icons-material/NorthEast';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import Refresh from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
 import { holdTaps } from '../../core/navigation';
 import { AppColors } from '../../app/app_theme';
-import { BackAppBar, type TabScreenProps } from '../../shared/widgets/back_app_bar';
+import { BackAppBar, RefreshAction, type TabScreenProps } from '../../shared/widgets/back_app_bar';
 import { ButtonSpinner } from '../../shared/widgets/button_spinner';
 import { RefreshList } from '../../shared/widgets/refresh_list';
 import { ErrorRetry, Loader } from '../../shared/widgets/state_views';
@@ -14,19 +13,8 @@ import { _balanceCard, _offlineBanner, walletNotices } from './wallet_balance_ca
 import { PayoutRow, TxnRow } from './wallet_rows';
 import { useWalletState, type WalletState, type WalletTabIndex } from './wallet_state';
 import { ScreenColumn } from '../../shared/widgets/screen_column';
-import { HintTooltip } from '../../shared/widgets/hint_tooltip';
 
 const TITLE = 'المحفظة';
-
-function RefreshAction({ s }: { s: WalletState }) {
-  return (
-    <HintTooltip title="تحديث">
-      <IconButton color="inherit" aria-label="تحديث" onClick={() => void s._load()}>
-        <Refresh />
-      </IconButton>
-    </HintTooltip>
-  );
-}
 
 function _actions(s: WalletState) {
   const w = s.wallet;
@@ -158,7 +146,7 @@ export function WalletShipView({ tab = false }: TabScreenProps) {
   const s = useWalletState();
   return (
     <ScreenColumn>
-      <BackAppBar title={TITLE} actions={<RefreshAction s={s} />} tab={tab} />
+      <BackAppBar title={TITLE} actions={<RefreshAction onRefresh={s._load} />} tab={tab} />
       <Body s={s} />
     </ScreenColumn>
   );

@@ -1,5 +1,6 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
+import Refresh from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
 import { Nav, useEntry } from '../../core/navigation';
 import { useScrolledMark } from './use_scrolled_mark';
@@ -56,4 +57,27 @@ export function BackAppBar({ title, actions, tab = false }: BackAppBarProps) {
 /** The same bar, built by a call: `backAppBar('العنوان', { actions })`. */
 export function backAppBar(title: string, options: { actions?: ReactNode } = {}) {
   return <BackAppBar title={title} actions={options.actions} />;
+}
+
+export interface BarActionProps {
+  /** Its name, also its tooltip. */
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+}
+
+/** An action at the end of the title bar: an icon button named by its tooltip. */
+export function BarAction({ label, icon, onClick }: BarActionProps) {
+  return (
+    <HintTooltip title={label}>
+      <IconButton color="inherit" aria-label={label} onClick={onClick}>
+        {icon}
+      </IconButton>
+    </HintTooltip>
+  );
+}
+
+/** The title bar's "تحديث". */
+export function RefreshAction({ onRefresh }: { onRefresh: () => unknown }) {
+  return <BarAction label="تحديث" icon={<Refresh />} onClick={() => void onRefresh()} />;
 }

@@ -1,17 +1,15 @@
 import Add from '@mui/icons-material/Add';
-import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Nav, useHere, type EditArgument } from '../../core/navigation';
 import { errorText } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/utils/json_utils';
-import { BackAppBar } from './back_app_bar';
+import { BackAppBar, BarAction } from './back_app_bar';
 import { RefreshList } from './refresh_list';
 import { ScreenState } from './screen_state';
 import { useAlive } from './use_alive';
 import { useScreenData } from './use_screen_data';
 import { EmptyState } from './state_views';
 import { useWrite } from './use_write';
-import { HintTooltip } from './hint_tooltip';
 
 export interface RecordActions {
   /** Opens the record's form; the list reloads after each of its saves. */
@@ -82,16 +80,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
 
   return (
     <div className="screen-column">
-      <BackAppBar
-        title={title}
-        actions={
-          <HintTooltip title={addLabel}>
-            <IconButton color="inherit" aria-label={addLabel} onClick={openNew}>
-              <Add />
-            </IconButton>
-          </HintTooltip>
-        }
-      />
+      <BackAppBar title={title} actions={<BarAction label={addLabel} icon={<Add />} onClick={openNew} />} />
       <ScreenState
         state={state}
         isEmpty={(list) => list.length === 0}
