@@ -280,7 +280,8 @@ describe('the form', () => {
     await waitFor(() => expect(messages()).toEqual([['خطأ', 'الخط موجود', 'top']]));
     expect(top().querySelector('h1')).toHaveTextContent('تعديل الخط');
     expect(field('ملاحظة الجدولة')).toHaveValue('يومي');
-    expect(within(top()).getByRole('button', { name: 'حفظ' })).toBeEnabled();
+    // The message comes inside the save; the button takes its label back with the next render.
+    await waitFor(() => expect(within(top()).getByRole('button', { name: 'حفظ' })).toBeEnabled());
   });
 
   it('a failed load offers only the retry', async () => {

@@ -207,7 +207,8 @@ describe('the form', () => {
     await waitFor(() => expect(messages()).toEqual([['خطأ', 'رقم الهاتف غير صحيح.', 'top']]));
     expect(top().querySelector('h1')).toHaveTextContent('مكتب جديد');
     expect(within(top()).getByLabelText('الهاتف')).toHaveValue('abc');
-    expect(within(top()).getByRole('button', { name: 'حفظ' })).toBeEnabled();
+    // The message comes inside the save; the button takes its label back with the next render.
+    await waitFor(() => expect(within(top()).getByRole('button', { name: 'حفظ' })).toBeEnabled());
   });
 
   it('a failed load of the kinds shows a retry', async () => {

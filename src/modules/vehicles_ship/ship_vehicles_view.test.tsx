@@ -247,7 +247,8 @@ describe('the form', () => {
     await waitFor(() => expect(messages()).toEqual([['خطأ', 'رقم اللوحة مكرر', 'top']]));
     expect(within(top()).getByRole('heading', { level: 1, name: 'مركبة جديدة' })).toBeInTheDocument();
     expect(within(top()).getByLabelText('رقم اللوحة')).toHaveValue('خ ط 4521');
-    expect(within(top()).getByRole('button', { name: 'حفظ' })).toBeEnabled();
+    // The message comes inside the save; the button takes its label back with the next render.
+    await waitFor(() => expect(within(top()).getByRole('button', { name: 'حفظ' })).toBeEnabled());
   });
 
   it('a failed load of the options shows a retry', async () => {
