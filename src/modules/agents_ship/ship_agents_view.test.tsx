@@ -263,7 +263,7 @@ describe('linking', () => {
     await search('0911110509');
     fireEvent.click(within(tile('حسن كمال')).getByRole('button', { name: 'ربط' }));
     await waitFor(() => expect(messages()).toEqual([['خطأ', 'لا يمكن ربط مندوب موقوف.', 'top']]));
-    expect(within(tile('حسن كمال')).getByRole('button', { name: 'ربط' })).toBeEnabled();
+    await waitFor(() => expect(within(tile('حسن كمال')).getByRole('button', { name: 'ربط' })).toBeEnabled());
     expect(top().querySelector('h1')).toHaveTextContent('ربط مندوب');
   });
 

@@ -289,7 +289,7 @@ describe('saving', () => {
     expect(bar('نشر')).toBeDisabled();
     expect(bar('إضافة قسم')).toBeDisabled();
     await waitFor(() => expect(messages()).toEqual([['خطأ', 'نوع القسم غير معروف.', 'top']]));
-    expect(bar('حفظ مسوّدة')).toBeEnabled();
+    await waitFor(() => expect(bar('حفظ مسوّدة')).toBeEnabled());
     expect(within(cards()[0]!).getByRole('switch', { name: 'مخفي' })).not.toBeChecked();
     expect(cards()).toHaveLength(6);
   });
